@@ -1,0 +1,5 @@
+export * from './ports';
+export * from './models';
+export * from './localization';
+export * from './currency';
+export * from './state';

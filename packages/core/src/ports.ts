@@ -1,0 +1,30 @@
+/**
+ * What core needs from the world around it. The app passes Expo adapters, the
+ * service and the tests pass their own.
+ */
+
+/** Read-only files shipped with the app, addressed as "assets/…" paths. */
+export interface AssetReader {
+  readText(path: string): Promise<string>;
+}
+
+/** A key-value store of texts and booleans that outlives the run. */
+export interface PreferencesStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The present moment; tests move it. */
+export interface Clock {
+  now(): Date;
+}
+
+/** The device's preferred locales, most preferred first, as BCP 47 tags ("de-DE", "tr"). */
+export interface DeviceLocales {
+  preferredLocales(): string[];
+}
+
+export const systemClock: Clock = { now: () => new Date() };
