@@ -1,0 +1,53 @@
+// `npm test`: lint, types, catalogues, then every workspace's tests. Runs every step and
+// reports all failures at the end, so one broken step does not hide another.
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { npm, npx, run } from './run.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const has = (file) => existsSync(path.join(root, file));
+
+function hasTests(dir, pattern) {
+  const walk = (current) =>
+    readdirSync(current, { withFileTypes: true }).some((entry) => {
+      if (entry.name === 'node_modules' || entry.name === 'dist') return false;
+      const full = path.join(current, entry.name);
+      return entry.isDirectory() ? walk(full) : pattern.test(entry.name);
+    });
+  return existsSync(path.join(root, dir)) && walk(path.join(root, dir));
+}
+
+const steps = [
+  ['lint', npm, ['run', 'lint']],
+  ['typecheck', npm, ['run', 'typecheck']],
+  ['catalogues', npm, ['run', 'check:i18n']],
+  // Dates are local wall-clock times: the core runs under two zones.
+  ['core (Europe/Istanbul)', npm, ['test', '-w', 'packages/core'], { TZ: 'Europe/Istanbul' }],
+  ['core (America/New_York)', npm, ['test', '-w', 'packages/core'], { TZ: 'America/New_York' }],
+];
+if (has('scripts/vitest.config.ts')) {
+  steps.push(['scripts', npx, ['vitest', 'run', '--config', 'scripts/vitest.config.ts']]);
+}
+if (hasTests('service', /\.test\.ts$/)) {
+  // With DATABASE_URL (CI) the service suites run against PostgreSQL in a second zone as well.
+  steps.push(['service (embedded, Europe/Istanbul)', npm, ['test', '-w', 'service'], { TZ: 'Europe/Istanbul', DATABASE_URL: '' }]);
+  if (process.env.DATABASE_URL) {
+    steps.push(['service (PostgreSQL, America/New_York)', npm, ['test', '-w', 'service'], { TZ: 'America/New_York' }]);
+  }
+}
+if (hasTests('app/src', /\.test\.tsx?$/)) steps.push(['app', npm, ['test', '-w', 'app', '--', '--ci']]);
+if (hasTests('e2e', /\.test\.ts$/)) steps.push(['browser journeys', npm, ['test', '-w', 'e2e']]);
+
+const results = [];
+for (const [name, command, args, env] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const code = await run(command, args, { cwd: root, env });
+  results.push({ name, ok: code === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) });
+}
+
+console.log('\n=== summary ===');
+for (const result of results) console.log(`${result.ok ? 'ok    ' : 'FAILED'} ${result.name} (${result.seconds} s)`);
+const failed = results.filter((result) => !result.ok);
+process.exit(failed.length > 0 ? 1 : 0);
