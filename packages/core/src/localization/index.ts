@@ -1,1 +1,4 @@
-export {};
+export * from './languages';
+export * from './templates';
+export * from './AppLanguage';
+export * from './formatting';

@@ -1,0 +1,119 @@
+import type { AssetReader } from '../ports';
+import { isJsonObject } from '../models/json';
+import {
+  LANGUAGE_CODES,
+  SOURCE_LANGUAGE,
+  intlTag,
+  isLanguageCode,
+  languageOfLocale,
+  localeOf,
+  type LanguageCode,
+} from './languages';
+import { applyTemplates, buildTemplates, fillPlaceholders, type Template } from './templates';
+
+export type Catalogue = Map<string, string>;
+
+/** The language whose catalogue stands in for a language without one. */
+const FALLBACK_LANGUAGE: LanguageCode = 'en';
+
+export function cataloguePath(code: string): string {
+  return `assets/l10n/${code}.json`;
+}
+
+function parseCatalogue(path: string, text: string): Catalogue {
+  const decoded: unknown = JSON.parse(text);
+  if (!isJsonObject(decoded)) throw new Error(`${path}: a catalogue must be one JSON object`);
+  const catalogue: Catalogue = new Map();
+  for (const [key, value] of Object.entries(decoded)) {
+    if (typeof value !== 'string') throw new Error(`${path}: the value of "${key}" is not a text`);
+    catalogue.set(key, value);
+  }
+  return catalogue;
+}
+
+/**
+ * The app's translations and current language. Every visible fixed text is Turkish in the code
+ * and passes through `text` (or `tr`), which looks it up in the current language's catalogue.
+ */
+export class AppLanguage {
+  private constructor() {}
+
+  /** Catalogue of each translated language: Turkish source text → translation. */
+  static catalogues = new Map<LanguageCode, Catalogue>();
+  /** The English catalogue, used for a language that has no catalogue at all. */
+  static english: Catalogue = new Map();
+  static _templates = new Map<LanguageCode, Template[]>();
+  private static current: LanguageCode = SOURCE_LANGUAGE;
+
+  /** Reads the catalogues of every language but Turkish and indexes their templates. */
+  static async load(assets: AssetReader): Promise<void> {
+    const catalogues = new Map<LanguageCode, Catalogue>();
+    for (const code of LANGUAGE_CODES) {
+      if (code === SOURCE_LANGUAGE) continue;
+      const path = cataloguePath(code);
+      catalogues.set(code, parseCatalogue(path, await assets.readText(path)));
+    }
+    const templates = new Map<LanguageCode, Template[]>();
+    for (const [code, catalogue] of catalogues) templates.set(code, buildTemplates(catalogue));
+    AppLanguage.catalogues = catalogues;
+    AppLanguage.english = catalogues.get(FALLBACK_LANGUAGE) ?? new Map();
+    AppLanguage._templates = templates;
+  }
+
+  /**
+   * Chooses the language: the stored code when it is supported, else the first supported language
+   * among the device's preferred locales, else English.
+   */
+  static select(code: string | null | undefined, deviceLocales: readonly string[]): void {
+    AppLanguage.current = isLanguageCode(code)
+      ? code
+      : (deviceLocales.map(languageOfLocale).find(isLanguageCode) ?? FALLBACK_LANGUAGE);
+  }
+
+  /** The current language code. */
+  static get code(): LanguageCode {
+    return AppLanguage.current;
+  }
+
+  /** The formatting locale of the current language ("tr_TR", "en_US", …, "ar"). */
+  static get locale(): string {
+    return localeOf(AppLanguage.current);
+  }
+
+  /** The current formatting locale as a BCP 47 tag, for Intl. */
+  static get intlLocale(): string {
+    return intlTag(AppLanguage.locale);
+  }
+
+  /** Whether the current language is written right to left. */
+  static get rightToLeft(): boolean {
+    return AppLanguage.current === 'ar';
+  }
+
+  /**
+   * The translation of a Turkish text. An exact catalogue entry wins; otherwise the first
+   * template whose key has the text's shape; otherwise the text stays Turkish.
+   */
+  static text(source: string): string {
+    const code = AppLanguage.current;
+    if (code === SOURCE_LANGUAGE) return source;
+    const catalogue = AppLanguage.catalogues.get(code) ?? AppLanguage.english;
+    const exact = catalogue.get(source);
+    if (exact !== undefined) return exact;
+    return applyTemplates(AppLanguage._templates.get(code) ?? [], source) ?? source;
+  }
+}
+
+/**
+ * Translates a Turkish text. With values, the text is a catalogue key with placeholders
+ * ("{0} dk") and value i is put where {i} stands after translation.
+ */
+export function tr(source: string, ...values: (string | number)[]): string {
+  const translated = AppLanguage.text(source);
+  return values.length === 0 ? translated : fillPlaceholders(translated, values.map(String));
+}
+
+/** Marks a Turkish text as a catalogue key where it is written; it is translated where shown. */
+export function textKey(text: string): string {
+  return text;
+}
