@@ -1,0 +1,96 @@
+import { parseBookingStatus, type BookingStatus } from './bookingStatus';
+import { dateTimeText } from './dateText';
+import type { JsonObject } from './json';
+import { JsonFields } from './jsonFields';
+import { Service, totalMinutes } from './Service';
+
+export interface BookingInit {
+  id: string;
+  businessId: string;
+  customerId: string;
+  customerName: string;
+  phone: string;
+  at: Date;
+  services: Service[];
+  status: BookingStatus;
+  destination?: string;
+  rating?: number | null;
+  review?: string;
+}
+
+/** An appointment: a customer's services at a business, from a start time. */
+export class Booking {
+  /** Given by the service. */
+  id: string;
+  businessId: string;
+  /** The business's customer record; "" for a busy slot without details. */
+  customerId: string;
+  customerName: string;
+  phone: string;
+  at: Date;
+  /** Copies of the booked services. */
+  services: Service[];
+  status: BookingStatus;
+  /** Address used for directions to the business. */
+  destination: string;
+  /** Out of 5. */
+  rating: number | null;
+  review: string;
+
+  constructor(init: BookingInit) {
+    this.id = init.id;
+    this.businessId = init.businessId;
+    this.customerId = init.customerId;
+    this.customerName = init.customerName;
+    this.phone = init.phone;
+    this.at = init.at;
+    this.services = init.services;
+    this.status = init.status;
+    this.destination = init.destination ?? '';
+    this.rating = init.rating ?? null;
+    this.review = init.review ?? '';
+  }
+
+  static fromJson(json: JsonObject): Booking {
+    const fields = new JsonFields(json, 'Booking');
+    return new Booking({
+      id: fields.string('id'),
+      businessId: fields.string('businessId'),
+      customerId: fields.string('customerId'),
+      customerName: fields.string('customerName'),
+      phone: fields.string('phone'),
+      at: fields.dateTime('at'),
+      services: fields.objects('services').map((service) => Service.fromJson(service)),
+      status: parseBookingStatus(fields.string('status')),
+      destination: fields.stringOr('destination', ''),
+      rating: fields.nullableInteger('rating'),
+      review: fields.stringOr('review', ''),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      businessId: this.businessId,
+      customerId: this.customerId,
+      customerName: this.customerName,
+      phone: this.phone,
+      at: dateTimeText(this.at),
+      services: this.services.map((service) => service.toJson()),
+      status: this.status,
+      destination: this.destination,
+      rating: this.rating,
+      review: this.review,
+    };
+  }
+
+  /** Length of the appointment: the booked services' durations, a missing one counting 30. */
+  get minutes(): number {
+    return totalMinutes(this.services);
+  }
+
+  /** The booked services' names joined by " + ". */
+  get title(): string {
+    return this.services.map((service) => service.displayName).join(' + ');
+  }
+}

@@ -1,0 +1,57 @@
+import { dateTimeText } from './dateText';
+import type { JsonObject } from './json';
+import { JsonFields } from './jsonFields';
+
+export interface NoticeInit {
+  id: string;
+  recipient: string;
+  title: string;
+  body: string;
+  at: Date;
+  read?: boolean;
+}
+
+/** An item of an inbox. */
+export class Notice {
+  /** Given by the service. */
+  id: string;
+  /** "business:" and a business id, or a person's phone key. */
+  recipient: string;
+  title: string;
+  body: string;
+  /** When it was sent. */
+  at: Date;
+  read: boolean;
+
+  constructor(init: NoticeInit) {
+    this.id = init.id;
+    this.recipient = init.recipient;
+    this.title = init.title;
+    this.body = init.body;
+    this.at = init.at;
+    this.read = init.read ?? false;
+  }
+
+  static fromJson(json: JsonObject): Notice {
+    const fields = new JsonFields(json, 'Notice');
+    return new Notice({
+      id: fields.string('id'),
+      recipient: fields.string('recipient'),
+      title: fields.string('title'),
+      body: fields.string('body'),
+      at: fields.dateTime('at'),
+      read: fields.booleanOr('read', false),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      recipient: this.recipient,
+      title: this.title,
+      body: this.body,
+      at: dateTimeText(this.at),
+      read: this.read,
+    };
+  }
+}
