@@ -1,0 +1,101 @@
+import type { ColumnType, Generated, JSONColumnType } from 'kysely';
+import type { BookingStatus, JsonObject } from '@quendle/core';
+
+type CreatedAt = ColumnType<Date, Date | undefined, never>;
+
+/** Per account: the revision and the parts of the workspace that are not records of their own. */
+export interface WorkspacesTable {
+  account_id: string;
+  revision: ColumnType<number, number | undefined, number>;
+  /** Preference keys and the lists kept as they come (ledger, conversations, favourites, …). */
+  document: JSONColumnType<JsonObject>;
+  location_country: ColumnType<string, string | undefined, string>;
+  /** Folded city name of the account's location, compared for reach estimates. */
+  location_city_key: ColumnType<string, string | undefined, string>;
+  updated_at: ColumnType<Date, Date | undefined, Date>;
+}
+
+export interface BusinessesTable {
+  id: string;
+  account_id: string;
+  /** Decided by the service and the verification review only. */
+  verification: ColumnType<string, string | undefined, string>;
+  listed: ColumnType<boolean, boolean | undefined, boolean>;
+  position: number;
+  record: JSONColumnType<JsonObject>;
+  created_at: CreatedAt;
+}
+
+/** Services and closed periods: records of one business. */
+export interface BusinessRecordsTable {
+  id: string;
+  account_id: string;
+  business_id: string;
+  position: number;
+  record: JSONColumnType<JsonObject>;
+}
+
+export interface SchedulesTable {
+  business_id: string;
+  account_id: string;
+  hours: JSONColumnType<JsonObject>;
+}
+
+export interface CustomersTable {
+  id: string;
+  account_id: string;
+  business_id: string;
+  phone_key: string;
+  campaign_consent: boolean;
+  position: number;
+  record: JSONColumnType<JsonObject>;
+}
+
+export interface BookingsTable {
+  id: string;
+  business_id: string;
+  customer_id: string;
+  booked_by: string | null;
+  customer_name: string;
+  phone: string;
+  /** Local wall-clock start in the business's zone. */
+  at: string;
+  minutes: number;
+  services: JSONColumnType<JsonObject[]>;
+  status: BookingStatus;
+  destination: ColumnType<string, string | undefined, string>;
+  rating: number | null;
+  review: ColumnType<string, string | undefined, string>;
+  created_at: CreatedAt;
+}
+
+export interface NoticesTable {
+  id: string;
+  sequence: Generated<number>;
+  recipient: string;
+  title: string;
+  body: string;
+  at: string;
+  read: ColumnType<boolean, boolean | undefined, boolean>;
+}
+
+export interface IdempotentRequestsTable {
+  account_id: string;
+  scope: string;
+  key: string;
+  fingerprint: string;
+  reply: JSONColumnType<JsonObject | null, string | null, string | null>;
+  created_at: CreatedAt;
+}
+
+export interface WorkspaceTables {
+  workspaces: WorkspacesTable;
+  businesses: BusinessesTable;
+  services: BusinessRecordsTable;
+  closures: BusinessRecordsTable;
+  schedules: SchedulesTable;
+  customers: CustomersTable;
+  bookings: BookingsTable;
+  notices: NoticesTable;
+  idempotent_requests: IdempotentRequestsTable;
+}

@@ -1,0 +1,94 @@
+import ct from 'countries-and-timezones';
+import { countries as countryFacts } from 'countries-list';
+import { isTimeZone } from '../config';
+
+/** Countries spread over several zones whose capital names none of them: the zone most people live by. */
+const MAIN_ZONE_OVERRIDES: Record<string, string> = {
+  US: 'America/New_York',
+  CA: 'America/Toronto',
+  AU: 'Australia/Sydney',
+  BR: 'America/Sao_Paulo',
+  CN: 'Asia/Shanghai',
+  KZ: 'Asia/Almaty',
+  MN: 'Asia/Ulaanbaatar',
+  NZ: 'Pacific/Auckland',
+  VN: 'Asia/Ho_Chi_Minh',
+  EC: 'America/Guayaquil',
+  MY: 'Asia/Kuching',
+};
+
+/** The zone a country mainly lives by, or none for an unknown code. */
+export function mainZoneOf(country: string): string | undefined {
+  const code = country.trim().toUpperCase();
+  const override = MAIN_ZONE_OVERRIDES[code];
+  if (override) return override;
+  const found = ct.getCountry(code);
+  if (!found || found.timezones.length === 0) return undefined;
+  const zones = found.timezones;
+  if (zones.length === 1) return zones[0];
+  const capital = (countryFacts as Record<string, { capital?: string } | undefined>)[code]?.capital;
+  const capitalZone = capital
+    ? zones.find((zone) => zone.endsWith(`/${capital.replace(/ /g, '_')}`))
+    : undefined;
+  return (
+    capitalZone ?? zones.find((zone) => ct.getTimezone(zone)?.countries[0] === code) ?? zones[0]
+  );
+}
+
+/**
+ * The zone whose clock a business's appointments are written in: its chosen "timezone" option,
+ * else (absent, "UTC" meaning none chosen, or not a zone) the main zone of its country, else the default.
+ */
+export function businessTimeZone(
+  options: Record<string, unknown>,
+  country: string,
+  defaultZone: string,
+): string {
+  const chosen = options['timezone'];
+  if (typeof chosen === 'string' && chosen !== 'UTC' && isTimeZone(chosen)) return chosen;
+  return mainZoneOf(country) ?? defaultZone;
+}
+
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+/** The wall-clock reading of an instant in a zone. */
+export function wallClockIn(zone: string, instant: Date): WallClock {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  }).formatToParts(instant);
+  const field = (type: Intl.DateTimeFormatPartTypes): number =>
+    Number(parts.find((part) => part.type === type)?.value ?? '0');
+  return {
+    year: field('year'),
+    month: field('month'),
+    day: field('day'),
+    hour: field('hour'),
+    minute: field('minute'),
+    second: field('second'),
+    millisecond: instant.getUTCMilliseconds(),
+  };
+}
+
+/**
+ * The present moment of a zone as a local Date of this process: its local fields read the zone's
+ * clock, the way appointment times read once parsed. Comparisons with "at" then mean "in that zone".
+ */
+export function localNowIn(zone: string, instant: Date = new Date()): Date {
+  const c = wallClockIn(zone, instant);
+  return new Date(c.year, c.month - 1, c.day, c.hour, c.minute, c.second, c.millisecond);
+}
