@@ -1,0 +1,299 @@
+import { AppLanguage, textKey } from '../localization';
+import { setMoneyContext } from '../currency';
+import { CurrencyFormats } from '../currency';
+import {
+  phoneKey,
+  type Booking,
+  type Business,
+  type Closure,
+  type Customer,
+  type LedgerEntry,
+  type Notice,
+  type Sector,
+  type Service,
+  type WeeklyHours,
+} from '../models';
+import type { JsonObject } from '../models/json';
+import {
+  systemClock,
+  type AssetReader,
+  type Clock,
+  type DeviceLocales,
+  type PreferencesStore,
+} from '../ports';
+import { BookingIndex } from './bookingIndex';
+import { ChangeNotifier } from './changeNotifier';
+import { readCountries, readSectors } from './dataFiles';
+import { firstStartCountry } from './firstStartCountry';
+import { localSync, type LiveSync } from './liveSync';
+import { moneyContextFor } from './moneyContext';
+import { newIdAt } from './newId';
+import type { Role } from './role';
+import * as scheduling from './schedulingQueries';
+import {
+  decodePreferences,
+  PREFERENCES_KEY,
+  REMOTE_NOTIFICATIONS_KEY,
+  savePreferences,
+} from './storedPreferences';
+import { restoreWholeState, writeWholeState, type WholeStateFields } from './wholeState';
+
+export const UNREADABLE_PREFERENCES = textKey('Kayıtlı veriler okunamadı. Yedek kaydı korundu.');
+
+/** What the store needs from the device. */
+export interface AppStatePorts {
+  assets: AssetReader;
+  /** Obtains the device's preferences store (once, during `load`). */
+  preferences: () => Promise<PreferencesStore>;
+  locales: DeviceLocales;
+  clock?: Clock;
+  /** Where records are loaded from and written to; without it the store stays local. */
+  sync?: LiveSync;
+}
+
+function ignore(): void {}
+
+/**
+ * The app's one store: every record, the user's preferences, the role, the
+ * privacy lock and the account state. Screens change fields and lists in place
+ * and then call `commit`, which tells every subscriber at once and queues the
+ * write of a snapshot behind the writes before it.
+ */
+export class AppState extends ChangeNotifier implements WholeStateFields {
+  preferencesStore: PreferencesStore | null = null;
+  sectors: Sector[] = [];
+  countries: JsonObject[] = [];
+  currencyCodes: string[] = [];
+
+  businesses: Business[] = [];
+  services: Service[] = [];
+  bookings: Booking[] = [];
+  customers: Customer[] = [];
+  closures: Closure[] = [];
+  ledger: LedgerEntry[] = [];
+  notices: Notice[] = [];
+  feedback: JsonObject[] = [];
+  campaigns: JsonObject[] = [];
+  conversations: JsonObject[] = [];
+  /** Business id → weekly hours. */
+  schedules: JsonObject = {};
+  favorites = new Set<string>();
+  likes = new Set<string>();
+
+  role: Role = 'consumer';
+  activeBusinessId = '';
+  name = '';
+  phone = '';
+  /** "" follows the device's language. */
+  languageCode = '';
+  locationCity = '';
+  locationCountry = 'TR';
+  locationDistrict = '';
+  preferencesComplete = false;
+  introSeen = false;
+  authenticated = false;
+  dark = false;
+  financialHidden = false;
+  privacyEnabled = false;
+  /** The privacy lock was opened in this run; never stored. */
+  unlocked = false;
+  sampleMode = false;
+  protectOverview = true;
+  protectMessages = true;
+  /** A Turkish message shown at the top of pages until the next successful write. */
+  lastError: string | null = null;
+
+  email = '';
+  accountId = '';
+  revision = 0;
+  personalBookingIds = new Set<string>();
+  /** Other people's appointments, known only as busy times. */
+  availability: Booking[] = [];
+  /** The last state the service accepted. */
+  lastLive: JsonObject | null = null;
+  /** The last queued write; each commit waits for it, whatever its outcome. */
+  commitChain: Promise<void> = Promise.resolve();
+
+  readonly clock: Clock;
+  private readonly sync: LiveSync;
+  private readonly index = new BookingIndex(this);
+
+  constructor(private readonly ports: AppStatePorts) {
+    super();
+    this.clock = ports.clock ?? systemClock;
+    this.sync = ports.sync ?? localSync;
+  }
+
+  /** The businesses of the signed-in user, in list order. */
+  get ownedBusinesses(): Business[] {
+    return this.businesses.filter((business) => business.owned);
+  }
+
+  /** The active business: the owned one whose id is `activeBusinessId`. */
+  get own(): Business | null {
+    return (
+      this.businesses.find((business) => business.owned && business.id === this.activeBusinessId) ??
+      null
+    );
+  }
+
+  /** The user's own inbox key. */
+  get recipient(): string {
+    return phoneKey(this.phone);
+  }
+
+  get overviewLocked(): boolean {
+    return this.privacyEnabled && !this.unlocked && this.protectOverview;
+  }
+
+  get messagesLocked(): boolean {
+    return this.privacyEnabled && !this.unlocked && this.protectMessages;
+  }
+
+  /** Start-up: data files, stored preferences, language and country, then the records. */
+  async load(): Promise<void> {
+    const { assets, locales } = this.ports;
+    await CurrencyFormats.load(assets);
+    this.sectors = await readSectors(assets);
+    this.countries = await readCountries(assets);
+    this.currencyCodes = CurrencyFormats.codes();
+    this.preferencesStore = await this.ports.preferences();
+
+    const firstStart = await this.restoreStoredPreferences(this.preferencesStore);
+    const deviceLocales = locales.preferredLocales();
+    AppLanguage.select(this.languageCode, deviceLocales);
+    if (firstStart) this.locationCountry = firstStartCountry(deviceLocales[0], AppLanguage.code);
+
+    for (const business of this.businesses) delete business.options.ai;
+    if (this.own === null) {
+      this.role = 'consumer';
+      this.activeBusinessId = this.ownedBusinesses[0]?.id ?? '';
+    }
+    this.applyMoneyContext();
+    await this.sync.load(this);
+    this.notify();
+  }
+
+  /**
+   * Reads the saved preferences into the store; true when none were saved yet.
+   * An unreadable text is kept as it is until the next save replaces it.
+   */
+  private async restoreStoredPreferences(store: PreferencesStore): Promise<boolean> {
+    try {
+      const text = await store.getString(PREFERENCES_KEY);
+      if (text === null) return true;
+      this.importValidated(decodePreferences(text));
+    } catch {
+      this.lastError = UNREADABLE_PREFERENCES;
+    }
+    return false;
+  }
+
+  /** Overwrites the persistent fields from a whole-state object; see `importValidated`. */
+  restore(json: JsonObject): void {
+    restoreWholeState(this, json);
+  }
+
+  /** Restores an object completely or not at all, keeping only what `toJson` would write. */
+  importValidated(json: JsonObject): void {
+    const scratch = new AppState(this.ports);
+    scratch.restore(json);
+    this.restore(scratch.toJson());
+  }
+
+  toJson(): JsonObject {
+    return writeWholeState(this);
+  }
+
+  /**
+   * Tells the screens at once and queues the write of this moment's snapshot
+   * after the writes queued before it. The returned promise fails when this
+   * write fails; a later commit is written regardless.
+   */
+  commit(): Promise<void> {
+    const snapshot = JSON.parse(JSON.stringify(this.sync.payload(this))) as JsonObject;
+    this.notify();
+    const step = this.commitChain.then(ignore, ignore).then(() => this.sync.write(this, snapshot));
+    // A commit that nobody awaits still reports its failure through `lastError`;
+    // it must not surface as an unhandled rejection.
+    step.catch(ignore);
+    this.commitChain = step;
+    return step;
+  }
+
+  switchRole(role: Role): Promise<void> {
+    this.role = role;
+    return this.commit();
+  }
+
+  changeLanguage(code: string): Promise<void> {
+    this.languageCode = code;
+    AppLanguage.select(code, this.ports.locales.preferredLocales());
+    return this.commit();
+  }
+
+  /** Saves the push-notification switch (once the preferences store is there). */
+  async setRemoteNotificationsPreference(enabled: boolean): Promise<void> {
+    if (this.preferencesStore !== null) {
+      await this.preferencesStore.setBool(REMOTE_NOTIFICATIONS_KEY, enabled);
+    }
+    this.notify();
+  }
+
+  /** Opens the privacy lock for the rest of the run. */
+  grantUnlock(): void {
+    this.unlocked = true;
+    this.notify();
+  }
+
+  /** A new record id: the prefix, a hyphen and the time in microseconds. */
+  newId(prefix: string): string {
+    return newIdAt(prefix, this.clock.now());
+  }
+
+  /** Points the app's money context at the active business or the user's country. */
+  applyMoneyContext(): void {
+    const context = moneyContextFor(this.role, this.own, this.locationCountry);
+    setMoneyContext(context.currency, context.country);
+  }
+
+  /** Writes the stored preferences; does nothing before `load` has the store. */
+  savePreferences(): Promise<void> {
+    return savePreferences(this.preferencesStore, this);
+  }
+
+  /** A copy of a business's weekly hours, or an empty object when it has none. */
+  hoursFor(businessId: string): WeeklyHours {
+    return scheduling.hoursFor(this, businessId);
+  }
+
+  /** The services of a business, in store order. */
+  servicesFor(businessId: string): Service[] {
+    return scheduling.servicesFor(this, businessId);
+  }
+
+  /** The bookings of a business, earliest first. */
+  bookingsFor(businessId: string): Booking[] {
+    return this.index.bookingsFor(businessId);
+  }
+
+  /** The bookings of a business on the calendar day of `day`, earliest first. */
+  bookingsOn(businessId: string, day: Date): Booking[] {
+    return this.index.bookingsOn(businessId, day);
+  }
+
+  /** Whether the services fit at `at`: none when they do, else the refusal text. */
+  validateBooking(
+    at: Date,
+    services: readonly Service[],
+    businessId: string,
+    options: { excluding?: string | null } = {},
+  ): string | null {
+    return scheduling.validateBooking(this, this.index, at, services, businessId, options.excluding ?? null);
+  }
+
+  /** How full the active business is on a day, as a percentage from 0 to 100. */
+  occupancy(day: Date): number {
+    return scheduling.occupancy(this, this.index, day);
+  }
+}

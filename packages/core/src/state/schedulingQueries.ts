@@ -1,0 +1,85 @@
+import { textKey } from '../localization';
+import {
+  capacityMinutes,
+  occupiesTime,
+  slotError,
+  totalMinutes,
+  type Business,
+  type Closure,
+  type Service,
+  type WeeklyHours,
+} from '../models';
+import { isJsonObject, type JsonObject } from '../models/json';
+import { copyJsonObject } from '../models/jsonCopy';
+import type { Clock } from '../ports';
+import type { BookingIndex } from './bookingIndex';
+
+export const NO_SERVICE_CHOSEN = textKey('En az bir hizmet seç.');
+
+/** The store data the scheduling questions read. */
+export interface ScheduleSource {
+  readonly businesses: readonly Business[];
+  readonly services: readonly Service[];
+  readonly closures: readonly Closure[];
+  readonly schedules: JsonObject;
+  readonly activeBusinessId: string;
+  readonly clock: Clock;
+}
+
+/** A copy of a business's weekly hours; a business without any gets an empty object (the defaults). */
+export function hoursFor(source: ScheduleSource, businessId: string): WeeklyHours {
+  const hours = source.schedules[businessId];
+  if (hours === undefined || hours === null) return {};
+  if (!isJsonObject(hours)) {
+    throw new TypeError(`The weekly hours of business ${businessId} must be an object`);
+  }
+  return copyJsonObject(hours);
+}
+
+export function servicesFor(source: ScheduleSource, businessId: string): Service[] {
+  return source.services.filter((service) => service.businessId === businessId);
+}
+
+/**
+ * Whether the chosen services fit at `at`: none when they do, else the refusal
+ * text. Only the day's bookings and busy slots are checked for overlaps, which
+ * answers exactly as checking all of them would.
+ */
+export function validateBooking(
+  source: ScheduleSource,
+  index: BookingIndex,
+  at: Date,
+  services: readonly Service[],
+  businessId: string,
+  excluding: string | null,
+): string | null {
+  if (services.length === 0) return NO_SERVICE_CHOSEN;
+  const minutes = totalMinutes(services);
+  const business = source.businesses.find((candidate) => candidate.id === businessId);
+  const overlapsAllowed = business?.options.slotLock === false;
+  const busy = overlapsAllowed ? [] : index.busyOn(businessId, at);
+  return slotError(
+    at,
+    busy,
+    businessId,
+    source.closures,
+    minutes,
+    excluding,
+    hoursFor(source, businessId),
+    source.clock.now(),
+  );
+}
+
+/** Booked minutes of the active business's day against its open minutes, as 0 to 100. */
+export function occupancy(source: ScheduleSource, index: BookingIndex, day: Date): number {
+  const businessId = source.activeBusinessId;
+  const capacity = capacityMinutes(day, businessId, source.closures, hoursFor(source, businessId));
+  if (capacity === 0) return 0;
+  let booked = 0;
+  for (const booking of index.bookingsOn(businessId, day)) {
+    if (occupiesTime(booking.status)) booked += booking.minutes;
+  }
+  const percent = (booked * 100) / capacity;
+  const rounded = Math.sign(percent) * Math.round(Math.abs(percent));
+  return Math.min(100, Math.max(0, rounded));
+}
