@@ -1,0 +1,118 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppLanguage } from '../localization/AppLanguage';
+import { CurrencyFormats } from './CurrencyFormats';
+import { currencyFor } from './currencyFor';
+import { readCurrencyTable } from './readCurrencyTable';
+import { testTable } from './currencyTable.fixture';
+
+beforeEach(() => CurrencyFormats.use(testTable));
+afterAll(() => AppLanguage.select('tr', []));
+
+describe('CurrencyFormats.format', () => {
+  it.each([
+    ['tr', 1500, 'TRY', null, undefined, '₺1.500'],
+    ['en', 1500, 'TRY', null, undefined, '₺1,500'],
+    ['de', 1500.5, 'EUR', null, undefined, '1.500,5 €'],
+    ['en', 100, 'USD', null, 100, '$100'],
+    ['en', 100, 'USD', null, 150, '$100 – 150'],
+    ['en', -20, 'USD', null, undefined, '-$20'],
+    ['en', -20, 'EUR', null, undefined, '-20 €'],
+    ['en', -20, 'TRY', null, 30, '₺-20 – 30'],
+    ['en', 20, 'JPY', null, undefined, '¥20'],
+    ['en', 20.6, 'JPY', null, undefined, '¥21'],
+    ['en', 1234.5, 'CHF', null, undefined, 'CHF 1,234.5'],
+    ['en', 10, 'SEK', null, undefined, '10 SEK'],
+    ['en', 12.5, 'EUR', 'IE', undefined, '€12.5'],
+    ['en', 12.5, 'EUR', 'FR', undefined, '12.5 €'],
+    ['en', 1.2346, 'KWD', null, undefined, '\u200f1.235 د.ك\u200f'],
+    ['ar', 1500, 'TRY', null, undefined, '₺1,500'],
+  ])('%s: %d %s (%s, max %s) → %s', (code, amount, currency, country, max, expected) => {
+    AppLanguage.select(code, []);
+    expect(CurrencyFormats.format(amount, currency, country, { max })).toBe(expected);
+  });
+
+  it('uses the built-in layouts for currencies the table lacks', () => {
+    CurrencyFormats.use({ currencies: {}, countries: {} });
+    AppLanguage.select('en', []);
+    expect(['TRY', 'GBP', 'JPY', 'EUR', 'NOK'].map((c) => CurrencyFormats.format(5, c))).toEqual([
+      '₺5',
+      '£5',
+      '¥ 5',
+      '5 €',
+      '5 NOK',
+    ]);
+  });
+});
+
+describe('CurrencyFormats layouts', () => {
+  it('takes a regional layout whole, but the decimals from the currency itself', () => {
+    expect(CurrencyFormats.layout('EUR', 'IE')).toEqual({
+      prefix: true,
+      symbol: '€',
+      spacing: '',
+      digits: 2,
+      rtl: false,
+    });
+    expect(CurrencyFormats.digits('EUR')).toBe(2);
+    expect(CurrencyFormats.digits('KWD')).toBe(3);
+    expect(CurrencyFormats.digits('XYZ')).toBe(2);
+    expect(CurrencyFormats.symbol('EUR')).toBe('€');
+    expect(CurrencyFormats.symbol('XYZ')).toBe('XYZ');
+  });
+
+  it('hands out copies', () => {
+    CurrencyFormats.layout('TRY').symbol = 'TL';
+    expect(CurrencyFormats.symbol('TRY')).toBe('₺');
+  });
+
+  it.each([
+    ['EUR', 'IE', 'IE'],
+    ['EUR', 'FR', 'DE'],
+    ['EUR', null, 'DE'],
+    ['TRY', 'TR', 'TR'],
+    ['XYZ', 'US', 'US'],
+    ['TRY', null, undefined],
+  ])('region of %s in %s is %s', (currency, country, region) => {
+    expect(CurrencyFormats.region(currency, country)).toBe(region);
+  });
+
+  it('lists the table codes in order', () => {
+    expect(CurrencyFormats.codes()).toEqual(['CHF', 'EUR', 'JPY', 'KWD', 'TRY']);
+  });
+});
+
+describe('currencyFor', () => {
+  it.each([
+    ['TR', 'TRY'],
+    ['KW', 'KWD'],
+    ['CH', 'EUR'],
+    ['FR', 'EUR'],
+    ['JP', 'JPY'],
+    ['XX', 'USD'],
+    ['ZZ', 'USD'],
+  ])('%s pays in %s', (country, currency) => {
+    expect(currencyFor(country)).toBe(currency);
+  });
+});
+
+describe('readCurrencyTable', () => {
+  it('reads the members it knows and defaults the rest', () => {
+    const table = readCurrencyTable(
+      JSON.stringify({
+        currencies: { ABC: { prefix: true, note: 'x', digits: 1.5 } },
+        countries: { AB: { currency: 'ABC', name: 'Ab' }, CD: { currency: 7 } },
+      }),
+    );
+    expect(table).toEqual({
+      currencies: { ABC: { prefix: true, symbol: 'ABC', spacing: '', rtl: false } },
+      countries: { AB: { currency: 'ABC' }, CD: {} },
+    });
+  });
+
+  it.each([['[]'], ['{"currencies": {}}'], ['{"currencies": {"A": 1}, "countries": {}}'], ['{']])(
+    'refuses %s',
+    (text) => {
+      expect(() => readCurrencyTable(text)).toThrow();
+    },
+  );
+});

@@ -1,0 +1,23 @@
+import type { Business, Service } from '../models';
+import { tr } from '../localization/AppLanguage';
+import { currencyFor } from './currencyFor';
+import { priceText } from './priceText';
+
+/** What a service costs: a price, a range, "Ücretsiz", or "" without a price. */
+export function servicePriceText(service: Service): string {
+  return priceText(service);
+}
+
+/** A service's length and price in one line, e.g. "45 dk · ₺650". */
+export function serviceDetail(service: Service): string {
+  const pieces: string[] = [];
+  if (service.duration != null) pieces.push(tr('{0} dk', service.duration));
+  if (service.price != null) pieces.push(priceText(service));
+  return pieces.join(' · ');
+}
+
+/** A business's currency: the one chosen in its settings, else its country's. */
+export function businessCurrency(business: Business): string {
+  const chosen = business.options.currency;
+  return typeof chosen === 'string' && chosen !== '' ? chosen : currencyFor(business.country);
+}
