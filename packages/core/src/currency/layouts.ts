@@ -44,28 +44,7 @@ export function fallbackLayout(currency: string): CurrencyLayout {
   };
 }
 
-const EURO_COUNTRIES = [
-  'DE',
-  'FR',
-  'ES',
-  'IT',
-  'PT',
-  'NL',
-  'BE',
-  'AT',
-  'IE',
-  'FI',
-  'GR',
-  'CY',
-  'LU',
-  'MT',
-  'SK',
-  'SI',
-  'HR',
-  'EE',
-  'LV',
-  'LT',
-];
+const EURO_COUNTRIES = 'DE FR ES IT PT NL BE AT IE FI GR CY LU MT SK SI HR EE LV LT'.split(' ');
 
 const FALLBACK_COUNTRY_CURRENCIES: Record<string, string> = {
   TR: 'TRY',
