@@ -3,3 +3,4 @@ export * from './models';
 export * from './localization';
 export * from './currency';
 export * from './state';
+export * from './api';

@@ -17,6 +17,13 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
+/** The device's secure storage (keychain or keystore-backed), for secrets such as the session token. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
 /** The present moment; tests move it. */
 export interface Clock {
   now(): Date;

@@ -1,0 +1,203 @@
+import type { JsonObject, JsonValue } from '../models/json';
+import type { SecureStorage } from '../ports';
+import { LiveApiError, NETWORK, REQUEST_FAILED } from './errors';
+import { decodeReplyObject } from './replyBody';
+import { resolveServiceUrl, serviceBase } from './serviceOrigin';
+
+/** The secure-storage key of the saved session; its value is the bearer token alone. */
+export const SESSION_KEY = 'quendle.account.session';
+
+/** How long a request may take, reply body included, before it counts as "NETWORK". */
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+export type ApiMethod = 'GET' | 'POST' | 'PUT';
+
+/** What the client sends through its HTTP port. */
+export interface ApiRequestInit {
+  method: ApiMethod;
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}
+
+/** What the client reads of a reply; the platform's `Response` fits. */
+export interface ApiResponse {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** The HTTP port: the platform's `fetch`, or a fake in tests. */
+export type ApiFetch = (url: string, init: ApiRequestInit) => Promise<ApiResponse>;
+
+export interface QuendleApiSettings {
+  /** The service's origin (https); a setting of the build. Empty: no service. */
+  baseUrl: string;
+  fetch?: ApiFetch;
+  /** Where the session token is kept across runs. Without one it lives only in memory. */
+  secureStorage?: SecureStorage;
+  /** The "X-Quendle-Client" header. */
+  clientName?: string;
+  /** Development only: also accept a plain-http base URL on localhost, 127.0.0.1 or [::1]. */
+  allowLoopbackHttp?: boolean;
+  timeoutMs?: number;
+}
+
+export interface CallOptions {
+  method?: ApiMethod;
+  /** Sent as JSON with POST and PUT; a GET never carries a body. */
+  body?: JsonValue;
+  /** Sent as "Idempotency-Key" by calls that create something on the service. */
+  requestId?: string;
+}
+
+interface RawReply {
+  status: number;
+  contentType: string | null;
+  bytes: ArrayBuffer;
+}
+
+const platformFetch: ApiFetch = (url, init) => globalThis.fetch(url, init);
+
+const memoryOnly: SecureStorage = {
+  getItem: () => Promise.resolve(null),
+  setItem: () => Promise.resolve(),
+  deleteItem: () => Promise.resolve(),
+};
+
+/**
+ * The app's only client of the service's REST API. It holds the bearer token of the session,
+ * sends JSON with the app's headers and a time-out, and turns every refusal into a
+ * `LiveApiError`. Requests never leave the configured origin.
+ */
+export class QuendleApi {
+  private static shared: QuendleApi | undefined;
+
+  /** The single client of the run; unconfigured it knows no service and sends nothing. */
+  static get instance(): QuendleApi {
+    QuendleApi.shared ??= new QuendleApi({ baseUrl: '' });
+    return QuendleApi.shared;
+  }
+
+  /** Replaces the single client with one built from these settings; done once at start. */
+  static configure(settings: QuendleApiSettings): QuendleApi {
+    QuendleApi.shared = new QuendleApi(settings);
+    return QuendleApi.shared;
+  }
+
+  readonly baseUrl: string;
+  private readonly fetch: ApiFetch;
+  private readonly secureStorage: SecureStorage;
+  private readonly clientName: string;
+  private readonly allowLoopbackHttp: boolean;
+  private readonly timeoutMs: number;
+  private currentToken: string | null = null;
+
+  constructor(settings: QuendleApiSettings) {
+    this.baseUrl = settings.baseUrl;
+    this.fetch = settings.fetch ?? platformFetch;
+    this.secureStorage = settings.secureStorage ?? memoryOnly;
+    this.clientName = settings.clientName ?? 'android';
+    this.allowLoopbackHttp = settings.allowLoopbackHttp ?? false;
+    this.timeoutMs = settings.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  /** The bearer token of the current session, or null without one. */
+  get token(): string | null {
+    return this.currentToken;
+  }
+
+  /** Whether a service is configured that requests may go to. */
+  get connected(): boolean {
+    return serviceBase(this.baseUrl, this.allowLoopbackHttp) !== null;
+  }
+
+  get connectedFor(): boolean {
+    return this.connected;
+  }
+
+  /**
+   * Sends one request and returns the reply's JSON object. Fails with `ApiUnavailable` (nothing
+   * sent) when the path leads off the service's origin, with `LiveApiError` when the service
+   * refuses or cannot be reached, and with the decoding error when the reply is not an object.
+   */
+  async call(path: string, options: CallOptions = {}): Promise<JsonObject> {
+    const url = resolveServiceUrl(this.baseUrl, path, this.allowLoopbackHttp);
+    const method = options.method ?? 'GET';
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'X-Quendle-Client': this.clientName,
+    };
+    if (this.currentToken !== null) headers['Authorization'] = `Bearer ${this.currentToken}`;
+    if (options.requestId !== undefined) headers['Idempotency-Key'] = options.requestId;
+    const body = method === 'GET' ? undefined : JSON.stringify(options.body ?? null);
+
+    const reply = await this.send(url.href, method, headers, body);
+    const object = decodeReplyObject(reply.bytes, reply.contentType);
+    if (reply.status >= 200 && reply.status <= 299) return object;
+    throw new LiveApiError(errorCode(object), reply.status);
+  }
+
+  /** The reach estimate of an advertisement. */
+  request(body: JsonObject): Promise<JsonObject> {
+    return this.call('/business/reach', { method: 'POST', body });
+  }
+
+  /** Takes the session of a sign-in reply when it carries a "token" text; otherwise keeps the old one. */
+  async rememberSession(reply: JsonObject): Promise<void> {
+    const token = reply.token;
+    if (typeof token !== 'string') return;
+    this.currentToken = token;
+    await this.secureStorage.setItem(SESSION_KEY, token);
+  }
+
+  /** Takes the session saved by an earlier run, if there is one. */
+  async restoreSession(): Promise<void> {
+    this.currentToken = await this.secureStorage.getItem(SESSION_KEY);
+  }
+
+  /** Drops the session from memory and from secure storage. */
+  async forgetSession(): Promise<void> {
+    this.currentToken = null;
+    await this.secureStorage.deleteItem(SESSION_KEY);
+  }
+
+  /** Sends and reads the whole reply within the time-out; any failure on the way is "NETWORK". */
+  private async send(
+    url: string,
+    method: ApiMethod,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ): Promise<RawReply> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error(`No reply within ${this.timeoutMs} ms`));
+      }, this.timeoutMs);
+    });
+    const exchange = async (): Promise<RawReply> => {
+      const init: ApiRequestInit = { method, headers, signal: controller.signal };
+      if (body !== undefined) init.body = body;
+      const response = await this.fetch(url, init);
+      const bytes = await response.arrayBuffer();
+      return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+    };
+    try {
+      return await Promise.race([exchange(), timeout]);
+    } catch (cause) {
+      throw new LiveApiError(NETWORK, 0, { cause });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** The code of an error reply: its "code" text, or "REQUEST_FAILED" when it names none. */
+function errorCode(reply: JsonObject): string {
+  const code = reply.code;
+  if (code === undefined || code === null) return REQUEST_FAILED;
+  if (typeof code !== 'string') throw new TypeError('The "code" of an error reply is not a text');
+  return code;
+}

@@ -1,0 +1,14 @@
+export {
+  QuendleApi,
+  SESSION_KEY,
+  DEFAULT_TIMEOUT_MS,
+  type ApiFetch,
+  type ApiMethod,
+  type ApiRequestInit,
+  type ApiResponse,
+  type CallOptions,
+  type QuendleApiSettings,
+} from './QuendleApi';
+export { LiveApiError, ApiUnavailable, NETWORK, REQUEST_FAILED } from './errors';
+export { liveApiMessage } from './liveApiMessages';
+export { isServiceOrigin } from './serviceOrigin';

@@ -1,0 +1,49 @@
+import { textKey } from '../localization';
+
+/** The message shown for a service error code that has no message of its own. */
+export const REQUEST_FAILED_MESSAGE = textKey(
+  'İşlem kaydedilemedi. Alanları kontrol edip yeniden dene.',
+);
+
+export const NETWORK_MESSAGE = textKey(
+  'Sunucuya bağlanılamadı. İnternetini kontrol edip tekrar dene.',
+);
+
+const GOOGLE_FAILED_MESSAGE = textKey('Google ile giriş yapılamadı. Yeniden dene.');
+
+/** Error code of the service (or the client's own "NETWORK") → the Turkish text the user reads. */
+const MESSAGES: ReadonlyMap<string, string> = new Map([
+  ['INVALID_CREDENTIALS', textKey('E-posta veya parola hatalı.')],
+  ['TERMS_REQUIRED', textKey('İlk giriş için hesap oluşturup koşulları onayla.')],
+  [
+    'ACCOUNT_LINK_REQUIRED',
+    textKey(
+      'Bu e-postanın mevcut hesabına giriş yapıp Google hesabını bireysel bilgilerden bağla.',
+    ),
+  ],
+  ['IDENTITY_EMAIL_MISMATCH', textKey('Hesabınla aynı e-posta adresindeki Google hesabını seç.')],
+  ['IDENTITY_ALREADY_LINKED', textKey('Bu Google hesabı başka bir Quendle hesabına bağlı.')],
+  ['INVALID_GOOGLE_TOKEN', GOOGLE_FAILED_MESSAGE],
+  ['GOOGLE_UNAVAILABLE', GOOGLE_FAILED_MESSAGE],
+  ['ACCOUNT_UNAVAILABLE', textKey('Bu e-posta ile hesap oluşturulamadı. Giriş yapmayı dene.')],
+  ['UNAUTHENTICATED', textKey('Oturumun sona erdi. Yeniden giriş yap.')],
+  ['STALE_VERSION', textKey('Veriler başka bir cihazda değişti. Sayfayı yenileyip tekrar dene.')],
+  ['SLOT_TAKEN', textKey('Bu saat başka bir randevu için ayrıldı. Başka saat seç.')],
+  ['BUSINESS_CLOSED', textKey('İşletme bu tarih veya saatte kapalı.')],
+  ['PAST_APPOINTMENT', textKey('Geçmiş bir saate randevu verilemez.')],
+  ['RATE_LIMIT', textKey('Çok fazla deneme yaptın. Birkaç dakika sonra tekrar dene.')],
+  ['PASSWORD_LENGTH', textKey('Parola 12–128 karakter olmalı.')],
+  ['UPLOAD_REQUIRED', textKey('Önce görseli sunucuya yükle.')],
+  ['NETWORK', NETWORK_MESSAGE],
+  ['FORBIDDEN', textKey('Bu işlem için yetkin yok.')],
+  ['CONSENT_REQUIRED', textKey('Toplu iletişim için alıcı izni gerekiyor.')],
+  ['INVALID_DEVICE', textKey('Cihaz kaydedilemedi. Yeniden dene.')],
+]);
+
+/**
+ * The Turkish message of an error code. Codes match exactly, letter case included; every
+ * other code ("REQUEST_FAILED" among them) gets the general message.
+ */
+export function liveApiMessage(code: string): string {
+  return MESSAGES.get(code) ?? REQUEST_FAILED_MESSAGE;
+}
