@@ -1,0 +1,1 @@
+export { draftFromConversation, draftCustomerPrefix } from './draftFromConversation';

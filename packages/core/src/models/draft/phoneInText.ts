@@ -1,0 +1,40 @@
+import { phoneKey } from '../textKeys';
+import { NON_DIGITS, PHONE_NUMBER, allMatches } from './patterns';
+
+/** A phone number read from a message: its key and the text that stands before it. */
+export type PhoneInText = { key: string; textBefore: string };
+
+/** Italian numbers keep their leading 0 after the country code. */
+const KEEPS_LEADING_ZERO = '39';
+const TURKIYE = '90';
+
+/**
+ * The key of one number written in a message, or undefined when it cannot be a phone. National
+ * numbers take the business country's dialling code and need one; a Turkish national number must
+ * have exactly ten digits after its leading 0.
+ */
+function keyOfNumber(written: string, dialCode: string): string | undefined {
+  const raw = written.trim();
+  const international = raw.startsWith('+') || raw.startsWith('00');
+  if (international) {
+    const key = phoneKey(raw);
+    return key.length >= 9 && key.length <= 16 ? key : undefined;
+  }
+  if (dialCode === '') return undefined;
+  let digits = raw.replace(NON_DIGITS, '');
+  if (digits.startsWith('0') && dialCode !== KEEPS_LEADING_ZERO) digits = digits.slice(1);
+  const key = `+${dialCode}${digits}`;
+  if (key.length < 9 || key.length > 16) return undefined;
+  if (dialCode === TURKIYE && digits.length !== 10) return undefined;
+  return key;
+}
+
+/** The phone numbers of a message, in order; the text's digits must already be ASCII. */
+export function phonesInText(text: string, dialCode: string): PhoneInText[] {
+  const phones: PhoneInText[] = [];
+  for (const match of allMatches(PHONE_NUMBER, text)) {
+    const key = keyOfNumber(match[0], dialCode);
+    if (key !== undefined) phones.push({ key, textBefore: text.slice(0, match.index) });
+  }
+  return phones;
+}
