@@ -193,6 +193,10 @@ describe('the day', () => {
     expect(dayOf([{ text: 'yarın', at: '2025-12-31T22:00:00.000' }])).toBe('2026-01-01');
     expect(dayOf([{ text: 'yarın', at: '2025-03-10T23:30:00Z' }])).toBe('2025-03-11');
     expect(dayOf([{ text: 'yarın', at: '2025-03-10T01:30:00+03:00' }])).toBe('2025-03-10');
+    // Days of a clock change in New York and in most of Europe.
+    expect(dayOf([{ text: 'tomorrow', at: '2025-03-09T12:00:00.000' }])).toBe('2025-03-10');
+    expect(dayOf([{ text: 'morgen', at: '2025-03-30T01:00:00.000' }])).toBe('2025-03-31');
+    expect(dayOf([{ text: 'tomorrow', at: '2025-11-02T23:30:00.000' }])).toBe('2025-11-03');
   });
 
   it.each([
