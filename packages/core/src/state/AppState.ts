@@ -289,7 +289,14 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
     businessId: string,
     options: { excluding?: string | null } = {},
   ): string | null {
-    return scheduling.validateBooking(this, this.index, at, services, businessId, options.excluding ?? null);
+    return scheduling.validateBooking(
+      this,
+      this.index,
+      at,
+      services,
+      businessId,
+      options.excluding ?? null,
+    );
   }
 
   /** How full the active business is on a day, as a percentage from 0 to 100. */

@@ -1,12 +1,4 @@
-import {
-  Booking,
-  Business,
-  Closure,
-  Customer,
-  LedgerEntry,
-  Notice,
-  Service,
-} from '../models';
+import { Booking, Business, Closure, Customer, LedgerEntry, Notice, Service } from '../models';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import { copyJsonObject } from '../models/jsonCopy';
 import { textKey } from '../localization';

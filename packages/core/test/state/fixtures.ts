@@ -15,7 +15,14 @@ const fakeAssets: Record<string, string> = {
     countries: { TR: { currency: 'TRY' }, DE: { currency: 'EUR' }, US: { currency: 'USD' } },
   }),
   'assets/data/sectors.json': JSON.stringify([
-    { name: 'Kuaför', short: 'Kuaför', icon: 'Scissors', business: 'Salon', service: 'Kesim', price: 400 },
+    {
+      name: 'Kuaför',
+      short: 'Kuaför',
+      icon: 'Scissors',
+      business: 'Salon',
+      service: 'Kesim',
+      price: 400,
+    },
   ]),
   'assets/data/countries.json': JSON.stringify([
     { code: 'TR', name: 'Türkiye' },
