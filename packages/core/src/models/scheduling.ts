@@ -128,14 +128,16 @@ export function slotError(
     if (closure.fullDay || (start < closure.toMinute && closure.fromMinute < end))
       return closure.reason;
   }
-  // The day as a span of instants, so the loop compares plain numbers per booking.
+  // The day as a span of instants, so the loop below compares plain numbers per booking; it runs
+  // for every time tile over every booking, hence the index loop.
   const dayStart = startOfDay(at);
   const nextDay = new Date(dayStart.getTime());
   nextDay.setDate(dayStart.getDate() + 1);
   nextDay.setHours(0, 0, 0, 0);
   const first = dayStart.getTime();
   const after = nextDay.getTime();
-  for (const booking of busy) {
+  for (let index = 0; index < busy.length; index += 1) {
+    const booking = busy[index];
     const time = booking.at.getTime();
     if (time < first || time >= after) continue;
     if (
