@@ -70,6 +70,8 @@ describe('parseDateTime', () => {
     '2025-03-14T09:30:00.1234567',
     '2025-03-14T09:30:00+25:00',
     '14.03.2025',
+    ' 2025-03-14',
+    '2025-03-14t09:30',
   ])('refuses %j', (text) => {
     expect(() => parseDateTime(text)).toThrow(RangeError);
   });

@@ -19,7 +19,7 @@ export function dateTimeText(date: Date): string {
 // Calendar date, optionally a time (hours, minutes, seconds, a fraction), optionally a zone.
 // Both the extended (2025-03-14T09:30) and the basic (20250314T0930) forms are read.
 const isoDateTime =
-  /^(\d{4})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,6}))?)?)?(?: ?([Zz])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^(\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,6}))?)?)?(?: ?([Zz])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   const lastDay = new Date(0);
@@ -32,7 +32,7 @@ function daysInMonth(year: number, month: number): number {
  * is turned into UTC, and the UTC fields are then taken as the local wall-clock fields.
  */
 export function parseDateTime(text: string): Date {
-  const match = isoDateTime.exec(text.trim());
+  const match = isoDateTime.exec(text);
   if (!match) throw new RangeError(`Not a date and time: "${text}"`);
   const year = Number(match[1]);
   const month = Number(match[2]);

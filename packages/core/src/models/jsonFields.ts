@@ -17,7 +17,14 @@ export class JsonFields {
     expected: string,
     value: JsonValue | undefined = this.json[key],
   ): never {
-    const found = value === undefined ? 'missing' : value === null ? 'null' : typeof value;
+    const found =
+      value === undefined
+        ? 'missing'
+        : value === null
+          ? 'null'
+          : Array.isArray(value)
+            ? 'a list'
+            : typeof value;
     throw new TypeError(`${this.record} "${key}": expected ${expected}, found ${found}`);
   }
 
