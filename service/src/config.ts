@@ -1,0 +1,183 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The service's folder (service/), the base of its default paths. */
+export const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const FIREBASE_JWKS_URL =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+
+export interface RateLimitConfig {
+  /** Length of one counting window in milliseconds. */
+  windowMs: number;
+  /** Attempts allowed from one address per window. */
+  maxPerIp: number;
+  /** Attempts allowed for one e-mail address per window. */
+  maxPerEmail: number;
+}
+
+export interface GoogleConfig {
+  jwksUrl: string;
+  /** Expected "iss" of Firebase/Google ID tokens; Google sign-in is off without it. */
+  issuer?: string;
+  /** Expected "aud" of Firebase/Google ID tokens; Google sign-in is off without it. */
+  audience?: string;
+}
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  databaseUrl?: string;
+  seedDemo: boolean;
+  /** The origin written into upload URLs; the listening address when absent. */
+  publicOrigin?: string;
+  /** Secret of the admin routes; they are not registered without it. */
+  adminToken?: string;
+  defaultTimezone: string;
+  google: GoogleConfig;
+  /** Path of the Firebase service-account JSON; push goes to the recording sender without it. */
+  pushCredentialsPath?: string;
+  webDist: string;
+  sessionTtlMs: number;
+  rateLimit: RateLimitConfig;
+  /** log2 of the scrypt cost parameter N for new password hashes. */
+  passwordHashCost: number;
+  /** Largest accepted request body in bytes. */
+  bodyLimit: number;
+}
+
+export type Environment = Record<string, string | undefined>;
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid settings:\n- ${problems.join('\n- ')}`);
+    this.name = 'ConfigError';
+  }
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Reads and validates the settings once; everything else receives the typed result. */
+export function loadConfig(env: Environment = process.env): Config {
+  const problems: string[] = [];
+  const text = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === undefined || value === '' ? undefined : value;
+  };
+  const integer = (name: string, fallback: number, min: number, max: number): number => {
+    const raw = text(name);
+    if (raw === undefined) return fallback;
+    const value = Number(raw);
+    if (!/^\d+$/.test(raw) || value < min || value > max) {
+      problems.push(`${name} must be a whole number from ${min} to ${max}`);
+      return fallback;
+    }
+    return value;
+  };
+  const flag = (name: string, fallback: boolean): boolean => {
+    const raw = text(name)?.toLowerCase();
+    if (raw === undefined) return fallback;
+    if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+    if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+    problems.push(`${name} must be true or false`);
+    return fallback;
+  };
+  const location = (name: string, fallback: string): string => {
+    const raw = text(name);
+    return raw === undefined ? path.resolve(serviceRoot, fallback) : path.resolve(raw);
+  };
+
+  const databaseUrl = text('DATABASE_URL');
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    problems.push('DATABASE_URL must be a postgres:// or postgresql:// URL');
+  }
+
+  const publicOrigin = text('PUBLIC_ORIGIN');
+  if (publicOrigin !== undefined && !isOrigin(publicOrigin)) {
+    problems.push(
+      'PUBLIC_ORIGIN must be an http(s) origin without a path, e.g. https://example.com',
+    );
+  }
+
+  const adminToken = text('ADMIN_TOKEN');
+  if (adminToken !== undefined && adminToken.length < 16) {
+    problems.push('ADMIN_TOKEN must have at least 16 characters');
+  }
+
+  const defaultTimezone = text('DEFAULT_TIMEZONE') ?? 'Europe/Istanbul';
+  if (!isTimeZone(defaultTimezone)) problems.push('DEFAULT_TIMEZONE must be an IANA time zone');
+
+  const firebaseProject = text('FIREBASE_PROJECT_ID');
+  const jwksUrl = text('GOOGLE_JWKS_URL') ?? FIREBASE_JWKS_URL;
+  if (!isSecureOrLoopbackUrl(jwksUrl)) {
+    problems.push('GOOGLE_JWKS_URL must be an https URL (http only on a loopback host)');
+  }
+
+  const config: Config = {
+    port: integer('PORT', 8787, 0, 65535),
+    host: text('HOST') ?? '127.0.0.1',
+    dataDir: location('DATA_DIR', 'data'),
+    databaseUrl,
+    seedDemo: flag('SEED_DEMO', databaseUrl === undefined),
+    publicOrigin: publicOrigin?.replace(/\/$/, ''),
+    adminToken,
+    defaultTimezone,
+    google: {
+      jwksUrl,
+      issuer:
+        text('GOOGLE_ISSUER') ??
+        (firebaseProject ? `https://securetoken.google.com/${firebaseProject}` : undefined),
+      audience: text('GOOGLE_AUDIENCE') ?? firebaseProject,
+    },
+    pushCredentialsPath: text('PUSH_CREDENTIALS_PATH')
+      ? path.resolve(text('PUSH_CREDENTIALS_PATH') as string)
+      : undefined,
+    webDist: location('WEB_DIST', '../app/dist'),
+    sessionTtlMs: integer('SESSION_TTL_DAYS', 30, 1, 3650) * DAY_MS,
+    rateLimit: {
+      windowMs: integer('RATE_LIMIT_WINDOW_SECONDS', 600, 1, 86_400) * 1000,
+      maxPerIp: integer('RATE_LIMIT_PER_IP', 60, 1, 1_000_000),
+      maxPerEmail: integer('RATE_LIMIT_PER_EMAIL', 10, 1, 1_000_000),
+    },
+    passwordHashCost: integer('PASSWORD_HASH_COST', 15, 10, 20),
+    bodyLimit: integer('BODY_LIMIT_BYTES', 12 * 1024 * 1024, 1024, 256 * 1024 * 1024),
+  };
+  if (problems.length > 0) throw new ConfigError(problems);
+  return config;
+}
+
+function isOrigin(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (
+      (url.protocol === 'https:' || url.protocol === 'http:') &&
+      url.pathname.replace(/\/$/, '') === '' &&
+      url.search === '' &&
+      url.hash === '' &&
+      url.username === '' &&
+      url.password === ''
+    );
+  } catch {
+    return false;
+  }
+}
+
+function isSecureOrLoopbackUrl(value: string): boolean {
+  try {
+    const url = new URL(value);
+    if (url.protocol === 'https:') return true;
+    return url.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+export function isTimeZone(value: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,74 @@
+import type { Executor } from '../schema';
+
+export interface DeviceRegistration {
+  token: string;
+  accountId: string;
+  sessionHash: string;
+  platform: string;
+  language: string;
+}
+
+/** Registers a device token for the session; a token moves to the account that registers it last. */
+export async function upsertDevice(
+  db: Executor,
+  device: DeviceRegistration,
+  now: Date,
+): Promise<void> {
+  await db
+    .insertInto('devices')
+    .values({
+      token: device.token,
+      account_id: device.accountId,
+      session_hash: device.sessionHash,
+      platform: device.platform,
+      language: device.language,
+      updated_at: now,
+    })
+    .onConflict((conflict) =>
+      conflict.column('token').doUpdateSet({
+        account_id: device.accountId,
+        session_hash: device.sessionHash,
+        platform: device.platform,
+        language: device.language,
+        updated_at: now,
+      }),
+    )
+    .execute();
+}
+
+/** Removes the devices registered through one session. */
+export async function deleteSessionDevices(db: Executor, sessionHash: string): Promise<void> {
+  await db.deleteFrom('devices').where('session_hash', '=', sessionHash).execute();
+}
+
+export async function deleteDeviceTokens(db: Executor, tokens: string[]): Promise<void> {
+  if (tokens.length === 0) return;
+  await db.deleteFrom('devices').where('token', 'in', tokens).execute();
+}
+
+export interface PushTarget {
+  token: string;
+  accountId: string;
+  language: string;
+}
+
+/** The devices of the accounts whose registering session is still in force. */
+export async function pushTargetsOf(
+  db: Executor,
+  accountIds: string[],
+  now: Date,
+): Promise<PushTarget[]> {
+  if (accountIds.length === 0) return [];
+  const rows = await db
+    .selectFrom('devices')
+    .innerJoin('sessions', 'sessions.token_hash', 'devices.session_hash')
+    .select(['devices.token', 'devices.account_id', 'devices.language'])
+    .where('devices.account_id', 'in', accountIds)
+    .where('sessions.expires_at', '>', now)
+    .execute();
+  return rows.map((row) => ({
+    token: row.token,
+    accountId: row.account_id,
+    language: row.language,
+  }));
+}

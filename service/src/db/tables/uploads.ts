@@ -1,0 +1,19 @@
+import type { ColumnType } from 'kysely';
+
+export type UploadPurpose = 'image' | 'document';
+
+export interface UploadsTable {
+  id: string;
+  account_id: string;
+  purpose: UploadPurpose;
+  media_type: string;
+  byte_size: number;
+  content: Uint8Array;
+  /** File name under /uploads/ for images; null for private documents. */
+  public_name: string | null;
+  created_at: ColumnType<Date, Date | undefined, never>;
+}
+
+export interface UploadTables {
+  uploads: UploadsTable;
+}

@@ -1,0 +1,144 @@
+import type { Kysely } from 'kysely';
+import type { Config } from '../config';
+import {
+  findAccountByEmailKey,
+  findAccountByGoogleSubject,
+  insertAccount,
+  linkGoogleSubject,
+} from '../db/repositories/accounts';
+import type { Database } from '../db/schema';
+import { ApiError } from '../http/errors';
+import type { AuthenticatedAccount } from './account';
+import { emailKey, isEmail } from './email';
+import type { GoogleIdentity } from './googleIdentity';
+import { randomId } from './identifiers';
+import {
+  hashPassword,
+  passwordLengthAllowed,
+  spendPasswordCheck,
+  verifyPassword,
+} from './passwords';
+import { isPhoneKey } from './phoneKey';
+import { startSession } from './sessions';
+
+export interface SignInDeps {
+  db: Kysely<Database>;
+  config: Pick<Config, 'passwordHashCost' | 'sessionTtlMs'>;
+  now: () => Date;
+}
+
+export interface Registration {
+  email: string;
+  password: string;
+  name: string;
+  phone: string;
+  terms?: boolean;
+}
+
+const termsRequired = () =>
+  new ApiError(400, 'TERMS_REQUIRED', 'Accept the terms to create an account.');
+
+export async function register(deps: SignInDeps, input: Registration): Promise<string> {
+  if (input.terms !== true) throw termsRequired();
+  if (!passwordLengthAllowed(input.password)) {
+    throw new ApiError(400, 'PASSWORD_LENGTH', 'The password must have 12 to 128 characters.');
+  }
+  const email = input.email.trim();
+  if (!isEmail(email)) throw new ApiError(400, 'INVALID_EMAIL', 'Enter a valid e-mail address.');
+  const name = input.name.trim();
+  if (name === '') throw new ApiError(400, 'INVALID_NAME', 'Enter a name.');
+  if (!isPhoneKey(input.phone))
+    throw new ApiError(400, 'INVALID_PHONE', 'Enter a valid phone number.');
+
+  const accountId = randomId('account');
+  const created = await insertAccount(deps.db, {
+    id: accountId,
+    email,
+    emailKey: emailKey(email),
+    name,
+    phone: input.phone,
+    passwordHash: await hashPassword(input.password, deps.config.passwordHashCost),
+    googleSubject: null,
+    termsAcceptedAt: deps.now(),
+  });
+  if (!created) {
+    throw new ApiError(409, 'ACCOUNT_UNAVAILABLE', 'No account can be created with this e-mail.');
+  }
+  return startSession(deps.db, accountId, deps.now(), deps.config.sessionTtlMs);
+}
+
+/** Signs in with e-mail and password; a wrong e-mail and a wrong password look the same. */
+export async function login(
+  deps: SignInDeps,
+  input: { email: string; password: string },
+): Promise<string> {
+  const account = await findAccountByEmailKey(deps.db, emailKey(input.email));
+  const matches = account?.passwordHash
+    ? await verifyPassword(input.password, account.passwordHash)
+    : (await spendPasswordCheck(input.password, deps.config.passwordHashCost), false);
+  if (!account || !matches) {
+    throw new ApiError(401, 'INVALID_CREDENTIALS', 'Wrong e-mail or password.');
+  }
+  return startSession(deps.db, account.id, deps.now(), deps.config.sessionTtlMs);
+}
+
+export type GoogleOutcome = { token: string } | { linked: true };
+
+/**
+ * Google sign-in. A signed-in caller links the identity to the account of the same e-mail;
+ * otherwise a known identity signs in, and an unknown one registers when the terms are accepted
+ * unless an account with its e-mail exists (that account must link it first).
+ */
+export async function signInWithGoogle(
+  deps: SignInDeps,
+  identity: GoogleIdentity,
+  terms: boolean,
+  caller: AuthenticatedAccount | null,
+): Promise<GoogleOutcome> {
+  const owner = await findAccountByGoogleSubject(deps.db, identity.subject);
+  if (caller) {
+    if (owner && owner.id !== caller.id) throw alreadyLinked();
+    if (emailKey(identity.email) !== emailKey(caller.email)) {
+      throw new ApiError(
+        403,
+        'IDENTITY_EMAIL_MISMATCH',
+        'Choose the Google account of this e-mail.',
+      );
+    }
+    if (!(await linkGoogleSubject(deps.db, caller.id, identity.subject))) throw alreadyLinked();
+    return { linked: true };
+  }
+  if (owner) {
+    return { token: await startSession(deps.db, owner.id, deps.now(), deps.config.sessionTtlMs) };
+  }
+  if (await findAccountByEmailKey(deps.db, emailKey(identity.email))) {
+    throw new ApiError(
+      409,
+      'ACCOUNT_LINK_REQUIRED',
+      'Sign in to the account of this e-mail and link Google there.',
+    );
+  }
+  if (!terms) throw termsRequired();
+  const accountId = randomId('account');
+  const created = await insertAccount(deps.db, {
+    id: accountId,
+    email: identity.email,
+    emailKey: emailKey(identity.email),
+    name: identity.name,
+    phone: '',
+    passwordHash: null,
+    googleSubject: identity.subject,
+    termsAcceptedAt: deps.now(),
+  });
+  // Lost a race against a registration of the same e-mail or identity.
+  if (!created) throw new ApiError(409, 'ACCOUNT_LINK_REQUIRED', 'Sign in and link Google there.');
+  return { token: await startSession(deps.db, accountId, deps.now(), deps.config.sessionTtlMs) };
+}
+
+function alreadyLinked(): ApiError {
+  return new ApiError(
+    409,
+    'IDENTITY_ALREADY_LINKED',
+    'This Google account is linked to another account.',
+  );
+}

@@ -1,0 +1,102 @@
+import type { Kysely } from 'kysely';
+import {
+  findBusiness,
+  findBusinesses,
+  setBusinessVerification,
+} from '../db/repositories/businesses';
+import { isDocumentOf } from '../db/repositories/uploads';
+import {
+  decidePendingApplications,
+  insertApplication,
+  listPendingApplications,
+  supersedePendingApplications,
+} from '../db/repositories/verifications';
+import type { Database } from '../db/schema';
+import { ApiError } from '../http/errors';
+import { randomId } from './identifiers';
+
+export interface VerificationRequest {
+  businessId: string;
+  documentId: string;
+  title: string;
+  maps: string;
+  hasWebsite: boolean;
+  website: string;
+}
+
+/** The owner applies for verification with a document they uploaded; the business turns "pending". */
+export async function applyForVerification(
+  db: Kysely<Database>,
+  accountId: string,
+  input: VerificationRequest,
+  now: Date,
+): Promise<void> {
+  const title = input.title.trim();
+  if (title === '') throw new ApiError(400, 'INVALID_INPUT', 'Enter the official title.');
+  await db.transaction().execute(async (trx) => {
+    const business = await findBusiness(trx, input.businessId);
+    if (!business || business.accountId !== accountId) {
+      throw new ApiError(403, 'FORBIDDEN', 'Only the owner can apply for this business.');
+    }
+    if (!(await isDocumentOf(trx, input.documentId, accountId))) {
+      throw new ApiError(400, 'UPLOAD_REQUIRED', 'Upload the document first.');
+    }
+    await supersedePendingApplications(trx, business.id, now);
+    await insertApplication(trx, {
+      id: randomId('verification'),
+      businessId: business.id,
+      accountId,
+      documentId: input.documentId,
+      title,
+      maps: input.maps.trim(),
+      hasWebsite: input.hasWebsite,
+      website: input.hasWebsite ? input.website.trim() : '',
+    });
+    await setBusinessVerification(trx, business.id, 'pending');
+  });
+}
+
+export interface PendingApplication {
+  businessId: string;
+  businessName: string;
+  accountId: string;
+  documentId: string;
+  title: string;
+  maps: string;
+  website: string;
+  submittedAt: string;
+}
+
+export async function pendingApplications(db: Kysely<Database>): Promise<PendingApplication[]> {
+  const applications = await listPendingApplications(db);
+  const businesses = await findBusinesses(db, [...new Set(applications.map((a) => a.businessId))]);
+  const names = new Map(businesses.map((b) => [b.id, b.record.name]));
+  return applications.map((application) => {
+    const name = names.get(application.businessId);
+    return {
+      businessId: application.businessId,
+      businessName: typeof name === 'string' ? name : '',
+      accountId: application.accountId,
+      documentId: application.documentId,
+      title: application.title,
+      maps: application.maps,
+      website: application.website,
+      submittedAt: application.createdAt.toISOString(),
+    };
+  });
+}
+
+/** Approves or rejects the business's open application; approved businesses appear in discover. */
+export async function decideVerification(
+  db: Kysely<Database>,
+  businessId: string,
+  decision: 'approved' | 'rejected',
+  now: Date,
+): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    if (!(await decidePendingApplications(trx, businessId, decision, now))) {
+      throw new ApiError(404, 'NOT_FOUND', 'This business has no open application.');
+    }
+    await setBusinessVerification(trx, businessId, decision);
+  });
+}

@@ -1,0 +1,23 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Config } from '../config';
+import type { Database } from '../db/schema';
+import type { GoogleTokenVerifier } from '../domain/googleIdentity';
+import type { RateLimiter } from '../domain/rateLimiter';
+import type { PushService } from '../push/pushService';
+
+/** What every route group receives: settings, database and the shared services. */
+export interface ServiceContext {
+  config: Config;
+  db: Kysely<Database>;
+  /** The present; routes never read the system clock themselves. */
+  now: () => Date;
+  limiter: RateLimiter;
+  verifyGoogleToken: GoogleTokenVerifier;
+  push: PushService;
+  /** The origin written into upload URLs. */
+  publicOrigin: () => string;
+}
+
+/** A route group: a Fastify plugin registered with the service context as its options. */
+export type RouteGroup = FastifyPluginAsync<ServiceContext>;

@@ -1,0 +1,42 @@
+import { deleteSessionDevices, upsertDevice } from '../../db/repositories/devices';
+import { requireAccount, requireSession } from '../auth';
+import type { RouteGroup } from '../context';
+import { ApiError } from '../errors';
+import { bodySchema, emptyBody } from '../schemas';
+
+interface DeviceBody {
+  token: string;
+  platform: string;
+  language: string;
+}
+
+const deviceSchema = bodySchema({
+  token: { type: 'string', minLength: 1, maxLength: 4096, pattern: '^[\\x21-\\x7E]+$' },
+  platform: { type: 'string', enum: ['android', 'ios', 'web'] },
+  language: { type: 'string', pattern: '^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$' },
+});
+
+export const deviceRoutes: RouteGroup = async (app, context) => {
+  app.post<{ Body: DeviceBody }>(
+    '/api/v1/devices',
+    { schema: { body: deviceSchema }, attachValidation: true },
+    async (request) => {
+      const account = requireAccount(request);
+      if (request.validationError) {
+        throw new ApiError(400, 'INVALID_DEVICE', 'The device could not be registered.');
+      }
+      await upsertDevice(
+        context.db,
+        { ...request.body, accountId: account.id, sessionHash: requireSession(request) },
+        context.now(),
+      );
+      return {};
+    },
+  );
+
+  // Withdraws the calling device: the registrations of this session.
+  app.post('/api/v1/devices/remove', { schema: { body: emptyBody } }, async (request) => {
+    await deleteSessionDevices(context.db, requireSession(request));
+    return {};
+  });
+};

@@ -1,0 +1,32 @@
+import { applyForVerification, type VerificationRequest } from '../../domain/verifications';
+import { requireAccount, signedIn } from '../auth';
+import type { RouteGroup } from '../context';
+import { bodySchema, flag, text } from '../schemas';
+
+export const verificationRoutes: RouteGroup = async (app, context) => {
+  app.post<{ Body: VerificationRequest }>(
+    '/api/v1/verifications',
+    {
+      onRequest: signedIn,
+      schema: {
+        body: bodySchema({
+          businessId: text(200, 1),
+          documentId: text(200, 1),
+          title: text(300),
+          maps: text(2000),
+          hasWebsite: flag,
+          website: text(2000),
+        }),
+      },
+    },
+    async (request) => {
+      await applyForVerification(
+        context.db,
+        requireAccount(request).id,
+        request.body,
+        context.now(),
+      );
+      return {};
+    },
+  );
+};

@@ -1,0 +1,84 @@
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { JWTVerifyGetKey } from 'jose';
+import type { Kysely } from 'kysely';
+import type { Config } from '../config';
+import type { Database } from '../db/schema';
+import { googleTokenVerifier } from '../domain/googleIdentity';
+import { RateLimiter } from '../domain/rateLimiter';
+import { choosePushSender } from '../push/choosePushSender';
+import type { PushSender } from '../push/pushSender';
+import { PushService } from '../push/pushService';
+import { installAuthentication } from './auth';
+import type { ServiceContext } from './context';
+import { installErrorHandling } from './errors';
+import { routeGroups } from './routes';
+import { installSecurityHeaders } from './securityHeaders';
+import { installWebBuild } from './staticWeb';
+
+export interface ServerDeps {
+  db: Kysely<Database>;
+  /** The clock; the system clock when absent. */
+  now?: () => Date;
+  /** Replaces the sender chosen from the settings. */
+  pushSender?: PushSender;
+  /** Replaces the remote key set of Google ID tokens. */
+  googleKeys?: JWTVerifyGetKey;
+  logger?: FastifyServerOptions['logger'];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The shared services of the routes, for start-up tasks and tests. */
+    context: ServiceContext;
+  }
+}
+
+export async function buildServer(config: Config, deps: ServerDeps): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: deps.logger ?? true,
+    bodyLimit: config.bodyLimit,
+    trustProxy: false,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    // Bodies must match their schemas exactly: no silent type changes, no dropped unknown keys.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true } },
+  });
+  const now = deps.now ?? (() => new Date());
+
+  // 1. Replies and limits that hold for every request.
+  installErrorHandling(app);
+  installSecurityHeaders(app, config.publicOrigin?.startsWith('https://') ?? false);
+
+  // 2. Shared services (database handle, limiter, push, Google tokens).
+  const context: ServiceContext = {
+    config,
+    db: deps.db,
+    now,
+    limiter: new RateLimiter(config.rateLimit, () => now().getTime()),
+    verifyGoogleToken: googleTokenVerifier(config.google, deps.googleKeys),
+    push: new PushService(
+      deps.db,
+      deps.pushSender ?? (await choosePushSender(config)),
+      now,
+      app.log,
+    ),
+    publicOrigin: () => config.publicOrigin ?? listeningOrigin(app),
+  };
+  app.decorate('context', context);
+
+  // 3. Authentication of every request that carries a session token.
+  installAuthentication(app, deps.db, now);
+
+  // 4. Routes, then the web build with its fallback.
+  for (const group of routeGroups) await app.register(group, context);
+  await installWebBuild(app, config.webDist);
+  return app;
+}
+
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo | null;
+  if (!address) return '';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}

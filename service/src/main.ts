@@ -1,0 +1,31 @@
+import { ConfigError, loadConfig } from './config';
+import { migrateToLatest } from './db/migrate';
+import { openDatabase } from './db/openDatabase';
+import { seedDemo } from './db/seed';
+import { buildServer } from './http/server';
+
+async function start(): Promise<void> {
+  const config = loadConfig(process.env);
+  const database = await openDatabase(config);
+  await migrateToLatest(database.db);
+  if (config.seedDemo) await seedDemo(database.db, config);
+
+  const app = await buildServer(config, { db: database.db });
+  app.addHook('onClose', () => database.close());
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+  await app.listen({ port: config.port, host: config.host });
+  const where = database.kind === 'pglite' ? config.dataDir : 'DATABASE_URL';
+  console.log(`Quendle service listening on ${app.context.publicOrigin()} (database: ${where})`);
+}
+
+start().catch((error: unknown) => {
+  console.error(error instanceof ConfigError ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,66 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
+import { accountIdsByPhoneKeys } from '../db/repositories/accounts';
+import { businessOwners } from '../db/repositories/businesses';
+import { deleteDeviceTokens, pushTargetsOf } from '../db/repositories/devices';
+import type { Database } from '../db/schema';
+import type { PushSender } from './pushSender';
+
+/** The parts of a notice that a push message carries. */
+export interface PushNotice {
+  id: string;
+  title: string;
+  body: string;
+}
+
+const BUSINESS_PREFIX = 'business:';
+
+/**
+ * Sends new notices to the registered devices of their recipients. Never fails its caller:
+ * a notice is already stored when it is pushed, and push is best effort.
+ */
+export class PushService {
+  constructor(
+    private readonly db: Kysely<Database>,
+    readonly sender: PushSender,
+    private readonly now: () => Date,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  /** Recipient keys are phone keys (people) or "business:" and a business id (its owner). */
+  async pushToRecipients(recipientKeys: readonly string[], notice: PushNotice): Promise<void> {
+    try {
+      const phoneKeys = recipientKeys.filter((key) => !key.startsWith(BUSINESS_PREFIX));
+      const businessIds = recipientKeys
+        .filter((key) => key.startsWith(BUSINESS_PREFIX))
+        .map((key) => key.slice(BUSINESS_PREFIX.length));
+      const [people, owners] = await Promise.all([
+        accountIdsByPhoneKeys(this.db, phoneKeys),
+        businessOwners(this.db, businessIds),
+      ]);
+      await this.pushToAccounts([...people, ...owners.values()], notice);
+    } catch (error) {
+      this.log.error({ err: error }, 'push delivery failed');
+    }
+  }
+
+  async pushToAccounts(accountIds: readonly string[], notice: PushNotice): Promise<void> {
+    try {
+      const targets = await pushTargetsOf(this.db, [...new Set(accountIds)], this.now());
+      if (targets.length === 0) return;
+      const { staleTokens } = await this.sender.send(
+        targets.map((target) => ({
+          token: target.token,
+          language: target.language,
+          accountId: target.accountId,
+          noticeId: notice.id,
+          title: notice.title,
+          body: notice.body,
+        })),
+      );
+      await deleteDeviceTokens(this.db, staleTokens);
+    } catch (error) {
+      this.log.error({ err: error }, 'push delivery failed');
+    }
+  }
+}

@@ -1,0 +1,176 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { JWTVerifyGetKey } from 'jose';
+import type { Kysely } from 'kysely';
+import pg from 'pg';
+import { type Config, loadConfig } from '../src/config';
+import { migrateToLatest } from '../src/db/migrate';
+import { openDatabase } from '../src/db/openDatabase';
+import { findSessionAccount } from '../src/db/repositories/sessions';
+import type { Database } from '../src/db/schema';
+import { hashSessionToken } from '../src/domain/sessionTokens';
+import { buildServer } from '../src/http/server';
+import { RecordingPushSender } from '../src/push/recordingPushSender';
+
+export const TEST_ADMIN_TOKEN = 'test-admin-token-0123456789';
+
+export interface TestServiceOptions {
+  config?: Partial<Config>;
+  now?: () => Date;
+  googleKeys?: JWTVerifyGetKey;
+}
+
+export interface RequestOptions {
+  token?: string;
+  body?: unknown;
+  /** Sent as it stands instead of the JSON of `body`. */
+  rawBody?: string;
+  headers?: Record<string, string>;
+}
+
+export interface Reply<T = Record<string, unknown>> {
+  status: number;
+  body: T;
+  headers: Headers;
+}
+
+export interface TestAccount {
+  token: string;
+  accountId: string;
+  email: string;
+  password: string;
+  name: string;
+  phone: string;
+}
+
+export interface TestService {
+  url: string;
+  config: Config;
+  app: FastifyInstance;
+  db: Kysely<Database>;
+  push: RecordingPushSender;
+  request<T = Record<string, unknown>>(
+    method: string,
+    path: string,
+    options?: RequestOptions,
+  ): Promise<Reply<T>>;
+  registerAccount(
+    overrides?: Partial<Omit<TestAccount, 'token' | 'accountId'>>,
+  ): Promise<TestAccount>;
+  close(): Promise<void>;
+}
+
+/** A fresh database of its own on the server of DATABASE_URL; dropped again by `drop`. */
+async function freshPostgresDatabase(
+  baseUrl: string,
+): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `quendle_test_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: baseUrl });
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  await admin.end();
+  const url = new URL(baseUrl);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    async drop() {
+      const client = new pg.Client({ connectionString: baseUrl });
+      await client.connect();
+      await client.query(`drop database if exists ${name} with (force)`);
+      await client.end();
+    },
+  };
+}
+
+let counter = 0;
+
+/** Starts the real service on port 0 with a database of its own (PGlite, or PostgreSQL). */
+export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'quendle-test-'));
+  const serverUrl = process.env.DATABASE_URL;
+  const postgres = serverUrl ? await freshPostgresDatabase(serverUrl) : undefined;
+  const config: Config = {
+    ...loadConfig({}),
+    dataDir,
+    databaseUrl: postgres?.url,
+    seedDemo: false,
+    port: 0,
+    adminToken: TEST_ADMIN_TOKEN,
+    webDist: path.join(dataDir, 'no-web-build'),
+    passwordHashCost: 10,
+    rateLimit: { windowMs: 60_000, maxPerIp: 100_000, maxPerEmail: 100_000 },
+    google: {
+      jwksUrl: 'http://127.0.0.1:9/jwks',
+      issuer: 'https://issuer.test',
+      audience: 'quendle-test',
+    },
+    ...options.config,
+  };
+  const database = await openDatabase(config);
+  await migrateToLatest(database.db);
+  const push = new RecordingPushSender();
+  const app = await buildServer(config, {
+    db: database.db,
+    now: options.now,
+    googleKeys: options.googleKeys,
+    pushSender: push,
+    logger: false,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = app.context.publicOrigin();
+
+  const request = async <T>(method: string, route: string, opts: RequestOptions = {}) => {
+    const headers: Record<string, string> = { ...opts.headers };
+    if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+    let body: string | undefined = opts.rawBody;
+    if (body === undefined && opts.body !== undefined) body = JSON.stringify(opts.body);
+    if (body !== undefined) headers['content-type'] ??= 'application/json';
+    const response = await fetch(`${url}${route}`, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown = text;
+    try {
+      parsed = text === '' ? {} : JSON.parse(text);
+    } catch {
+      // Not JSON (a file); the text stands.
+    }
+    return { status: response.status, body: parsed as T, headers: response.headers };
+  };
+
+  return {
+    url,
+    config,
+    app,
+    db: database.db,
+    push,
+    request,
+    async registerAccount(overrides = {}) {
+      counter += 1;
+      const account = {
+        email: `user${counter}-${randomBytes(4).toString('hex')}@example.com`,
+        password: 'correct horse battery',
+        name: `Test User ${counter}`,
+        phone: `+90555${String(randomBytes(4).readUInt32BE() % 10_000_000).padStart(7, '0')}`,
+        ...overrides,
+      };
+      const reply = await request<{ token: string }>('POST', '/api/v1/auth/register', {
+        body: { ...account, terms: true },
+      });
+      if (reply.status !== 200) throw new Error(`register failed: ${JSON.stringify(reply.body)}`);
+      const signedIn = await findSessionAccount(
+        database.db,
+        hashSessionToken(reply.body.token),
+        new Date(0),
+      );
+      return { ...account, token: reply.body.token, accountId: signedIn?.id ?? '' };
+    },
+    async close() {
+      await app.close();
+      await database.close();
+      await postgres?.drop();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
