@@ -16,6 +16,8 @@ import {
   Service,
   bookingStatuses,
   capacityMinutes,
+  slotError,
+  totalMinutes,
 } from '../src/models';
 import { MemoryPreferences } from '../src/node/memoryPreferences';
 import type { JsonObject } from '../src/models';
@@ -129,6 +131,32 @@ function timeTiles(state: AppState): () => unknown {
   };
 }
 
+/** The same tiles checked against every booking and busy slot of the store, as without the index. */
+function plainTiles(state: AppState): () => unknown {
+  const services = state.servicesFor(businessId).slice(0, 1);
+  return () => {
+    const answers: (string | null)[] = [];
+    const busy = [...state.bookings, ...state.availability];
+    const hours = state.hoursFor(businessId);
+    for (let tile = 0; tile < 20; tile += 1) {
+      const at = new Date(YEAR, 5, 12, 9, tile * 30);
+      answers.push(
+        slotError(
+          at,
+          busy,
+          businessId,
+          state.closures,
+          totalMinutes(services),
+          null,
+          hours,
+          state.clock.now(),
+        ),
+      );
+    }
+    return answers;
+  };
+}
+
 function monthGrid(state: AppState): () => unknown {
   const first = new Date(YEAR, 5, 1);
   const gridStart = new Date(YEAR, 5, 1 - ((first.getDay() + 6) % 7));
@@ -169,6 +197,7 @@ for (const size of SIZES) {
     size.toLocaleString('en-US'),
     format(time(timeTiles(state))),
     format(time(timeTiles(state), change)),
+    format(time(plainTiles(state))),
     format(time(monthGrid(state))),
     format(time(monthGrid(state), change)),
     format(time(() => state.occupancy(day))),
@@ -181,6 +210,7 @@ const header = [
   'bookings',
   '20 tiles',
   '20 tiles after change',
+  '20 tiles, full scan',
   'month grid',
   'month grid after change',
   'occupancy',
