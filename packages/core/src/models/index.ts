@@ -15,3 +15,4 @@ export * from './Notice';
 export * from './Sector';
 export * from './BookingStart';
 export * from './scheduling';
+export * from './draft';
