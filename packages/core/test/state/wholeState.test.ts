@@ -20,9 +20,9 @@ describe('restore', () => {
       Business.create({ id: 'b1', name: 'A', sector: 'S', city: '', district: '' }),
     );
     const before = state.toJson();
-    expect(() => state.restore({ schema: 2, dark: false, businesses: [] })).toThrow(
-      new FormatError(UNSUPPORTED_VERSION),
-    );
+    const restoreNewer = () => state.restore({ schema: 2, dark: false, businesses: [] });
+    expect(restoreNewer).toThrow(FormatError);
+    expect(restoreNewer).toThrow(UNSUPPORTED_VERSION);
     expect(state.toJson()).toEqual(before);
   });
 
