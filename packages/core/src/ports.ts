@@ -35,3 +35,22 @@ export interface DeviceLocales {
 }
 
 export const systemClock: Clock = { now: () => new Date() };
+
+/**
+ * Google sign-in and Firebase Authentication on the device. Each step is one call, so that the
+ * order of the steps lives in core (`QuendleGoogleIdentity`).
+ */
+export interface GoogleIdentityPort {
+  /** Initialises Firebase (once) and yields its public configuration, "googleWebClientId" among it. */
+  prepareFirebase(): Promise<Record<string, unknown>>;
+  /** Sets up Google sign-in with the OAuth web client id of the app's Google project. */
+  initializeGoogle(webClientId: string): Promise<void>;
+  /** The language of Firebase Authentication's own texts. */
+  setFirebaseLanguage(languageCode: string): Promise<void>;
+  /** Google's account chooser; the ID token of the chosen account, or null without one. */
+  signInWithGoogle(): Promise<string | null>;
+  /** Signs in to Firebase with a Google credential; the Firebase user's ID token, or null. */
+  signInToFirebase(googleIdToken: string): Promise<string | null>;
+  signOutOfFirebase(): Promise<void>;
+  signOutOfGoogle(): Promise<void>;
+}

@@ -12,3 +12,9 @@ export {
 export { LiveApiError, ApiUnavailable, NETWORK, REQUEST_FAILED } from './errors';
 export { liveApiMessage } from './liveApiMessages';
 export { isServiceOrigin } from './serviceOrigin';
+export {
+  QuendleGoogleIdentity,
+  GoogleSignInFailed,
+  GOOGLE_SIGN_IN_FAILED,
+  type GoogleTokens,
+} from './googleIdentity';

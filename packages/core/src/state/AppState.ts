@@ -1,9 +1,12 @@
+import { QuendleApi, type GoogleTokens } from '../api';
 import { AppLanguage, textKey } from '../localization';
 import { setMoneyContext } from '../currency';
 import { CurrencyFormats } from '../currency';
 import {
+  _parseBusy,
   phoneKey,
   type Booking,
+  type BookingStatus,
   type Business,
   type Closure,
   type Customer,
@@ -13,7 +16,7 @@ import {
   type Service,
   type WeeklyHours,
 } from '../models';
-import type { JsonObject } from '../models/json';
+import type { JsonObject, JsonValue } from '../models/json';
 import {
   systemClock,
   type AssetReader,
@@ -21,10 +24,19 @@ import {
   type DeviceLocales,
   type PreferencesStore,
 } from '../ports';
+import * as account from './account';
 import { BookingIndex } from './bookingIndex';
+import * as queries from './bookingQueries';
+import * as bookings from './bookings';
 import { ChangeNotifier } from './changeNotifier';
 import { readCountries, readSectors } from './dataFiles';
 import { firstStartCountry } from './firstStartCountry';
+import { applyLive } from './live/applyLive';
+import { commitLive } from './live/commitLive';
+import { livePayload } from './live/livePayload';
+import * as notices from './live/notices';
+import { loadLive, refresh, refreshLive } from './live/workspaceLoad';
+import { workspaceSync } from './live/workspaceSync';
 import { localSync, type LiveSync } from './liveSync';
 import { moneyContextFor } from './moneyContext';
 import { newIdAt } from './newId';
@@ -47,7 +59,14 @@ export interface AppStatePorts {
   preferences: () => Promise<PreferencesStore>;
   locales: DeviceLocales;
   clock?: Clock;
-  /** Where records are loaded from and written to; without it the store stays local. */
+  /** The service client; the run's single `QuendleApi.instance` when not given. */
+  api?: QuendleApi;
+  /** Google sign-in; without it `authenticateGoogle` fails. */
+  google?: GoogleTokens;
+  /**
+   * Where records are loaded from and written to. By default the account's workspace on the
+   * service, or, in a build without a service, nowhere: the store then stays local.
+   */
   sync?: LiveSync;
 }
 
@@ -115,13 +134,17 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
   commitChain: Promise<void> = Promise.resolve();
 
   readonly clock: Clock;
+  readonly api: QuendleApi;
+  readonly google: GoogleTokens | null;
   private readonly sync: LiveSync;
   private readonly index = new BookingIndex(this);
 
   constructor(private readonly ports: AppStatePorts) {
     super();
     this.clock = ports.clock ?? systemClock;
-    this.sync = ports.sync ?? localSync;
+    this.api = ports.api ?? QuendleApi.instance;
+    this.google = ports.google ?? null;
+    this.sync = ports.sync ?? (this.api.connected ? workspaceSync : localSync);
   }
 
   /** The businesses of the signed-in user, in list order. */
@@ -140,6 +163,20 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
   /** The user's own inbox key. */
   get recipient(): string {
     return phoneKey(this.phone);
+  }
+
+  /** The signed-in person's own bookings, at any business. */
+  get personalBookings(): Booking[] {
+    return queries.personalBookings(this);
+  }
+
+  /** The notices of the current role's inbox, the last stored first. */
+  get inbox(): Notice[] {
+    return queries.inbox(this);
+  }
+
+  get unread(): number {
+    return queries.unread(this);
   }
 
   get overviewLocked(): boolean {
@@ -302,5 +339,106 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
   /** How full the active business is on a day, as a percentage from 0 to 100. */
   occupancy(day: Date): number {
     return scheduling.occupancy(this, this.index, day);
+  }
+  /** The active business's income, expenses and net between two days, both included. */
+  finance(from: Date, to: Date): queries.FinanceTotals {
+    return queries.finance(this, from, to);
+  }
+
+  sectorFor(name: string): Sector {
+    return queries.sectorFor(this, name);
+  }
+
+  // The live workspace.
+
+  /** The records at start and after sign-out: the account's workspace, or the guest view. */
+  _loadLive(): Promise<void> {
+    return loadLive(this);
+  }
+
+  _refreshLive(): Promise<void> {
+    return refreshLive(this);
+  }
+
+  /** Waits for the pending writes, then reloads the workspace or the guest view. */
+  refresh(): Promise<void> {
+    return refresh(this);
+  }
+
+  /** One commit's write; runs only on the commit chain. */
+  _commitLive(payload: JsonObject): Promise<void> {
+    return commitLive(this, payload);
+  }
+
+  _applyLive(payload: JsonObject): void {
+    applyLive(this, payload);
+  }
+
+  _livePayload(): JsonObject {
+    return livePayload(this);
+  }
+
+  _parseBusy(list: JsonValue): Booking[] {
+    return _parseBusy(list);
+  }
+
+  refreshNotices(): Promise<void> {
+    return notices.refreshNotices(this);
+  }
+
+  /** The service's reply says how many customers were reached ("delivered", "unavailable"). */
+  sendCustomerNotice(
+    customerIds: string[],
+    body: string,
+    bulk: boolean,
+    requestId: string | null = null,
+  ): Promise<JsonObject> {
+    return notices.sendCustomerNotice(this, customerIds, body, bulk, requestId);
+  }
+
+  reviewLive(booking: Booking, rating: number, review: string): Promise<void> {
+    return bookings.reviewLive(this, booking, rating, review);
+  }
+
+  // Appointments: each change is a call to the service, then a reload.
+
+  /** The new booking as the store holds it after the reload. */
+  createBooking(
+    at: Date,
+    businessId: string,
+    services: readonly Service[],
+    name: string,
+    phone: string,
+  ): Promise<Booking> {
+    return bookings.createBooking(this, { at, businessId, services, name, phone });
+  }
+
+  /** Fails with the refusal text, sending nothing, when the booking may not move there. */
+  reschedule(booking: Booking, at: Date): Promise<void> {
+    return bookings.reschedule(this, booking, at);
+  }
+
+  updateBooking(booking: Booking, status: BookingStatus): Promise<void> {
+    return bookings.updateBooking(this, booking, status);
+  }
+
+  // The account.
+
+  authenticateLive(credentials: account.LiveCredentials): Promise<void> {
+    return account.authenticateLive(this, credentials);
+  }
+
+  /** `terms`: the user accepted the terms, needed when the Google account is new to the service. */
+  authenticateGoogle(terms: boolean): Promise<void> {
+    return account.authenticateGoogle(this, terms);
+  }
+
+  updateLiveProfile(name: string, phone: string): Promise<void> {
+    return account.updateLiveProfile(this, name, phone);
+  }
+
+  /** Waits for the pending writes, ends the session and shows the guest view. */
+  signOut(): Promise<void> {
+    return account.signOut(this);
   }
 }

@@ -1,0 +1,54 @@
+import { dayNumber, type Booking, type LedgerEntry, type Notice, type Sector } from '../models';
+import type { AppState } from './AppState';
+
+/** The signed-in person's own bookings, at any business, in store order. */
+export function personalBookings(state: AppState): Booking[] {
+  if (!state.authenticated) return [];
+  return state.bookings.filter((booking) => state.personalBookingIds.has(booking.id));
+}
+
+/** Whose inbox is open: the active business's in the business role, else the person's. */
+function inboxKey(state: AppState): string {
+  return state.role === 'business' ? `business:${state.activeBusinessId}` : state.recipient;
+}
+
+/** The notices addressed to the current role, the last stored first. */
+export function inbox(state: AppState): Notice[] {
+  if (!state.authenticated) return [];
+  const key = inboxKey(state);
+  return state.notices.filter((notice) => notice.recipient === key).reverse();
+}
+
+export function unread(state: AppState): number {
+  return inbox(state).filter((notice) => !notice.read).length;
+}
+
+export interface FinanceTotals {
+  expense: number;
+  income: number;
+  net: number;
+}
+
+/** The active business's income and expenses between two calendar days, both included. */
+export function finance(state: AppState, from: Date, to: Date): FinanceTotals {
+  const first = dayNumber(from);
+  const last = dayNumber(to);
+  const inRange = (entry: LedgerEntry): boolean => {
+    const day = dayNumber(entry.date);
+    return entry.businessId === state.activeBusinessId && day >= first && day <= last;
+  };
+  let income = 0.0;
+  let expense = 0.0;
+  for (const entry of state.ledger.filter(inRange)) {
+    if (entry.income) income += entry.amount;
+    else expense += entry.amount;
+  }
+  return { expense, income, net: income - expense };
+}
+
+/** The sector of that name, or the first sector of the data file when none has it. */
+export function sectorFor(state: AppState, name: string): Sector {
+  const sector = state.sectors.find((candidate) => candidate.name === name) ?? state.sectors[0];
+  if (sector === undefined) throw new RangeError('There are no sectors to choose from');
+  return sector;
+}

@@ -1,0 +1,74 @@
+import { _parseBusy, isJsonObject, type JsonObject, type JsonValue } from '../../models';
+import type { AppState } from '../AppState';
+import { checkWholeState } from './scratchState';
+
+function integerOr(value: JsonValue | undefined, fallback: number, key: string): number {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}" of the workspace must be an integer`);
+  }
+  return value;
+}
+
+function objectOr(value: JsonValue | undefined, key: string): JsonObject {
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw new TypeError(`"${key}" of the workspace must be an object`);
+  return value;
+}
+
+function textOf(object: JsonObject, key: string): string {
+  const value = object[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function textList(value: JsonValue | undefined, key: string): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    throw new TypeError(`"${key}" of the workspace must be a list of texts`);
+  }
+  return value as string[];
+}
+
+/**
+ * Makes the store the given workspace (a workspace reply, or the last good state). Keys the
+ * workspace lacks keep the store's values; the role and active business stay the device's own.
+ * Everything is read before anything is set, so a malformed workspace changes nothing.
+ */
+export function applyLive(state: AppState, payload: JsonObject): void {
+  const revision = integerOr(payload.revision, 0, 'revision');
+  const account = objectOr(payload.account, 'account');
+  const availability =
+    payload.availability === undefined || payload.availability === null
+      ? []
+      : _parseBusy(payload.availability);
+  const personalBookingIds = textList(payload.personalBookingIds, 'personalBookingIds');
+  const merged: JsonObject = {
+    ...state.toJson(),
+    ...payload,
+    schema: 1,
+    authenticated: Object.keys(account).length > 0,
+    sampleMode: false,
+    name: textOf(account, 'name'),
+    phone: textOf(account, 'phone'),
+    role: state.role,
+    activeBusinessId: state.activeBusinessId,
+  };
+  checkWholeState(merged);
+
+  state.revision = revision;
+  state.accountId = textOf(account, 'id');
+  state.email = textOf(account, 'email');
+  const unlocked = state.unlocked;
+  state.restore(merged);
+  state.unlocked = unlocked;
+  state.availability = availability;
+  state.personalBookingIds = new Set(personalBookingIds);
+  if (state.own === null) {
+    state.activeBusinessId = state.ownedBusinesses[0]?.id ?? '';
+    if (state.activeBusinessId === '') state.role = 'consumer';
+  }
+  state.applyMoneyContext();
+  state.lastLive = payload;
+  state.lastError = null;
+  state.notify();
+}

@@ -1,0 +1,84 @@
+import { LiveApiError } from '../../api';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json';
+import type { AppState } from '../AppState';
+import { finishWrite } from '../liveSync';
+import { applyLive } from './applyLive';
+import { lastGoodState } from './lastGoodState';
+import { refreshLive } from './workspaceLoad';
+
+const WORKSPACE = '/api/v1/workspace';
+const NOTICES_READ = '/api/v1/notices/read';
+
+function requiredInteger(reply: JsonObject, key: string): number {
+  const value = reply[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}" of the write reply must be an integer`);
+  }
+  return value;
+}
+
+function requiredList(reply: JsonObject, key: string): JsonValue[] {
+  const value = reply[key];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" of the write reply must be a list`);
+  return value;
+}
+
+/** The service decides a business's verification; a written business is no longer linked to WhatsApp. */
+function takeVerifications(state: AppState, businesses: JsonValue[]): void {
+  for (const item of businesses) {
+    if (!isJsonObject(item)) continue;
+    const business = state.businesses.find((candidate) => candidate.id === item.id);
+    if (business === undefined) continue;
+    if (typeof item.verification === 'string') business.verification = item.verification;
+    business.whatsappConnected = false;
+  }
+}
+
+async function writeWorkspace(state: AppState, payload: JsonObject): Promise<void> {
+  const reply = await state.api.call(WORKSPACE, {
+    method: 'PUT',
+    body: { ...payload, revision: state.revision },
+  });
+  const revision = requiredInteger(reply, 'revision');
+  const businesses = requiredList(reply, 'businesses');
+  state.revision = revision;
+  takeVerifications(state, businesses);
+
+  const readIds = state.notices.filter((notice) => notice.read).map((notice) => notice.id);
+  if (readIds.length > 0) {
+    await state.api.call(NOTICES_READ, { method: 'POST', body: { ids: readIds } });
+  }
+  state.lastLive = lastGoodState(state);
+}
+
+/**
+ * After a refused write: a newer revision on the service (409) reloads the workspace and drops
+ * the change; any other refusal returns to the last state the service accepted. When that reload
+ * fails too, the store stays as it is; either way the write's own error is the one reported.
+ */
+async function recover(state: AppState, error: LiveApiError): Promise<void> {
+  try {
+    if (error.status === 409) await refreshLive(state);
+    else if (state.lastLive !== null) applyLive(state, state.lastLive);
+  } catch {
+    // The error line below still tells the user that the change was not saved.
+  }
+}
+
+/**
+ * One commit's write of its frozen payload. A signed-in store sends the whole workspace under
+ * its revision and reports the notices read on this device; every store then saves its
+ * preferences. A refusal leaves its message in `lastError` and fails the commit.
+ */
+export async function commitLive(state: AppState, payload: JsonObject): Promise<void> {
+  try {
+    if (state.authenticated) await writeWorkspace(state, payload);
+    await finishWrite(state);
+  } catch (error) {
+    if (!(error instanceof LiveApiError)) throw error;
+    await recover(state, error);
+    state.lastError = error.message;
+    state.notify();
+    throw error;
+  }
+}

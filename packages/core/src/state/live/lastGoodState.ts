@@ -1,0 +1,22 @@
+import { dateTimeText } from '../../models';
+import type { JsonObject } from '../../models/json';
+import type { AppState } from '../AppState';
+
+/**
+ * The state the service has just accepted, in the form of a workspace reply, so that applying it
+ * later (after a refused write) restores the store exactly.
+ */
+export function lastGoodState(state: AppState): JsonObject {
+  return {
+    ...state.toJson(),
+    revision: state.revision,
+    account: { id: state.accountId, email: state.email, name: state.name, phone: state.phone },
+    personalBookingIds: [...state.personalBookingIds],
+    availability: state.availability.map((slot) => ({
+      id: slot.id,
+      businessId: slot.businessId,
+      at: dateTimeText(slot.at),
+      minutes: slot.minutes,
+    })),
+  };
+}

@@ -1,0 +1,101 @@
+import { LiveApiError } from '../../api';
+import { _parseBusy, Business, Closure, isJsonObject, Service } from '../../models';
+import type { JsonObject, JsonValue } from '../../models/json';
+import type { AppState } from '../AppState';
+import { applyLive } from './applyLive';
+
+const WORKSPACE = '/api/v1/workspace';
+const DISCOVER = '/api/v1/discover';
+
+/** Empties the records of the store, leaving the account values and the preferences. */
+function showBlankGuestView(state: AppState): void {
+  state.authenticated = false;
+  state.sampleMode = false;
+  state.businesses = [];
+  state.services = [];
+  state.bookings = [];
+  state.customers = [];
+  state.closures = [];
+  state.ledger = [];
+  state.notices = [];
+  state.conversations = [];
+  state.campaigns = [];
+  state.feedback = [];
+  state.availability = [];
+  state.schedules = {};
+  state.name = '';
+  state.phone = '';
+  state.favorites = new Set();
+  state.likes = new Set();
+}
+
+function recordList<T>(reply: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
+  const list: JsonValue | undefined = reply[key];
+  if (!Array.isArray(list)) throw new TypeError(`"${key}" of the discover reply must be a list`);
+  return list.map((item) => {
+    if (!isJsonObject(item)) throw new TypeError(`"${key}" must hold objects`);
+    return read(item);
+  });
+}
+
+/**
+ * The public businesses of the discover list. A failed or malformed reply leaves the blank view;
+ * a reply that arrives after someone signed in meanwhile is dropped.
+ */
+async function loadGuestView(state: AppState): Promise<void> {
+  const accountId = state.accountId;
+  try {
+    const reply = await state.api.call(DISCOVER);
+    const businesses = recordList(reply, 'businesses', Business.fromJson);
+    const services = recordList(reply, 'services', Service.fromJson);
+    const closures = recordList(reply, 'closures', Closure.fromJson);
+    const schedules = reply.schedules ?? {};
+    if (!isJsonObject(schedules)) throw new TypeError('"schedules" must be an object');
+    const availability = reply.availability == null ? [] : _parseBusy(reply.availability);
+    if (state.authenticated || state.accountId !== accountId) return;
+    state.businesses = businesses;
+    state.services = services;
+    state.closures = closures;
+    state.schedules = schedules;
+    state.availability = availability;
+  } catch {
+    // The guest view stays blank until the next load.
+  }
+}
+
+/** Reloads the account's workspace; the reply is dropped when the account changed meanwhile. */
+export async function refreshLive(state: AppState): Promise<void> {
+  const accountId = state.accountId;
+  const reply = await state.api.call(WORKSPACE);
+  if (state.accountId === accountId) applyLive(state, reply);
+}
+
+/**
+ * The records the store starts with: the workspace of the saved session, or else the public
+ * discover list. A session the service no longer knows is forgotten; any other refusal is shown
+ * in `lastError` above the guest view.
+ */
+export async function loadLive(state: AppState): Promise<void> {
+  showBlankGuestView(state);
+  try {
+    await state.api.restoreSession();
+    await refreshLive(state);
+  } catch (error) {
+    if (!(error instanceof LiveApiError)) throw error;
+    if (error.status === 401) await state.api.forgetSession();
+    else state.lastError = error.message;
+    await loadGuestView(state);
+  }
+  if (state.own === null) state.role = 'consumer';
+}
+
+/** Waits for the pending writes, then reloads the workspace, or the guest view. */
+export async function refresh(state: AppState): Promise<void> {
+  await state.commitChain.catch(() => undefined);
+  if (state.authenticated) {
+    await refreshLive(state);
+  } else {
+    await loadLive(state);
+    state.notify();
+  }
+}

@@ -1,0 +1,8 @@
+import type { LiveSync } from '../liveSync';
+
+/** The store kept in step with the account's workspace on the service. */
+export const workspaceSync: LiveSync = {
+  payload: (state) => state._livePayload(),
+  load: (state) => state._loadLive(),
+  write: (state, payload) => state._commitLive(payload),
+};
