@@ -21,6 +21,10 @@ export interface TestServiceOptions {
   config?: Partial<Config>;
   now?: () => Date;
   googleKeys?: JWTVerifyGetKey;
+  /** Leave the database in place at close, for a second start on the same data. */
+  keepData?: boolean;
+  /** Start on the data of an earlier (closed) test service instead of a fresh database. */
+  reuseDataOf?: TestService;
 }
 
 export interface RequestOptions {
@@ -61,6 +65,8 @@ export interface TestService {
     overrides?: Partial<Omit<TestAccount, 'token' | 'accountId'>>,
   ): Promise<TestAccount>;
   close(): Promise<void>;
+  /** Drops the database (and data folder) of a service closed with `keepData`. */
+  removeData(): Promise<void>;
 }
 
 /** A fresh database of its own on the server of DATABASE_URL; dropped again by `drop`. */
@@ -89,13 +95,22 @@ let counter = 0;
 
 /** Starts the real service on port 0 with a database of its own (PGlite, or PostgreSQL). */
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'quendle-test-'));
+  const reused = options.reuseDataOf;
+  const dataDir = reused?.config.dataDir ?? (await mkdtemp(path.join(tmpdir(), 'quendle-test-')));
   const serverUrl = process.env.DATABASE_URL;
-  const postgres = serverUrl ? await freshPostgresDatabase(serverUrl) : undefined;
+  const postgres = reused
+    ? undefined
+    : serverUrl
+      ? await freshPostgresDatabase(serverUrl)
+      : undefined;
+  const removeData = async () => {
+    await (reused ? reused.removeData() : postgres?.drop());
+    await rm(dataDir, { recursive: true, force: true });
+  };
   const config: Config = {
     ...loadConfig({}),
     dataDir,
-    databaseUrl: postgres?.url,
+    databaseUrl: reused ? reused.config.databaseUrl : postgres?.url,
     seedDemo: false,
     port: 0,
     adminToken: TEST_ADMIN_TOKEN,
@@ -169,8 +184,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     async close() {
       await app.close();
       await database.close();
-      await postgres?.drop();
-      await rm(dataDir, { recursive: true, force: true });
+      if (!options.keepData) await removeData();
     },
+    removeData,
   };
 }

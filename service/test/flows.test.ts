@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService, type TestService } from './harness';
+import {
+  approve,
+  book,
+  businessRecord,
+  ownerWithBusiness,
+  readWorkspace,
+  startOn,
+} from './workspaceFixtures';
+
+type Json = Record<string, unknown>;
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+describe('from a new business to a reviewed appointment', () => {
+  it('runs through the whole road of one booking', async () => {
+    const owned = await ownerWithBusiness(service, businessRecord({ verification: 'approved' }));
+    const owner = owned.owner;
+    const consumer = await service.registerAccount({ name: 'Ayşe Yılmaz' });
+
+    // The workspace write cannot approve a business itself.
+    let ownerView = await readWorkspace(service, owner);
+    expect(ownerView.businesses).toEqual([
+      expect.objectContaining({ id: owned.business.id, verification: 'unsubmitted', owned: true }),
+    ]);
+    let discover = await service.request<Json>('GET', '/api/v1/discover');
+    expect(discover.body.businesses).toEqual([]);
+
+    await approve(service, owned);
+    discover = await service.request<Json>('GET', '/api/v1/discover');
+    expect(discover.body.businesses).toEqual([
+      expect.objectContaining({ id: owned.business.id, verification: 'approved', owned: false }),
+    ]);
+    expect(discover.body.services).toEqual([expect.objectContaining({ id: owned.service.id })]);
+
+    const at = startOn(2, 10);
+    const created = await book(service, consumer, owned, at, { key: 'request-1' });
+    expect(created.status).toBe(200);
+    const bookingId = String(created.body.id);
+
+    // The owner sees the request, a new customer with the consumer's phone, and a notice.
+    ownerView = await readWorkspace(service, owner);
+    expect(ownerView.revision).toBe(owned.revision + 1);
+    expect(ownerView.bookings).toEqual([
+      expect.objectContaining({ id: bookingId, status: 'pending', at, phone: consumer.phone }),
+    ]);
+    const customers = ownerView.customers as Json[];
+    expect(customers).toEqual([
+      expect.objectContaining({ businessId: owned.business.id, phone: consumer.phone }),
+    ]);
+    expect((ownerView.bookings as Json[])[0].customerId).toBe(customers[0].id);
+    expect(ownerView.notices).toEqual([
+      expect.objectContaining({
+        recipient: `business:${String(owned.business.id)}`,
+        title: 'Yeni randevu talebi',
+        read: false,
+      }),
+    ]);
+
+    const consumerView = await readWorkspace(service, consumer);
+    expect(consumerView.personalBookingIds).toEqual([bookingId]);
+    expect(consumerView.businesses).toEqual([
+      expect.objectContaining({ id: owned.business.id, owned: false }),
+    ]);
+
+    const confirmed = await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
+      token: owner.token,
+      body: { status: 'confirmed' },
+    });
+    expect(confirmed.status).toBe(200);
+    const inbox = await service.request<Json>('GET', '/api/v1/notices', { token: consumer.token });
+    expect(inbox.body).toEqual({
+      accountId: consumer.accountId,
+      notices: [
+        expect.objectContaining({ recipient: consumer.phone, title: 'Randevun onaylandı' }),
+      ],
+    });
+    expect(service.push.sent.map((message) => message.title)).toContain('Randevun onaylandı');
+
+    // A review waits for the completed appointment, and is given once.
+    const early = await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
+      token: consumer.token,
+      body: { rating: 5, review: 'Harika' },
+    });
+    expect(early.status).toBe(409);
+    await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
+      token: owner.token,
+      body: { status: 'completed' },
+    });
+    const reviewed = await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
+      token: consumer.token,
+      body: { rating: 5, review: 'Harika' },
+    });
+    expect(reviewed.status).toBe(200);
+    const again = await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
+      token: consumer.token,
+      body: { rating: 1, review: 'Fikrimi değiştirdim' },
+    });
+    expect(again.status).toBe(409);
+    const finalView = await readWorkspace(service, consumer);
+    expect(finalView.bookings).toEqual([
+      expect.objectContaining({ id: bookingId, status: 'completed', rating: 5, review: 'Harika' }),
+    ]);
+  });
+
+  it('refuses a write from a second device that missed a change, writing nothing', async () => {
+    const { owner, business } = await ownerWithBusiness(service);
+    const phone = await readWorkspace(service, owner);
+    const tablet = await readWorkspace(service, owner);
+
+    const first = await service.request<Json>('PUT', '/api/v1/workspace', {
+      token: owner.token,
+      body: { ...phone, businesses: [{ ...business, name: 'Yeni ad' }] },
+    });
+    expect(first.status).toBe(200);
+    expect(first.body).toEqual({
+      revision: Number(phone.revision) + 1,
+      businesses: [{ id: business.id, verification: 'unsubmitted' }],
+    });
+
+    const stale = await service.request<Json>('PUT', '/api/v1/workspace', {
+      token: owner.token,
+      body: { ...tablet, businesses: [{ ...business, name: 'Eski cihaz' }], dark: true },
+    });
+    expect(stale.status).toBe(409);
+    expect(stale.body.code).toBe('STALE_VERSION');
+    const now = await readWorkspace(service, owner);
+    expect(now.revision).toBe(first.body.revision);
+    expect((now.businesses as Json[])[0].name).toBe('Yeni ad');
+    expect(now.dark).toBe(false);
+  });
+});
