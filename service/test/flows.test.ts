@@ -5,6 +5,7 @@ import {
   book,
   businessRecord,
   ownerWithBusiness,
+  payloadFrom,
   readWorkspace,
   startOn,
 } from './workspaceFixtures';
@@ -22,6 +23,10 @@ describe('from a new business to a reviewed appointment', () => {
     const owned = await ownerWithBusiness(service, businessRecord({ verification: 'approved' }));
     const owner = owned.owner;
     const consumer = await service.registerAccount({ name: 'Ayşe Yılmaz' });
+    await service.request('POST', '/api/v1/devices', {
+      token: consumer.token,
+      body: { token: 'consumer-device', platform: 'android', language: 'tr' },
+    });
 
     // The workspace write cannot approve a business itself.
     let ownerView = await readWorkspace(service, owner);
@@ -115,7 +120,7 @@ describe('from a new business to a reviewed appointment', () => {
 
     const first = await service.request<Json>('PUT', '/api/v1/workspace', {
       token: owner.token,
-      body: { ...phone, businesses: [{ ...business, name: 'Yeni ad' }] },
+      body: payloadFrom(phone, { businesses: [{ ...business, name: 'Yeni ad' }] }),
     });
     expect(first.status).toBe(200);
     expect(first.body).toEqual({
@@ -125,7 +130,7 @@ describe('from a new business to a reviewed appointment', () => {
 
     const stale = await service.request<Json>('PUT', '/api/v1/workspace', {
       token: owner.token,
-      body: { ...tablet, businesses: [{ ...business, name: 'Eski cihaz' }], dark: true },
+      body: payloadFrom(tablet, { businesses: [{ ...business, name: 'Eski cihaz' }], dark: true }),
     });
     expect(stale.status).toBe(409);
     expect(stale.body.code).toBe('STALE_VERSION');

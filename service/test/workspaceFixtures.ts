@@ -42,6 +42,25 @@ export function startOn(weekday: number, hour: number, minute = 0, from = new Da
   return dateTimeText(day);
 }
 
+/** What the app writes back from a workspace it read: its own businesses and their records only. */
+export function payloadFrom(view: Json, changes: Json = {}): Json {
+  const owned = (view.businesses as Json[]).filter((business) => business.owned === true);
+  const ids = new Set(owned.map((business) => business.id));
+  const ofOwned = (key: string) => (view[key] as Json[]).filter((item) => ids.has(item.businessId));
+  const schedules = Object.fromEntries(
+    Object.entries(view.schedules as Json).filter(([id]) => ids.has(id)),
+  );
+  const { account: _account, personalBookingIds: _ids, availability: _busy, ...state } = view;
+  return {
+    ...state,
+    businesses: owned,
+    services: ofOwned('services'),
+    closures: ofOwned('closures'),
+    schedules,
+    ...changes,
+  };
+}
+
 export interface OwnedBusiness {
   owner: TestAccount;
   business: Json;

@@ -1,8 +1,9 @@
 import { type Kysely, sql } from 'kysely';
 
-// Records of a workspace. Each record keeps its JSON as the app wrote it ("record"), beside the
-// columns the service itself searches, checks or decides on. Times of appointments and notices are
-// local wall-clock texts ("2026-03-14T09:30:00.000"), which sort as they read.
+// Records of a workspace. Each record keeps its JSON as the app wrote it ("record"; json, not
+// jsonb, so that the order of its keys survives), beside the columns the service itself searches,
+// checks or decides on. Times of appointments and notices are local wall-clock texts
+// ("2026-03-14T09:30:00.000"), which sort as they read.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('workspaces')
@@ -10,7 +11,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       col.primaryKey().references('accounts.id').onDelete('cascade'),
     )
     .addColumn('revision', 'integer', (col) => col.notNull().defaultTo(0))
-    .addColumn('document', 'jsonb', (col) => col.notNull().defaultTo(sql`'{}'::jsonb`))
+    .addColumn('document', 'json', (col) => col.notNull().defaultTo(sql`'{}'::json`))
     .addColumn('location_country', 'text', (col) => col.notNull().defaultTo(''))
     .addColumn('location_city_key', 'text', (col) => col.notNull().defaultTo(''))
     .addColumn('updated_at', 'timestamptz', (col) => col.notNull().defaultTo(sql`now()`))
@@ -31,7 +32,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     // A business taken out of its workspace stays for the bookings that refer to it.
     .addColumn('listed', 'boolean', (col) => col.notNull().defaultTo(true))
     .addColumn('position', 'integer', (col) => col.notNull())
-    .addColumn('record', 'jsonb', (col) => col.notNull())
+    .addColumn('record', 'json', (col) => col.notNull())
     .addColumn('created_at', 'timestamptz', (col) => col.notNull().defaultTo(sql`now()`))
     .execute();
   await db.schema
@@ -54,7 +55,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       )
       .addColumn('business_id', 'text', (col) => col.notNull())
       .addColumn('position', 'integer', (col) => col.notNull())
-      .addColumn('record', 'jsonb', (col) => col.notNull())
+      .addColumn('record', 'json', (col) => col.notNull())
       .execute();
     await db.schema.createIndex(`${table}_business_idx`).on(table).column('business_id').execute();
     await db.schema.createIndex(`${table}_account_idx`).on(table).column('account_id').execute();
@@ -66,7 +67,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('account_id', 'text', (col) =>
       col.notNull().references('accounts.id').onDelete('cascade'),
     )
-    .addColumn('hours', 'jsonb', (col) => col.notNull())
+    .addColumn('hours', 'json', (col) => col.notNull())
     .execute();
   await db.schema
     .createIndex('schedules_account_idx')
@@ -84,7 +85,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('phone_key', 'text', (col) => col.notNull())
     .addColumn('campaign_consent', 'boolean', (col) => col.notNull())
     .addColumn('position', 'integer', (col) => col.notNull())
-    .addColumn('record', 'jsonb', (col) => col.notNull())
+    .addColumn('record', 'json', (col) => col.notNull())
     .execute();
   await db.schema
     .createIndex('customers_business_phone_idx')
@@ -108,7 +109,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('phone', 'text', (col) => col.notNull())
     .addColumn('at', 'text', (col) => col.notNull())
     .addColumn('minutes', 'integer', (col) => col.notNull())
-    .addColumn('services', 'jsonb', (col) => col.notNull())
+    .addColumn('services', 'json', (col) => col.notNull())
     .addColumn('status', 'text', (col) =>
       col
         .notNull()
@@ -155,7 +156,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('scope', 'text', (col) => col.notNull())
     .addColumn('key', 'text', (col) => col.notNull())
     .addColumn('fingerprint', 'text', (col) => col.notNull())
-    .addColumn('reply', 'jsonb')
+    .addColumn('reply', 'json')
     .addColumn('created_at', 'timestamptz', (col) => col.notNull().defaultTo(sql`now()`))
     .addPrimaryKeyConstraint('idempotent_requests_pk', ['account_id', 'scope', 'key'])
     .execute();

@@ -1,10 +1,15 @@
 import type { RouteGroup } from '../context';
 import { accountRoutes } from './account';
 import { adminRoutes } from './admin';
+import { appointmentRoutes } from './appointments';
 import { authRoutes } from './auth';
 import { deviceRoutes } from './devices';
+import { discoverRoutes } from './discover';
+import { noticeRoutes } from './notices';
+import { reachRoutes } from './reach';
 import { uploadRoutes } from './uploads';
 import { verificationRoutes } from './verifications';
+import { workspaceRoutes } from './workspace';
 
 /** Every route group of the service, registered in this order. */
 export const routeGroups: RouteGroup[] = [
@@ -14,4 +19,9 @@ export const routeGroups: RouteGroup[] = [
   uploadRoutes,
   verificationRoutes,
   adminRoutes,
+  workspaceRoutes,
+  discoverRoutes,
+  appointmentRoutes,
+  noticeRoutes,
+  reachRoutes,
 ];

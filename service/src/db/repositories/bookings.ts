@@ -1,0 +1,178 @@
+import type { BookingStatus, JsonObject } from '@quendle/core';
+import type { Executor } from '../schema';
+
+export interface StoredBooking {
+  id: string;
+  businessId: string;
+  customerId: string;
+  /** The consumer account that asked for it; null when the business booked it. */
+  bookedBy: string | null;
+  customerName: string;
+  phone: string;
+  /** Local wall-clock start text. */
+  at: string;
+  minutes: number;
+  services: JsonObject[];
+  status: BookingStatus;
+  destination: string;
+  rating: number | null;
+  review: string;
+}
+
+/** A busy time of a booking, without anything about who booked it. */
+export interface BusySlot {
+  id: string;
+  businessId: string;
+  at: string;
+  minutes: number;
+}
+
+const columns = [
+  'id',
+  'business_id',
+  'customer_id',
+  'booked_by',
+  'customer_name',
+  'phone',
+  'at',
+  'minutes',
+  'services',
+  'status',
+  'destination',
+  'rating',
+  'review',
+] as const;
+
+type BookingRow = {
+  id: string;
+  business_id: string;
+  customer_id: string;
+  booked_by: string | null;
+  customer_name: string;
+  phone: string;
+  at: string;
+  minutes: number;
+  services: JsonObject[];
+  status: BookingStatus;
+  destination: string;
+  rating: number | null;
+  review: string;
+};
+
+function toStored(row: BookingRow): StoredBooking {
+  return {
+    id: row.id,
+    businessId: row.business_id,
+    customerId: row.customer_id,
+    bookedBy: row.booked_by,
+    customerName: row.customer_name,
+    phone: row.phone,
+    at: row.at,
+    minutes: row.minutes,
+    services: row.services,
+    status: row.status,
+    destination: row.destination,
+    rating: row.rating,
+    review: row.review,
+  };
+}
+
+export async function insertBooking(db: Executor, booking: StoredBooking): Promise<void> {
+  await db
+    .insertInto('bookings')
+    .values({
+      id: booking.id,
+      business_id: booking.businessId,
+      customer_id: booking.customerId,
+      booked_by: booking.bookedBy,
+      customer_name: booking.customerName,
+      phone: booking.phone,
+      at: booking.at,
+      minutes: booking.minutes,
+      services: JSON.stringify(booking.services),
+      status: booking.status,
+      destination: booking.destination,
+      rating: booking.rating,
+      review: booking.review,
+    })
+    .execute();
+}
+
+export async function findBooking(db: Executor, id: string): Promise<StoredBooking | undefined> {
+  const row = await db
+    .selectFrom('bookings')
+    .select(columns)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row ? toStored(row) : undefined;
+}
+
+export interface BookingChange {
+  at?: string;
+  status?: BookingStatus;
+  rating?: number;
+  review?: string;
+}
+
+export async function updateBooking(
+  db: Executor,
+  id: string,
+  change: BookingChange,
+): Promise<void> {
+  await db.updateTable('bookings').set(change).where('id', '=', id).execute();
+}
+
+/** The bookings of the given businesses, earliest first. */
+export async function listBusinessBookings(
+  db: Executor,
+  businessIds: readonly string[],
+): Promise<StoredBooking[]> {
+  if (businessIds.length === 0) return [];
+  const rows = await db
+    .selectFrom('bookings')
+    .select(columns)
+    .where('business_id', 'in', [...businessIds])
+    .orderBy('at')
+    .orderBy('id')
+    .execute();
+  return rows.map(toStored);
+}
+
+/** The bookings a consumer account asked for, earliest first. */
+export async function listBookedBy(db: Executor, accountId: string): Promise<StoredBooking[]> {
+  const rows = await db
+    .selectFrom('bookings')
+    .select(columns)
+    .where('booked_by', '=', accountId)
+    .orderBy('at')
+    .orderBy('id')
+    .execute();
+  return rows.map(toStored);
+}
+
+/** The times of the given businesses' bookings in those states starting within [from, before). */
+export async function busySlots(
+  db: Executor,
+  businessIds: readonly string[],
+  from: string,
+  before: string,
+  statuses: readonly BookingStatus[] = ['confirmed', 'completed'],
+): Promise<BusySlot[]> {
+  if (businessIds.length === 0 || statuses.length === 0) return [];
+  const rows = await db
+    .selectFrom('bookings')
+    .select(['id', 'business_id', 'at', 'minutes'])
+    .where('business_id', 'in', [...businessIds])
+    .where('status', 'in', [...statuses])
+    .where('at', '>=', from)
+    .where('at', '<', before)
+    .orderBy('at')
+    .orderBy('id')
+    .execute();
+  return rows.map((row) => ({
+    id: row.id,
+    businessId: row.business_id,
+    at: row.at,
+    minutes: row.minutes,
+  }));
+}

@@ -1,0 +1,110 @@
+import { phoneKey, type JsonObject } from '@quendle/core';
+import type { Executor } from '../schema';
+
+export interface StoredCustomer {
+  id: string;
+  accountId: string;
+  businessId: string;
+  phoneKey: string;
+  campaignConsent: boolean;
+  record: JsonObject;
+}
+
+const CHUNK = 1000;
+
+function customerRow(accountId: string, record: JsonObject, position: number) {
+  return {
+    id: String(record.id),
+    account_id: accountId,
+    business_id: String(record.businessId),
+    phone_key: phoneKey(String(record.phone)),
+    campaign_consent: record.campaignConsent === true,
+    position,
+    record: JSON.stringify(record),
+  };
+}
+
+/** Replaces an account's customers by the given records. */
+export async function replaceAccountCustomers(
+  db: Executor,
+  accountId: string,
+  records: readonly JsonObject[],
+): Promise<void> {
+  await db.deleteFrom('customers').where('account_id', '=', accountId).execute();
+  for (let start = 0; start < records.length; start += CHUNK) {
+    await db
+      .insertInto('customers')
+      .values(
+        records
+          .slice(start, start + CHUNK)
+          .map((record, index) => customerRow(accountId, record, start + index)),
+      )
+      .execute();
+  }
+}
+
+/** The business's first customer with that phone key. */
+export async function findCustomerByPhone(
+  db: Executor,
+  businessId: string,
+  key: string,
+): Promise<StoredCustomer | undefined> {
+  const row = await db
+    .selectFrom('customers')
+    .selectAll()
+    .where('business_id', '=', businessId)
+    .where('phone_key', '=', key)
+    .orderBy('position')
+    .executeTakeFirst();
+  return row
+    ? {
+        id: row.id,
+        accountId: row.account_id,
+        businessId: row.business_id,
+        phoneKey: row.phone_key,
+        campaignConsent: row.campaign_consent,
+        record: row.record,
+      }
+    : undefined;
+}
+
+/** The business's customers among the given ids. */
+export async function findBusinessCustomers(
+  db: Executor,
+  businessId: string,
+  ids: readonly string[],
+): Promise<StoredCustomer[]> {
+  if (ids.length === 0) return [];
+  const rows = await db
+    .selectFrom('customers')
+    .selectAll()
+    .where('business_id', '=', businessId)
+    .where('id', 'in', [...ids])
+    .execute();
+  return rows.map((row) => ({
+    id: row.id,
+    accountId: row.account_id,
+    businessId: row.business_id,
+    phoneKey: row.phone_key,
+    campaignConsent: row.campaign_consent,
+    record: row.record,
+  }));
+}
+
+/** Appends a customer at the end of the account's list. */
+export async function appendCustomer(
+  db: Executor,
+  accountId: string,
+  record: JsonObject,
+): Promise<void> {
+  const last = await db
+    .selectFrom('customers')
+    .select((eb) => eb.fn.max('position').as('position'))
+    .where('account_id', '=', accountId)
+    .executeTakeFirst();
+  const position = (last?.position ?? -1) + 1;
+  await db
+    .insertInto('customers')
+    .values(customerRow(accountId, record, position))
+    .execute();
+}

@@ -1,0 +1,50 @@
+import type { JsonObject } from '@quendle/core';
+import type { Executor } from '../schema';
+
+/** The weekly hours of the given businesses, by business id. */
+export async function schedulesOf(
+  db: Executor,
+  businessIds: readonly string[],
+): Promise<JsonObject> {
+  if (businessIds.length === 0) return {};
+  const rows = await db
+    .selectFrom('schedules')
+    .select(['business_id', 'hours'])
+    .where('business_id', 'in', [...businessIds])
+    .execute();
+  return Object.fromEntries(rows.map((row) => [row.business_id, row.hours]));
+}
+
+export async function scheduleOwners(
+  db: Executor,
+  businessIds: readonly string[],
+): Promise<Map<string, string>> {
+  if (businessIds.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('schedules')
+    .select(['business_id', 'account_id'])
+    .where('business_id', 'in', [...businessIds])
+    .execute();
+  return new Map(rows.map((row) => [row.business_id, row.account_id]));
+}
+
+/** Replaces an account's weekly hours by the given ones (business id to hours). */
+export async function replaceAccountSchedules(
+  db: Executor,
+  accountId: string,
+  schedules: Readonly<Record<string, JsonObject>>,
+): Promise<void> {
+  await db.deleteFrom('schedules').where('account_id', '=', accountId).execute();
+  const entries = Object.entries(schedules);
+  if (entries.length === 0) return;
+  await db
+    .insertInto('schedules')
+    .values(
+      entries.map(([businessId, hours]) => ({
+        business_id: businessId,
+        account_id: accountId,
+        hours: JSON.stringify(hours),
+      })),
+    )
+    .execute();
+}

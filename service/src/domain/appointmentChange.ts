@@ -1,0 +1,99 @@
+import { dateTimeText, type BookingStatus } from '@quendle/core';
+import { findBooking, updateBooking, type StoredBooking } from '../db/repositories/bookings';
+import { findBusiness } from '../db/repositories/businesses';
+import { insertNotices, type NewNotice } from '../db/repositories/notices';
+import { lockWorkspace } from '../db/repositories/workspaces';
+import { ApiError } from '../http/errors';
+import type { AuthenticatedAccount } from './account';
+import { checkStart, notFound, readStart, type AppointmentContext } from './appointmentCreate';
+import { bookingNotice } from './bookingNotices';
+import { movable, reviewable, statusChangeAllowed } from './bookingTransitions';
+import { businessNow } from './businessClock';
+import type { BookingEvent } from './noticeTexts';
+
+/** One change of a booking: a new start, a new status, or the customer's review. */
+export type AppointmentChange =
+  | { kind: 'move'; at: string }
+  | { kind: 'status'; status: BookingStatus }
+  | { kind: 'review'; rating: number; review: string };
+
+function forbidden(): ApiError {
+  return new ApiError(403, 'FORBIDDEN', 'You are not allowed to do this.');
+}
+
+function conflict(code: string, message: string): ApiError {
+  return new ApiError(409, code, message);
+}
+
+const ownerStatusEvents: Partial<Record<BookingStatus, BookingEvent>> = {
+  confirmed: 'confirmed',
+  rejected: 'rejected',
+  cancelled: 'cancelledByBusiness',
+};
+
+/**
+ * Applies a change asked for by the business's owner or by the consumer who booked; to anyone
+ * else the booking does not exist. The owner's workspace is locked while the change is checked
+ * and written, as for a new booking.
+ */
+export async function changeAppointment(
+  context: AppointmentContext,
+  account: AuthenticatedAccount,
+  bookingId: string,
+  change: AppointmentChange,
+): Promise<void> {
+  let notice: NewNotice | null = null;
+  await context.db.transaction().execute(async (db) => {
+    const first = await findBooking(db, bookingId);
+    const owner = first && (await findBusiness(db, first.businessId));
+    if (!first || !owner) throw notFound();
+    await lockWorkspace(db, owner.accountId);
+    const booking = await findBooking(db, bookingId);
+    const business = await findBusiness(db, first.businessId);
+    if (!booking || !business) throw notFound();
+    const byOwner = business.accountId === account.id;
+    const byCustomer = booking.bookedBy === account.id;
+    if (!byOwner && !byCustomer) throw notFound();
+
+    let event: BookingEvent | undefined;
+    let changed: StoredBooking = booking;
+    if (change.kind === 'move') {
+      if (!movable(booking.status)) {
+        throw conflict('BOOKING_NOT_CHANGEABLE', 'This appointment cannot be changed.');
+      }
+      const at = readStart(change.at);
+      await checkStart(db, context, business, at, booking.minutes, booking.id);
+      changed = { ...booking, at: dateTimeText(at) };
+      await updateBooking(db, booking.id, { at: changed.at });
+      event = byOwner ? 'movedByBusiness' : 'movedByCustomer';
+    } else if (change.kind === 'status') {
+      if (!byOwner && change.status !== 'cancelled') throw forbidden();
+      if (!statusChangeAllowed(byOwner ? 'owner' : 'customer', booking.status, change.status)) {
+        throw conflict('INVALID_STATUS_CHANGE', 'The appointment cannot take this status now.');
+      }
+      if (change.status === booking.status) return;
+      changed = { ...booking, status: change.status };
+      await updateBooking(db, booking.id, { status: change.status });
+      event = byOwner ? ownerStatusEvents[change.status] : 'cancelledByCustomer';
+    } else {
+      if (!byCustomer) throw forbidden();
+      if (!reviewable(booking.status, booking.rating)) {
+        throw conflict('REVIEW_NOT_ALLOWED', 'Only a completed appointment is reviewed, once.');
+      }
+      await updateBooking(db, booking.id, { rating: change.rating, review: change.review });
+      event = 'reviewed';
+    }
+
+    if (event) {
+      notice = bookingNotice(
+        event,
+        changed,
+        String(business.record.name),
+        businessNow(business.record, context.config.defaultTimezone, context.now()),
+      );
+      if (notice) await insertNotices(db, [notice]);
+    }
+  });
+  const sent = notice as NewNotice | null;
+  if (sent) await context.push.pushToRecipients([sent.recipient], sent);
+}

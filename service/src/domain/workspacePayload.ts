@@ -1,0 +1,170 @@
+import {
+  Business,
+  Closure,
+  Customer,
+  LedgerEntry,
+  Service,
+  fold,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '@quendle/core';
+import { ApiError } from '../http/errors';
+import { readWeeklyHours } from './weeklyHours';
+
+/** What a workspace write may change, checked and in the form it is stored. */
+export interface WorkspaceWrite {
+  revision: number;
+  businesses: JsonObject[];
+  services: JsonObject[];
+  closures: JsonObject[];
+  /** Business id to weekly hours. */
+  schedules: Record<string, JsonObject>;
+  customers: JsonObject[];
+  /** Preference keys and the lists kept as they come. */
+  document: JsonObject;
+  locationCountry: string;
+  locationCityKey: string;
+}
+
+const MAX_ID_LENGTH = 200;
+
+function invalid(message: string): ApiError {
+  return new ApiError(400, 'INVALID_INPUT', message);
+}
+
+function list(payload: JsonObject, key: string): JsonValue[] {
+  const value = payload[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw invalid(`"${key}" must be a list`);
+  return value;
+}
+
+function objects(payload: JsonObject, key: string): JsonObject[] {
+  return list(payload, key).map((item, index) => {
+    if (!isJsonObject(item)) throw invalid(`"${key}"[${index}] must be an object`);
+    return item;
+  });
+}
+
+function texts(payload: JsonObject, key: string): string[] {
+  return list(payload, key).map((item, index) => {
+    if (typeof item !== 'string') throw invalid(`"${key}"[${index}] must be a text`);
+    return item;
+  });
+}
+
+function textOr(payload: JsonObject, key: string, fallback: string): string {
+  const value = payload[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw invalid(`"${key}" must be a text`);
+  return value;
+}
+
+/** Reads each record with the app's own reader and keeps the form it writes. */
+function records<T extends { id: string; toJson(): JsonObject }>(
+  payload: JsonObject,
+  key: string,
+  read: (json: JsonObject) => T,
+): T[] {
+  const seen = new Set<string>();
+  return objects(payload, key).map((json, index) => {
+    let record: T;
+    try {
+      record = read(json);
+    } catch (error) {
+      throw invalid(`"${key}"[${index}]: ${error instanceof Error ? error.message : 'unreadable'}`);
+    }
+    if (record.id.length === 0 || record.id.length > MAX_ID_LENGTH) {
+      throw invalid(`"${key}"[${index}]: the id must have 1 to ${MAX_ID_LENGTH} characters`);
+    }
+    if (seen.has(record.id)) throw invalid(`"${key}": the id "${record.id}" appears twice`);
+    seen.add(record.id);
+    return record;
+  });
+}
+
+function schedules(payload: JsonObject): Record<string, JsonObject> {
+  const value = payload.schedules;
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw invalid('"schedules" must be an object');
+  const result: Record<string, JsonObject> = {};
+  for (const [businessId, hours] of Object.entries(value)) {
+    try {
+      result[businessId] = readWeeklyHours(hours);
+    } catch (error) {
+      throw invalid(`"schedules"."${businessId}": ${(error as Error).message}`);
+    }
+  }
+  return result;
+}
+
+/**
+ * Reads a workspace write. Only what the account may decide is taken: its businesses (without
+ * their verification), their services, closed periods and hours, its customers, ledger and
+ * lists, and its preferences. Bookings, notices, personal booking ids, availability, owned flags
+ * and the account's name and phone are the service's and are ignored.
+ */
+export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
+  if (!isJsonObject(body as JsonValue)) throw invalid('The workspace must be an object');
+  const payload = body as JsonObject;
+  const revision = payload.revision;
+  if (typeof revision !== 'number' || !Number.isSafeInteger(revision) || revision < 0) {
+    throw invalid('"revision" must be a whole number');
+  }
+  if (payload.schema !== undefined && payload.schema !== 1) {
+    throw invalid('Unsupported data version');
+  }
+
+  const businesses = records(payload, 'businesses', Business.fromJson).map((business) => {
+    business.owned = false;
+    business.verification = 'unsubmitted';
+    business.whatsappConnected = false;
+    delete business.options.ai;
+    return business.toJson();
+  });
+  const services = records(payload, 'services', Service.fromJson).map((item) => item.toJson());
+  const closures = records(payload, 'closures', Closure.fromJson).map((item) => item.toJson());
+  const customers = records(payload, 'customers', Customer.fromJson).map((item) => item.toJson());
+  const ledger = records(payload, 'ledger', LedgerEntry.fromJson).map((item) => item.toJson());
+
+  const role = textOr(payload, 'role', 'consumer');
+  if (role !== 'consumer' && role !== 'business') {
+    throw invalid('"role" must be "consumer" or "business"');
+  }
+  const locationCountry = textOr(payload, 'locationCountry', 'TR');
+  const locationCity = textOr(payload, 'locationCity', '');
+  const document: JsonObject = {
+    languageCode: textOr(payload, 'languageCode', ''),
+    locationCity,
+    locationCountry,
+    locationDistrict: textOr(payload, 'locationDistrict', ''),
+    preferencesComplete: payload.preferencesComplete === true,
+    introSeen: payload.introSeen === true,
+    role,
+    activeBusinessId: textOr(payload, 'activeBusinessId', ''),
+    dark: payload.dark === true,
+    financialHidden: payload.financialHidden === true,
+    privacyEnabled: payload.privacyEnabled === true,
+    protectOverview: payload.protectOverview !== false,
+    protectMessages: payload.protectMessages !== false,
+    ledger,
+    favorites: [...new Set(texts(payload, 'favorites'))],
+    likes: [...new Set(texts(payload, 'likes'))],
+    feedback: objects(payload, 'feedback'),
+    campaigns: objects(payload, 'campaigns'),
+    conversations: objects(payload, 'conversations'),
+  };
+
+  return {
+    revision,
+    businesses,
+    services,
+    closures,
+    schedules: schedules(payload),
+    customers,
+    document,
+    locationCountry: locationCountry.trim().toUpperCase(),
+    locationCityKey: fold(locationCity.trim()),
+  };
+}

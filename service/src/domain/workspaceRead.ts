@@ -1,0 +1,126 @@
+import type { JsonObject, JsonValue } from '@quendle/core';
+import type { Kysely } from 'kysely';
+import { listBookedBy, listBusinessBookings, busySlots } from '../db/repositories/bookings';
+import {
+  findBusinesses,
+  listApprovedBusinesses,
+  listOwnedBusinesses,
+  type StoredBusiness,
+} from '../db/repositories/businesses';
+import { listAccountRecords, listRecordsOf } from '../db/repositories/businessRecords';
+import { listNotices } from '../db/repositories/notices';
+import { schedulesOf } from '../db/repositories/schedules';
+import { readWorkspace } from '../db/repositories/workspaces';
+import type { Database } from '../db/schema';
+import type { AuthenticatedAccount } from './account';
+import { availabilityWindow } from './availabilityWindow';
+import { businessInbox } from './businessInbox';
+import { bookingJson, businessJson, busyJson } from './recordJson';
+
+function documentText(document: JsonObject, key: string, fallback: string): string {
+  const value = document[key];
+  return typeof value === 'string' ? value : fallback;
+}
+
+function documentList(document: JsonObject, key: string): JsonValue {
+  const value = document[key];
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * The account's workspace as the app reads it: its own businesses (owned) with their records, the
+ * public businesses and those its bookings refer to (not owned) with theirs, the bookings of its
+ * businesses and its own bookings, its customers, ledger, lists and preferences, the notices of
+ * its inboxes, and the busy times of the other businesses without any personal detail.
+ */
+export async function readAccountWorkspace(
+  database: Kysely<Database>,
+  account: AuthenticatedAccount,
+  instant: Date,
+): Promise<JsonObject> {
+  return database
+    .transaction()
+    .setIsolationLevel('repeatable read')
+    .execute(async (db) => {
+      const workspace = await readWorkspace(db, account.id);
+      const owned = await listOwnedBusinesses(db, account.id);
+      const ownedIds = owned.map((business) => business.id);
+      const personal = await listBookedBy(db, account.id);
+
+      const shown = new Map<string, StoredBusiness>();
+      for (const business of await listApprovedBusinesses(db)) {
+        if (business.accountId !== account.id) shown.set(business.id, business);
+      }
+      const ownedSet = new Set(ownedIds);
+      const referred = personal
+        .map((booking) => booking.businessId)
+        .filter((id) => !ownedSet.has(id) && !shown.has(id));
+      for (const business of await findBusinesses(db, [...new Set(referred)])) {
+        if (business.accountId !== account.id) shown.set(business.id, business);
+      }
+      const shownIds = [...shown.keys()];
+      const allIds = [...ownedIds, ...shownIds];
+
+      const ownBookings = await listBusinessBookings(db, ownedIds);
+      const listed = new Set(ownBookings.map((booking) => booking.id));
+      const bookings = [...ownBookings, ...personal.filter((booking) => !listed.has(booking.id))];
+      const { from, before } = availabilityWindow(instant);
+      const personalIds = new Set(personal.map((booking) => booking.id));
+      const availability = (await busySlots(db, shownIds, from, before)).filter(
+        (slot) => !personalIds.has(slot.id),
+      );
+
+      const inboxes = [...ownedIds.map(businessInbox)];
+      if (account.phoneKey !== '') inboxes.unshift(account.phoneKey);
+      const document = workspace.document;
+      const services = [
+        ...(await listAccountRecords(db, 'services', account.id)),
+        ...(await listRecordsOf(db, 'services', shownIds)),
+      ];
+      const closures = [
+        ...(await listAccountRecords(db, 'closures', account.id)),
+        ...(await listRecordsOf(db, 'closures', shownIds)),
+      ];
+
+      return {
+        schema: 1,
+        languageCode: documentText(document, 'languageCode', ''),
+        locationCity: documentText(document, 'locationCity', ''),
+        locationCountry: documentText(document, 'locationCountry', 'TR'),
+        locationDistrict: documentText(document, 'locationDistrict', ''),
+        preferencesComplete: document.preferencesComplete === true,
+        introSeen: document.introSeen === true,
+        authenticated: true,
+        role: documentText(document, 'role', 'consumer'),
+        activeBusinessId: documentText(document, 'activeBusinessId', ''),
+        name: account.name,
+        phone: account.phone,
+        dark: document.dark === true,
+        financialHidden: document.financialHidden === true,
+        privacyEnabled: document.privacyEnabled === true,
+        protectOverview: document.protectOverview !== false,
+        protectMessages: document.protectMessages !== false,
+        sampleMode: false,
+        businesses: [
+          ...owned.map((business) => businessJson(business, true)),
+          ...shownIds.map((id) => businessJson(shown.get(id) as StoredBusiness, false)),
+        ],
+        services,
+        bookings: bookings.map(bookingJson),
+        customers: await listAccountRecords(db, 'customers', account.id),
+        closures,
+        ledger: documentList(document, 'ledger'),
+        notices: await listNotices(db, inboxes),
+        schedules: await schedulesOf(db, allIds),
+        favorites: documentList(document, 'favorites'),
+        likes: documentList(document, 'likes'),
+        feedback: documentList(document, 'feedback'),
+        campaigns: documentList(document, 'campaigns'),
+        conversations: documentList(document, 'conversations'),
+        revision: workspace.revision,
+        account: { id: account.id, email: account.email, name: account.name, phone: account.phone },
+        personalBookingIds: personal.map((booking) => booking.id),
+        availability: availability.map(busyJson),
+      };
+    });
+}

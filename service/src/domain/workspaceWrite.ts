@@ -1,0 +1,118 @@
+import type { Kysely } from 'kysely';
+import {
+  businessOwners,
+  listOwnedBusinesses,
+  replaceOwnedBusinesses,
+} from '../db/repositories/businesses';
+import { recordOwners, replaceAccountRecords } from '../db/repositories/businessRecords';
+import { replaceAccountCustomers } from '../db/repositories/customers';
+import { replaceAccountSchedules, scheduleOwners } from '../db/repositories/schedules';
+import { lockWorkspace, saveWorkspaceDocument } from '../db/repositories/workspaces';
+import type { Database, Executor } from '../db/schema';
+import { ApiError } from '../http/errors';
+import { readWorkspaceWrite } from './workspacePayload';
+
+export interface WorkspaceWriteReply {
+  revision: number;
+  businesses: { id: string; verification: string }[];
+}
+
+export function staleVersion(): ApiError {
+  return new ApiError(409, 'STALE_VERSION', 'The workspace changed on another device.');
+}
+
+function forbidden(): ApiError {
+  return new ApiError(403, 'FORBIDDEN', 'This record belongs to another account.');
+}
+
+function refuseForeign(owners: Map<string, string>, accountId: string): void {
+  for (const owner of owners.values()) if (owner !== accountId) throw forbidden();
+}
+
+/**
+ * Checks that every record of the write is the account's own or new, and that every service,
+ * closed period and weekly-hours entry belongs to one of the written businesses.
+ */
+async function checkOwnership(
+  db: Executor,
+  accountId: string,
+  write: ReturnType<typeof readWorkspaceWrite>,
+): Promise<void> {
+  const businessIds = new Set(write.businesses.map((business) => String(business.id)));
+  const referred = [
+    ...write.services.map((item) => String(item.businessId)),
+    ...write.closures.map((item) => String(item.businessId)),
+    ...write.customers.map((item) => String(item.businessId)),
+    ...Object.keys(write.schedules),
+  ];
+  const owners = await businessOwners(db, [...new Set([...businessIds, ...referred])]);
+  refuseForeign(owners, accountId);
+  refuseForeign(
+    await recordOwners(
+      db,
+      'services',
+      write.services.map((item) => String(item.id)),
+    ),
+    accountId,
+  );
+  refuseForeign(
+    await recordOwners(
+      db,
+      'closures',
+      write.closures.map((item) => String(item.id)),
+    ),
+    accountId,
+  );
+  refuseForeign(
+    await recordOwners(
+      db,
+      'customers',
+      write.customers.map((item) => String(item.id)),
+    ),
+    accountId,
+  );
+  refuseForeign(await scheduleOwners(db, Object.keys(write.schedules)), accountId);
+
+  const ofWrittenBusiness = [
+    ...write.services.map((item) => String(item.businessId)),
+    ...write.closures.map((item) => String(item.businessId)),
+    ...Object.keys(write.schedules),
+  ];
+  for (const businessId of ofWrittenBusiness) {
+    if (!businessIds.has(businessId)) {
+      throw new ApiError(400, 'INVALID_INPUT', `Business "${businessId}" is not in the workspace.`);
+    }
+  }
+}
+
+/**
+ * Replaces the account's workspace by the write, when it was based on the current revision:
+ * all of it in one transaction, or nothing. Bookings, also those of businesses or services the
+ * write no longer lists, stay as they are.
+ */
+export async function writeAccountWorkspace(
+  database: Kysely<Database>,
+  accountId: string,
+  body: unknown,
+): Promise<WorkspaceWriteReply> {
+  const write = readWorkspaceWrite(body);
+  return database.transaction().execute(async (db) => {
+    const current = await lockWorkspace(db, accountId);
+    if (write.revision !== current.revision) throw staleVersion();
+    await checkOwnership(db, accountId, write);
+    await replaceOwnedBusinesses(db, accountId, write.businesses);
+    await replaceAccountRecords(db, 'services', accountId, write.services);
+    await replaceAccountRecords(db, 'closures', accountId, write.closures);
+    await replaceAccountSchedules(db, accountId, write.schedules);
+    await replaceAccountCustomers(db, accountId, write.customers);
+    const revision = await saveWorkspaceDocument(db, accountId, write);
+    const owned = await listOwnedBusinesses(db, accountId);
+    return {
+      revision,
+      businesses: owned.map((business) => ({
+        id: business.id,
+        verification: business.verification,
+      })),
+    };
+  });
+}

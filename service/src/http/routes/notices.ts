@@ -1,0 +1,43 @@
+import { sendCustomerNotice, type CustomerNoticeRequest } from '../../domain/customerNotices';
+import { accountNotices, markAccountNoticesRead } from '../../domain/noticeInboxes';
+import { requireAccount, signedIn } from '../auth';
+import type { RouteGroup } from '../context';
+import { idempotencyKey } from '../idempotencyKey';
+import { bodySchema, flag, text } from '../schemas';
+
+export const noticeRoutes: RouteGroup = async (app, context) => {
+  app.get('/api/v1/notices', { onRequest: signedIn }, async (request) =>
+    accountNotices(context.db, requireAccount(request)),
+  );
+
+  app.post<{ Body: { ids: string[] } }>(
+    '/api/v1/notices/read',
+    {
+      onRequest: signedIn,
+      schema: {
+        body: bodySchema({ ids: { type: 'array', maxItems: 10_000, items: text(200) } }),
+      },
+    },
+    async (request) => {
+      await markAccountNoticesRead(context.db, requireAccount(request), request.body.ids);
+      return {};
+    },
+  );
+
+  app.post<{ Body: CustomerNoticeRequest }>(
+    '/api/v1/notices/send',
+    {
+      onRequest: signedIn,
+      schema: {
+        body: bodySchema({
+          businessId: text(200, 1),
+          customerIds: { type: 'array', minItems: 1, maxItems: 5000, items: text(200, 1) },
+          body: text(4000, 1),
+          bulk: flag,
+        }),
+      },
+    },
+    async (request) =>
+      sendCustomerNotice(context, requireAccount(request), request.body, idempotencyKey(request)),
+  );
+};
