@@ -4,3 +4,4 @@ export * from './localization';
 export * from './currency';
 export * from './state';
 export * from './api';
+export * from './platform';
