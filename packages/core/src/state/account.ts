@@ -25,7 +25,10 @@ async function enterAccount(state: AppState): Promise<void> {
 }
 
 /** Signs in, or registers and signs in, with e-mail and password. */
-export async function authenticateLive(state: AppState, credentials: LiveCredentials): Promise<void> {
+export async function authenticateLive(
+  state: AppState,
+  credentials: LiveCredentials,
+): Promise<void> {
   const email = credentials.email.trim();
   const body: JsonObject = credentials.register
     ? {
@@ -51,7 +54,10 @@ export async function authenticateGoogle(state: AppState, terms: boolean): Promi
   if (google === null) throw new GoogleSignInFailed();
   try {
     const idToken = await google.token(AppLanguage.code);
-    const reply = await state.api.call(`${AUTH}google`, { method: 'POST', body: { idToken, terms } });
+    const reply = await state.api.call(`${AUTH}google`, {
+      method: 'POST',
+      body: { idToken, terms },
+    });
     await state.api.rememberSession(reply);
     await enterAccount(state);
   } finally {
@@ -60,7 +66,11 @@ export async function authenticateGoogle(state: AppState, terms: boolean): Promi
 }
 
 /** Changes the account's name and phone and shows what the service now holds. */
-export async function updateLiveProfile(state: AppState, name: string, phone: string): Promise<void> {
+export async function updateLiveProfile(
+  state: AppState,
+  name: string,
+  phone: string,
+): Promise<void> {
   await state.api.call('/api/v1/account', {
     method: 'PUT',
     body: { name, phone: phoneKey(phone) },

@@ -1,11 +1,5 @@
 import { textKey } from '../localization';
-import {
-  dateTimeText,
-  phoneKey,
-  type Booking,
-  type BookingStatus,
-  type Service,
-} from '../models';
+import { dateTimeText, phoneKey, type Booking, type BookingStatus, type Service } from '../models';
 import type { AppState } from './AppState';
 import { StateError } from './errors';
 import { refreshLive } from './live/workspaceLoad';

@@ -1,6 +1,10 @@
 export { AppState, UNREADABLE_PREFERENCES, type AppStatePorts } from './AppState';
 export { ChangeNotifier, type Listener } from './changeNotifier';
-export { FormatError } from './errors';
+export { FormatError, StateError } from './errors';
+export { BOOKING_LOCKED, NEW_BOOKING_MISSING, type NewBooking } from './bookings';
+export type { FinanceTotals } from './bookingQueries';
+export type { LiveCredentials } from './account';
+export { workspaceSync } from './live/workspaceSync';
 export { finishWrite, localSync, type LiveSync } from './liveSync';
 export { moneyContextFor, type MoneyContext } from './moneyContext';
 export { roles, isRole, type Role } from './role';

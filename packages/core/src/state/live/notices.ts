@@ -24,7 +24,9 @@ export async function refreshNotices(state: AppState): Promise<void> {
   if (!state.authenticated || state.accountId !== accountId || reply.accountId !== accountId) {
     return;
   }
-  const readHere = new Set(state.notices.filter((notice) => notice.read).map((notice) => notice.id));
+  const readHere = new Set(
+    state.notices.filter((notice) => notice.read).map((notice) => notice.id),
+  );
   const notices = readNotices(reply);
   for (const notice of notices) if (readHere.has(notice.id)) notice.read = true;
   state.notices = notices;

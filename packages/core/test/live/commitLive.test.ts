@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import { LiveApiError } from '../../src/api';
+import { Business, type JsonObject } from '../../src/models';
+import {
+  business,
+  deferred,
+  fakeService,
+  liveStore,
+  offline,
+  workspace,
+  type FakeReply,
+} from './fakeService';
+
+const NETWORK_MESSAGE = 'Sunucuya bağlanılamadı. İnternetini kontrol edip tekrar dene.';
+const STALE_MESSAGE = 'Veriler başka bir cihazda değişti. Sayfayı yenileyip tekrar dene.';
+
+/** A signed-in store whose service accepts every write with the next revision. */
+async function signedIn(first: JsonObject = workspace(1)) {
+  let revision = first.revision as number;
+  const service = fakeService({
+    'GET /api/v1/workspace': () => ({ body: first }),
+    'PUT /api/v1/workspace': (request) => {
+      revision += 1;
+      return { body: { revision, businesses: request.body?.businesses ?? [] } };
+    },
+    'POST /api/v1/notices/read': () => ({ body: {} }),
+  });
+  const store = liveStore(service);
+  await store.state.load();
+  return { ...store, service };
+}
+
+function rejection(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => expect.fail('the commit succeeded'),
+    (error: unknown) => error,
+  );
+}
+
+describe('workspace writes', () => {
+  it('sends the whole workspace under the current revision and renews the last good state', async () => {
+    const { state, service } = await signedIn();
+    state.businesses.push(Business.fromJson({ id: 'other', name: 'Komşu', sector: 'Kafe' }));
+    state.closures = [];
+    state.schedules = { 'b-1': { mon: [] }, other: { mon: [] } };
+    state.dark = true;
+    await state.commit();
+
+    const [put] = service.requests('PUT /api/v1/workspace');
+    expect(put.headers.Authorization).toBe('Bearer tok-1');
+    expect(put.body).toMatchObject({ revision: 1, dark: true, schedules: { 'b-1': { mon: [] } } });
+    expect((put.body?.businesses as JsonObject[]).map((b) => b.id)).toEqual(['b-1']);
+    expect(state.revision).toBe(2);
+    expect(state.lastLive).toMatchObject({ revision: 2, dark: true, account: { id: 'acc-1' } });
+    expect(state.lastError).toBeNull();
+  });
+
+  it('takes the verification from the reply and reports the notices read on this device', async () => {
+    const { state, service } = await signedIn(
+      workspace(1, {
+        notices: [
+          {
+            id: 'n-1',
+            recipient: '+905551112233',
+            title: 'a',
+            body: '',
+            at: '2025-03-01T10:00:00.000',
+          },
+          {
+            id: 'n-2',
+            recipient: '+905551112233',
+            title: 'b',
+            body: '',
+            at: '2025-03-02T10:00:00.000',
+          },
+        ],
+      }),
+    );
+    service.on('PUT /api/v1/workspace', () => ({
+      body: { revision: 2, businesses: [{ id: 'b-1', verification: 'approved' }] },
+    }));
+    state.businesses[0].whatsappConnected = true;
+    state.notices[1].read = true;
+    await state.commit();
+
+    expect(state.businesses[0]).toMatchObject({
+      verification: 'approved',
+      whatsappConnected: false,
+    });
+    expect(service.requests('POST /api/v1/notices/read').map((r) => r.body)).toEqual([
+      { ids: ['n-2'] },
+    ]);
+  });
+
+  it('writes two quick commits in call order, the second one after the first failed', async () => {
+    const { state, service } = await signedIn();
+    const firstReply = deferred<FakeReply>();
+    let calls = 0;
+    service.on('PUT /api/v1/workspace', () => {
+      calls += 1;
+      return calls === 1 ? firstReply.promise : { body: { revision: 2, businesses: [] } };
+    });
+
+    state.name = 'ilk';
+    state.locationCity = 'İzmir';
+    const first = state.commit();
+    state.locationCity = 'Ankara';
+    const second = state.commit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.requests('PUT /api/v1/workspace')).toHaveLength(1);
+
+    firstReply.resolve({ status: 500, body: { code: 'RATE_LIMIT' } });
+    expect(await rejection(first)).toMatchObject({ code: 'RATE_LIMIT', status: 500 });
+    await second;
+    const cities = service.requests('PUT /api/v1/workspace').map((r) => r.body?.locationCity);
+    expect(cities).toEqual(['İzmir', 'Ankara']);
+    expect(state.lastError).toBeNull();
+  });
+
+  it('reloads the workspace after a 409 and reports the conflict to the caller', async () => {
+    const { state, service } = await signedIn();
+    service.on('PUT /api/v1/workspace', () => ({ status: 409, body: { code: 'STALE_VERSION' } }));
+    service.on('GET /api/v1/workspace', () => ({
+      body: workspace(5, { businesses: [business('b-1', { name: 'Yeni ad' })] }),
+    }));
+    state.businesses[0].name = 'Benim değişikliğim';
+    const error = await rejection(state.commit());
+
+    expect(error).toBeInstanceOf(LiveApiError);
+    expect(state.businesses[0].name).toBe('Yeni ad');
+    expect(state.revision).toBe(5);
+    expect(state.lastError).toBe(STALE_MESSAGE);
+  });
+
+  it('rolls back to the last good state when the service cannot be reached, theme included', async () => {
+    const { state, service, preferences } = await signedIn();
+    state.introSeen = true;
+    await state.commit();
+    const savedBefore = preferences.strings.get('quendle.live.preferences.v1');
+
+    service.on('PUT /api/v1/workspace', offline);
+    state.dark = true;
+    state.businesses[0].name = 'Kaybolacak ad';
+    const told: boolean[] = [];
+    state.subscribe(() => told.push(state.dark));
+    const error = await rejection(state.commit());
+
+    expect(error).toMatchObject({ code: 'NETWORK', status: 0 });
+    expect(state.dark).toBe(false);
+    expect(state.introSeen).toBe(true);
+    expect(state.businesses[0].name).toBe('İşletme b-1');
+    expect(state.lastError).toBe(NETWORK_MESSAGE);
+    expect(told.at(-1)).toBe(false);
+    expect(preferences.strings.get('quendle.live.preferences.v1')).toBe(savedBefore);
+  });
+
+  it('keeps the local change of a failed first write when nothing was accepted yet', async () => {
+    const { state, service } = await signedIn();
+    state.lastLive = null;
+    service.on('PUT /api/v1/workspace', offline);
+    state.dark = true;
+    await rejection(state.commit());
+    expect(state.dark).toBe(true);
+    expect(state.lastError).toBe(NETWORK_MESSAGE);
+  });
+
+  it('still reports the refused write when the reload after a 409 fails too', async () => {
+    const { state, service } = await signedIn();
+    service.on('PUT /api/v1/workspace', () => ({ status: 409, body: { code: 'STALE_VERSION' } }));
+    service.on('GET /api/v1/workspace', offline);
+    const error = await rejection(state.commit());
+    expect(error).toMatchObject({ code: 'STALE_VERSION' });
+    expect(state.lastError).toBe(STALE_MESSAGE);
+  });
+
+  it("a guest's commit sends nothing and only saves the preferences", async () => {
+    const service = fakeService({
+      'GET /api/v1/workspace': () => ({ status: 401, body: { code: 'UNAUTHENTICATED' } }),
+      'GET /api/v1/discover': () => ({ body: { businesses: [], services: [], closures: [] } }),
+    });
+    const { state, preferences } = liveStore(service, null);
+    await state.load();
+    state.dark = true;
+    await state.commit();
+    expect(service.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/v1/workspace',
+      'GET /api/v1/discover',
+    ]);
+    expect(preferences.strings.get('quendle.live.preferences.v1')).toContain('"dark":true');
+  });
+});
