@@ -53,9 +53,10 @@ export function detectUpload(purpose: UploadPurpose, bytes: Uint8Array): Detecte
     : undefined;
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// A plain character class: a repeated group would exhaust the regex engine on 11 MB of text.
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-/** Strict standard Base64; undefined for anything else. */
+/** Strict standard Base64 (padded, no blanks); undefined for anything else. */
 export function decodeBase64(text: string): Buffer | undefined {
-  return BASE64.test(text) ? Buffer.from(text, 'base64') : undefined;
+  return text.length % 4 === 0 && BASE64.test(text) ? Buffer.from(text, 'base64') : undefined;
 }

@@ -25,6 +25,8 @@ export interface FcmOptions {
 /** Firebase Cloud Messaging's HTTP v1 API with an OAuth2 token of a service account. */
 export class FcmPushSender implements PushSender {
   private accessToken?: { value: string; expiresAt: number };
+  /** The token request under way; parallel sends wait for the same one. */
+  private pendingToken?: Promise<string>;
   private readonly endpoint: string;
   private readonly fetch: typeof fetch;
   private readonly now: () => number;
@@ -88,10 +90,18 @@ export class FcmPushSender implements PushSender {
     return 'failed';
   }
 
-  private async token(): Promise<string> {
+  private token(): Promise<string> {
+    if (this.accessToken && this.accessToken.expiresAt - 60_000 > this.now()) {
+      return Promise.resolve(this.accessToken.value);
+    }
+    this.pendingToken ??= this.requestToken().finally(() => {
+      this.pendingToken = undefined;
+    });
+    return this.pendingToken;
+  }
+
+  private async requestToken(): Promise<string> {
     const now = this.now();
-    if (this.accessToken && this.accessToken.expiresAt - 60_000 > now)
-      return this.accessToken.value;
     const key = await importPKCS8(this.account.private_key, 'RS256');
     const issuedAt = Math.floor(now / 1000);
     const assertion = await new SignJWT({ scope: SCOPE })

@@ -11,7 +11,7 @@ export const verificationRoutes: RouteGroup = async (app, context) => {
       schema: {
         body: bodySchema({
           businessId: text(200, 1),
-          documentId: text(200, 1),
+          documentId: text(200),
           title: text(300),
           maps: text(2000),
           hasWebsite: flag,

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { insertOwnedBusiness } from './ownedBusiness';
+import { startTestService, type TestAccount, type TestService } from './harness';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.push.sent.length = 0;
+});
+
+const register = (account: TestAccount, token: string, language = 'tr') =>
+  service.request('POST', '/api/v1/devices', {
+    token: account.token,
+    body: { token, platform: 'android', language },
+  });
+const notice = { id: 'notice-1', title: 'Yeni randevu talebi', body: 'Saç kesimi' };
+const sentTokens = () => service.push.sent.map((message) => message.token).sort();
+
+describe('device registration', () => {
+  it.each([
+    [{ token: '', platform: 'android', language: 'tr' }],
+    [{ token: 'has space', platform: 'android', language: 'tr' }],
+    [{ token: 'tok', platform: 'symbian', language: 'tr' }],
+    [{ token: 'tok', platform: 'android', language: 'Türkçe' }],
+    [{ token: 'tok', platform: 'android' }],
+  ])('refuses %j with INVALID_DEVICE', async (body) => {
+    const account = await service.registerAccount();
+    const reply = await service.request('POST', '/api/v1/devices', { token: account.token, body });
+    expect([reply.status, reply.body.code]).toEqual([400, 'INVALID_DEVICE']);
+  });
+
+  it('pushes a notice to the devices of a phone key and of a business owner', async () => {
+    const consumer = await service.registerAccount();
+    const owner = await service.registerAccount();
+    const businessId = await insertOwnedBusiness(service, owner.accountId);
+    await register(consumer, 'consumer-phone', 'de');
+    await register(owner, 'owner-phone');
+    await register(await service.registerAccount(), 'bystander-phone');
+
+    await service.app.context.push.pushToRecipients(
+      [consumer.phone, `business:${businessId}`],
+      notice,
+    );
+    expect(service.push.sent).toEqual(
+      expect.arrayContaining([
+        {
+          token: 'consumer-phone',
+          language: 'de',
+          accountId: consumer.accountId,
+          noticeId: 'notice-1',
+          title: notice.title,
+          body: notice.body,
+        },
+        expect.objectContaining({ token: 'owner-phone', accountId: owner.accountId }),
+      ]),
+    );
+    expect(sentTokens()).toEqual(['consumer-phone', 'owner-phone']);
+  });
+
+  it('never uses a token again after its device was removed or its session ended', async () => {
+    const account = await service.registerAccount();
+    const login = async () =>
+      (
+        await service.request<{ token: string }>('POST', '/api/v1/auth/login', {
+          body: { email: account.email, password: account.password },
+        })
+      ).body.token;
+    const [phone, tablet] = [await login(), await login()];
+    await register({ ...account, token: phone }, 'phone-token');
+    await register({ ...account, token: tablet }, 'tablet-token');
+    await register(account, 'web-token');
+
+    await service.request('POST', '/api/v1/devices/remove', { token: phone, body: {} });
+    await service.request('POST', '/api/v1/auth/logout', { token: tablet, body: {} });
+    await service.app.context.push.pushToRecipients([account.phone], notice);
+    expect(sentTokens()).toEqual(['web-token']);
+  });
+
+  it('moves a token to the account that registers it last', async () => {
+    const [first, second] = [await service.registerAccount(), await service.registerAccount()];
+    await register(first, 'shared-device');
+    await register(second, 'shared-device');
+    await service.app.context.push.pushToAccounts([first.accountId, second.accountId], notice);
+    expect(service.push.sent.map((message) => message.accountId)).toEqual([second.accountId]);
+  });
+});

@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runAdminTask } from '../src/admin/adminTask';
+import { insertOwnedBusiness } from './ownedBusiness';
+import { startTestService, TEST_ADMIN_TOKEN, type TestAccount, type TestService } from './harness';
+
+let service: TestService;
+let owner: TestAccount;
+let businessId: string;
+beforeAll(async () => {
+  service = await startTestService();
+  owner = await service.registerAccount();
+  businessId = await insertOwnedBusiness(service, owner.accountId, 'Kuaför\u001b[31m Elif');
+});
+afterAll(() => service.close());
+
+const PDF = Buffer.from('%PDF-1.7\n1 0 obj\n').toString('base64');
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]).toString('base64');
+const uploadDocument = async (account: TestAccount, purpose = 'document') =>
+  (
+    await service.request<{ id: string }>('POST', '/api/v1/uploads', {
+      token: account.token,
+      body: { purpose, base64: purpose === 'image' ? PNG : PDF },
+    })
+  ).body.id;
+const apply = (account: TestAccount, overrides: Record<string, unknown>) =>
+  service.request('POST', '/api/v1/verifications', {
+    token: account.token,
+    body: {
+      businessId,
+      documentId: '',
+      title: ' Elif Güzellik Ltd. ',
+      maps: 'https://maps.app.goo.gl/abc',
+      hasWebsite: false,
+      website: '',
+      ...overrides,
+    },
+  });
+const verificationOf = async (id: string) =>
+  (
+    await service.db
+      .selectFrom('businesses')
+      .select('verification')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow()
+  ).verification;
+const admin = async (...args: string[]) => {
+  const lines: string[] = [];
+  const code = await runAdminTask(
+    args,
+    { SERVICE_URL: service.url, ADMIN_TOKEN: TEST_ADMIN_TOKEN },
+    (line) => lines.push(line),
+  );
+  return { code, lines };
+};
+
+describe('applying', () => {
+  it.each([
+    ['no document', async () => '', 'UPLOAD_REQUIRED', 400],
+    ['an unknown document', async () => 'upload-missing', 'UPLOAD_REQUIRED', 400],
+    ['an image upload', async () => uploadDocument(owner, 'image'), 'UPLOAD_REQUIRED', 400],
+    [
+      'a document of another account',
+      async () => uploadDocument(await service.registerAccount()),
+      'UPLOAD_REQUIRED',
+      400,
+    ],
+  ])('refuses %s', async (_case, documentId, code, status) => {
+    const reply = await apply(owner, { documentId: await documentId() });
+    expect([reply.status, reply.body.code]).toEqual([status, code]);
+    expect(await verificationOf(businessId)).toBe('unsubmitted');
+  });
+
+  it("refuses someone else's business without changing it", async () => {
+    const stranger = await service.registerAccount();
+    const reply = await apply(stranger, { documentId: await uploadDocument(stranger) });
+    expect([reply.status, reply.body.code]).toEqual([403, 'FORBIDDEN']);
+    expect(await verificationOf(businessId)).toBe('unsubmitted');
+  });
+});
+
+describe('the admin task', () => {
+  it('lists the pending application, shows the document and approves it', async () => {
+    const documentId = await uploadDocument(owner);
+    expect((await apply(owner, { documentId })).status).toBe(200);
+    expect(await verificationOf(businessId)).toBe('pending');
+
+    const pending = await admin('pending');
+    expect(pending.code).toBe(0);
+    expect(pending.lines).toHaveLength(1);
+    expect(pending.lines[0]).toContain(businessId);
+    expect(pending.lines[0]).toContain('Elif Güzellik Ltd.');
+    expect(pending.lines[0]).not.toContain('\u001b');
+
+    const document = await fetch(`${service.url}/api/v1/admin/documents/${documentId}`, {
+      headers: { 'x-admin-token': TEST_ADMIN_TOKEN },
+    });
+    expect(Buffer.from(await document.arrayBuffer()).toString('base64')).toBe(PDF);
+
+    expect((await admin('approve', businessId)).code).toBe(0);
+    expect(await verificationOf(businessId)).toBe('approved');
+    expect((await admin('pending')).lines).toEqual(['No pending applications.']);
+    expect((await admin('approve', businessId)).code).toBe(1);
+  });
+
+  it('rejects an application', async () => {
+    const second = await insertOwnedBusiness(service, owner.accountId);
+    await apply(owner, { businessId: second, documentId: await uploadDocument(owner) });
+    expect((await admin('reject', second)).code).toBe(0);
+    expect(await verificationOf(second)).toBe('rejected');
+  });
+
+  it.each([
+    [['approve'], 2],
+    [['delete', 'x'], 2],
+    [[], 2],
+  ])('answers usage for %j', async (args, code) => {
+    expect((await admin(...args)).code).toBe(code);
+  });
+
+  it.each([undefined, 'wrong-token-of-enough-length'])(
+    'refuses the admin token %s',
+    async (token) => {
+      const headers: Record<string, string> = token ? { 'x-admin-token': token } : {};
+      const reply = await service.request('GET', '/api/v1/admin/verifications', { headers });
+      expect(reply.status).toBe(401);
+    },
+  );
+});
+
+it('has no admin routes without ADMIN_TOKEN', async () => {
+  const closed = await startTestService({ config: { adminToken: undefined } });
+  try {
+    const reply = await closed.request('GET', '/api/v1/admin/verifications', {
+      headers: { 'x-admin-token': TEST_ADMIN_TOKEN },
+    });
+    expect(reply.status).toBe(404);
+  } finally {
+    await closed.close();
+  }
+});
