@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { AppLanguage, tr } from '@quendle/core';
+import { useAppTheme } from '../theme';
+import { nativeDriver, useReducedMotion } from './reducedMotion';
+
+const ROLL_MS = 520;
+const SHIFT = 0.65;
+
+export interface RollingTextProps {
+  /** A Turkish text, translated unless `translate` is false. */
+  text: string;
+  translate?: boolean;
+  style?: StyleProp<TextStyle>;
+  align?: TextStyle['textAlign'];
+  maxLines?: number;
+  /** Texts whose width the element takes, so that it does not change width with the text. */
+  sizingTexts?: readonly string[];
+}
+
+/** A text that rolls to a new text: the new one slides up into place while the old leaves. */
+export function RollingText({
+  text,
+  translate = true,
+  style,
+  align,
+  maxLines = 1,
+  sizingTexts = [],
+}: RollingTextProps) {
+  const theme = useAppTheme();
+  const reduced = useReducedMotion();
+  const shown = translate ? tr(text) : text;
+  const [previous, setPrevious] = useState<string | null>(null);
+  const [height, setHeight] = useState(0);
+  const progress = useRef(new Animated.Value(1)).current;
+  const last = useRef(shown);
+
+  useEffect(() => {
+    if (last.current === shown) return;
+    const old = last.current;
+    last.current = shown;
+    if (reduced) {
+      setPrevious(null);
+      progress.setValue(1);
+      return;
+    }
+    setPrevious(old);
+    progress.setValue(0);
+    const roll = Animated.timing(progress, {
+      toValue: 1,
+      duration: ROLL_MS,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    });
+    roll.start(({ finished }) => {
+      if (finished) setPrevious(null);
+    });
+    return () => roll.stop();
+  }, [shown, reduced, progress]);
+
+  const sample = AppLanguage.rightToLeft ? 'أبج ١٢٣ ₺' : 'Mg₺';
+  const textStyle = [theme.text.body, style, align === undefined ? null : { textAlign: align }];
+  const shift = height * SHIFT;
+  const incoming = {
+    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.out(Easing.cubic) }),
+    transform: [
+      {
+        translateY: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [shift, 0],
+          easing: Easing.out(Easing.cubic),
+        }),
+      },
+    ],
+  };
+  const outgoing = {
+    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0], easing: Easing.in(Easing.cubic) }),
+    transform: [
+      {
+        translateY: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, -shift],
+          easing: Easing.in(Easing.cubic),
+        }),
+      },
+    ],
+  };
+
+  return (
+    <View style={styles.frame} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <Text style={[textStyle, styles.hidden]} numberOfLines={maxLines} aria-hidden>
+        {Array.from({ length: maxLines }, () => sample).join('\n')}
+      </Text>
+      <View style={styles.sizing} aria-hidden>
+        {sizingTexts.map((sizing) => (
+          <Text key={sizing} style={[textStyle, styles.hidden]} numberOfLines={1}>
+            {translate ? tr(sizing) : sizing}
+          </Text>
+        ))}
+      </View>
+      {previous !== null && (
+        <Animated.View style={[styles.line, outgoing]} aria-hidden>
+          <Text style={textStyle} numberOfLines={maxLines} ellipsizeMode="tail">
+            {previous}
+          </Text>
+        </Animated.View>
+      )}
+      <Animated.View style={[styles.line, incoming]}>
+        <Text style={textStyle} numberOfLines={maxLines} ellipsizeMode="tail">
+          {shown}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', paddingBottom: 2 },
+  hidden: { opacity: 0 },
+  sizing: { height: 0, overflow: 'hidden' },
+  line: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,25 @@
+import { createContext, useContext } from 'react';
+
+/** How kit elements reach the app's navigation; the app shell provides it. */
+export interface RouteOpener {
+  /** Opens a route of the route table by name. */
+  openScreen(name: string, argument?: unknown): void;
+  /** Whether the page can go back (a pushed screen). */
+  canGoBack(): boolean;
+  /** Closes the page on top. */
+  goBack(): void;
+}
+
+const missing: RouteOpener = {
+  openScreen(name) {
+    throw new Error(`openScreen("${name}") was called before the app shell provided a RouteOpener`);
+  },
+  canGoBack: () => false,
+  goBack: () => {},
+};
+
+export const RouteOpenerContext = createContext<RouteOpener>(missing);
+
+export function useRouteOpener(): RouteOpener {
+  return useContext(RouteOpenerContext);
+}

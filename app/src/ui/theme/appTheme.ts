@@ -1,0 +1,33 @@
+import type { TextStyle } from 'react-native';
+import { darkColors, lightColors, type ColorRoles } from './colors';
+import type { FontWeight } from './fonts';
+import { textStyle, textStyles, type TextStyles } from './typography';
+
+export interface AppTheme {
+  dark: boolean;
+  arabic: boolean;
+  colors: ColorRoles;
+  text: TextStyles;
+  /** A style in the theme's font, in ink unless the extra style says otherwise. */
+  font(size: number, weight: FontWeight, extra?: TextStyle): TextStyle;
+}
+
+const themes = new Map<string, AppTheme>();
+
+/** The light or dark theme, with the font family of the language (Arabic or Latin letters). */
+export function appTheme(dark: boolean, arabic = false): AppTheme {
+  const key = `${dark}|${arabic}`;
+  let theme = themes.get(key);
+  if (theme === undefined) {
+    const colors = dark ? darkColors : lightColors;
+    theme = {
+      dark,
+      arabic,
+      colors,
+      text: textStyles(arabic, colors),
+      font: (size, weight, extra = {}) => textStyle(arabic, size, weight, { color: colors.ink, ...extra }),
+    };
+    themes.set(key, theme);
+  }
+  return theme;
+}

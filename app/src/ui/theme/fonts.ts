@@ -1,0 +1,55 @@
+import { Platform } from 'react-native';
+import { useFonts } from 'expo-font';
+import {
+  Geist_400Regular,
+  Geist_500Medium,
+  Geist_600SemiBold,
+  Geist_700Bold,
+} from '@expo-google-fonts/geist';
+import {
+  NotoSansArabic_400Regular,
+  NotoSansArabic_500Medium,
+  NotoSansArabic_600SemiBold,
+  NotoSansArabic_700Bold,
+} from '@expo-google-fonts/noto-sans-arabic';
+
+export type FontWeight = 'regular' | 'medium' | 'semibold' | 'bold';
+
+/** Each weight is its own registered face, so phones pick it by family name alone. */
+const faceSuffix: Record<FontWeight, string> = {
+  regular: '',
+  medium: '-Medium',
+  semibold: '-SemiBold',
+  bold: '-Bold',
+};
+
+export const LATIN_FAMILY = 'Geist';
+export const ARABIC_FAMILY = 'NotoSansArabic';
+
+const fontFiles = {
+  Geist: Geist_400Regular,
+  'Geist-Medium': Geist_500Medium,
+  'Geist-SemiBold': Geist_600SemiBold,
+  'Geist-Bold': Geist_700Bold,
+  NotoSansArabic: NotoSansArabic_400Regular,
+  'NotoSansArabic-Medium': NotoSansArabic_500Medium,
+  'NotoSansArabic-SemiBold': NotoSansArabic_600SemiBold,
+  'NotoSansArabic-Bold': NotoSansArabic_700Bold,
+};
+
+/**
+ * The font family of a weight: Noto Sans Arabic for Arabic, Geist otherwise. Browsers also get
+ * the fallbacks (Roboto, then Noto Sans Arabic for Arabic letters in Latin text).
+ */
+export function fontFamily(arabic: boolean, weight: FontWeight): string {
+  const face = (arabic ? ARABIC_FAMILY : LATIN_FAMILY) + faceSuffix[weight];
+  if (Platform.OS !== 'web') return face;
+  const fallbackArabic = ARABIC_FAMILY + faceSuffix[weight];
+  return `"${face}", Roboto, "${fallbackArabic}", sans-serif`;
+}
+
+/** Loads the app's fonts; the root shows its pages once this is true (or has failed). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  return loaded || error !== null;
+}

@@ -1,0 +1,13 @@
+import { useEffect, useRef } from 'react';
+
+/** Whether the element is still on screen: checked after every wait before touching its state. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
