@@ -1,0 +1,81 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { TextUse } from './scan';
+
+/** The languages that have a catalogue; Turkish is the source language and has none. */
+export const CATALOGUE_CODES = ['en', 'de', 'fr', 'es', 'ar'] as const;
+export type CatalogueCode = (typeof CATALOGUE_CODES)[number];
+
+export type Catalogue = Map<string, string>;
+
+/** Reads one catalogue; a missing file counts as an empty catalogue. */
+export async function readCatalogue(file: string): Promise<Catalogue> {
+  let text: string;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return new Map();
+    throw error;
+  }
+  const decoded: unknown = JSON.parse(text);
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+    throw new Error(`${file}: not a JSON object`);
+  }
+  const entries = Object.entries(decoded as Record<string, unknown>);
+  for (const [key, value] of entries) {
+    if (typeof value !== 'string') throw new Error(`${file}: the value of "${key}" is no text`);
+  }
+  return new Map(entries as [string, string][]);
+}
+
+export async function readCatalogues(dir: string): Promise<Map<CatalogueCode, Catalogue>> {
+  const catalogues = new Map<CatalogueCode, Catalogue>();
+  for (const code of CATALOGUE_CODES) {
+    catalogues.set(code, await readCatalogue(path.join(dir, `${code}.json`)));
+  }
+  return catalogues;
+}
+
+const PLACEHOLDER = /\{\d+\}/;
+
+/** The pattern with which the app matches a text against a template key ("{0} dk"). */
+function templatePattern(key: string): RegExp {
+  const pieces = key.split(/\{\d+\}/).map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${pieces.join('(.*?)')}$`, 's');
+}
+
+/**
+ * Whether a catalogue translates a text: it has the text as a key, or (for a text without
+ * placeholders of its own) one of its template keys matches the text as the app's lookup does.
+ */
+export function translates(catalogue: Catalogue, text: string): boolean {
+  if (catalogue.has(text)) return true;
+  if (PLACEHOLDER.test(text)) return false;
+  for (const key of catalogue.keys()) {
+    if (PLACEHOLDER.test(key) && templatePattern(key).test(text)) return true;
+  }
+  return false;
+}
+
+/** The first use of every distinct text, in the order of the uses. */
+export function firstUses(uses: TextUse[]): Map<string, TextUse> {
+  const first = new Map<string, TextUse>();
+  for (const use of uses) if (!first.has(use.text)) first.set(use.text, use);
+  return first;
+}
+
+/** The texts a catalogue lacks, each with its first use. */
+export function missingTexts(catalogue: Catalogue, uses: Map<string, TextUse>): TextUse[] {
+  return [...uses.values()].filter((use) => !translates(catalogue, use.text));
+}
+
+/** Catalogue keys that no found text uses (neither as a key nor through a template). */
+export function unusedKeys(catalogue: Catalogue, uses: Map<string, TextUse>): string[] {
+  const texts = [...uses.keys()];
+  return [...catalogue.keys()].filter((key) => {
+    if (uses.has(key)) return false;
+    if (!PLACEHOLDER.test(key)) return true;
+    const pattern = templatePattern(key);
+    return !texts.some((text) => !PLACEHOLDER.test(text) && pattern.test(text));
+  });
+}
