@@ -2,19 +2,32 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 
 const VALUES = new Map([...ALPHABET].map((character, index) => [character, index]));
 
+const CODES = [...ALPHABET].map((character) => character.charCodeAt(0));
+const PAD = '='.charCodeAt(0);
+/** Characters turned into text at a time, well below the engines' argument limits. */
+const CHUNK = 8192;
+
 /** Standard Base64 with padding, as the upload endpoint reads it. */
 export function encodeBase64(bytes: Uint8Array): string {
-  let text = '';
+  const codes = new Uint16Array(Math.ceil(bytes.length / 3) * 4);
+  let out = 0;
   for (let index = 0; index < bytes.length; index += 3) {
-    const a = bytes[index];
-    const b = index + 1 < bytes.length ? bytes[index + 1] : 0;
-    const c = index + 2 < bytes.length ? bytes[index + 2] : 0;
-    const triple = (a << 16) | (b << 8) | c;
-    text += ALPHABET[(triple >> 18) & 63] + ALPHABET[(triple >> 12) & 63];
-    text += index + 1 < bytes.length ? ALPHABET[(triple >> 6) & 63] : '=';
-    text += index + 2 < bytes.length ? ALPHABET[triple & 63] : '=';
+    const rest = bytes.length - index;
+    const triple =
+      (bytes[index] << 16) |
+      ((rest > 1 ? bytes[index + 1] : 0) << 8) |
+      (rest > 2 ? bytes[index + 2] : 0);
+    codes[out] = CODES[(triple >> 18) & 63];
+    codes[out + 1] = CODES[(triple >> 12) & 63];
+    codes[out + 2] = rest > 1 ? CODES[(triple >> 6) & 63] : PAD;
+    codes[out + 3] = rest > 2 ? CODES[triple & 63] : PAD;
+    out += 4;
   }
-  return text;
+  const parts: string[] = [];
+  for (let index = 0; index < codes.length; index += CHUNK) {
+    parts.push(String.fromCharCode(...codes.subarray(index, index + CHUNK)));
+  }
+  return parts.join('');
 }
 
 /** Reads standard Base64 (padding optional, line breaks ignored); fails on any other character. */

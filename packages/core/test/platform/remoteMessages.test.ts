@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../src/models';
+import { PlatformServices } from '../../src/platform';
+import { ACCOUNT, fakePorts, fakeService, notice, signedInStore, startedServices } from './fakes';
+
+/** The inbox the service answers with: notices of both businesses and of the user. */
+function inbox(accountId = ACCOUNT): JsonObject {
+  return {
+    accountId,
+    notices: [
+      notice('n-salon', 'business:salon').toJson(),
+      notice('n-studio', 'business:studio').toJson(),
+      notice('n-mine', '+905321112233').toJson(),
+      notice('n-foreign', 'business:elsewhere').toJson(),
+    ],
+  };
+}
+
+async function servicesWithInbox(reply: JsonObject = inbox()) {
+  const started = await startedServices({ push: false });
+  started.service.routes['GET /api/v1/notices'] = () => ({ body: reply });
+  return started;
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('push messages', () => {
+  it('a message for the signed-in account in the foreground reloads the inbox', async () => {
+    const { state, services, service } = await servicesWithInbox();
+    services.onForegroundMessage({ data: { accountId: ACCOUNT } });
+    await tick();
+    expect(service.paths()).toEqual(['GET /api/v1/notices']);
+    expect(state.notices.map((n) => n.id)).toContain('n-studio');
+  });
+
+  it.each([
+    ['another account', { accountId: 'account-2', noticeId: 'n-studio' }],
+    ['no account', { noticeId: 'n-studio' }],
+  ])('a message for %s is ignored', async (_case, data) => {
+    const { services, service, routes } = await servicesWithInbox();
+    services.onForegroundMessage({ data });
+    await services._openRemote({ data });
+    expect(service.seen).toEqual([]);
+    expect(routes).toEqual([]);
+  });
+
+  it('tapping a notice of another owned business makes it active in the business role', async () => {
+    const { state, services, routes } = await servicesWithInbox();
+    state.role = 'consumer';
+    await services._openRemote({ data: { accountId: ACCOUNT, noticeId: 'n-studio' } });
+    expect(state.activeBusinessId).toBe('studio');
+    expect(state.role).toBe('business');
+    expect(routes).toEqual(['notifications']);
+  });
+
+  it('tapping a notice of the user switches to the consumer role', async () => {
+    const { state, services, routes } = await servicesWithInbox();
+    await services._openRemote({ data: { accountId: ACCOUNT, noticeId: 'n-mine' } });
+    expect(state.role).toBe('consumer');
+    expect(state.activeBusinessId).toBe('salon');
+    expect(routes).toEqual(['notifications']);
+  });
+
+  it.each([
+    ['a notice the refreshed inbox does not hold', 'n-gone'],
+    ['a notice of a business the user does not own', 'n-foreign'],
+  ])('opens nothing for %s', async (_case, noticeId) => {
+    const { state, services, routes } = await servicesWithInbox();
+    await services._openRemote({ data: { accountId: ACCOUNT, noticeId } });
+    expect(routes).toEqual([]);
+    expect(state.role).toBe('business');
+    expect(state.activeBusinessId).toBe('salon');
+  });
+
+  it('opens nothing when the inbox cannot be reloaded', async () => {
+    const { state, services, service, routes } = await servicesWithInbox();
+    state.notices = [notice('n-studio', 'business:studio')];
+    service.routes['GET /api/v1/notices'] = () => ({ status: 503, body: { code: 'SERVER_ERROR' } });
+    await services._openRemote({ data: { accountId: ACCOUNT, noticeId: 'n-studio' } });
+    expect(routes).toEqual([]);
+  });
+
+  it('opens the notice of the message that launched the app once messaging starts', async () => {
+    const store = signedInStore(
+      fakeService({
+        'GET /api/v1/notices': () => ({ body: inbox() }),
+        'POST /api/v1/devices': () => ({ body: {} }),
+      }),
+    );
+    await store.preferences.setBool('quendle.push.enabled', true);
+    const { ports, fakes } = fakePorts();
+    fakes.messaging.initial = { data: { accountId: ACCOUNT, noticeId: 'n-studio' } };
+    const services = new PlatformServices(store.state, ports);
+    const routes: string[] = [];
+    services.setPlatformRoute((key) => routes.push(key));
+    await services.initialize();
+    await services._prepareMessaging();
+    expect(routes).toEqual(['notifications']);
+    expect(store.state.activeBusinessId).toBe('studio');
+  });
+});
+
+describe('local notification taps', () => {
+  it('the payload of the notification that launched the app opens its notice', async () => {
+    const store = signedInStore();
+    store.state.notices = [notice('n-studio', 'business:studio')];
+    const { ports, fakes } = fakePorts();
+    fakes.launchPayload = 'n-studio';
+    const services = new PlatformServices(store.state, ports);
+    const routes: string[] = [];
+    services.setPlatformRoute((key) => routes.push(key));
+    await services.initialize();
+    expect(routes).toEqual(['notifications']);
+
+    fakes.tap?.('n-studio');
+    expect(routes).toEqual(['notifications', 'notifications']);
+  });
+
+  it.each([null, undefined])('an absent payload (%s) opens nothing', async (payload) => {
+    const { services, routes } = await startedServices({ push: false });
+    services.openNotice(payload);
+    expect(routes).toEqual([]);
+  });
+
+  it('opens nothing for a guest', async () => {
+    const { state, services, routes } = await startedServices({ push: false });
+    state.notices = [notice('n-studio', 'business:studio')];
+    state.authenticated = false;
+    services.openNotice('n-studio');
+    expect(routes).toEqual([]);
+  });
+});
