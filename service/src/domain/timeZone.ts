@@ -1,38 +1,26 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import ct from 'countries-and-timezones';
-import { countries as countryFacts } from 'countries-list';
-import { isTimeZone } from '../config';
+import { isTimeZone, serviceRoot } from '../config';
 
-/** Countries spread over several zones whose capital names none of them: the zone most people live by. */
-const MAIN_ZONE_OVERRIDES: Record<string, string> = {
-  US: 'America/New_York',
-  CA: 'America/Toronto',
-  AU: 'Australia/Sydney',
-  BR: 'America/Sao_Paulo',
-  CN: 'Asia/Shanghai',
-  KZ: 'Asia/Almaty',
-  MN: 'Asia/Ulaanbaatar',
-  NZ: 'Pacific/Auckland',
-  VN: 'Asia/Ho_Chi_Minh',
-  EC: 'America/Guayaquil',
-  MY: 'Asia/Kuching',
-};
+/** The main zone of each country, as the app ships it. */
+function shippedMainZones(): Record<string, string> {
+  try {
+    const file = path.resolve(serviceRoot, '../app/assets/data/country-zones.json');
+    return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  } catch {
+    return {};
+  }
+}
+
+const mainZones = shippedMainZones();
 
 /** The zone a country mainly lives by, or none for an unknown code. */
 export function mainZoneOf(country: string): string | undefined {
   const code = country.trim().toUpperCase();
-  const override = MAIN_ZONE_OVERRIDES[code];
-  if (override) return override;
-  const found = ct.getCountry(code);
-  if (!found || found.timezones.length === 0) return undefined;
-  const zones = found.timezones;
-  if (zones.length === 1) return zones[0];
-  const capital = (countryFacts as Record<string, { capital?: string } | undefined>)[code]?.capital;
-  const capitalZone = capital
-    ? zones.find((zone) => zone.endsWith(`/${capital.replace(/ /g, '_')}`))
-    : undefined;
-  return (
-    capitalZone ?? zones.find((zone) => ct.getTimezone(zone)?.countries[0] === code) ?? zones[0]
-  );
+  const shipped = mainZones[code];
+  if (shipped && isTimeZone(shipped)) return shipped;
+  return ct.getCountry(code)?.timezones[0];
 }
 
 /**
