@@ -12,6 +12,7 @@ import { PushService } from '../push/pushService';
 import { installAuthentication } from './auth';
 import type { ServiceContext } from './context';
 import { installErrorHandling } from './errors';
+import { refuseNulCharacters } from './nulCharacters';
 import { routeGroups } from './routes';
 import { installSecurityHeaders } from './securityHeaders';
 import { installWebBuild } from './staticWeb';
@@ -48,6 +49,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
 
   // 1. Replies and limits that hold for every request.
   installErrorHandling(app);
+  refuseNulCharacters(app);
   installSecurityHeaders(app, config.publicOrigin?.startsWith('https://') ?? false);
 
   // 2. Shared services (database handle, limiter, push, Google tokens).
