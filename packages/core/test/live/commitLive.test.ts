@@ -3,6 +3,7 @@ import { LiveApiError } from '../../src/api';
 import { Business, type JsonObject } from '../../src/models';
 import {
   business,
+  service as serviceJson,
   deferred,
   fakeService,
   liveStore,
@@ -133,7 +134,12 @@ describe('workspace writes', () => {
   });
 
   it('rolls back to the last good state when the service cannot be reached, theme included', async () => {
-    const { state, service, preferences } = await signedIn();
+    const { state, service, preferences } = await signedIn(
+      workspace(1, {
+        businesses: [business('b-1'), business('pub-1', { owned: false })],
+        services: [serviceJson('s-1', 'b-1'), serviceJson('pub-s', 'pub-1')],
+      }),
+    );
     state.introSeen = true;
     await state.commit();
     const savedBefore = preferences.strings.get('quendle.live.preferences.v1');
@@ -148,10 +154,26 @@ describe('workspace writes', () => {
     expect(error).toMatchObject({ code: 'NETWORK', status: 0 });
     expect(state.dark).toBe(false);
     expect(state.introSeen).toBe(true);
-    expect(state.businesses[0].name).toBe('İşletme b-1');
+    expect(state.businesses.map((b) => b.name)).toEqual(['İşletme b-1', 'İşletme pub-1']);
+    expect(state.services.map((s) => s.id)).toEqual(['s-1', 'pub-s']);
     expect(state.lastError).toBe(NETWORK_MESSAGE);
     expect(told.at(-1)).toBe(false);
     expect(preferences.strings.get('quendle.live.preferences.v1')).toBe(savedBefore);
+  });
+
+  it('keeps an accepted write when only the report of read notices fails', async () => {
+    const { state, service } = await signedIn(
+      workspace(1, {
+        notices: [
+          { id: 'n-1', recipient: 'x', title: 'a', body: '', at: '2025-03-01T10:00:00.000' },
+        ],
+      }),
+    );
+    service.on('POST /api/v1/notices/read', offline);
+    state.notices[0].read = true;
+    state.dark = true;
+    await expect(state.commit()).rejects.toMatchObject({ code: 'NETWORK' });
+    expect([state.revision, state.dark, state.notices[0].read]).toEqual([2, true, true]);
   });
 
   it('keeps the local change of a failed first write when nothing was accepted yet', async () => {

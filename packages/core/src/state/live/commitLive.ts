@@ -43,12 +43,14 @@ async function writeWorkspace(state: AppState, payload: JsonObject): Promise<voi
   const businesses = requiredList(reply, 'businesses');
   state.revision = revision;
   takeVerifications(state, businesses);
+  // The service holds this state now: should reporting the read notices fail, the roll-back
+  // returns here rather than to a revision the service has already left behind.
+  state.lastLive = lastGoodState(state);
 
   const readIds = state.notices.filter((notice) => notice.read).map((notice) => notice.id);
   if (readIds.length > 0) {
     await state.api.call(NOTICES_READ, { method: 'POST', body: { ids: readIds } });
   }
-  state.lastLive = lastGoodState(state);
 }
 
 /**

@@ -4,11 +4,15 @@ import type { AppState } from '../AppState';
 
 /**
  * The state the service has just accepted, in the form of a workspace reply, so that applying it
- * later (after a refused write) restores the store exactly.
+ * later (after a refused write) restores the store exactly. Unlike a write, it keeps the public
+ * businesses and their services that the workspace showed next to the owned ones, so a roll-back
+ * does not empty the consumer's side of the store.
  */
 export function lastGoodState(state: AppState): JsonObject {
   return {
     ...state.toJson(),
+    businesses: state.businesses.map((business) => business.toJson()),
+    services: state.services.map((service) => service.toJson()),
     revision: state.revision,
     account: { id: state.accountId, email: state.email, name: state.name, phone: state.phone },
     personalBookingIds: [...state.personalBookingIds],
