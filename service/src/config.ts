@@ -39,6 +39,8 @@ export interface Config {
   /** Path of the Firebase service-account JSON; push goes to the recording sender without it. */
   pushCredentialsPath?: string;
   webDist: string;
+  /** The app's translation catalogues, for the texts of push notifications. */
+  catalogueDir: string;
   sessionTtlMs: number;
   rateLimit: RateLimitConfig;
   /** log2 of the scrypt cost parameter N for new password hashes. */
@@ -134,6 +136,7 @@ export function loadConfig(env: Environment = process.env): Config {
       ? path.resolve(text('PUSH_CREDENTIALS_PATH') as string)
       : undefined,
     webDist: location('WEB_DIST', '../app/dist'),
+    catalogueDir: location('CATALOGUE_DIR', '../app/assets/l10n'),
     sessionTtlMs: integer('SESSION_TTL_DAYS', 30, 1, 3650) * DAY_MS,
     rateLimit: {
       windowMs: integer('RATE_LIMIT_WINDOW_SECONDS', 600, 1, 86_400) * 1000,

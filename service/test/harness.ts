@@ -115,6 +115,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     port: 0,
     adminToken: TEST_ADMIN_TOKEN,
     webDist: path.join(dataDir, 'no-web-build'),
+    catalogueDir: path.join(dataDir, 'no-catalogues'),
     passwordHashCost: 10,
     rateLimit: { windowMs: 60_000, maxPerIp: 100_000, maxPerEmail: 100_000 },
     google: {

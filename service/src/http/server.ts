@@ -9,6 +9,7 @@ import { RateLimiter } from '../domain/rateLimiter';
 import { choosePushSender } from '../push/choosePushSender';
 import type { PushSender } from '../push/pushSender';
 import { PushService } from '../push/pushService';
+import { PushTexts } from '../push/pushTexts';
 import { installAuthentication } from './auth';
 import type { ServiceContext } from './context';
 import { installErrorHandling } from './errors';
@@ -64,6 +65,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
       deps.pushSender ?? (await choosePushSender(config)),
       now,
       app.log,
+      await PushTexts.load(config.catalogueDir),
     ),
     publicOrigin: () => config.publicOrigin ?? listeningOrigin(app),
   };

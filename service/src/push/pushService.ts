@@ -5,6 +5,7 @@ import { businessOwners } from '../db/repositories/businesses';
 import { deleteDeviceTokens, pushTargetsOf } from '../db/repositories/devices';
 import type { Database } from '../db/schema';
 import type { PushSender } from './pushSender';
+import { PushTexts } from './pushTexts';
 
 /** The parts of a notice that a push message carries. */
 export interface PushNotice {
@@ -25,6 +26,7 @@ export class PushService {
     readonly sender: PushSender,
     private readonly now: () => Date,
     private readonly log: FastifyBaseLogger,
+    private readonly texts: PushTexts = PushTexts.none(),
   ) {}
 
   /** Recipient keys are phone keys (people) or "business:" and a business id (its owner). */
@@ -54,8 +56,8 @@ export class PushService {
           language: target.language,
           accountId: target.accountId,
           noticeId: notice.id,
-          title: notice.title,
-          body: notice.body,
+          title: this.texts.translate(target.language, notice.title),
+          body: this.texts.translate(target.language, notice.body),
         })),
       );
       await deleteDeviceTokens(this.db, staleTokens);

@@ -1,0 +1,57 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import {
+  applyTemplates,
+  buildTemplates,
+  LANGUAGE_CODES,
+  SOURCE_LANGUAGE,
+  type Template,
+} from '@quendle/core';
+
+interface LanguageTexts {
+  entries: Map<string, string>;
+  templates: Template[];
+}
+
+/**
+ * Translates the Turkish texts of notices into a device's language for its push notification,
+ * with the app's own catalogues. Texts without an entry (names, messages) stay as they are.
+ */
+export class PushTexts {
+  private constructor(private readonly languages: Map<string, LanguageTexts>) {}
+
+  static none(): PushTexts {
+    return new PushTexts(new Map());
+  }
+
+  /** Reads the catalogues found in the folder; a missing or unreadable one is left out. */
+  static async load(folder: string): Promise<PushTexts> {
+    const languages = new Map<string, LanguageTexts>();
+    for (const code of LANGUAGE_CODES) {
+      if (code === SOURCE_LANGUAGE) continue;
+      try {
+        const decoded: unknown = JSON.parse(
+          await readFile(path.join(folder, `${code}.json`), 'utf8'),
+        );
+        if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) continue;
+        const entries = new Map(
+          Object.entries(decoded).filter(
+            (entry): entry is [string, string] => typeof entry[1] === 'string',
+          ),
+        );
+        languages.set(code, { entries, templates: buildTemplates(entries) });
+      } catch {
+        // Without a catalogue the language gets the English texts, or the Turkish ones.
+      }
+    }
+    return new PushTexts(languages);
+  }
+
+  translate(language: string, text: string): string {
+    const code = language.split('-')[0];
+    if (code === SOURCE_LANGUAGE) return text;
+    const texts = this.languages.get(code) ?? this.languages.get('en');
+    if (!texts) return text;
+    return texts.entries.get(text) ?? applyTemplates(texts.templates, text) ?? text;
+  }
+}
