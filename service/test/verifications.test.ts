@@ -83,6 +83,18 @@ describe('the admin task', () => {
     const documentId = await uploadDocument(owner);
     expect((await apply(owner, { documentId })).status).toBe(200);
     expect(await verificationOf(businessId)).toBe('pending');
+    const { record } = await service.db
+      .selectFrom('businesses')
+      .select('record')
+      .where('id', '=', businessId)
+      .executeTakeFirstOrThrow();
+    expect(record.options).toEqual({
+      verification: {
+        title: 'Elif Güzellik Ltd.',
+        website: '',
+        maps: 'https://maps.app.goo.gl/abc',
+      },
+    });
 
     const pending = await admin('pending');
     expect(pending.code).toBe(0);

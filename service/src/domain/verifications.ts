@@ -1,3 +1,4 @@
+import { isJsonObject } from '@quendle/core';
 import type { Kysely } from 'kysely';
 import {
   findBusiness,
@@ -9,6 +10,7 @@ import {
   decidePendingApplications,
   insertApplication,
   listPendingApplications,
+  writeBusinessRecord,
   supersedePendingApplications,
 } from '../db/repositories/verifications';
 import type { Database } from '../db/schema';
@@ -41,6 +43,8 @@ export async function applyForVerification(
     if (!(await isDocumentOf(trx, input.documentId, accountId))) {
       throw new ApiError(400, 'UPLOAD_REQUIRED', 'Upload the document first.');
     }
+    const maps = input.maps.trim();
+    const website = input.hasWebsite ? input.website.trim() : '';
     await supersedePendingApplications(trx, business.id, now);
     await insertApplication(trx, {
       id: randomId('verification'),
@@ -48,9 +52,16 @@ export async function applyForVerification(
       accountId,
       documentId: input.documentId,
       title,
-      maps: input.maps.trim(),
+      maps,
       hasWebsite: input.hasWebsite,
-      website: input.hasWebsite ? input.website.trim() : '',
+      website,
+    });
+    // The owner's app shows the last application again from the business's options.
+    const options = isJsonObject(business.record.options) ? business.record.options : {};
+    const earlier = isJsonObject(options.verification) ? options.verification : {};
+    await writeBusinessRecord(trx, business.id, {
+      ...business.record,
+      options: { ...options, verification: { ...earlier, title, website, maps } },
     });
     await setBusinessVerification(trx, business.id, 'pending');
   });

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@quendle/core';
 import type { Executor } from '../schema';
 import type { VerificationStatus } from '../tables/verifications';
 
@@ -84,4 +85,17 @@ export async function decidePendingApplications(
     .where('status', '=', 'pending')
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
+}
+
+/** Replaces the JSON record of a business (the application note of `applyForVerification`). */
+export async function writeBusinessRecord(
+  db: Executor,
+  businessId: string,
+  record: JsonObject,
+): Promise<void> {
+  await db
+    .updateTable('businesses')
+    .set({ record: JSON.stringify(record) })
+    .where('id', '=', businessId)
+    .execute();
 }
