@@ -24,6 +24,12 @@ export function Brand() {
 }
 
 const styles = StyleSheet.create({
-  lockup: { width: 150, height: HEIGHT, flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  lockup: {
+    width: 150,
+    height: HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    direction: 'ltr',
+  },
   name: { marginLeft: 8, includeFontPadding: false },
 });

@@ -1,4 +1,5 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { IconWeight } from 'phosphor-react-native';
 import { useAppTheme } from '../theme';
 import { glyphs } from './glyphs';
 
@@ -10,12 +11,14 @@ export interface GlyphProps {
   color?: string;
   /** Drawn mirrored (carets and arrows in right-to-left layout). */
   mirrored?: boolean;
+  /** Filled for a chosen state (a liked heart). */
+  weight?: IconWeight;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A named icon of the app's icon set; an unknown name keeps its place empty. */
-export function Glyph({ name, size = 24, color, mirrored, style, testID }: GlyphProps) {
+export function Glyph({ name, size = 24, color, mirrored, weight, style, testID }: GlyphProps) {
   const theme = useAppTheme();
   const Icon = glyphs[name];
   if (Icon === undefined) {
@@ -23,7 +26,7 @@ export function Glyph({ name, size = 24, color, mirrored, style, testID }: Glyph
   }
   return (
     <View testID={testID} style={style} pointerEvents="none">
-      <Icon size={size} color={color ?? theme.colors.ink} mirrored={mirrored} />
+      <Icon size={size} color={color ?? theme.colors.ink} mirrored={mirrored} weight={weight} />
     </View>
   );
 }

@@ -27,7 +27,15 @@ function curve(value: (t: number) => number) {
 }
 
 /** An icon that moves now and then: a bell rings, a crown swells, others nod. */
-export function QuietMotion({ name, size = 24, color }: { name: string; size?: number; color?: string }) {
+export function QuietMotion({
+  name,
+  size = 24,
+  color,
+}: {
+  name: string;
+  size?: number;
+  color?: string;
+}) {
   const allowed = useMotionAllowed();
   const cycle = useRef(new Animated.Value(0)).current;
 
@@ -54,7 +62,9 @@ export function QuietMotion({ name, size = 24, color }: { name: string; size?: n
     inputRange: turn.input,
     outputRange: turn.output.map((angle) => `${angle}rad`),
   });
-  const grow = curve((t) => (name === 'Crown' ? 1 + (0.045 * Math.abs(swingAt(t, false))) / 0.04 : 1));
+  const grow = curve((t) =>
+    name === 'Crown' ? 1 + (0.045 * Math.abs(swingAt(t, false))) / 0.04 : 1,
+  );
   const scale = cycle.interpolate({ inputRange: grow.input, outputRange: grow.output });
   return (
     <Animated.View style={{ transform: [{ rotate }, { scale }] }}>

@@ -70,7 +70,11 @@ export function RollingText({
   const textStyle = [theme.text.body, style, align === undefined ? null : { textAlign: align }];
   const shift = height * SHIFT;
   const incoming = {
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.out(Easing.cubic) }),
+    opacity: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 1],
+      easing: Easing.out(Easing.cubic),
+    }),
     transform: [
       {
         translateY: progress.interpolate({
@@ -82,7 +86,11 @@ export function RollingText({
     ],
   };
   const outgoing = {
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0], easing: Easing.in(Easing.cubic) }),
+    opacity: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [1, 0],
+      easing: Easing.in(Easing.cubic),
+    }),
     transform: [
       {
         translateY: progress.interpolate({

@@ -46,7 +46,8 @@ export const AnimationsEnabled = createContext(true);
 /** Whether looping and idle motion may run here: enabled and not reduced. */
 export function useMotionAllowed(): boolean {
   const enabled = useContext(AnimationsEnabled);
-  return enabled && !useReducedMotion();
+  const reducedMotion = useReducedMotion();
+  return enabled && !reducedMotion;
 }
 
 /** The native driver is not available on the web. */

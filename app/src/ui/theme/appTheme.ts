@@ -25,7 +25,8 @@ export function appTheme(dark: boolean, arabic = false): AppTheme {
       arabic,
       colors,
       text: textStyles(arabic, colors),
-      font: (size, weight, extra = {}) => textStyle(arabic, size, weight, { color: colors.ink, ...extra }),
+      font: (size, weight, extra = {}) =>
+        textStyle(arabic, size, weight, { color: colors.ink, ...extra }),
     };
     themes.set(key, theme);
   }

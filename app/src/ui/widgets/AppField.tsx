@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -40,6 +40,8 @@ export interface AppFieldProps {
   /** Turkish texts, translated: the label, the hint and the help line. */
   label: string;
   hint?: string;
+  /** Shown in place of the hint while the field is empty (a hint that changes). */
+  hintElement?: ReactNode;
   help?: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -66,6 +68,7 @@ export interface AppFieldProps {
 export function AppField({
   label,
   hint,
+  hintElement,
   help,
   value,
   onChangeText,
@@ -102,7 +105,10 @@ export function AppField({
         style={[
           styles.box,
           { backgroundColor: colors.soft, borderColor: outline },
-          { paddingLeft: 16 + (inputInset?.left ?? 0), paddingRight: 16 + (inputInset?.right ?? 0) },
+          {
+            paddingLeft: 16 + (inputInset?.left ?? 0),
+            paddingRight: 16 + (inputInset?.right ?? 0),
+          },
         ]}
       >
         <UiText
@@ -111,35 +117,46 @@ export function AppField({
           style={theme.font(12, 'medium', { color: error !== null ? colors.error : colors.muted })}
           maxLines={1}
         />
-        <TextInput
-          testID={testID}
-          value={value}
-          onChangeText={change}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={hint === undefined ? undefined : tr(hint)}
-          placeholderTextColor={colors.muted}
-          secureTextEntry={obscured}
-          multiline={maxLines > 1}
-          numberOfLines={maxLines > 1 ? maxLines : undefined}
-          keyboardType={kind?.type ?? 'default'}
-          inputMode={kind?.mode}
-          autoCapitalize={keyboard === undefined ? 'sentences' : 'none'}
-          autoCorrect={keyboard === undefined}
-          editable={!readOnly}
-          accessibilityLabel={fieldLabel(label, required)}
-          style={[
-            theme.font(16, 'medium'),
-            styles.input,
-            ltr && styles.ltr,
-            readOnly && { color: colors.muted },
-          ]}
-        />
+        <View>
+          {hintElement !== undefined && value === '' && (
+            <View style={styles.hint} pointerEvents="none">
+              {hintElement}
+            </View>
+          )}
+          <TextInput
+            testID={testID}
+            value={value}
+            onChangeText={change}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={hint === undefined ? undefined : tr(hint)}
+            placeholderTextColor={colors.muted}
+            secureTextEntry={obscured}
+            multiline={maxLines > 1}
+            numberOfLines={maxLines > 1 ? maxLines : undefined}
+            keyboardType={kind?.type ?? 'default'}
+            inputMode={kind?.mode}
+            autoCapitalize={keyboard === undefined ? 'sentences' : 'none'}
+            autoCorrect={keyboard === undefined}
+            editable={!readOnly}
+            accessibilityLabel={fieldLabel(label, required)}
+            style={[
+              theme.font(16, 'medium'),
+              styles.input,
+              ltr && styles.ltr,
+              readOnly && { color: colors.muted },
+            ]}
+          />
+        </View>
       </View>
       {error !== null ? (
         <UiText text={error} style={theme.font(12, 'medium', { color: colors.error })} />
       ) : help !== undefined ? (
-        <UiText text={help} style={theme.font(12, 'regular', { color: colors.muted })} maxLines={2} />
+        <UiText
+          text={help}
+          style={theme.font(12, 'regular', { color: colors.muted })}
+          maxLines={2}
+        />
       ) : null}
     </View>
   );
@@ -149,5 +166,6 @@ const styles = StyleSheet.create({
   field: { marginVertical: 9, gap: 6 },
   box: { borderRadius: 16, borderWidth: 1, paddingTop: 9, paddingBottom: 8, minHeight: 60 },
   input: { paddingVertical: 4, paddingHorizontal: 0, minHeight: 26, outlineWidth: 0 },
+  hint: { position: 'absolute', left: 0, right: 0, top: 4 },
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
 });

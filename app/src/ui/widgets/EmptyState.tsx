@@ -19,7 +19,11 @@ export function EmptyState({ title, message, icon, button }: EmptyStateProps) {
     <View style={styles.box}>
       <Glyph name={icon} size={38} color={theme.colors.muted} />
       <UiText text={title} style={[theme.text.titleLarge, styles.title]} align="center" />
-      <UiText text={message} style={[styles.message, { color: theme.colors.muted }]} align="center" />
+      <UiText
+        text={message}
+        style={[styles.message, { color: theme.colors.muted }]}
+        align="center"
+      />
       {button !== undefined && <View style={styles.button}>{button}</View>}
     </View>
   );

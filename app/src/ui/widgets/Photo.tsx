@@ -24,7 +24,8 @@ export function photoSource(source: string): ImageSourcePropType | null {
   if (source.startsWith('assets/')) return assetImages.get(source) ?? null;
   if (source.startsWith('https://') || source.startsWith('blob:')) return { uri: source };
   // Pictures picked on this device: files, Android content addresses, browser data addresses.
-  if (/^(file|content):\/\//.test(source) || source.startsWith('data:image/')) return { uri: source };
+  if (/^(file|content):\/\//.test(source) || source.startsWith('data:image/'))
+    return { uri: source };
   if (/^[a-z][a-z0-9+.-]*:/i.test(source)) return null;
   return source === '' ? null : { uri: `file://${source}` };
 }

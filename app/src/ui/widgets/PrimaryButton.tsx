@@ -60,9 +60,7 @@ export function PrimaryButton({
       style={[
         styles.button,
         { paddingHorizontal },
-        secondary
-          ? { borderColor: colors.line, borderWidth: 1 }
-          : { backgroundColor: colors.ink },
+        secondary ? { borderColor: colors.line, borderWidth: 1 } : { backgroundColor: colors.ink },
         disabled && styles.disabled,
       ]}
     >

@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { tr } from '@quendle/core';
+import { layoutIsRtl } from '../direction';
+import { motionDuration, nativeDriver, useReducedMotion } from '../motion/reducedMotion';
+import { UiText } from '../text/UiText';
+import { useAppTheme } from '../theme';
+
+export interface SegmentsProps {
+  /** Turkish texts, translated. */
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** A segmented control of two to four views; the owner keeps the selected index. */
+export function Segments({ labels, selected, onSelect }: SegmentsProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const reduced = useReducedMotion();
+  const [width, setWidth] = useState(0);
+  const position = useRef(new Animated.Value(selected)).current;
+  const count = Math.max(1, labels.length);
+  const segment = width / count;
+  // Rows run from the right in right-to-left layout; the highlight moves the other way.
+  const direction = layoutIsRtl() ? -1 : 1;
+
+  useEffect(() => {
+    Animated.timing(position, {
+      toValue: selected,
+      duration: motionDuration(280, reduced),
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    }).start();
+  }, [selected, reduced, position]);
+
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: colors.soft, borderColor: colors.line }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width - 10)}
+    >
+      <View style={styles.track} pointerEvents="none">
+        <Animated.View
+          style={[
+            styles.highlight,
+            {
+              width: segment,
+              backgroundColor: colors.ink,
+              transform: [{ translateX: Animated.multiply(position, segment * direction) }],
+            },
+          ]}
+        />
+      </View>
+      {labels.map((label, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={label}
+            style={styles.segment}
+            onPress={() => onSelect(index)}
+            accessibilityRole="button"
+            accessibilityLabel={tr(label)}
+            accessibilityState={{ selected: isSelected }}
+          >
+            <UiText
+              text={label}
+              align="center"
+              maxLines={1}
+              style={theme.font(13, 'semibold', {
+                color: isSelected ? colors.surface : colors.muted,
+              })}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 48,
+    flexDirection: 'row',
+    borderRadius: 24,
+    borderWidth: 1,
+    padding: 4,
+    marginVertical: 8,
+  },
+  track: { position: 'absolute', top: 4, left: 4, right: 4, bottom: 4, flexDirection: 'row' },
+  highlight: { height: '100%', borderRadius: 20 },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+});

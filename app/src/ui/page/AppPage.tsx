@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PullRefreshPane } from '../pull_refresh/PullRefreshPane';
+import { UiText } from '../text/UiText';
+import { useAppTheme } from '../theme';
+import { useAppState } from '../../state/AppScope';
+import { refreshStore } from './liveStore';
+import { PageHeader } from './PageHeader';
+
+export interface AppPageProps {
+  /** A Turkish text, translated. */
+  title?: string;
+  children?: ReactNode;
+  /** Shown beside the title. */
+  trailing?: ReactNode;
+  /** An extra button in the header. */
+  action?: ReactNode;
+  /** What the back button does; it closes the page when not given. */
+  onBack?: () => void;
+  /** A new key gives the page a fresh list (scrolled to its top). */
+  listKey?: string;
+  bottomBar?: ReactNode;
+  backButton?: boolean;
+  pullToRefresh?: boolean;
+}
+
+/** The frame of every page: the header, the title, the store's error line, then the content. */
+export function AppPage({
+  title,
+  children,
+  trailing,
+  action,
+  onBack,
+  listKey,
+  bottomBar,
+  backButton = false,
+  pullToRefresh = false,
+}: AppPageProps) {
+  const state = useAppState();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+
+  const items = (
+    <>
+      {title !== undefined && (
+        <View style={styles.titleRow}>
+          <UiText text={title} style={[theme.text.headlineLarge, styles.title]} />
+          {trailing}
+        </View>
+      )}
+      {state.lastError !== null && (
+        <UiText
+          testID="page-error"
+          text={state.lastError}
+          style={theme.font(12, 'medium', { color: theme.colors.error })}
+        />
+      )}
+      {children}
+    </>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}>
+      <PageHeader backButton={backButton} onBack={onBack} action={action} />
+      {pullToRefresh ? (
+        <PullRefreshPane
+          key={listKey}
+          onRefresh={() => refreshStore(state)}
+          contentContainerStyle={styles.content}
+        >
+          {items}
+        </PullRefreshPane>
+      ) : (
+        <ScrollView
+          key={listKey}
+          bounces={false}
+          overScrollMode="never"
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {items}
+        </ScrollView>
+      )}
+      {bottomBar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: {
+    paddingHorizontal: 22,
+    paddingTop: 16,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: 940,
+    alignSelf: 'center',
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 22 },
+  title: { flexShrink: 1 },
+});

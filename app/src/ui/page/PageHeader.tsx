@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { textKey } from '@quendle/core';
+import { Brand } from '../brand/Brand';
+import { layoutIsRtl } from '../direction';
+import { QuietMotion } from '../motion/QuietMotion';
+import { useRouteOpener } from '../routeOpener';
+import { useAppTheme } from '../theme';
+import { IconButton } from '../widgets/IconButton';
+import { useAppState } from '../../state/AppScope';
+import { unreadCount } from './liveStore';
+
+export interface PageHeaderProps {
+  backButton: boolean;
+  onBack?: () => void;
+  action?: ReactNode;
+}
+
+/** The app's header: back, the brand, location, the look, the page's action and notifications. */
+export function PageHeader({ backButton, onBack, action }: PageHeaderProps) {
+  const state = useAppState();
+  const opener = useRouteOpener();
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const unread = unreadCount(state);
+  const back = backButton && opener.canGoBack();
+
+  const flipLook = () => {
+    state.dark = !state.dark;
+    void state.commit();
+  };
+
+  return (
+    <View style={styles.header}>
+      {back && (
+        <IconButton
+          testID="page-back"
+          icon={layoutIsRtl() ? 'CaretRight' : 'CaretLeft'}
+          tooltip={textKey('Geri')}
+          onPress={onBack ?? (() => opener.goBack())}
+        />
+      )}
+      <View style={styles.brand}>
+        <Brand />
+      </View>
+      {state.role !== 'business' && (
+        <IconButton
+          icon="MapPin"
+          tooltip={textKey('Konum')}
+          onPress={() => opener.openScreen('location')}
+        />
+      )}
+      <IconButton
+        icon={state.dark ? 'Sun' : 'Moon'}
+        tooltip={textKey('Görünümü değiştir')}
+        outlined
+        size={20}
+        onPress={flipLook}
+        testID="page-look"
+      />
+      {action}
+      {state.authenticated && (
+        <IconButton
+          testID="page-notifications"
+          tooltip={textKey('Bildirimler')}
+          onPress={() => opener.openScreen('notifications')}
+          icon={
+            <View>
+              <QuietMotion name="Bell" size={23} />
+              {unread >= 1 && (
+                <View style={[styles.badge, { backgroundColor: colors.error }]}>
+                  <Text testID="unread-badge" style={theme.font(10, 'bold', { color: '#FFFFFF' })}>
+                    {unread > 99 ? '99+' : String(unread)}
+                  </Text>
+                </View>
+              )}
+            </View>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 65,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 14,
+  },
+  brand: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 4 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -9,
+    minWidth: 17,
+    height: 17,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { tr } from '@quendle/core';
+import { Glyph } from '../icons/Glyph';
+import { useAppTheme } from '../theme';
+
+export interface IconButtonProps {
+  /** A symbol name, or the element to show instead. */
+  icon: string | ReactNode;
+  /** A Turkish text, translated: what the button does, read out by screen readers. */
+  tooltip: string;
+  onPress?: () => void;
+  size?: number;
+  color?: string;
+  /** A thin round outline around the icon. */
+  outlined?: boolean;
+  mirrored?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A round icon button without splash; disabled without an action. */
+export function IconButton({
+  icon,
+  tooltip,
+  onPress,
+  size = 22,
+  color,
+  outlined = false,
+  mirrored,
+  style,
+  testID,
+}: IconButtonProps) {
+  const { colors } = useAppTheme();
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={tr(tooltip)}
+      accessibilityState={{ disabled }}
+      hitSlop={4}
+      style={[
+        styles.button,
+        outlined && { borderWidth: 1, borderColor: colors.line },
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {typeof icon === 'string' ? (
+        <Glyph name={icon} size={size} color={color} mirrored={mirrored} />
+      ) : (
+        icon
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.4 },
+});
