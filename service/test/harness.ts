@@ -70,7 +70,7 @@ export interface TestService {
 }
 
 /** A fresh database of its own on the server of DATABASE_URL; dropped again by `drop`. */
-async function freshPostgresDatabase(
+export async function freshPostgresDatabase(
   baseUrl: string,
 ): Promise<{ url: string; drop(): Promise<void> }> {
   const name = `quendle_test_${randomBytes(6).toString('hex')}`;
