@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '@quendle/core';
 import type { Kysely } from 'kysely';
-import { listBookedBy, listBusinessBookings, busySlots } from '../db/repositories/bookings';
+import { businessBookingRecords, busySlots, listBookedBy } from '../db/repositories/bookings';
 import {
   findBusinesses,
   listApprovedBusinesses,
@@ -61,9 +61,12 @@ export async function readAccountWorkspace(
       const shownIds = [...shown.keys()];
       const allIds = [...ownedIds, ...shownIds];
 
-      const ownBookings = await listBusinessBookings(db, ownedIds);
+      const ownBookings = await businessBookingRecords(db, ownedIds);
       const listed = new Set(ownBookings.map((booking) => booking.id));
-      const bookings = [...ownBookings, ...personal.filter((booking) => !listed.has(booking.id))];
+      const bookings = [
+        ...ownBookings,
+        ...personal.filter((booking) => !listed.has(booking.id)).map(bookingJson),
+      ];
       const { from, before } = availabilityWindow(instant);
       const personalIds = new Set(personal.map((booking) => booking.id));
       const availability = (await busySlots(db, shownIds, from, before)).filter(
@@ -106,7 +109,7 @@ export async function readAccountWorkspace(
           ...shownIds.map((id) => businessJson(shown.get(id) as StoredBusiness, false)),
         ],
         services,
-        bookings: bookings.map(bookingJson),
+        bookings,
         customers: await listAccountRecords(db, 'customers', account.id),
         closures,
         ledger: documentList(document, 'ledger'),

@@ -1,4 +1,5 @@
 import type { BookingStatus, JsonObject } from '@quendle/core';
+import { sql } from 'kysely';
 import type { Executor } from '../schema';
 
 export interface StoredBooking {
@@ -122,20 +123,25 @@ export async function updateBooking(
   await db.updateTable('bookings').set(change).where('id', '=', id).execute();
 }
 
-/** The bookings of the given businesses, earliest first. */
-export async function listBusinessBookings(
+/**
+ * The bookings of the given businesses in the app's record form, earliest first. The database
+ * builds the records itself: for workspaces of many thousands of bookings this is about twice as
+ * fast as reading the rows one by one.
+ */
+export async function businessBookingRecords(
   db: Executor,
   businessIds: readonly string[],
-): Promise<StoredBooking[]> {
+): Promise<JsonObject[]> {
   if (businessIds.length === 0) return [];
-  const rows = await db
-    .selectFrom('bookings')
-    .select(columns)
-    .where('business_id', 'in', [...businessIds])
-    .orderBy('at')
-    .orderBy('id')
-    .execute();
-  return rows.map(toStored);
+  const result = await sql<{ records: JsonObject[] }>`
+    select coalesce(json_agg(json_build_object(
+      'id', id, 'businessId', business_id, 'customerId', customer_id,
+      'customerName', customer_name, 'phone', phone, 'at', at, 'services', services,
+      'status', status, 'destination', destination, 'rating', rating, 'review', review
+    ) order by at, id), '[]'::json) as records
+    from bookings
+    where business_id in (${sql.join([...businessIds])})`.execute(db);
+  return result.rows[0]?.records ?? [];
 }
 
 /** The bookings a consumer account asked for, earliest first. */

@@ -1,0 +1,322 @@
+// Measures the service's main routes on this machine, beside a bare Fastify JSON route as the
+// ceiling, and writes the figures into the "## Service" section of docs/benchmarks.md.
+import { readFile, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { dateTimeText } from '@quendle/core';
+import Fastify from 'fastify';
+import { serviceRoot } from '../src/config';
+import { insertBooking } from '../src/db/repositories/bookings';
+import { setBusinessVerification } from '../src/db/repositories/businesses';
+import { startTestService, type TestAccount, type TestService } from '../test/harness';
+import { closeConnections, runLoad, send, type Call, type LoadResult } from './loadLoop';
+
+type Json = Record<string, unknown>;
+
+const CONCURRENCY = 16;
+const BUSINESSES = 100;
+const WORKSPACE_BOOKINGS = 10_000;
+
+interface Row {
+  name: string;
+  concurrency: number;
+  result: LoadResult;
+}
+
+async function bareCeiling(): Promise<{ origin: string; close: () => Promise<void> }> {
+  const app = Fastify({ logger: false });
+  app.get('/bare', async () => ({ ok: true }));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
+
+async function json(
+  service: TestService,
+  method: string,
+  route: string,
+  token: string,
+  body?: unknown,
+) {
+  const reply = await service.request<Json>(method, route, { token, body });
+  if (reply.status !== 200) throw new Error(`${method} ${route}: ${JSON.stringify(reply.body)}`);
+  return reply.body;
+}
+
+/** Weekday starts from a week ahead, 09:00 to 18:00 each hour: distinct slots in order. */
+function slot(index: number, perDay: number): string {
+  const dayIndex = Math.floor(index / perDay);
+  const day = new Date();
+  day.setDate(day.getDate() + 7);
+  let counted = -1;
+  while (counted < dayIndex) {
+    day.setDate(day.getDate() + 1);
+    if (day.getDay() !== 0) counted += 1;
+  }
+  day.setHours(9 + (index % perDay), 0, 0, 0);
+  return dateTimeText(day);
+}
+
+/** Twenty half-hour starts a day from 09:00, on the days after next week's. */
+function halfHourSlot(index: number): string {
+  const start = new Date(slot(Math.floor(index / 20) * 9, 9));
+  start.setMinutes((index % 20) * 30);
+  return dateTimeText(start);
+}
+
+/** One owner with 100 approved businesses, each with one 60-minute service. */
+async function discoverFixture(service: TestService, owner: TestAccount) {
+  const businesses = Array.from({ length: BUSINESSES }, (_, index) => ({
+    id: `business-bench-${index}`,
+    name: `İşletme ${index}`,
+    sector: 'Kuaför',
+    city: 'İstanbul',
+    district: 'Kadıköy',
+  }));
+  const services = businesses.map((business) => ({
+    id: `service-${business.id}`,
+    businessId: business.id,
+    name: 'Saç kesimi',
+    duration: 60,
+    price: 500,
+  }));
+  await json(service, 'PUT', '/api/v1/workspace', owner.token, {
+    revision: 0,
+    businesses,
+    services,
+  });
+  for (const business of businesses)
+    await setBusinessVerification(service.db, business.id, 'approved');
+  return { businesses, services };
+}
+
+/** A second owner with one business holding 10,000 bookings over the coming months. */
+async function largeWorkspace(service: TestService, owner: TestAccount): Promise<void> {
+  const business = { id: 'business-large', name: 'Büyük Salon', sector: 'Kuaför' };
+  const offered = { id: 'service-large', businessId: business.id, name: 'Bakım', duration: 30 };
+  await json(service, 'PUT', '/api/v1/workspace', owner.token, {
+    revision: 0,
+    businesses: [business],
+    services: [offered],
+  });
+  await service.db.transaction().execute(async (trx) => {
+    for (let index = 0; index < WORKSPACE_BOOKINGS; index += 1) {
+      await insertBooking(trx, {
+        id: `booking-large-${index}`,
+        businessId: business.id,
+        customerId: `customer-large-${index % 500}`,
+        bookedBy: null,
+        customerName: `Müşteri ${index % 500}`,
+        phone: `+90555${String(index % 500).padStart(7, '0')}`,
+        at: halfHourSlot(index),
+        minutes: 30,
+        services: [offered],
+        status: index % 3 === 0 ? 'pending' : 'confirmed',
+        destination: '',
+        rating: null,
+        review: '',
+      });
+    }
+  });
+}
+
+function formatRow(row: Row, ceiling: number): string {
+  const { result } = row;
+  const statuses = Object.entries(result.statuses)
+    .map(([status, count]) => `${count}× ${status}`)
+    .join(', ');
+  return `| ${row.name} | ${row.concurrency} | ${result.requests} | ${result.perSecond.toFixed(0)} | ${result.p50.toFixed(1)} | ${result.p99.toFixed(1)} | ${((result.perSecond / ceiling) * 100).toFixed(1)} % | ${statuses} |`;
+}
+
+async function writeSection(section: string): Promise<void> {
+  const file = path.resolve(serviceRoot, '../docs/benchmarks.md');
+  let text = '# Benchmarks\n';
+  try {
+    text = await readFile(file, 'utf8');
+  } catch {
+    // A new file.
+  }
+  const start = text.indexOf('\n## Service\n');
+  if (start === -1) {
+    text = `${text.trimEnd()}\n\n${section}`;
+  } else {
+    const after = text.indexOf('\n## ', start + 1);
+    text = `${text.slice(0, start + 1)}${section}${after === -1 ? '' : `\n${text.slice(after + 1)}`}`;
+  }
+  await writeFile(file, text.endsWith('\n') ? text : `${text}\n`);
+}
+
+async function main(): Promise<void> {
+  const bare = await bareCeiling();
+  const service = await startTestService();
+  try {
+    const owner = await service.registerAccount();
+    const { businesses, services } = await discoverFixture(service, owner);
+    const consumer = await service.registerAccount();
+    const largeOwner = await service.registerAccount();
+    await largeWorkspace(service, largeOwner);
+    const auth = (account: TestAccount) => ({ authorization: `Bearer ${account.token}` });
+
+    const rows: Row[] = [];
+    const measure = async (
+      name: string,
+      total: number,
+      concurrency: number,
+      next: (i: number) => Call,
+      origin = service.url,
+    ) => {
+      // A short warm-up of the same route, not counted.
+      await runLoad(origin, Math.min(20, total), concurrency, next);
+      const result = await runLoad(origin, total, concurrency, next);
+      rows.push({ name, concurrency, result });
+      console.log(name, result);
+    };
+
+    await measure(
+      'bare Fastify JSON route (ceiling)',
+      20_000,
+      CONCURRENCY,
+      () => ({ method: 'GET', path: '/bare' }),
+      bare.origin,
+    );
+    await measure(`GET /api/v1/discover (${BUSINESSES} businesses)`, 2_000, CONCURRENCY, () => ({
+      method: 'GET',
+      path: '/api/v1/discover',
+    }));
+
+    let booked = 0;
+    await measure('POST /api/v1/appointments, distinct slots', 2_000, CONCURRENCY, () => {
+      const index = booked;
+      booked += 1;
+      const business = businesses[index % BUSINESSES];
+      return {
+        method: 'POST',
+        path: '/api/v1/appointments',
+        headers: { ...auth(consumer), 'idempotency-key': `request-bench-${index}` },
+        body: JSON.stringify({
+          businessId: business.id,
+          serviceIds: [services[index % BUSINESSES].id],
+          at: slot(Math.floor(index / BUSINESSES), 9),
+          name: consumer.name,
+          phone: consumer.phone,
+        }),
+      };
+    });
+
+    const contested = JSON.stringify({
+      businessId: businesses[0].id,
+      serviceIds: [services[0].id],
+      at: slot(5_000, 9),
+      name: consumer.name,
+      phone: consumer.phone,
+    });
+    await measure('POST /api/v1/appointments, one contested slot', 2_000, CONCURRENCY, () => ({
+      method: 'POST',
+      path: '/api/v1/appointments',
+      headers: auth(consumer),
+      body: contested,
+    }));
+
+    await measure(
+      `GET /api/v1/workspace (${WORKSPACE_BOOKINGS.toLocaleString('en')} bookings)`,
+      100,
+      4,
+      () => ({
+        method: 'GET',
+        path: '/api/v1/workspace',
+        headers: auth(largeOwner),
+      }),
+    );
+
+    // Every write moves the revision on, so writes go one after another, as the app's commit chain sends them.
+    const view = JSON.parse(
+      (
+        await send(service.url, {
+          method: 'GET',
+          path: '/api/v1/workspace',
+          headers: auth(largeOwner),
+        })
+      ).body,
+    ) as Json;
+    const owned = (view.businesses as Json[]).filter((business) => business.owned === true);
+    const { account: _a, personalBookingIds: _p, availability: _v, ...payload } = view;
+    let revision = Number(view.revision);
+    const base = {
+      ...payload,
+      businesses: owned,
+      services: (view.services as Json[]).filter((s) => s.businessId === 'business-large'),
+    };
+    const bytes = Buffer.byteLength(JSON.stringify(base));
+    const writes: LoadResult[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      const latencies: number[] = [];
+      const started = performance.now();
+      const total = 30;
+      for (let index = 0; index < total; index += 1) {
+        const sent = performance.now();
+        const reply = await send(service.url, {
+          method: 'PUT',
+          path: '/api/v1/workspace',
+          headers: auth(largeOwner),
+          body: JSON.stringify({ ...base, revision, dark: index % 2 === 0 }),
+        });
+        latencies.push(performance.now() - sent);
+        if (reply.status !== 200) throw new Error(`workspace write: ${reply.body}`);
+        revision = Number((JSON.parse(reply.body) as Json).revision);
+      }
+      latencies.sort((a, b) => a - b);
+      writes.push({
+        requests: total,
+        statuses: { 200: total },
+        perSecond: total / ((performance.now() - started) / 1000),
+        p50: latencies[Math.ceil(total * 0.5) - 1],
+        p99: latencies[total - 1],
+      });
+    }
+    rows.push({
+      name: `PUT /api/v1/workspace (${WORKSPACE_BOOKINGS.toLocaleString('en')} bookings, ${(bytes / 1e6).toFixed(1)} MB)`,
+      concurrency: 1,
+      result: writes[1],
+    });
+    console.log('PUT /api/v1/workspace', writes[1]);
+
+    const ceiling = rows[0].result.perSecond;
+    const database = service.config.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : 'embedded PGlite';
+    const section = [
+      '## Service',
+      '',
+      '`npm run bench -w service` (`service/bench/service.bench.ts`) starts the service on a fresh',
+      `${database} database, fills it with ${BUSINESSES} approved businesses (one service each) and one`,
+      `business with ${WORKSPACE_BOOKINGS.toLocaleString('en')} bookings, and sends loopback HTTP/1.1 requests over kept-alive`,
+      'connections from the same process with a bounded loop (a fixed count, at most the given number',
+      "in flight), after a short warm-up. Latencies are in milliseconds; the ratio is the route's",
+      'requests per second against the bare Fastify JSON route, the ceiling of this machine.',
+      '',
+      `Machine: \`nproc\` ${os.cpus().length} (${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, ${os.type()}.`,
+      '',
+      '| route | in flight | requests | req/s | p50 ms | p99 ms | of ceiling | replies |',
+      '|---|---:|---:|---:|---:|---:|---:|---|',
+      ...rows.map((row) => formatRow(row, ceiling)),
+      '',
+      '- Distinct slots: each booking a new time of one of the businesses, with its own idempotency key;',
+      "  every request checks the time again with the scheduling rules under the owner's workspace lock.",
+      '- One contested slot: every request asks for the same time; the first is booked, the others are',
+      '  refused with 409 "SLOT_TAKEN" after the same checks.',
+      '- The workspace write sends what the app sends: the whole workspace with all its bookings, one',
+      '  write after another on the revision the previous one returned.',
+      '',
+    ].join('\n');
+    await writeSection(section);
+    console.log(section);
+  } finally {
+    closeConnections();
+    await service.close();
+    await bare.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
