@@ -11,13 +11,16 @@ async function start(): Promise<void> {
   if (config.seedDemo) await seedDemo(database.db, config);
 
   const app = await buildServer(config, { db: database.db });
-  app.addHook('onClose', () => database.close());
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      app.close().then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
+      // Requests and push deliveries first, then the database they use.
+      app
+        .close()
+        .then(() => database.close())
+        .then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
     });
   }
   await app.listen({ port: config.port, host: config.host });

@@ -70,6 +70,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     publicOrigin: () => config.publicOrigin ?? listeningOrigin(app),
   };
   app.decorate('context', context);
+  app.addHook('onClose', () => context.push.drain());
 
   // 3. Authentication of every request that carries a session token.
   installAuthentication(app, deps.db, now);

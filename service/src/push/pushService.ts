@@ -18,9 +18,12 @@ const BUSINESS_PREFIX = 'business:';
 
 /**
  * Sends new notices to the registered devices of their recipients. Never fails its caller:
- * a notice is already stored when it is pushed, and push is best effort.
+ * a notice is already stored when it is pushed, and push is best effort. Callers wait only for
+ * the devices to be looked up; the delivery itself goes on in the background.
  */
 export class PushService {
+  private readonly deliveries = new Set<Promise<void>>();
+
   constructor(
     private readonly db: Kysely<Database>,
     readonly sender: PushSender,
@@ -50,19 +53,27 @@ export class PushService {
     try {
       const targets = await pushTargetsOf(this.db, [...new Set(accountIds)], this.now());
       if (targets.length === 0) return;
-      const { staleTokens } = await this.sender.send(
-        targets.map((target) => ({
-          token: target.token,
-          language: target.language,
-          accountId: target.accountId,
-          noticeId: notice.id,
-          title: this.texts.translate(target.language, notice.title),
-          body: this.texts.translate(target.language, notice.body),
-        })),
-      );
-      await deleteDeviceTokens(this.db, staleTokens);
+      const messages = targets.map((target) => ({
+        token: target.token,
+        language: target.language,
+        accountId: target.accountId,
+        noticeId: notice.id,
+        title: this.texts.translate(target.language, notice.title),
+        body: this.texts.translate(target.language, notice.body),
+      }));
+      const delivery = this.sender
+        .send(messages)
+        .then(({ staleTokens }) => deleteDeviceTokens(this.db, staleTokens))
+        .catch((error: unknown) => this.log.error({ err: error }, 'push delivery failed'))
+        .finally(() => this.deliveries.delete(delivery));
+      this.deliveries.add(delivery);
     } catch (error) {
       this.log.error({ err: error }, 'push delivery failed');
     }
+  }
+
+  /** Waits for the deliveries under way (at shutdown, before the database closes). */
+  async drain(): Promise<void> {
+    await Promise.all([...this.deliveries]);
   }
 }
