@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
-// Every suite runs under Istanbul time; suites whose results depend on the clock's zone
-// (files named *.tz.test.ts) run a second time under New York time.
-const zoned = ['src/**/*.tz.test.ts', 'test/**/*.tz.test.ts'];
+// Every suite runs in the zone of the run (Istanbul unless TZ says otherwise); suites whose
+// results could depend on the process's zone (files named *.tz.test.ts) run again in a second one.
+const zone = process.env.TZ || 'Europe/Istanbul';
+const otherZone = zone === 'America/New_York' ? 'Europe/Istanbul' : 'America/New_York';
 
 export default defineConfig({
   test: {
@@ -13,17 +14,17 @@ export default defineConfig({
       {
         extends: true,
         test: {
-          name: 'istanbul',
+          name: zone,
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
-          env: { TZ: 'Europe/Istanbul' },
+          env: { TZ: zone },
         },
       },
       {
         extends: true,
         test: {
-          name: 'new-york',
-          include: zoned,
-          env: { TZ: 'America/New_York' },
+          name: otherZone,
+          include: ['src/**/*.tz.test.ts', 'test/**/*.tz.test.ts'],
+          env: { TZ: otherZone },
         },
       },
     ],
