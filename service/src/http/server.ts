@@ -84,6 +84,9 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
 function listeningOrigin(app: FastifyInstance): string {
   const address = app.server.address() as AddressInfo | null;
   if (!address) return '';
-  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  // Listening on every interface: the loopback address is the one that surely reaches it.
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const ip = wildcard ? '127.0.0.1' : address.address;
+  const host = !wildcard && address.family === 'IPv6' ? `[${ip}]` : ip;
   return `http://${host}:${address.port}`;
 }
