@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { AppState, type PreferencesStore } from '@quendle/core';
+import { KitHost } from '../KitHost';
+import { RouteOpenerContext, type RouteOpener } from '../routeOpener';
+import { AppScope } from '../../state/AppScope';
+
+const noPreferences: PreferencesStore = {
+  getString: async () => null,
+  setString: async () => {},
+  getBool: async () => null,
+  setBool: async () => {},
+  remove: async () => {},
+};
+
+/** A store that is not loaded: no assets, nothing stored, a Turkish device. */
+export function testStore(): AppState {
+  return new AppState({
+    assets: {
+      readText: async (path) => {
+        throw new Error(`no asset ${path} in tests`);
+      },
+    },
+    preferences: async () => noPreferences,
+    locales: { preferredLocales: () => ['tr-TR'] },
+  });
+}
+
+export interface KitRender {
+  state: AppState;
+  opened: { name: string; argument?: unknown }[];
+}
+
+/** Renders an element inside the store's scope, a recording route opener and the kit's host. */
+export function renderWithKit(element: ReactElement, state: AppState = testStore()): KitRender {
+  const opened: KitRender['opened'] = [];
+  const opener: RouteOpener = {
+    openScreen: (name, argument) => opened.push({ name, argument }),
+    canGoBack: () => true,
+    goBack: () => {},
+  };
+  render(
+    <AppScope state={state}>
+      <RouteOpenerContext.Provider value={opener}>
+        {element}
+        <KitHost />
+      </RouteOpenerContext.Provider>
+    </AppScope>,
+  );
+  return { state, opened };
+}
