@@ -5,7 +5,7 @@ import { renderWithKit } from '../test/kitHarness';
 import { PrimaryButton } from './PrimaryButton';
 
 describe('PrimaryButton', () => {
-  afterEach(() => hideNotice());
+  afterEach(() => act(() => hideNotice()));
 
   it('shows a refusal of the service as an error notice', async () => {
     const refusal = new LiveApiError('SLOT_TAKEN', 409);
