@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppLanguage } from '@quendle/core';
+import { AppLanguage, Notice } from '@quendle/core';
 import { UiText } from '../text/UiText';
 import { renderWithKit, testStore } from '../test/kitHarness';
 import { AppPage } from './AppPage';
@@ -41,7 +41,20 @@ describe('AppPage', () => {
   ])('signed in %s with %i unread notices shows the badge %j', (signedIn, unread, badge) => {
     const state = testStore();
     state.authenticated = signedIn;
-    Object.defineProperty(state, 'unread', { get: () => unread });
+    state.phone = '+905325550101';
+    state.notices = [true, false].flatMap((read) =>
+      Array.from({ length: read ? 2 : unread }, (_, index) => {
+        const id = `notice-${read}-${index}`;
+        return new Notice({
+          id,
+          recipient: state.recipient,
+          title: id,
+          body: '',
+          at: new Date(),
+          read,
+        });
+      }),
+    );
     renderWithKit(page(), state);
     expect(screen.queryByTestId('page-notifications') !== null).toBe(signedIn);
     expect(screen.queryByTestId('unread-badge')?.props.children ?? null).toBe(badge);

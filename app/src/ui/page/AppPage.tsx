@@ -5,7 +5,6 @@ import { PullRefreshPane } from '../pull_refresh/PullRefreshPane';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
 import { useAppState } from '../../state/AppScope';
-import { refreshStore } from './liveStore';
 import { PageHeader } from './PageHeader';
 
 export interface AppPageProps {
@@ -66,7 +65,7 @@ export function AppPage({
       {pullToRefresh ? (
         <PullRefreshPane
           key={listKey}
-          onRefresh={() => refreshStore(state)}
+          onRefresh={() => state.refresh()}
           contentContainerStyle={styles.content}
         >
           {items}

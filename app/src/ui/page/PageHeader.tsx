@@ -8,7 +8,6 @@ import { useRouteOpener } from '../routeOpener';
 import { useAppTheme } from '../theme';
 import { IconButton } from '../widgets/IconButton';
 import { useAppState } from '../../state/AppScope';
-import { unreadCount } from './liveStore';
 
 export interface PageHeaderProps {
   backButton: boolean;
@@ -22,7 +21,7 @@ export function PageHeader({ backButton, onBack, action }: PageHeaderProps) {
   const opener = useRouteOpener();
   const theme = useAppTheme();
   const { colors } = theme;
-  const unread = unreadCount(state);
+  const unread = state.unread;
   const back = backButton && opener.canGoBack();
 
   const flipLook = () => {
