@@ -1,6 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { Main } from './src/main';
-// Device services are set up with the bundle, before the app shell asks for them.
-import './src/device/register';
+import { main } from './src/main';
 
-registerRootComponent(Main);
+main();

@@ -1,0 +1,152 @@
+import type { AppState } from '@quendle/core';
+import { textKey } from '@quendle/core';
+import { notice } from '../ui/notice/notice';
+import { dismissKeyboard, keyboardOpen } from './keyboard';
+import { canGoBack, goBack, navigationRef, popToRoot, pushPage, pushedPages } from './navigator';
+import { opensWithoutArgument, pageFor } from './pageFor';
+import { PageRegistry } from './pageRegistry';
+import { closeTopPopup, popupOpen } from './popups';
+import { guardedRoute, isShellRoute, SHELL_ROUTES } from './routes';
+import type { ShellHandle } from './shellHandle';
+import { closeApp } from './systemBack';
+
+export const EXIT_HINT = textKey('Çıkmak için tekrar geri tuşuna bas.');
+
+/** Two backs at the home page within this time close the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+/**
+ * The app's navigation beside the navigator: opening routes by name, the system back action,
+ * the routes from notifications and widgets, and the refresh of the live workspace.
+ */
+export class AppNavigation {
+  readonly pages = new PageRegistry();
+  /** When the last back at the home page was handled (ms), or null. */
+  lastBack: number | null = null;
+  exitHintShown = false;
+  refreshing = false;
+  foreground = true;
+  private shell: ShellHandle | null = null;
+
+  constructor(private readonly state: AppState) {}
+
+  /** The root shell registers itself while it is the home page. */
+  attachShell(shell: ShellHandle | null): void {
+    this.shell = shell;
+  }
+
+  /** A tab was selected: a pending exit is forgotten. */
+  tabSelected(): void {
+    this.lastBack = null;
+  }
+
+  /** Opens a route by name with its argument (the app's `openScreen`). */
+  open(name: string, argument?: unknown): void {
+    const { state, shell } = this;
+    this.lastBack = null;
+    dismissKeyboard();
+    if (isShellRoute(name)) {
+      popToRoot();
+      shell?.select(SHELL_ROUTES[name]);
+      return;
+    }
+    if (name === 'guide' && state.authenticated && state.role === 'business' && shell !== null) {
+      popToRoot();
+      shell.startTour();
+      return;
+    }
+    const target = guardedRoute(name, state.authenticated);
+    const page = pageFor(target, argument, state);
+    if (page === null || !navigationRef.isReady()) return;
+    pushPage(page.screen, { pageId: this.pages.add(page.element), path: target });
+  }
+
+  /** The back button of the device or browser: a pop-up, then a pushed screen, then the root. */
+  backPressed(): void {
+    if (popupOpen()) closeTopPopup();
+    else if (canGoBack()) goBack();
+    else this.systemBack();
+  }
+
+  /** The system back action at the home page, and the navigation channel's "back". */
+  systemBack(): void {
+    if (!navigationRef.isReady()) return;
+    const { shell } = this;
+    if (keyboardOpen()) {
+      dismissKeyboard();
+      return;
+    }
+    if (shell?.tourRunning) {
+      shell.stopTour();
+      return;
+    }
+    if (popupOpen()) {
+      closeTopPopup();
+      return;
+    }
+    if (!canGoBack() && (shell === null || shell.selectedTab === 0)) {
+      const now = Date.now();
+      if (this.lastBack !== null && now - this.lastBack < EXIT_WINDOW_MS) {
+        closeApp();
+        return;
+      }
+      this.lastBack = now;
+      if (!this.exitHintShown) {
+        this.exitHintShown = true;
+        notice(EXIT_HINT);
+      }
+      return;
+    }
+    popToRoot();
+    shell?.select(0);
+    this.lastBack = Date.now();
+  }
+
+  /** A route key from a notification or a home-screen widget. */
+  platformRoute(routeKey: string): void {
+    const { state } = this;
+    if (!navigationRef.isReady()) return;
+    if (routeKey === 'b-calendar') {
+      if (!state.authenticated || state.own === null) return;
+      popToRoot();
+      state.role = 'business';
+      void state.commit();
+      this.shell?.select(1);
+    } else if (routeKey === 'notifications' && state.authenticated) {
+      this.open('notifications');
+    }
+  }
+
+  /**
+   * Reloads the live workspace while the app is in the foreground and signed in: only the
+   * notices while a screen is open over the tabs. At most one refresh runs at a time.
+   */
+  async refreshIfVisible(): Promise<void> {
+    const { state } = this;
+    if (this.refreshing || !this.foreground || !state.authenticated) return;
+    this.refreshing = true;
+    try {
+      await (canGoBack() ? state.refreshNotices() : state.refresh());
+    } catch {
+      // The next tick or return to the foreground tries again.
+    } finally {
+      this.refreshing = false;
+    }
+  }
+
+  /**
+   * Drops the built pages of routes that have left the stack. Returns the route the page's
+   * address names: the top one that opens without an argument, or null for the home page.
+   */
+  stackChanged(): string | null {
+    const pushed = pushedPages();
+    this.pages.retain(pushed.map((page) => page.pageId));
+    const named = pushed.filter((page) => opensWithoutArgument(page.path));
+    return named.at(-1)?.path ?? null;
+  }
+
+  wentToBackground(): void {
+    this.foreground = false;
+    this.lastBack = null;
+  }
+}

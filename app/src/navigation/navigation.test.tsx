@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Keyboard } from 'react-native';
+import { Booking, Business, PlatformError } from '@quendle/core';
+import { loadedState, renderApp, signInAsOwner } from '../testing/appHarness';
+import { pickSlot, pickString } from '../ui/choice/pickString';
+import { hideNotice, noticeSlot } from '../ui/notice/notice';
+import { EXIT_HINT } from './AppNavigation';
+import { canGoBack, navigationRef } from './navigator';
+import { openScreen } from './openScreen';
+
+jest.mock('../device/register', () => ({
+  startDevice: jest.fn(),
+  stopDevice: jest.fn(),
+  googleIdentity: {},
+}));
+
+let channelBack: (() => void) | null = null;
+jest.mock('./navigationChannel', () => ({
+  listenToNavigationChannel: (onBack: () => void) => {
+    channelBack = onBack;
+    return () => {
+      channelBack = null;
+    };
+  },
+}));
+
+let backButton: (() => boolean | null | undefined) | null = null;
+let now = 1_000_000;
+
+beforeEach(() => {
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backButton = handler;
+    return { remove: () => (backButton = null) };
+  });
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  jest.spyOn(Keyboard, 'isVisible').mockReturnValue(false);
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  hideNotice();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function open(name: string, argument?: unknown) {
+  act(() => openScreen(name, argument));
+}
+
+function pressBack() {
+  act(() => void backButton?.());
+}
+
+function later(ms: number) {
+  now += ms;
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+describe('opening routes', () => {
+  it.each([
+    ['settings', false, 'login', undefined],
+    ['notifications', false, 'login', undefined],
+    ['business', false, 'business', new Business({ id: 'b-9', name: 'Ada', sector: 'Kuaför' })],
+    ['language', false, 'language', undefined],
+    ['guide', false, 'guide', undefined],
+    ['settings', true, 'settings', undefined],
+    ['no-such-page', true, 'not-found', undefined],
+  ])('"%s" (signed in: %s) opens %s', async (name, signedIn, expected, argument) => {
+    const state = await loadedState();
+    state.authenticated = signedIn;
+    renderApp(state);
+    open(name, argument);
+    expect(currentRoute()).toBe(expected);
+  });
+
+  it('shows the not-found page for a name the table lacks', async () => {
+    renderApp(await loadedState());
+    open('no-such-page');
+    expect(screen.getByText('Sayfa bulunamadı')).toBeTruthy();
+    expect(screen.getByText('Önceki sayfaya dönebilirsin.')).toBeTruthy();
+  });
+
+  it('opens nothing for a booking of an unknown business or a new booking without a business', async () => {
+    const state = await loadedState();
+    state.authenticated = true;
+    renderApp(state);
+    const booking = { businessId: 'elsewhere' } as Booking;
+    open('reschedule', booking);
+    open('new-booking');
+    expect(canGoBack()).toBe(false);
+  });
+
+  it('"home" pops three pushed screens and shows the first tab', async () => {
+    const state = await loadedState();
+    signInAsOwner(state);
+    renderApp(state);
+    fireEvent.press(screen.getByTestId('tab-2'));
+    open('settings');
+    open('privacy');
+    open('support');
+    expect(navigationRef.getRootState()?.routes).toHaveLength(4);
+    open('home');
+    expect(canGoBack()).toBe(false);
+    expect(screen.getByTestId('tab-0')).toBeSelected();
+  });
+});
+
+describe('back at the root', () => {
+  it('closes the app on a second back within two seconds, with the hint only the first time', async () => {
+    renderApp(await loadedState());
+    pressBack();
+    expect(noticeSlot.get()?.message).toBe(EXIT_HINT);
+    act(() => hideNotice());
+    later(2000);
+    pressBack();
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    expect(noticeSlot.get()).toBeNull();
+    later(1999);
+    pressBack();
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes from another tab to the first, and a second back closes the app', async () => {
+    renderApp(await loadedState());
+    fireEvent.press(screen.getByTestId('tab-2'));
+    pressBack();
+    expect(screen.getByTestId('tab-0')).toBeSelected();
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    later(500);
+    pressBack();
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('only closes the keyboard while it is open', async () => {
+    const state = await loadedState();
+    state.authenticated = true;
+    renderApp(state);
+    open('settings');
+    jest.spyOn(Keyboard, 'isVisible').mockReturnValue(true);
+    jest
+      .spyOn(Keyboard, 'metrics')
+      .mockReturnValue({ screenX: 0, screenY: 500, width: 400, height: 300 });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    act(() => channelBack?.());
+    expect(dismiss).toHaveBeenCalled();
+    expect(currentRoute()).toBe('settings');
+  });
+
+  it('closes only the dialog over a pushed screen', async () => {
+    const state = await loadedState();
+    state.authenticated = true;
+    renderApp(state);
+    open('settings');
+    let choice: Promise<string | null> = Promise.resolve('');
+    act(() => {
+      choice = pickString('Ülke seç', ['Türkiye', 'Almanya']);
+    });
+    pressBack();
+    expect(pickSlot.get()).toBeNull();
+    await expect(choice).resolves.toBeNull();
+    expect(currentRoute()).toBe('settings');
+  });
+
+  it('from the navigation channel pops every pushed screen and selects the first tab', async () => {
+    const state = await loadedState();
+    state.authenticated = true;
+    renderApp(state);
+    fireEvent.press(screen.getByTestId('tab-3'));
+    open('settings');
+    open('privacy');
+    act(() => channelBack?.());
+    expect(canGoBack()).toBe(false);
+    expect(screen.getByTestId('tab-0')).toBeSelected();
+    later(1000);
+    act(() => channelBack?.());
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the message lock', () => {
+  it('shows the lock page over a chat until the device check passes', async () => {
+    const state = await loadedState();
+    state.authenticated = true;
+    state.privacyEnabled = true;
+    const { services } = renderApp(state);
+    open('chat', { id: 'c-1', messages: [] });
+    expect(screen.getByText('Mesajların gizli')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('unlock')));
+    expect(services.unlock).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Mesajların gizli')).toBeNull();
+    expect(currentRoute()).toBe('chat');
+  });
+
+  it('shows why the check cannot run and stays locked', async () => {
+    const state = await loadedState();
+    state.authenticated = true;
+    state.privacyEnabled = true;
+    const message = 'Bu cihazda kayıtlı parmak izi veya Face ID bulunamadı.';
+    renderApp(state, {
+      unlock: jest.fn(async () => {
+        throw new PlatformError(message);
+      }),
+      resume: jest.fn(),
+      dispose: jest.fn(),
+    });
+    open('outreach');
+    await act(async () => fireEvent.press(screen.getByTestId('unlock')));
+    expect(noticeSlot.get()).toMatchObject({ message, error: true });
+    expect(screen.getByText('Mesajların gizli')).toBeTruthy();
+  });
+});

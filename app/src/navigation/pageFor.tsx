@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import type { AppState } from '@quendle/core';
+import { MessagePrivacyGate } from '../shell/MessagePrivacyGate';
+import { NotFoundPage } from './NotFoundPage';
+import type { PageBuilder, RouteEntry } from './routeEntry';
+import { opensNothing } from './routePreconditions';
+import { GATED_ROUTES, NOT_FOUND_ROUTE, type PushedRouteName } from './routes';
+import { routeTable } from './routeTable';
+
+/** A page to push: the stack screen it goes on and what it shows. */
+export interface BuiltPage {
+  screen: PushedRouteName | typeof NOT_FOUND_ROUTE;
+  element: ReactElement;
+}
+
+function entryOf(name: string): RouteEntry<unknown> | undefined {
+  if (!Object.hasOwn(routeTable, name)) return undefined;
+  return routeTable[name as PushedRouteName] as RouteEntry<unknown>;
+}
+
+/**
+ * The page of a route by the route table: a name the table lacks, a screen still to come and a
+ * route opened without the argument it needs give the not-found page; null opens nothing.
+ */
+export function pageFor(name: string, argument: unknown, state: AppState): BuiltPage | null {
+  const entry = entryOf(name);
+  if (entry === undefined) return { screen: NOT_FOUND_ROUTE, element: <NotFoundPage /> };
+  const screen = name as PushedRouteName;
+  if (opensNothing(name, argument, state)) return null;
+  const missing = entry.build === null || (entry.argument === 'required' && argument === undefined);
+  const element = missing ? (
+    <NotFoundPage />
+  ) : (
+    (entry.build as PageBuilder<unknown>)(argument, state)
+  );
+  if (element === null) return null;
+  return {
+    screen,
+    element: GATED_ROUTES.has(name) ? <MessagePrivacyGate>{element}</MessagePrivacyGate> : element,
+  };
+}
+
+/** Whether the route can be opened without an argument (so an address can name it). */
+export function opensWithoutArgument(name: string): boolean {
+  return entryOf(name)?.argument !== 'required';
+}

@@ -1,0 +1,81 @@
+import type {
+  Booking,
+  BookingStart,
+  Business,
+  Customer,
+  JsonObject,
+  LedgerEntry,
+  Service,
+} from '@quendle/core';
+import { GuideScreen } from '../features/onboarding/GuideScreen';
+import { LanguageScreen } from '../features/onboarding/LanguageScreen';
+import { LocationScreen } from '../features/onboarding/LocationScreen';
+import { AccountSwitcher } from '../shell/AccountSwitcher';
+import { optionalArgument, plain, withArgument, type RouteEntry } from './routeEntry';
+
+/**
+ * Every screen that is pushed over the tabs, by route name, with the kind of its argument.
+ * A route whose entry has no builder yet opens the not-found page.
+ */
+export const routeTable = {
+  login: plain(),
+  register: plain(),
+  'profile-edit': plain(),
+  campaigns: plain(),
+  campaign: withArgument<JsonObject>(),
+  business: withArgument<Business>(),
+  book: withArgument<Business>(),
+  reschedule: withArgument<Booking>(),
+  appointment: withArgument<Booking>(),
+  reservation: withArgument<Booking>(),
+  review: withArgument<Booking>(),
+  'business-create': plain(),
+  'business-edit': optionalArgument<Business>(),
+  'new-booking': optionalArgument<Customer | Date | BookingStart>(),
+  'business-settings': plain(),
+  services: plain(),
+  'service-add': plain(),
+  'service-edit': withArgument<Service>(),
+  customers: plain(),
+  customer: withArgument<Customer>(),
+  'customer-add': plain(),
+  'customer-message': withArgument<Customer>(),
+  outreach: plain(),
+  finance: plain(),
+  'ledger-add': plain(),
+  'ledger-edit': withArgument<LedgerEntry>(),
+  hours: plain(),
+  'closure-add': plain(),
+  verification: plain(),
+  accounts: plain(() => <AccountSwitcher />),
+  settings: plain(),
+  privacy: plain(),
+  support: plain(),
+  about: plain(),
+  backup: plain(),
+  widgets: plain(),
+  guide: plain(() => <GuideScreen />),
+  notifications: plain(),
+  integrations: plain(),
+  /** The integration's name, such as "WhatsApp". */
+  integration: withArgument<string>(),
+  delivery: plain(),
+  reports: plain(),
+  bookings: plain(),
+  /** A conversation. */
+  chat: withArgument<JsonObject>(),
+  catalogue: plain(),
+  'catalogue-add': plain(),
+  /** A catalogue item. */
+  'catalogue-edit': withArgument<JsonObject>(),
+  automations: plain(),
+  /** The automation's key. */
+  automation: withArgument<string>(),
+  protection: plain(),
+  ads: plain(),
+  'ad-create': plain(),
+  /** An advertisement. */
+  'ad-edit': withArgument<JsonObject>(),
+  location: plain(() => <LocationScreen />),
+  language: plain(() => <LanguageScreen />),
+} satisfies Record<string, RouteEntry<never>>;

@@ -1,0 +1,23 @@
+import { BackHandler } from 'react-native';
+
+/** Sends the device's back button to `onBack`, which handles every press. */
+export function listenToBackButton(onBack: () => void): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    onBack();
+    return true;
+  });
+  return () => subscription.remove();
+}
+
+/** Closes the app (the second back at the root). */
+export function closeApp(): void {
+  BackHandler.exitApp();
+}
+
+/** The route named by the page's address at start; phones have none. */
+export function initialAddressRoute(): string | null {
+  return null;
+}
+
+/** Shows the route on top in the page's address; phones have none. */
+export function showRouteAddress(_path: string | null): void {}

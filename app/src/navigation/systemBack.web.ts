@@ -1,0 +1,59 @@
+/**
+ * The browser's back button. The app keeps one history entry of its own on top of the page's:
+ * the browser's back leaves that entry, the app handles the back and puts the entry back, so
+ * that back at the home page reaches the app (a second back closes it: the browser goes back).
+ */
+const GUARD_KEY = 'quendleGuard';
+let leaving = false;
+
+function currentAddress(): string {
+  return window.location.pathname + window.location.search + window.location.hash;
+}
+
+function pushGuard(): void {
+  window.history.pushState({ [GUARD_KEY]: true }, '', currentAddress());
+}
+
+export function listenToBackButton(onBack: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  pushGuard();
+  const onPopState = () => {
+    if (leaving) return;
+    onBack();
+    if (!leaving) pushGuard();
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
+}
+
+/** Leaves the app: back past the app's first page; with nothing before it, the app stays. */
+export function closeApp(): void {
+  if (typeof window === 'undefined') return;
+  leaving = true;
+  window.history.back();
+  setTimeout(() => {
+    leaving = false;
+    pushGuard();
+  }, 400);
+}
+
+/** The route named by the page's address at start ("/language" names "language"). */
+export function initialAddressRoute(): string | null {
+  if (typeof window === 'undefined') return null;
+  const first = window.location.pathname.split('/').find((part) => part !== '');
+  if (first === undefined) return null;
+  try {
+    return decodeURIComponent(first);
+  } catch {
+    return null;
+  }
+}
+
+/** Shows the route on top in the page's address ("/" for the home page). */
+export function showRouteAddress(path: string | null): void {
+  if (typeof window === 'undefined') return;
+  const address = path === null ? '/' : `/${encodeURIComponent(path)}`;
+  if (window.location.pathname !== address) {
+    window.history.replaceState(window.history.state, '', address);
+  }
+}

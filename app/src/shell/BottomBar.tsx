@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { tr } from '@quendle/core';
+import { Glyph } from '../ui/icons/Glyph';
+import { motionDuration, nativeDriver, useReducedMotion } from '../ui/motion/reducedMotion';
+import { UiText } from '../ui/text/UiText';
+import { useAppTheme } from '../ui/theme';
+import type { TabSpec } from './tabSets';
+
+export const PILL_MS = 300;
+const BAR_HEIGHT = 76;
+const BAR_PADDING = 6;
+
+export interface BottomBarProps {
+  tabs: readonly TabSpec[];
+  selected: number;
+  rtl: boolean;
+  onSelect(index: number): void;
+  /** One per tab button; the guided tour measures the buttons through them. */
+  buttonRefs: readonly RefObject<View | null>[];
+}
+
+/** The floating bar of the four tabs, with a pill that slides under the selected one. */
+export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomBarProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const reduced = useReducedMotion();
+  const [innerWidth, setInnerWidth] = useState(0);
+  const position = useRef(new Animated.Value(selected)).current;
+  const slot = innerWidth / tabs.length;
+
+  useEffect(() => {
+    const motion = Animated.timing(position, {
+      toValue: selected,
+      duration: motionDuration(PILL_MS, reduced),
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    motion.start();
+    return () => motion.stop();
+  }, [position, selected, reduced]);
+
+  const onLayout = (event: LayoutChangeEvent) =>
+    setInnerWidth(event.nativeEvent.layout.width - 2 * BAR_PADDING);
+
+  // The pill starts at the row's start (the right end in right-to-left) and moves one slot per tab.
+  const translateX = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, rtl ? -slot : slot],
+    extrapolate: 'extend',
+  });
+
+  return (
+    <View style={styles.margin}>
+      <View
+        testID="bottom-bar"
+        onLayout={onLayout}
+        style={[styles.bar, { borderColor: colors.line, backgroundColor: colors.surface }]}
+      >
+        {innerWidth > 0 && (
+          <Animated.View
+            testID="tab-pill"
+            pointerEvents="none"
+            style={[
+              styles.pill,
+              { width: slot, backgroundColor: colors.ink, transform: [{ translateX }] },
+            ]}
+          />
+        )}
+        {tabs.map((tab, index) => {
+          const isSelected = index === selected;
+          const color = isSelected ? colors.surface : colors.muted;
+          return (
+            <Pressable
+              key={tab.label}
+              ref={buttonRefs[index]}
+              testID={`tab-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={tr(tab.label)}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onSelect(index)}
+              style={styles.button}
+            >
+              <Glyph name={tab.icon} size={24} color={color} />
+              <UiText
+                text={tab.label}
+                maxLines={1}
+                style={[theme.font(11, 'semibold', { color }), styles.label]}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 10 },
+  bar: {
+    height: BAR_HEIGHT,
+    padding: BAR_PADDING,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 28,
+    maxWidth: 700,
+    width: '100%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+  },
+  pill: {
+    position: 'absolute',
+    top: BAR_PADDING,
+    bottom: BAR_PADDING,
+    start: BAR_PADDING,
+    borderRadius: 22,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 5 },
+  label: { lineHeight: 14 },
+});

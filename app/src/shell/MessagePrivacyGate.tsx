@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { device, PlatformError, textKey } from '@quendle/core';
+import { useAppState } from '../state/AppScope';
+import { Glyph } from '../ui/icons/Glyph';
+import { notice } from '../ui/notice/notice';
+import { AppPage } from '../ui/page/AppPage';
+import { UiText } from '../ui/text/UiText';
+import { useAppTheme } from '../ui/theme';
+import { PrimaryButton } from '../ui/widgets/PrimaryButton';
+import { useMounted } from '../ui/widgets/useMounted';
+
+/**
+ * Shows the message screens only while the privacy lock leaves messages open; otherwise a lock
+ * page whose button asks for the device's biometric check. An unlock opens the page in place.
+ */
+export function MessagePrivacyGate({ children }: { children: ReactNode }) {
+  const state = useAppState();
+  const theme = useAppTheme();
+  const isMounted = useMounted();
+  if (!state.messagesLocked) return <>{children}</>;
+
+  const unlock = async () => {
+    try {
+      await device().unlock();
+    } catch (error) {
+      // A check that cannot run says why; a cancelled or refused one changes nothing.
+      if (error instanceof PlatformError && isMounted()) notice(error.message, { error: true });
+    }
+  };
+
+  return (
+    <AppPage backButton>
+      <View style={styles.lock}>
+        <Glyph name="Lock" size={44} color={theme.colors.brand} />
+        <UiText
+          text={textKey('Mesajların gizli')}
+          align="center"
+          style={[theme.text.headlineMedium, styles.title]}
+        />
+        <UiText
+          text={textKey('Uygulama kapanana kadar bir kez doğrula.')}
+          align="center"
+          style={{ color: theme.colors.muted }}
+        />
+      </View>
+      <PrimaryButton label={textKey('Kilidi aç')} icon="Lock" onPress={unlock} testID="unlock" />
+    </AppPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  lock: { alignItems: 'center', paddingTop: 40, paddingBottom: 24 },
+  title: { marginTop: 16, marginBottom: 8 },
+});

@@ -1,0 +1,204 @@
+import {
+  createRef,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppLanguage } from '@quendle/core';
+import type { ShellHandle } from '../navigation/shellHandle';
+import { useAppState } from '../state/AppScope';
+import { AnimationsEnabled, prefersReducedMotion } from '../ui/motion/reducedMotion';
+import { useAppTheme } from '../ui/theme';
+import { BottomBar } from './BottomBar';
+import { BottomFade } from './BottomFade';
+import { GuidedOverlay, type TargetRect } from './GuidedOverlay';
+import { TabPager, type TabPagerHandle } from './TabPager';
+import { tabPageKey } from './tabPageKey';
+import { BUSINESS_TAB_PAGES, CONSUMER_TAB_PAGES } from './tabPages';
+import { BUSINESS_TABS, CONSUMER_TABS, showsBusinessTabs } from './tabSets';
+import { TOUR_STEPS } from './tourSteps';
+
+export interface RootShellProps {
+  /** A tab was selected (by the bar, a swipe, a route or the back action). */
+  onTabSelected(): void;
+  ref?: Ref<ShellHandle>;
+}
+
+/** The selected tab, and the role it was selected under: a new role starts again at tab 0. */
+interface Selection {
+  role: string;
+  index: number;
+}
+
+/** The home page of the app: the four tabs of the user's role over the floating bottom bar. */
+export function RootShell({ onTabSelected, ref }: RootShellProps) {
+  const state = useAppState();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const animationsEnabled = useContext(AnimationsEnabled);
+  const rtl = AppLanguage.rightToLeft;
+
+  const [selection, setSelection] = useState<Selection>({ role: state.role, index: 0 });
+  const [tourStep, setTourStep] = useState<number | null>(null);
+  const [tourTarget, setTourTarget] = useState<TargetRect | null>(null);
+  const pager = useRef<TabPagerHandle>(null);
+  const mounted = useRef(false);
+  const buttonRefs = useMemo<RefObject<View | null>[]>(
+    () => [0, 1, 2, 3].map(() => createRef<View>()),
+    [],
+  );
+
+  // A change of role resets the shell to its first tab.
+  let selected = selection.index;
+  if (selection.role !== state.role) {
+    selected = 0;
+    setSelection({ role: state.role, index: 0 });
+  }
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  const tourStepRef = useRef(tourStep);
+  tourStepRef.current = tourStep;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // After a change of role the pager shows the tab chosen for the new role (the first one).
+  useEffect(() => {
+    pager.current?.jumpTo(selectedRef.current, false);
+  }, [state.role]);
+
+  const select = useCallback(
+    (index: number) => {
+      const previous = selectedRef.current;
+      if (mounted.current && index !== previous) {
+        selectedRef.current = index;
+        setSelection({ role: state.role, index });
+        const reduced = prefersReducedMotion();
+        if (Math.abs(index - previous) === 1 && !reduced) pager.current?.slideTo(index);
+        else pager.current?.jumpTo(index, !reduced);
+      }
+      onTabSelected();
+    },
+    [state, onTabSelected],
+  );
+
+  const swiped = useCallback(
+    (index: number) => {
+      selectedRef.current = index;
+      setSelection({ role: state.role, index });
+      onTabSelected();
+    },
+    [state, onTabSelected],
+  );
+
+  /** After the next frame, the rectangle of the step's tab button. */
+  const measure = useCallback(
+    (step: number) => {
+      requestAnimationFrame(() => {
+        const button = buttonRefs[step]?.current;
+        if (!mounted.current || tourStepRef.current !== step || !button) return;
+        button.measureInWindow((x, y, width, height) => {
+          if (tourStepRef.current !== step || width <= 0 || height <= 0) return;
+          setTourTarget({ x, y, width, height });
+        });
+      });
+    },
+    [buttonRefs],
+  );
+
+  const startTour = useCallback(() => {
+    select(0);
+    tourStepRef.current = 0;
+    setTourStep(0);
+    setTourTarget(null);
+    measure(0);
+  }, [select, measure]);
+
+  const stopTour = useCallback(() => {
+    tourStepRef.current = null;
+    setTourStep(null);
+    setTourTarget(null);
+    select(0);
+  }, [select]);
+
+  const nextTour = useCallback(() => {
+    const step = tourStepRef.current;
+    if (step === null) return;
+    if (step >= TOUR_STEPS.length - 1) {
+      stopTour();
+      return;
+    }
+    const next = step + 1;
+    tourStepRef.current = next;
+    setTourStep(next);
+    setTourTarget(null);
+    select(next);
+    measure(next);
+  }, [select, measure, stopTour]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get selectedTab() {
+        return selectedRef.current;
+      },
+      get tourRunning() {
+        return tourStepRef.current !== null;
+      },
+      select,
+      startTour,
+      stopTour,
+    }),
+    [select, startTour, stopTour],
+  );
+
+  const businessTabs = showsBusinessTabs(state);
+  const tabs = businessTabs ? BUSINESS_TABS : CONSUMER_TABS;
+  const Pages = businessTabs ? BUSINESS_TAB_PAGES : CONSUMER_TAB_PAGES;
+  const pages = Pages.map((Page, index) => (
+    <AnimationsEnabled.Provider
+      key={tabPageKey(state, businessTabs, index)}
+      value={animationsEnabled && index === selected}
+    >
+      <Page />
+    </AnimationsEnabled.Provider>
+  ));
+
+  return (
+    <View style={[styles.shell, { backgroundColor: theme.colors.surface }]}>
+      <View style={styles.pages}>
+        <TabPager ref={pager} pages={pages} selected={selected} rtl={rtl} onSwiped={swiped} />
+        <BottomFade color={theme.colors.surface} />
+      </View>
+      <View style={{ backgroundColor: theme.colors.surface, paddingBottom: insets.bottom }}>
+        <BottomBar
+          tabs={tabs}
+          selected={selected}
+          rtl={rtl}
+          onSelect={select}
+          buttonRefs={buttonRefs}
+        />
+      </View>
+      {tourStep !== null && tourTarget !== null && (
+        <GuidedOverlay target={tourTarget} step={tourStep} onNext={nextTour} onStop={stopTour} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  pages: { flex: 1 },
+});

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppState as AppLifecycle, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { AppLanguage, type AppState, type PlatformServices } from '@quendle/core';
+import {
+  startDevice as startDeviceServices,
+  stopDevice as stopDeviceServices,
+} from '../device/register';
+import { AppNavigation } from '../navigation/AppNavigation';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { listenToNavigationChannel } from '../navigation/navigationChannel';
+import { canGoBack, goBack } from '../navigation/navigator';
+import { setOpenScreen } from '../navigation/openScreen';
+import type { ShellHandle } from '../navigation/shellHandle';
+import {
+  initialAddressRoute,
+  listenToBackButton,
+  showRouteAddress,
+} from '../navigation/systemBack';
+import { AppScope } from '../state/AppScope';
+import { applyLayoutDirection } from '../ui/direction';
+import { KitHost } from '../ui/KitHost';
+import { AnimationsEnabled } from '../ui/motion/reducedMotion';
+import { RouteOpenerContext, type RouteOpener } from '../ui/routeOpener';
+import { HomePage } from './HomePage';
+
+/** How often the live workspace is reloaded while the app is shown. */
+export const REFRESH_INTERVAL_MS = 20_000;
+
+export interface QuendleAppProps {
+  state: AppState;
+  /** Creates and starts the device services, routing outside route keys to the callback. */
+  startDevice?: (state: AppState, openRoute: (routeKey: string) => void) => PlatformServices;
+  stopDevice?: (services: PlatformServices) => void;
+}
+
+/**
+ * The app over the loaded store for the rest of the run: theme and language, the navigator,
+ * the device services, the periodic refresh and the system back action.
+ */
+export function QuendleApp({
+  state,
+  startDevice = startDeviceServices,
+  stopDevice = stopDeviceServices,
+}: QuendleAppProps) {
+  useSyncExternalStore(
+    useCallback((listener: () => void) => state.subscribe(listener), [state]),
+    () => state.version,
+  );
+  const [navigation] = useState(() => new AppNavigation(state));
+  const [foreground, setForeground] = useState(true);
+  const rtl = AppLanguage.rightToLeft;
+
+  useEffect(() => {
+    setOpenScreen((name, argument) => navigation.open(name, argument));
+    const services = startDevice(state, (routeKey) => {
+      requestAnimationFrame(() => navigation.platformRoute(routeKey));
+    });
+    const lifecycle = AppLifecycle.addEventListener('change', (status) => {
+      if (status === 'active') {
+        navigation.foreground = true;
+        setForeground(true);
+        services.resume();
+        void navigation.refreshIfVisible();
+      } else if (status === 'background') {
+        navigation.wentToBackground();
+        setForeground(false);
+      }
+    });
+    const timer = setInterval(() => void navigation.refreshIfVisible(), REFRESH_INTERVAL_MS);
+    const stopChannel = listenToNavigationChannel(() => navigation.systemBack());
+    const stopBackButton = listenToBackButton(() => navigation.backPressed());
+    return () => {
+      clearInterval(timer);
+      stopDevice(services);
+      lifecycle.remove();
+      stopChannel();
+      stopBackButton();
+      setOpenScreen(null);
+    };
+  }, [state, navigation, startDevice, stopDevice]);
+
+  useEffect(() => applyLayoutDirection(rtl), [rtl]);
+
+  const opener = useMemo<RouteOpener>(
+    () => ({
+      openScreen: (name, argument) => navigation.open(name, argument),
+      canGoBack,
+      goBack,
+    }),
+    [navigation],
+  );
+  const shellRef = useCallback(
+    (shell: ShellHandle | null) => navigation.attachShell(shell),
+    [navigation],
+  );
+  const tabSelected = useCallback(() => navigation.tabSelected(), [navigation]);
+
+  const openAddressRoute = useCallback(() => {
+    const route = initialAddressRoute();
+    if (route !== null) navigation.open(route);
+  }, [navigation]);
+  const stackChanged = useCallback(() => showRouteAddress(navigation.stackChanged()), [navigation]);
+
+  return (
+    <AppScope state={state}>
+      <RouteOpenerContext.Provider value={opener}>
+        <AnimationsEnabled.Provider value={foreground}>
+          <View style={styles.app}>
+            <AppNavigator
+              home={<HomePage shellRef={shellRef} onTabSelected={tabSelected} />}
+              pages={navigation.pages}
+              onReady={openAddressRoute}
+              onStateChange={stackChanged}
+            />
+            <KitHost />
+          </View>
+          <StatusBar style={state.dark ? 'light' : 'dark'} />
+        </AnimationsEnabled.Provider>
+      </RouteOpenerContext.Provider>
+    </AppScope>
+  );
+}
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -1,0 +1,86 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  AppState,
+  Business,
+  setDevice,
+  type AssetReader,
+  type PlatformServices,
+  type PreferencesStore,
+} from '@quendle/core';
+import { QuendleApp } from '../startup/QuendleApp';
+
+/** The app's asset folder read from disk. */
+export const diskAssets: AssetReader = {
+  readText: (assetPath) => readFile(path.join(__dirname, '../..', assetPath), 'utf8'),
+};
+
+function memoryPreferences(): PreferencesStore {
+  const values = new Map<string, string | boolean>();
+  return {
+    getString: async (key) => {
+      const value = values.get(key);
+      return typeof value === 'string' ? value : null;
+    },
+    setString: async (key, value) => void values.set(key, value),
+    getBool: async (key) => {
+      const value = values.get(key);
+      return typeof value === 'boolean' ? value : null;
+    },
+    setBool: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+}
+
+/** A loaded store without a service, past the first preferences and the introduction. */
+export async function loadedState(): Promise<AppState> {
+  const state = new AppState({
+    assets: diskAssets,
+    preferences: async () => memoryPreferences(),
+    locales: { preferredLocales: () => ['tr-TR'] },
+  });
+  await state.load();
+  state.preferencesComplete = true;
+  state.introSeen = true;
+  return state;
+}
+
+/** Signs the store in as the owner of two businesses, working as the first. */
+export function signInAsOwner(state: AppState): [Business, Business] {
+  const first = new Business({ id: 'b-1', name: 'Işıltı Kuaför', sector: 'Kuaför', city: 'İzmir' });
+  const second = new Business({ id: 'b-2', name: 'Usta Berber', sector: 'Berber', city: 'Bursa' });
+  state.businesses = [first, second];
+  state.authenticated = true;
+  state.phone = '+905321112233';
+  state.activeBusinessId = first.id;
+  state.role = 'business';
+  return [first, second];
+}
+
+/** The device services a test needs: the biometric lock and the lifecycle calls. */
+export function fakeDevice(
+  state: AppState,
+  unlock: () => Promise<void> = async () => state.grantUnlock(),
+) {
+  return { unlock: jest.fn(unlock), resume: jest.fn(), dispose: jest.fn() };
+}
+
+/** Renders the app over the store with fake device services. */
+export function renderApp(state: AppState, services = fakeDevice(state)) {
+  const device = services as unknown as PlatformServices;
+  const view = render(
+    <SafeAreaProvider>
+      <QuendleApp
+        state={state}
+        startDevice={() => {
+          setDevice(device);
+          return device;
+        }}
+        stopDevice={() => setDevice(null)}
+      />
+    </SafeAreaProvider>,
+  );
+  return { ...view, services };
+}
