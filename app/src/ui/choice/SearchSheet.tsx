@@ -21,6 +21,8 @@ import { filterOptions, pickSlot, SECTOR_SHEET_TITLE, type PickRequest } from '.
 import { SectorTile } from './SectorTile';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
+const GRID_GAP = 10;
+
 /** Hosts the sheet of `pickString` while one is open. */
 export function SearchSheetHost() {
   const request = useSlot(pickSlot);
@@ -45,6 +47,7 @@ function SearchSheet({ request }: { request: PickRequest }) {
   const screen = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   const [search, setSearch] = useState('');
+  const [listWidth, setListWidth] = useState(0);
   const height = Math.min(
     650,
     Math.max(140, screen.height * 0.82 - keyboard - insets.top - insets.bottom),
@@ -75,7 +78,11 @@ function SearchSheet({ request }: { request: PickRequest }) {
           <UiText text={request.title} style={[theme.text.titleLarge, styles.title]} />
           <IconButton icon="X" tooltip={textKey('Kapat')} onPress={() => request.finish(null)} />
         </View>
-        <View style={[styles.search, { backgroundColor: colors.soft, borderColor: colors.line }]}>
+        <View
+          // The list below is as wide as the search row; the sector tiles share that width.
+          onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
+          style={[styles.search, { backgroundColor: colors.soft, borderColor: colors.line }]}
+        >
           <Glyph name="MagnifyingGlass" size={18} color={colors.muted} />
           <TextInput
             testID="search-sheet-field"
@@ -96,6 +103,7 @@ function SearchSheet({ request }: { request: PickRequest }) {
               <SectorTile
                 key={option}
                 option={option}
+                width={Math.max(0, (listWidth - GRID_GAP) / 2)}
                 selected={option === request.selected}
                 onPress={() => request.finish(option)}
               />
@@ -139,5 +147,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   searchInput: { flex: 1, paddingVertical: 12, outlineWidth: 0 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });

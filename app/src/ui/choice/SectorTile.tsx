@@ -8,10 +8,12 @@ import { useOptionalAppState } from '../../state/AppScope';
 /** One sector of the sector sheet: its icon, a tick when chosen, and its name. */
 export function SectorTile({
   option,
+  width,
   selected,
   onPress,
 }: {
   option: string;
+  width: number;
   selected: boolean;
   onPress: () => void;
 }) {
@@ -25,6 +27,7 @@ export function SectorTile({
       accessibilityState={{ selected }}
       style={[
         styles.tile,
+        { width },
         { backgroundColor: colors.soft, borderColor: selected ? colors.ink : colors.line },
       ]}
     >
@@ -44,8 +47,6 @@ export function SectorTile({
 
 const styles = StyleSheet.create({
   tile: {
-    flexBasis: '45%',
-    flexGrow: 1,
     aspectRatio: 1.85,
     borderRadius: 18,
     borderWidth: 1,
