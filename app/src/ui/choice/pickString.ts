@@ -1,7 +1,8 @@
+import { textKey } from '@quendle/core';
 import { createSlot } from '../overlay/slot';
 
 /** The title under which the options are sectors, shown as a grid of tiles. */
-export const SECTOR_SHEET_TITLE = 'İşletme türünü seç';
+export const SECTOR_SHEET_TITLE = textKey('İşletme türünü seç');
 
 export interface PickRequest {
   id: number;
