@@ -1,14 +1,12 @@
 // Measures the service's main routes on this machine, beside a bare Fastify JSON route as the
 // ceiling, and writes the figures into the "## Service" section of docs/benchmarks.md.
-import { readFile, writeFile } from 'node:fs/promises';
 import os from 'node:os';
-import path from 'node:path';
 import { dateTimeText } from '@quendle/core';
 import Fastify from 'fastify';
-import { serviceRoot } from '../src/config';
 import { insertBooking } from '../src/db/repositories/bookings';
 import { setBusinessVerification } from '../src/db/repositories/businesses';
 import { startTestService, type TestAccount, type TestService } from '../test/harness';
+import { writeServiceSection, type DatabaseKind } from './benchmarkDoc';
 import { closeConnections, runLoad, send, type Call, type LoadResult } from './loadLoop';
 
 type Json = Record<string, unknown>;
@@ -121,30 +119,17 @@ async function largeWorkspace(service: TestService, owner: TestAccount): Promise
   });
 }
 
+function share(ratio: number): string {
+  const percent = ratio * 100;
+  return `${percent.toFixed(percent < 1 ? 2 : 1)} %`;
+}
+
 function formatRow(row: Row, ceiling: number): string {
   const { result } = row;
   const statuses = Object.entries(result.statuses)
     .map(([status, count]) => `${count}× ${status}`)
     .join(', ');
-  return `| ${row.name} | ${row.concurrency} | ${result.requests} | ${result.perSecond.toFixed(0)} | ${result.p50.toFixed(1)} | ${result.p99.toFixed(1)} | ${((result.perSecond / ceiling) * 100).toFixed(1)} % | ${statuses} |`;
-}
-
-async function writeSection(section: string): Promise<void> {
-  const file = path.resolve(serviceRoot, '../docs/benchmarks.md');
-  let text = '# Benchmarks\n';
-  try {
-    text = await readFile(file, 'utf8');
-  } catch {
-    // A new file.
-  }
-  const start = text.indexOf('\n## Service\n');
-  if (start === -1) {
-    text = `${text.trimEnd()}\n\n${section}`;
-  } else {
-    const after = text.indexOf('\n## ', start + 1);
-    text = `${text.slice(0, start + 1)}${section}${after === -1 ? '' : `\n${text.slice(after + 1)}`}`;
-  }
-  await writeFile(file, text.endsWith('\n') ? text : `${text}\n`);
+  return `| ${row.name} | ${row.concurrency} | ${result.requests} | ${result.perSecond.toFixed(0)} | ${result.p50.toFixed(1)} | ${result.p99.toFixed(1)} | ${share(result.perSecond / ceiling)} | ${statuses} |`;
 }
 
 async function main(): Promise<void> {
@@ -165,9 +150,10 @@ async function main(): Promise<void> {
       concurrency: number,
       next: (i: number) => Call,
       origin = service.url,
+      warmUp: (i: number) => Call = next,
     ) => {
       // A short warm-up of the same route, not counted.
-      await runLoad(origin, Math.min(20, total), concurrency, next);
+      await runLoad(origin, Math.min(20, total), concurrency, warmUp);
       const result = await runLoad(origin, total, concurrency, next);
       rows.push({ name, concurrency, result });
       console.log(name, result);
@@ -204,19 +190,29 @@ async function main(): Promise<void> {
       };
     });
 
-    const contested = JSON.stringify({
-      businessId: businesses[0].id,
-      serviceIds: [services[0].id],
-      at: slot(5_000, 9),
-      name: consumer.name,
-      phone: consumer.phone,
-    });
-    await measure('POST /api/v1/appointments, one contested slot', 2_000, CONCURRENCY, () => ({
+    const contestedAt = (slotIndex: number) =>
+      JSON.stringify({
+        businessId: businesses[0].id,
+        serviceIds: [services[0].id],
+        at: slot(slotIndex, 9),
+        name: consumer.name,
+        phone: consumer.phone,
+      });
+    const contested = (body: string) => () => ({
       method: 'POST',
       path: '/api/v1/appointments',
       headers: auth(consumer),
-      body: contested,
-    }));
+      body,
+    });
+    // The warm-up contends for a time of its own, so the measured run books its slot once.
+    await measure(
+      'POST /api/v1/appointments, one contested slot',
+      2_000,
+      CONCURRENCY,
+      contested(contestedAt(5_000)),
+      service.url,
+      contested(contestedAt(5_001)),
+    );
 
     await measure(
       `GET /api/v1/workspace (${WORKSPACE_BOOKINGS.toLocaleString('en')} bookings)`,
@@ -282,33 +278,37 @@ async function main(): Promise<void> {
     console.log('PUT /api/v1/workspace', writes[1]);
 
     const ceiling = rows[0].result.perSecond;
-    const database = service.config.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : 'embedded PGlite';
-    const section = [
-      '## Service',
-      '',
-      '`npm run bench -w service` (`service/bench/service.bench.ts`) starts the service on a fresh',
-      `${database} database, fills it with ${BUSINESSES} approved businesses (one service each) and one`,
-      `business with ${WORKSPACE_BOOKINGS.toLocaleString('en')} bookings, and sends loopback HTTP/1.1 requests over kept-alive`,
-      'connections from the same process with a bounded loop (a fixed count, at most the given number',
-      "in flight), after a short warm-up. Latencies are in milliseconds; the ratio is the route's",
-      'requests per second against the bare Fastify JSON route, the ceiling of this machine.',
-      '',
-      `Machine: \`nproc\` ${os.cpus().length} (${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, ${os.type()}.`,
+    const kind: DatabaseKind = service.config.databaseUrl ? 'postgres' : 'pglite';
+    const cpu = os.cpus()[0]?.model.trim() ?? 'unknown CPU';
+    const table = [
+      `Machine: \`nproc\` ${os.cpus().length} (${cpu}), Node ${process.version}, ${os.type()}.`,
       '',
       '| route | in flight | requests | req/s | p50 ms | p99 ms | of ceiling | replies |',
       '|---|---:|---:|---:|---:|---:|---:|---|',
       ...rows.map((row) => formatRow(row, ceiling)),
-      '',
-      '- Distinct slots: each booking a new time of one of the businesses, with its own idempotency key;',
-      "  every request checks the time again with the scheduling rules under the owner's workspace lock.",
-      '- One contested slot: every request asks for the same time; the first is booked, the others are',
-      '  refused with 409 "SLOT_TAKEN" after the same checks.',
-      '- The workspace write sends what the app sends: the whole workspace with all its bookings, one',
-      '  write after another on the revision the previous one returned.',
-      '',
     ].join('\n');
-    await writeSection(section);
-    console.log(section);
+    const intro = [
+      '`npm run bench -w service` (`service/bench/service.bench.ts`) starts the service on a fresh',
+      `database (embedded PGlite, or the PostgreSQL server of \`DATABASE_URL\`), fills it with ${BUSINESSES}`,
+      `approved businesses (one service each) and one business with ${WORKSPACE_BOOKINGS.toLocaleString('en')} bookings, and sends`,
+      'loopback HTTP/1.1 requests over kept-alive connections from the same process with a bounded',
+      'loop (a fixed count, at most the given number in flight), after a short warm-up. Latencies are',
+      "in milliseconds; the ratio is the route's requests per second against a bare Fastify JSON",
+      'route on the same machine, the ceiling.',
+      '',
+      '- Distinct slots: each booking a new time of one of the businesses, with its own idempotency',
+      "  key; every request checks the time again with the scheduling rules under the owner's",
+      '  workspace lock.',
+      '- One contested slot: every request asks for the same time; the first is booked, the others',
+      '  are refused with 409 "SLOT_TAKEN" after the same checks.',
+      '- The workspace write sends what the app sends: the whole workspace with all its bookings,',
+      '  one write after another on the revision the previous one returned.',
+      '- The embedded database runs every statement on one connection inside the service process,',
+      '  so requests queue behind each other and share the CPU with the HTTP work. Reading a',
+      '  workspace of 10,000 bookings is dominated by building its 2.6 MB of JSON.',
+    ].join('\n');
+    await writeServiceSection(intro, kind, table);
+    console.log(table);
   } finally {
     closeConnections();
     await service.close();
