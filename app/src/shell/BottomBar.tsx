@@ -50,7 +50,6 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
   const onLayout = (event: LayoutChangeEvent) =>
     setInnerWidth(event.nativeEvent.layout.width - 2 * BAR_PADDING);
 
-  // The pill starts at the row's start (the right end in right-to-left) and moves one slot per tab.
   const translateX = position.interpolate({
     inputRange: [0, 1],
     outputRange: [0, rtl ? -slot : slot],
@@ -65,14 +64,17 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
         style={[styles.bar, { borderColor: colors.line, backgroundColor: colors.surface }]}
       >
         {innerWidth > 0 && (
-          <Animated.View
-            testID="tab-pill"
-            pointerEvents="none"
-            style={[
-              styles.pill,
-              { width: slot, backgroundColor: colors.ink, transform: [{ translateX }] },
-            ]}
-          />
+          // The row puts the pill at its start on every platform (the right end in right to left);
+          // the pill then moves one slot per tab towards the row's end.
+          <View pointerEvents="none" style={styles.pillRow}>
+            <Animated.View
+              testID="tab-pill"
+              style={[
+                styles.pill,
+                { width: slot, backgroundColor: colors.ink, transform: [{ translateX }] },
+              ]}
+            />
+          </View>
         )}
         {tabs.map((tab, index) => {
           const isSelected = index === selected;
@@ -84,7 +86,7 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
               testID={`tab-${index}`}
               accessibilityRole="button"
               accessibilityLabel={tr(tab.label)}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => onSelect(index)}
               style={styles.button}
             >
@@ -114,13 +116,15 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
   },
-  pill: {
+  pillRow: {
     position: 'absolute',
     top: BAR_PADDING,
     bottom: BAR_PADDING,
-    start: BAR_PADDING,
-    borderRadius: 22,
+    left: BAR_PADDING,
+    right: BAR_PADDING,
+    flexDirection: 'row',
   },
+  pill: { height: '100%', borderRadius: 22 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 5 },
   label: { lineHeight: 14 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { AppState as AppLifecycle, StyleSheet, View } from 'react-native';
+import { AppState as AppLifecycle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { AppLanguage, type AppState, type PlatformServices } from '@quendle/core';
 import {
@@ -22,6 +22,7 @@ import { applyLayoutDirection } from '../ui/direction';
 import { KitHost } from '../ui/KitHost';
 import { AnimationsEnabled } from '../ui/motion/reducedMotion';
 import { RouteOpenerContext, type RouteOpener } from '../ui/routeOpener';
+import { DirectionRoot } from './DirectionRoot';
 import { HomePage } from './HomePage';
 
 /** How often the live workspace is reloaded while the app is shown. */
@@ -106,7 +107,7 @@ export function QuendleApp({
     <AppScope state={state}>
       <RouteOpenerContext.Provider value={opener}>
         <AnimationsEnabled.Provider value={foreground}>
-          <View style={styles.app}>
+          <DirectionRoot rtl={rtl}>
             <AppNavigator
               home={<HomePage shellRef={shellRef} onTabSelected={tabSelected} />}
               pages={navigation.pages}
@@ -114,12 +115,10 @@ export function QuendleApp({
               onStateChange={stackChanged}
             />
             <KitHost />
-          </View>
+          </DirectionRoot>
           <StatusBar style={state.dark ? 'light' : 'dark'} />
         </AnimationsEnabled.Provider>
       </RouteOpenerContext.Provider>
     </AppScope>
   );
 }
-
-const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import { chooseCountry, expectConsumerShell, shot } from './firstStart';
+
+test.use({ locale: 'tr-TR' });
+
+test('Arabic lays the page out right to left, and a reload keeps the preferences', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Sana göre başlayalım')).toBeVisible();
+  await expect(page.locator('html')).not.toHaveAttribute('dir', 'rtl');
+
+  await page.getByTestId('preference-language').click();
+  await page.getByTestId('language-ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('language-ar')).toContainText('✓');
+  await shot(page, 'arabic-1-language');
+  await page.getByTestId('page-back').click();
+
+  await chooseCountry(page, 'Mısır');
+  await shot(page, 'arabic-2-preferences');
+  await page.getByTestId('preferences-continue').click();
+  await page.getByTestId('intro-start').click();
+  await expectConsumerShell(page);
+
+  // The row runs right to left: the first tab stands at the right end, its pill under it.
+  const first = await page.getByTestId('tab-0').boundingBox();
+  const last = await page.getByTestId('tab-3').boundingBox();
+  const pill = await page.getByTestId('tab-pill').boundingBox();
+  expect(first && last && first.x > last.x).toBe(true);
+  expect(first && pill && Math.abs(pill.x + pill.width - (first.x + first.width)) < 4).toBe(true);
+  await shot(page, 'arabic-3-tabs');
+
+  await page.reload();
+  await expectConsumerShell(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByText('Sana göre başlayalım')).toHaveCount(0);
+  await shot(page, 'arabic-4-after-reload');
+
+  await page.getByRole('button', { name: 'Profilim' }).first().waitFor();
+  await page.goto('/language');
+  await expect(page.getByTestId('language-ar')).toContainText('✓');
+  await shot(page, 'arabic-5-language-after-reload');
+});
