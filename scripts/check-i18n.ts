@@ -1,5 +1,5 @@
 // Checks the translation catalogues app/assets/l10n/{en,de,fr,es,ar}.json against the fixed
-// Turkish texts of the app (packages/core/src and app/src, test files left out, plus the sector
+// Turkish texts of the app (packages/core/src, app/src and service/src/domain, test files left out, plus the sector
 // names and short labels of app/assets/data/sectors.json, which the app shows translated).
 //
 // What counts as a fixed text (see scripts/i18n/scan.ts):
