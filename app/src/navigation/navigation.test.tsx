@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Keyboard } from 'react-native';
-import { Booking, Business, PlatformError } from '@quendle/core';
+import { type Booking, Business, PlatformError } from '@quendle/core';
 import { loadedState, renderApp, signInAsOwner } from '../testing/appHarness';
 import { pickSlot, pickString } from '../ui/choice/pickString';
 import { hideNotice, noticeSlot } from '../ui/notice/notice';

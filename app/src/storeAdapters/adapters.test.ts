@@ -1,29 +1,19 @@
-import { asyncStoragePreferences, type KeyValueStorage } from './asyncStoragePreferences';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { asyncStoragePreferences } from './asyncStoragePreferences';
 import { bundleKey, bundledAssetReader } from './bundledAssets';
 
-function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      data.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      data.delete(key);
-    },
-  };
-}
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 describe('asyncStoragePreferences', () => {
   it('keeps texts and booleans, and reads a foreign text under a boolean key as absent', async () => {
-    const storage = memoryStorage();
-    const store = asyncStoragePreferences(storage);
+    const store = asyncStoragePreferences();
     await store.setString('quendle.live.preferences.v1', '{"dark":true}');
     await store.setBool('quendle.push.enabled', false);
     expect(await store.getString('quendle.live.preferences.v1')).toBe('{"dark":true}');
     expect(await store.getBool('quendle.push.enabled')).toBe(false);
-    storage.data.set('quendle.push.enabled', 'yes');
+    await AsyncStorage.setItem('quendle.push.enabled', 'yes');
     expect(await store.getBool('quendle.push.enabled')).toBeNull();
     await store.remove('quendle.live.preferences.v1');
     expect(await store.getString('quendle.live.preferences.v1')).toBeNull();

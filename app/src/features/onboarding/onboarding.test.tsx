@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppLanguage } from '@quendle/core';
+import { loadedState, renderApp } from '../../testing/appHarness';
+import { openScreen } from '../../navigation/openScreen';
+import { pickSlot } from '../../ui/choice/pickString';
+
+jest.mock('../../device/register', () => ({
+  startDevice: jest.fn(),
+  stopDevice: jest.fn(),
+  googleIdentity: {},
+}));
+
+jest.mock('../../storeAdapters/bundledAssets', () => ({
+  appAssets: () => require('../../testing/appHarness').diskAssets,
+}));
+
+async function firstRun() {
+  const state = await loadedState();
+  state.preferencesComplete = false;
+  state.introSeen = false;
+  return state;
+}
+
+/** Answers the open choice sheet with an option. */
+async function choose(option: string) {
+  await waitFor(() => expect(pickSlot.get()).not.toBeNull());
+  await act(async () => pickSlot.get()?.finish(option));
+}
+
+describe('first run', () => {
+  it('starts on the first preferences while they are incomplete, whatever the intro says', async () => {
+    const state = await firstRun();
+    state.introSeen = true;
+    renderApp(state);
+    expect(screen.getByText('Sana göre başlayalım')).toBeTruthy();
+  });
+
+  it('needs a country, then stores the language and moves on to the intro and the tabs', async () => {
+    const state = await firstRun();
+    state.locationCountry = '';
+    renderApp(state);
+    fireEvent.press(screen.getByTestId('preferences-continue'));
+    expect(screen.getByTestId('country-missing')).toHaveTextContent('Bu alan zorunlu.');
+    expect(state.preferencesComplete).toBe(false);
+
+    fireEvent.press(screen.getByTestId('preference-country'));
+    await waitFor(() => expect(pickSlot.get()?.title).toBe('Ülke seç'));
+    await choose('Almanya');
+    expect(state.locationCountry).toBe('DE');
+    await act(async () => fireEvent.press(screen.getByTestId('preferences-continue')));
+    expect(state.preferencesComplete).toBe(true);
+    expect(state.languageCode).toBe(AppLanguage.code);
+
+    await act(async () => fireEvent.press(screen.getByTestId('intro-start')));
+    expect(state.introSeen).toBe(true);
+    expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+  });
+
+  it('forgets a city and district found earlier when another country is chosen', async () => {
+    const state = await firstRun();
+    state.locationCity = 'İzmir';
+    state.locationDistrict = 'Konak';
+    renderApp(state);
+    expect(screen.getByText('Konak / İzmir')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('preference-country'));
+    await choose('Almanya');
+    expect([state.locationCountry, state.locationCity, state.locationDistrict]).toEqual([
+      'DE',
+      '',
+      '',
+    ]);
+  });
+});
+
+describe('language and location pages', () => {
+  it('follows the phone after "Telefonun dili", marking both the phone and its language', async () => {
+    const state = await loadedState();
+    state.languageCode = 'en';
+    renderApp(state);
+    act(() => openScreen('language'));
+    await act(async () => fireEvent.press(screen.getByTestId('language-device')));
+    expect(state.languageCode).toBe('');
+    // The test device speaks Turkish.
+    expect(screen.getByTestId('language-device')).toHaveTextContent(/✓/);
+    expect(screen.getByTestId('language-tr')).toHaveTextContent(/✓/);
+    expect(screen.getByTestId('language-en')).not.toHaveTextContent(/✓/);
+  });
+
+  it('sets the country to Türkiye with a city chosen on the location page', async () => {
+    const state = await loadedState();
+    state.locationCountry = 'DE';
+    state.locationDistrict = 'Mitte';
+    renderApp(state);
+    act(() => openScreen('location'));
+    fireEvent.press(screen.getByTestId('location-city'));
+    await waitFor(() => expect(pickSlot.get()?.options).toContain('Ankara'));
+    await choose('Ankara');
+    expect([state.locationCountry, state.locationCity, state.locationDistrict]).toEqual([
+      'TR',
+      'Ankara',
+      'Mitte',
+    ]);
+    expect(screen.getByTestId('location-city')).toHaveTextContent('Ankara');
+  });
+});
