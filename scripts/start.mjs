@@ -1,6 +1,7 @@
-// `npm start`: installs what is missing, builds the web app when its build is missing, and
-// starts the service on the embedded database with demo data; the service serves the app.
-import { existsSync } from 'node:fs';
+// `npm start`: installs what is missing, builds the web app when its build is missing or older
+// than its sources, and starts the service on the embedded database with demo data; the service
+// serves the app.
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { npm, run } from './run.mjs';
@@ -14,7 +15,20 @@ if (!existsSync(at('node_modules/.package-lock.json'))) {
   if (code !== 0) process.exit(code);
 }
 
-if (!existsSync(at('app/dist/index.html'))) {
+/** The newest modification time under a folder (node_modules and builds left out). */
+function newest(dir) {
+  let latest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name === 'dist' || entry.name.startsWith('.')) continue;
+    const full = path.join(dir, entry.name);
+    latest = Math.max(latest, entry.isDirectory() ? newest(full) : statSync(full).mtimeMs);
+  }
+  return latest;
+}
+
+const webBuild = at('app/dist/index.html');
+const sources = ['app/src', 'app/assets', 'packages/core/src'].map((dir) => newest(at(dir)));
+if (!existsSync(webBuild) || Math.max(...sources) > statSync(webBuild).mtimeMs) {
   console.log('Building the web app…');
   const code = await run(process.execPath, [at('scripts/build-web.mjs')], { cwd: root });
   if (code !== 0) process.exit(code);
