@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Keyboard } from 'react-native';
 import { type Booking, Business, PlatformError } from '@quendle/core';
 import { loadedState, renderApp, signInAsOwner } from '../testing/appHarness';
@@ -205,5 +205,48 @@ describe('the message lock', () => {
     await act(async () => fireEvent.press(screen.getByTestId('unlock')));
     expect(noticeSlot.get()).toMatchObject({ message, error: true });
     expect(screen.getByText('Mesajların gizli')).toBeTruthy();
+  });
+});
+
+describe('outside routes and the refresh', () => {
+  it('"b-calendar" switches an owner to the business calendar tab', async () => {
+    const state = await loadedState();
+    signInAsOwner(state);
+    state.role = 'consumer';
+    const { openRoute } = renderApp(state);
+    open('settings');
+    act(() => openRoute('b-calendar'));
+    await waitFor(() => expect(state.role).toBe('business'));
+    expect(canGoBack()).toBe(false);
+    expect(screen.getByLabelText('Takvim')).toBeSelected();
+  });
+
+  it('"b-calendar" does nothing for a guest', async () => {
+    const state = await loadedState();
+    const { openRoute } = renderApp(state);
+    act(() => openRoute('b-calendar'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(state.role).toBe('consumer');
+  });
+
+  it('runs one refresh at a time every 20 seconds, only the notices over a pushed screen', async () => {
+    const state = await loadedState();
+    state.authenticated = true;
+    let finish: () => void = () => {};
+    const refresh = jest
+      .spyOn(state, 'refresh')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const refreshNotices = jest.spyOn(state, 'refreshNotices').mockResolvedValue();
+    const intervals = jest.spyOn(global, 'setInterval');
+    renderApp(state);
+    const tick = intervals.mock.calls.find(([, ms]) => ms === 20_000)?.[0] as () => void;
+    act(() => tick());
+    act(() => tick());
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    open('settings');
+    act(() => tick());
+    expect(refreshNotices).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -70,11 +70,13 @@ export function fakeDevice(
 /** Renders the app over the store with fake device services. */
 export function renderApp(state: AppState, services = fakeDevice(state)) {
   const device = services as unknown as PlatformServices;
+  const outside: { openRoute: (routeKey: string) => void } = { openRoute: () => {} };
   const view = render(
     <SafeAreaProvider>
       <QuendleApp
         state={state}
-        startDevice={() => {
+        startDevice={(_state, openRoute) => {
+          outside.openRoute = openRoute;
           setDevice(device);
           return device;
         }}
@@ -82,5 +84,7 @@ export function renderApp(state: AppState, services = fakeDevice(state)) {
       />
     </SafeAreaProvider>,
   );
-  return { ...view, services };
+  /** A route key from a notification or a widget. */
+  const openRoute = (routeKey: string) => outside.openRoute(routeKey);
+  return { ...view, services, openRoute };
 }
