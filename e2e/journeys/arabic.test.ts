@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chooseCountry, expectConsumerShell, shot } from './firstStart';
+import { CONSUMER_TABS, chooseCountry, expectConsumerShell, shot } from './firstStart';
 
 test.use({ locale: 'tr-TR' });
 
@@ -9,6 +9,7 @@ test('Arabic lays the page out right to left, and a reload keeps the preferences
   await page.goto('/');
   await expect(page.getByText('Sana göre başlayalım')).toBeVisible();
   await expect(page.locator('html')).not.toHaveAttribute('dir', 'rtl');
+  await shot(page, 'arabic-0-turkish');
 
   await page.getByTestId('preference-language').click();
   await page.getByTestId('language-ar').click();
@@ -21,7 +22,7 @@ test('Arabic lays the page out right to left, and a reload keeps the preferences
   await shot(page, 'arabic-2-preferences');
   await page.getByTestId('preferences-continue').click();
   await page.getByTestId('intro-start').click();
-  await expectConsumerShell(page);
+  await expectConsumerShell(page, CONSUMER_TABS.ar);
 
   // The row runs right to left: the first tab stands at the right end, its pill under it.
   const first = await page.getByTestId('tab-0').boundingBox();
@@ -32,12 +33,11 @@ test('Arabic lays the page out right to left, and a reload keeps the preferences
   await shot(page, 'arabic-3-tabs');
 
   await page.reload();
-  await expectConsumerShell(page);
+  await expectConsumerShell(page, CONSUMER_TABS.ar);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.getByText('Sana göre başlayalım')).toHaveCount(0);
+  await expect(page.getByTestId('preferences-continue')).toHaveCount(0);
   await shot(page, 'arabic-4-after-reload');
 
-  await page.getByRole('button', { name: 'Profilim' }).first().waitFor();
   await page.goto('/language');
   await expect(page.getByTestId('language-ar')).toContainText('✓');
   await shot(page, 'arabic-5-language-after-reload');

@@ -8,19 +8,26 @@ export function shot(page: Page, name: string) {
 /** Chooses a country on the first page through the country sheet and its search field. */
 export async function chooseCountry(page: Page, country: string) {
   await page.getByTestId('preference-country').click();
-  await expect(page.getByText('Ülke seç').first()).toBeVisible();
-  await page.getByPlaceholder('Ara').fill(country);
-  await page.getByRole('button', { name: country, exact: true }).click();
+  const sheet = page.getByTestId('search-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('search-sheet-field').fill(country);
+  await sheet.getByRole('button', { name: country, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('preference-country')).toContainText(country);
 }
 
-/** The four tab buttons of the consumer's root shell, in order. */
-export const CONSUMER_TABS = ['Keşfet', 'Randevular', 'Favoriler', 'Profilim'];
+/** The labels of the consumer's four tabs, in order, in a language. */
+export const CONSUMER_TABS: Record<'tr' | 'ar', string[]> = {
+  tr: ['Keşfet', 'Randevular', 'Favoriler', 'Profilim'],
+  ar: ['استكشاف', 'المواعيد', 'المفضلة', 'ملفي الشخصي'],
+};
 
-export async function expectConsumerShell(page: Page) {
+/** The root shell with the consumer's four tabs, labelled in Turkish unless told otherwise. */
+export async function expectConsumerShell(page: Page, labels = CONSUMER_TABS.tr) {
   const bar = page.getByTestId('bottom-bar');
   await expect(bar).toBeVisible();
-  for (const label of CONSUMER_TABS) {
-    await expect(bar.getByRole('button', { name: label, exact: true })).toBeVisible();
+  await expect(bar.getByRole('button')).toHaveCount(4);
+  for (const [index, label] of labels.entries()) {
+    await expect(bar.getByTestId(`tab-${index}`)).toHaveAccessibleName(label);
   }
 }
