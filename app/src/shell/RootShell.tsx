@@ -25,6 +25,7 @@ import { tabPageKey } from './tabPageKey';
 import { BUSINESS_TAB_PAGES, CONSUMER_TAB_PAGES } from './tabPages';
 import { BUSINESS_TABS, CONSUMER_TABS, showsBusinessTabs } from './tabSets';
 import { TOUR_STEPS } from './tourSteps';
+import { windowRect } from './windowRect';
 
 export interface RootShellProps {
   /** A tab was selected (by the bar, a swipe, a route or the back action). */
@@ -109,9 +110,8 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
       requestAnimationFrame(() => {
         const button = buttonRefs[step]?.current;
         if (!mounted.current || tourStepRef.current !== step || !button) return;
-        button.measureInWindow((x, y, width, height) => {
-          if (tourStepRef.current !== step || width <= 0 || height <= 0) return;
-          setTourTarget({ x, y, width, height });
+        void windowRect(button).then((rect) => {
+          if (rect !== null && mounted.current && tourStepRef.current === step) setTourTarget(rect);
         });
       });
     },
