@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject, JsonValue } from '../models/json';
-import type { SecureStorage } from '../ports';
 import { ApiUnavailable, LiveApiError } from './errors';
+import { MemorySecureStorage } from './memorySecureStorage';
 import {
   QuendleApi,
   SESSION_KEY,
@@ -24,13 +24,8 @@ function fakeFetch(answer: () => Promise<ApiResponse> = async () => reply(200, '
 }
 
 function memoryStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  const storage: SecureStorage = {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    deleteItem: async (key) => void items.delete(key),
-  };
-  return { items, storage };
+  const storage = new MemorySecureStorage(initial);
+  return { items: storage.items, storage };
 }
 
 function api(settings: Partial<QuendleApiSettings> = {}) {
@@ -312,6 +307,21 @@ describe('QuendleApi sessions', () => {
       expect(items.get(SESSION_KEY)).toBe('tok-3');
     },
   );
+
+  it('without secure storage keeps the session for this run only', async () => {
+    const { client } = api();
+    await client.rememberSession({ token: 'tok-5' });
+    await client.restoreSession();
+    expect(client.token).toBe('tok-5');
+
+    const nextRun = api().client;
+    await nextRun.restoreSession();
+    expect(nextRun.token).toBeNull();
+
+    await client.forgetSession();
+    await client.restoreSession();
+    expect(client.token).toBeNull();
+  });
 
   it('reads the token when a request is built, not when the client was made', async () => {
     const { fetch, client } = api();

@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '../models/json';
 import type { SecureStorage } from '../ports';
 import { LiveApiError, NETWORK, REQUEST_FAILED } from './errors';
+import { MemorySecureStorage } from './memorySecureStorage';
 import { decodeReplyObject } from './replyBody';
 import { resolveServiceUrl, serviceBase } from './serviceOrigin';
 
@@ -34,7 +35,10 @@ export interface QuendleApiSettings {
   /** The service's origin (https); a setting of the build. Empty: no service. */
   baseUrl: string;
   fetch?: ApiFetch;
-  /** Where the session token is kept across runs. Without one it lives only in memory. */
+  /**
+   * Where the session token is kept across runs. Without one (the web build) it lives in memory
+   * for this run only: a new run starts signed out.
+   */
   secureStorage?: SecureStorage;
   /** The "X-Quendle-Client" header. */
   clientName?: string;
@@ -58,12 +62,6 @@ interface RawReply {
 }
 
 const platformFetch: ApiFetch = (url, init) => globalThis.fetch(url, init);
-
-const memoryOnly: SecureStorage = {
-  getItem: () => Promise.resolve(null),
-  setItem: () => Promise.resolve(),
-  deleteItem: () => Promise.resolve(),
-};
 
 /**
  * The app's only client of the service's REST API. It holds the bearer token of the session,
@@ -96,7 +94,7 @@ export class QuendleApi {
   constructor(settings: QuendleApiSettings) {
     this.baseUrl = settings.baseUrl;
     this.fetch = settings.fetch ?? platformFetch;
-    this.secureStorage = settings.secureStorage ?? memoryOnly;
+    this.secureStorage = settings.secureStorage ?? new MemorySecureStorage();
     this.clientName = settings.clientName ?? 'android';
     this.allowLoopbackHttp = settings.allowLoopbackHttp ?? false;
     this.timeoutMs = settings.timeoutMs ?? DEFAULT_TIMEOUT_MS;

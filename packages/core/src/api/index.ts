@@ -12,6 +12,7 @@ export {
 export { LiveApiError, ApiUnavailable, NETWORK, REQUEST_FAILED } from './errors';
 export { liveApiMessage } from './liveApiMessages';
 export { isServiceOrigin } from './serviceOrigin';
+export { MemorySecureStorage } from './memorySecureStorage';
 export {
   QuendleGoogleIdentity,
   GoogleSignInFailed,

@@ -1,6 +1,5 @@
-import { QuendleApi, type ApiFetch } from '../../src/api';
+import { MemorySecureStorage, QuendleApi, type ApiFetch } from '../../src/api';
 import type { JsonObject, JsonValue } from '../../src/models';
-import type { SecureStorage } from '../../src/ports';
 import { AppState } from '../../src/state';
 import { testAssets } from '../state/fixtures';
 import { MemoryPreferences } from '../../src/node/memoryPreferences';
@@ -62,13 +61,8 @@ export const offline: Handler = () => {
 };
 
 export function memorySecureStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  const storage: SecureStorage = {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    deleteItem: async (key) => void items.delete(key),
-  };
-  return { items, storage };
+  const storage = new MemorySecureStorage(initial);
+  return { items: storage.items, storage };
 }
 
 /** A promise the test settles by hand, for replies that arrive late. */

@@ -84,6 +84,35 @@ describe('authenticateLive', () => {
   });
 });
 
+describe('a sign-in whose workspace load fails', () => {
+  it('keeps the new session, so the next refresh signs in, also without secure storage', async () => {
+    const api = accountService();
+    api.on('GET /api/v1/workspace', offline);
+    const state = new AppState({
+      assets: testAssets,
+      preferences: async () => new MemoryPreferences(),
+      locales: { preferredLocales: () => ['tr-TR'] },
+      api: new QuendleApi({ baseUrl: BASE, fetch: api.fetch }),
+    });
+    await state.load();
+    const signIn = state.authenticateLive({
+      email: 'gul@example.com',
+      password: 'p',
+      register: false,
+    });
+    await expect(signIn).rejects.toMatchObject({ code: 'NETWORK' });
+    expect(state.authenticated).toBe(false);
+
+    api.on('GET /api/v1/workspace', (request) =>
+      request.headers.Authorization === 'Bearer tok-new'
+        ? { body: workspace(1) }
+        : unauthenticated(),
+    );
+    await state.refresh();
+    expect([state.authenticated, state.accountId]).toEqual([true, 'acc-1']);
+  });
+});
+
 describe('updateLiveProfile', () => {
   it('sends the phone as a phone key and reloads', async () => {
     const api = accountService();
