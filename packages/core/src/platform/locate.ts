@@ -17,9 +17,13 @@ export interface LocatedPlace {
   district: string;
 }
 
-/** The reverse-geocoding request took too long. */
+/** The reverse-geocoding request took too long; the user reads the city message. */
 export class GeocodingTimeout extends Error {
   override readonly name = 'GeocodingTimeout';
+
+  constructor() {
+    super(CITY_NOT_FOUND);
+  }
 }
 
 /** The first of the keys whose value is a non-blank text or a number, as text; else "". */
@@ -32,18 +36,37 @@ function firstText(reply: JsonObject, ...keys: string[]): string {
   return '';
 }
 
+/** The reply's JSON object; a body that is not JSON leaves the city unknown. */
+function decodedReply(body: string): JsonObject {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    throw new PlatformError(CITY_NOT_FOUND);
+  }
+  return isJsonObject(decoded) ? decoded : {};
+}
+
 async function getWithin(http: HttpGet, url: string, timeoutMs: number) {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new GeocodingTimeout(`No reply within ${timeoutMs} ms`));
+      reject(new GeocodingTimeout());
     }, timeoutMs);
   });
   const exchange = async () => {
-    const response = await http(url, { method: 'GET', signal: controller.signal });
-    return { status: response.status, body: response.status === 200 ? await response.text() : '' };
+    try {
+      const response = await http(url, { method: 'GET', signal: controller.signal });
+      return {
+        status: response.status,
+        body: response.status === 200 ? await response.text() : '',
+      };
+    } catch {
+      // No network, or the request broke off: the city stays unknown.
+      throw new PlatformError(CITY_NOT_FOUND);
+    }
   };
   try {
     return await Promise.race([exchange(), timeout]);
@@ -66,7 +89,10 @@ export async function locate(
   if (permission === 'denied') permission = await location.requestPermission();
   if (permission !== 'granted') throw new PlatformError(LOCATION_PERMISSION_DENIED);
 
-  const position = await location.currentPosition();
+  // The platform's own reasons for having no position are not texts the user reads.
+  const position = await location.currentPosition().catch(() => {
+    throw new PlatformError(LOCATION_SERVICE_OFF);
+  });
   const url = httpsUrl(geocodingOrigin, '/data/reverse-geocode-client', {
     latitude: position.latitude.toFixed(3),
     longitude: position.longitude.toFixed(3),
@@ -74,8 +100,7 @@ export async function locate(
   });
   const reply = await getWithin(http, url, GEOCODING_TIMEOUT_MS);
   if (reply.status !== 200) throw new PlatformError(CITY_NOT_FOUND);
-  const decoded: unknown = JSON.parse(reply.body);
-  const json = isJsonObject(decoded) ? decoded : {};
+  const json = decodedReply(reply.body);
   return {
     country: firstText(json, 'countryCode'),
     city: firstText(json, 'principalSubdivision', 'city'),

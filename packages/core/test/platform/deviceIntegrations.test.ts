@@ -83,6 +83,21 @@ describe('locate', () => {
     await expect(services.locate()).rejects.toThrow(CITY_NOT_FOUND);
   });
 
+  it.each<[string, HttpGet]>([
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a reply that is not JSON', async () => ({ status: 200, text: async () => '<html>' })],
+  ])('fails with the city message for %s', async (_case, http) => {
+    const { services } = servicesWith(http);
+    await expect(services.locate()).rejects.toThrow(CITY_NOT_FOUND);
+  });
+
+  it('fails with the location-service message when the phone gives no position', async () => {
+    const { services, ports } = servicesWith(geocoded);
+    ports.location.currentPosition = () =>
+      Promise.reject(new Error('Current location is unavailable'));
+    await expect(services.locate()).rejects.toThrow(LOCATION_SERVICE_OFF);
+  });
+
   it('takes the city when the region is missing or blank', async () => {
     const { services } = servicesWith(async () => ({
       status: 200,
@@ -102,6 +117,7 @@ describe('locate', () => {
     const outcome = expect(result).rejects.toBeInstanceOf(GeocodingTimeout);
     await vi.advanceTimersByTimeAsync(12_000);
     await outcome;
+    await expect(result).rejects.toThrow(CITY_NOT_FOUND);
     expect(aborted).toBe(true);
   });
 });
