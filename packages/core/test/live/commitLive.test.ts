@@ -176,6 +176,21 @@ describe('workspace writes', () => {
     expect([state.revision, state.dark, state.notices[0].read]).toEqual([2, true, true]);
   });
 
+  it.each<[string, FakeReply]>([
+    ['a body that is not an object', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['no revision', { body: { businesses: [] } }],
+  ])(
+    'a write answered with %s fails with the general message and keeps the change',
+    async (_case, answer) => {
+      const { state, service } = await signedIn();
+      service.on('PUT /api/v1/workspace', () => answer);
+      state.dark = true;
+      await rejection(state.commit());
+      expect(state.dark).toBe(true);
+      expect(state.lastError).toBe('İşlem kaydedilemedi. Alanları kontrol edip yeniden dene.');
+    },
+  );
+
   it('keeps the local change of a failed first write when nothing was accepted yet', async () => {
     const { state, service } = await signedIn();
     state.lastLive = null;

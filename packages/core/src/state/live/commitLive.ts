@@ -1,4 +1,4 @@
-import { LiveApiError } from '../../api';
+import { ApiUnavailable, LiveApiError, liveApiMessage, REQUEST_FAILED } from '../../api';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json';
 import type { AppState } from '../AppState';
 import { finishWrite } from '../liveSync';
@@ -67,19 +67,27 @@ async function recover(state: AppState, error: LiveApiError): Promise<void> {
   }
 }
 
+/** The line the user reads about a failed write; a reply the app cannot read gets the general one. */
+function failureMessage(error: unknown): string {
+  if (error instanceof LiveApiError || error instanceof ApiUnavailable) return error.message;
+  return liveApiMessage(REQUEST_FAILED);
+}
+
 /**
  * One commit's write of its frozen payload. A signed-in store sends the whole workspace under
  * its revision and reports the notices read on this device; every store then saves its
- * preferences. A refusal leaves its message in `lastError` and fails the commit.
+ * preferences. Any failure leaves its message in `lastError` and fails the commit, so no change
+ * is lost without a word. Only a refusal of the service (`LiveApiError`) reloads or rolls back:
+ * after a reply the app could not read, it is unknown what the service kept, so the local change
+ * stays on screen and the next write or refresh settles it.
  */
 export async function commitLive(state: AppState, payload: JsonObject): Promise<void> {
   try {
     if (state.authenticated) await writeWorkspace(state, payload);
     await finishWrite(state);
   } catch (error) {
-    if (!(error instanceof LiveApiError)) throw error;
-    await recover(state, error);
-    state.lastError = error.message;
+    if (error instanceof LiveApiError) await recover(state, error);
+    state.lastError = failureMessage(error);
     state.notify();
     throw error;
   }
