@@ -21,12 +21,14 @@ describe('asyncStoragePreferences', () => {
 });
 
 describe('bundledAssetReader', () => {
-  const bundle = Object.assign(
-    (key: string) => ({ './data/sectors.json': [{ name: 'Kuaför' }] })[key],
-    {
-      keys: () => ['./data/sectors.json'],
-    },
-  );
+  const contents: Record<string, unknown> = { './data/sectors.json': [{ name: 'Kuaför' }] };
+  const lazyContents: Record<string, unknown> = { './TR.json': { default: [{ name: 'Adana' }] } };
+  const bundle = {
+    eager: Object.assign((key: string) => contents[key], { keys: () => Object.keys(contents) }),
+    lazy: Object.assign((key: string) => Promise.resolve(lazyContents[key]), {
+      keys: () => Object.keys(lazyContents),
+    }),
+  };
   const reader = bundledAssetReader(() => bundle);
 
   it('reads a bundled JSON file as text', async () => {
@@ -35,12 +37,22 @@ describe('bundledAssetReader', () => {
     ]);
   });
 
-  it.each(['assets/data/missing.json', 'assets/../package.json', 'data/sectors.json', 'assets/'])(
-    'refuses %s',
-    async (path) => {
-      await expect(reader.readText(path)).rejects.toThrow('The app has no asset');
-    },
-  );
+  it('loads a location file on first use', async () => {
+    expect(JSON.parse(await reader.readText('assets/locations/TR.json'))).toEqual([
+      { name: 'Adana' },
+    ]);
+  });
+
+  it.each([
+    'assets/data/missing.json',
+    'assets/locations/XX.json',
+    'assets/TR.json',
+    'assets/../package.json',
+    'data/sectors.json',
+    'assets/',
+  ])('refuses %s', async (path) => {
+    await expect(reader.readText(path)).rejects.toThrow('The app has no asset');
+  });
 
   it('maps asset paths to bundle keys', () => {
     expect(bundleKey('assets/locations/TR.json')).toBe('./locations/TR.json');

@@ -1,14 +1,33 @@
 /// <reference types="expo/types" />
 import type { AssetReader } from '@quendle/core';
 
-/** The JSON files under app/assets, bundled with the app; keys are "./l10n/en.json" and so on. */
-type JsonFiles = ((key: string) => unknown) & { keys(): string[] };
+/** Bundled JSON files by bundle key ("./l10n/en.json", "./locations/TR.json", …). */
+type JsonFiles<T> = ((key: string) => T) & { keys(): string[] };
 
-let files: JsonFiles | null = null;
+/** Where the reader finds the files: read at once, or loaded on first use. */
+export interface AssetBundle {
+  eager: JsonFiles<unknown>;
+  lazy: JsonFiles<Promise<unknown>>;
+}
 
-function bundledFiles(): JsonFiles {
-  // Metro resolves this folder when it bundles the app: every JSON file under assets/ is in.
-  files ??= require.context('../../assets', true, /\.json$/) as JsonFiles;
+/** The folder whose files are big and rarely needed: they stay out of the start-up bundle. */
+const LAZY_FOLDER = './locations/';
+
+let files: AssetBundle | null = null;
+
+function bundledFiles(): AssetBundle {
+  // Metro resolves these folders when it bundles the app. The cities and districts of every country
+  // are loaded as separate chunks when a screen asks for them; everything else is in the main bundle.
+  files ??= {
+    eager: require.context(
+      '../../assets',
+      true,
+      /^\.\/(?!locations\/).*\.json$/,
+    ) as JsonFiles<unknown>,
+    lazy: require.context('../../assets/locations', false, /\.json$/, 'lazy') as JsonFiles<
+      Promise<unknown>
+    >,
+  };
   return files;
 }
 
@@ -20,16 +39,30 @@ export function bundleKey(assetPath: string): string | null {
   return `./${parts.slice(1).join('/')}`;
 }
 
+async function bundledJson(bundle: AssetBundle, key: string): Promise<unknown> {
+  if (key.startsWith(LAZY_FOLDER)) {
+    const lazyKey = `./${key.slice(LAZY_FOLDER.length)}`;
+    if (bundle.lazy.keys().includes(lazyKey)) {
+      const loaded = await bundle.lazy(lazyKey);
+      // A lazily loaded JSON file arrives as a module namespace whose default is the content.
+      return loaded !== null && typeof loaded === 'object' && 'default' in loaded
+        ? loaded.default
+        : loaded;
+    }
+  } else if (bundle.eager.keys().includes(key)) {
+    return bundle.eager(key);
+  }
+  return undefined;
+}
+
 /** Reads the app's bundled data files as text, addressed as "assets/…" paths. */
-export function bundledAssetReader(source: () => JsonFiles = bundledFiles): AssetReader {
+export function bundledAssetReader(source: () => AssetBundle = bundledFiles): AssetReader {
   return {
     async readText(assetPath) {
       const key = bundleKey(assetPath);
-      const bundle = source();
-      if (key === null || !bundle.keys().includes(key)) {
-        throw new Error(`The app has no asset ${assetPath}`);
-      }
-      return JSON.stringify(bundle(key));
+      const content = key === null ? undefined : await bundledJson(source(), key);
+      if (content === undefined) throw new Error(`The app has no asset ${assetPath}`);
+      return JSON.stringify(content);
     },
   };
 }
