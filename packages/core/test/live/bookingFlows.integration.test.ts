@@ -41,7 +41,7 @@ it("takes a consumer's booking request to the owner and the confirmation back to
   await owner.refresh();
   const request = owner.bookingsFor(business.id).find((b) => b.id === booking.id);
   expect(request).toMatchObject({ status: 'pending', customerName: 'Ayşe', at });
-  expect(owner.unread).toBeGreaterThan(0);
+  expect(owner.inbox[0]).toMatchObject({ title: 'Yeni randevu talebi', read: false });
 
   await owner.updateBooking(request!, 'confirmed');
   expect(owner.bookings.find((b) => b.id === booking.id)?.status).toBe('confirmed');
@@ -50,6 +50,7 @@ it("takes a consumer's booking request to the owner and the confirmation back to
   const before = consumer.inbox.length;
   await consumer.refreshNotices();
   expect(consumer.inbox.length).toBe(before + 1);
+  expect(consumer.inbox[0]).toMatchObject({ title: 'Randevun onaylandı', read: false });
   expect(consumer.unread).toBeGreaterThan(0);
   await consumer.refresh();
   expect(consumer.personalBookings[0].status).toBe('confirmed');
