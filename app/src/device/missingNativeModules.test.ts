@@ -1,6 +1,7 @@
-import { GOOGLE_SIGN_IN_FAILED, WidgetsUnavailable } from '@quendle/core';
+import { AppState, device, GOOGLE_SIGN_IN_FAILED, WidgetsUnavailable } from '@quendle/core';
 import type * as GoogleIdentityModule from './googleIdentity.native';
 import type * as DeviceIndex from './index';
+import type * as Register from './register';
 import type * as WidgetsModule from './widgetsChannel';
 
 // Each adapter is required inside its test, after the mocks, as the app would load it.
@@ -40,5 +41,22 @@ describe('a build without a native module', () => {
       'settings',
       'widgets',
     ]);
+  });
+
+  it("starts the run's device services over every adapter and stops them again", async () => {
+    const { startDevice, stopDevice } = require('./register') as typeof Register;
+    const state = new AppState({
+      assets: { readText: () => Promise.reject(new Error('no assets here')) },
+      preferences: () => Promise.reject(new Error('not loaded here')),
+      locales: { preferredLocales: () => ['tr-TR'] },
+    });
+    const services = startDevice(state, () => {});
+    expect(device()).toBe(services);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Start-up went through to following the store: no adapter stopped it.
+    expect(services.syncKey).toBe(':tr:false');
+    stopDevice(services);
+    expect(services.disposed).toBe(true);
+    expect(() => device()).toThrow();
   });
 });
