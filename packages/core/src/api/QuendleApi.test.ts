@@ -323,6 +323,15 @@ describe('QuendleApi sessions', () => {
     expect(client.token).toBeNull();
   });
 
+  it('starts without a session when the saved one cannot be read, and removes it', async () => {
+    const { items, storage } = memoryStorage({ [SESSION_KEY]: 'sealed-with-a-lost-key' });
+    storage.getItem = () => Promise.reject(new Error('Could not decrypt the value'));
+    const { client } = api({ secureStorage: storage });
+    await client.restoreSession();
+    expect(client.token).toBeNull();
+    expect(items.has(SESSION_KEY)).toBe(false);
+  });
+
   it('reads the token when a request is built, not when the client was made', async () => {
     const { fetch, client } = api();
     await client.call('/x');

@@ -149,9 +149,18 @@ export class QuendleApi {
     await this.secureStorage.setItem(SESSION_KEY, token);
   }
 
-  /** Takes the session saved by an earlier run, if there is one. */
+  /**
+   * Takes the session saved by an earlier run, if there is one. A saved session the device can no
+   * longer read (Android's keystore loses its key when the app is reinstalled or restored from a
+   * backup) counts as none and is removed, so the app starts as a guest instead of not at all.
+   */
   async restoreSession(): Promise<void> {
-    this.currentToken = await this.secureStorage.getItem(SESSION_KEY);
+    try {
+      this.currentToken = await this.secureStorage.getItem(SESSION_KEY);
+    } catch {
+      this.currentToken = null;
+      await this.secureStorage.deleteItem(SESSION_KEY).catch(() => undefined);
+    }
   }
 
   /** Drops the session from memory and from secure storage. */
