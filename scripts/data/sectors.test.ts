@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
+import { Sector, type JsonObject } from '@quendle/core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const sectors = JSON.parse(
@@ -27,4 +28,28 @@ it('gives every sector its texts, a sample price and an icon that exists', () =>
       true,
     );
   }
+});
+
+it('files every clinic, doctor and health centre as a health business, and only those', () => {
+  // The health words are searched in the folded name, where "Kliniği" or "Sağlığı" no longer
+  // contain "klinik" or "saglik": such names would pass for ordinary businesses.
+  const health = sectors
+    .map((entry) => Sector.fromJson(entry as JsonObject))
+    .filter((sector) => sector.health)
+    .map((sector) => sector.name);
+  expect(health).toEqual([
+    'Diş Kliniği',
+    'Göz Doktoru',
+    'Fizyoterapi Merkezi',
+    'Psikolog',
+    'Diyetisyen',
+    'Veteriner Hekim',
+    'Cilt Doktoru',
+    'Estetik Klinik',
+    'Tahlil Laboratuvarı',
+    'Çocuk Doktoru',
+    'Saç Ekimi Tıp Merkezi',
+    'İşitme Sağlık Merkezi',
+    'Akupunktur Tıp Merkezi',
+  ]);
 });
