@@ -98,3 +98,9 @@ it('keeps internals out of error replies and marks API replies uncacheable', asy
   expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
   expect(reply.headers.get('x-frame-options')).toBe('DENY');
 });
+
+it('marks the workspace uncacheable also when its path is percent-escaped', async () => {
+  const reply = await service.request('GET', '/%61pi/v1/workspace', { token: account.token });
+  expect(reply.status).toBe(200);
+  expect(reply.headers.get('cache-control')).toBe('no-store');
+});

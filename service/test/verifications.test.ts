@@ -129,14 +129,16 @@ describe('the admin task', () => {
     expect((await admin(...args)).code).toBe(code);
   });
 
-  it.each([undefined, 'wrong-token-of-enough-length'])(
-    'refuses the admin token %s',
-    async (token) => {
-      const headers: Record<string, string> = token ? { 'x-admin-token': token } : {};
-      const reply = await service.request('GET', '/api/v1/admin/verifications', { headers });
-      expect(reply.status).toBe(401);
-    },
-  );
+  it.each([
+    [undefined, '/api/v1/admin/verifications'],
+    ['wrong-token-of-enough-length', '/api/v1/admin/verifications'],
+    [undefined, '/api/v1/%61dmin/verifications'],
+    [undefined, '/api/v1/%61dmin/documents/upload-x'],
+  ])('refuses the admin token %s on %s', async (token, route) => {
+    const headers: Record<string, string> = token ? { 'x-admin-token': token } : {};
+    const reply = await service.request('GET', route, { headers });
+    expect(reply.status).toBe(401);
+  });
 });
 
 it('has no admin routes without ADMIN_TOKEN', async () => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { requestPath } from './requestPath';
 
 const COMMON: Record<string, string> = {
   'x-content-type-options': 'nosniff',
@@ -12,7 +13,7 @@ export function installSecurityHeaders(app: FastifyInstance, https: boolean): vo
   app.addHook('onSend', async (request, reply, payload) => {
     void reply.headers(COMMON);
     if (https) void reply.header('strict-transport-security', 'max-age=31536000');
-    const path = request.url;
+    const path = requestPath(request);
     if (path.startsWith('/api/') || path.startsWith('/business/')) {
       void reply.header('cache-control', 'no-store');
       void reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");

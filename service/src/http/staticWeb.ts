@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { notFoundBody } from './errors';
+import { requestPath } from './requestPath';
 
 const SERVICE_PATHS = ['/api/', '/business/', '/uploads/'];
 
@@ -16,7 +17,7 @@ export async function installWebBuild(app: FastifyInstance, webDist: string): Pr
     await app.register(fastifyStatic, { root: webDist, wildcard: false, index: 'index.html' });
   }
   app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split('?')[0];
+    const pathname = requestPath(request);
     const isServicePath = SERVICE_PATHS.some((prefix) => pathname.startsWith(prefix));
     if (served && request.method === 'GET' && !isServicePath) {
       return reply.sendFile('index.html');

@@ -14,8 +14,9 @@ export const adminRoutes: RouteGroup = async (app, context) => {
   const secret = context.config.adminToken;
   if (!secret) return;
 
+  // Scoped to this group's routes, whatever spelling of the path reached them: the router
+  // decodes percent-escapes, so the raw URL text must not decide who needs the token.
   app.addHook('onRequest', async (request: FastifyRequest) => {
-    if (!request.url.startsWith('/api/v1/admin/')) return;
     const header = request.headers[ADMIN_TOKEN_HEADER];
     if (!adminTokenMatches(typeof header === 'string' ? header : undefined, secret)) {
       throw new ApiError(401, 'UNAUTHENTICATED', 'Admin token required.');
