@@ -19,15 +19,26 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
-it("takes a consumer's booking request to the owner and the confirmation back to the consumer", async () => {
+/** An owner whose business the admin approved, and a consumer who can find and book it. */
+async function approvedBusinessAndConsumer(
+  [ownerName, ownerNumber]: [string, string],
+  [consumerName, consumerNumber]: [string, string],
+) {
   const ownerPhone = newDevice();
   const owner = appOn(service, ownerPhone);
-  await register(owner, 'Elif', '+905551120001');
+  await register(owner, ownerName, ownerNumber);
   const { business } = await openBusiness(owner);
   await approveBusiness(service, sessionOf(ownerPhone), business.id);
-
   const consumer = appOn(service, newDevice());
-  await register(consumer, 'Ayşe', '+905321120002');
+  await register(consumer, consumerName, consumerNumber);
+  return { owner, ownerPhone, business, consumer };
+}
+
+it("takes a consumer's booking request to the owner and the confirmation back to the consumer", async () => {
+  const { owner, business, consumer } = await approvedBusinessAndConsumer(
+    ['Elif', '+905551120001'],
+    ['Ayşe', '+905321120002'],
+  );
   const listed = consumer.businesses.find((candidate) => candidate.id === business.id);
   expect(listed?.owned).toBe(false);
 
@@ -60,13 +71,10 @@ it("takes a consumer's booking request to the owner and the confirmation back to
 });
 
 it('keeps a notice read on the device read through a refresh of the inbox, and reports it by commit', async () => {
-  const ownerPhone = newDevice();
-  const owner = appOn(service, ownerPhone);
-  await register(owner, 'Mert', '+905551120003');
-  const { business } = await openBusiness(owner);
-  await approveBusiness(service, sessionOf(ownerPhone), business.id);
-  const consumer = appOn(service, newDevice());
-  await register(consumer, 'Zeynep', '+905321120004');
+  const { owner, ownerPhone, business, consumer } = await approvedBusinessAndConsumer(
+    ['Mert', '+905551120003'],
+    ['Zeynep', '+905321120004'],
+  );
   await consumer.createBooking(
     nextWeekday(3, 11),
     business.id,
