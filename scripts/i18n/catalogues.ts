@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { hasPlaceholder, templatePattern } from '@quendle/core';
 import type { TextUse } from './scan';
 
 /** The languages that have a catalogue; Turkish is the source language and has none. */
@@ -36,23 +37,15 @@ export async function readCatalogues(dir: string): Promise<Map<CatalogueCode, Ca
   return catalogues;
 }
 
-const PLACEHOLDER = /\{\d+\}/;
-
-/** The pattern with which the app matches a text against a template key ("{0} dk"). */
-function templatePattern(key: string): RegExp {
-  const pieces = key.split(/\{\d+\}/).map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  return new RegExp(`^${pieces.join('(.*?)')}$`, 's');
-}
-
 /**
  * Whether a catalogue translates a text: it has the text as a key, or (for a text without
  * placeholders of its own) one of its template keys matches the text as the app's lookup does.
  */
 export function translates(catalogue: Catalogue, text: string): boolean {
   if (catalogue.has(text)) return true;
-  if (PLACEHOLDER.test(text)) return false;
+  if (hasPlaceholder(text)) return false;
   for (const key of catalogue.keys()) {
-    if (PLACEHOLDER.test(key) && templatePattern(key).test(text)) return true;
+    if (hasPlaceholder(key) && templatePattern(key).test(text)) return true;
   }
   return false;
 }
@@ -74,8 +67,8 @@ export function unusedKeys(catalogue: Catalogue, uses: Map<string, TextUse>): st
   const texts = [...uses.keys()];
   return [...catalogue.keys()].filter((key) => {
     if (uses.has(key)) return false;
-    if (!PLACEHOLDER.test(key)) return true;
+    if (!hasPlaceholder(key)) return true;
     const pattern = templatePattern(key);
-    return !texts.some((text) => !PLACEHOLDER.test(text) && pattern.test(text));
+    return !texts.some((text) => !hasPlaceholder(text) && pattern.test(text));
   });
 }
