@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 import { Glyph } from '../icons/Glyph';
-import { nativeDriver, useMotionAllowed } from './reducedMotion';
+import { useMotionAllowed } from './reducedMotion';
+import { useCycle } from './useCycle';
 
 const CYCLE_MS = 7000;
 /** The share of the cycle during which the icon moves. */
@@ -37,24 +37,7 @@ export function QuietMotion({
   color?: string;
 }) {
   const allowed = useMotionAllowed();
-  const cycle = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (!allowed) {
-      cycle.setValue(0);
-      return;
-    }
-    const loop = Animated.loop(
-      Animated.timing(cycle, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [allowed, cycle]);
+  const cycle = useCycle(CYCLE_MS, allowed);
 
   const ring = name === 'Bell';
   const turn = curve((t) => swingAt(t, ring));

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { nativeDriver, useMotionAllowed } from './reducedMotion';
+import { useMotionAllowed } from './reducedMotion';
+import { useCycle } from './useCycle';
 
 const CYCLE_MS = 8000;
 const BAND = 0.48;
@@ -10,21 +11,7 @@ const BAND = 0.48;
 export function Sheen({ children, radius = 0 }: { children: ReactNode; radius?: number }) {
   const allowed = useMotionAllowed();
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const cycle = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (!allowed) return;
-    const loop = Animated.loop(
-      Animated.timing(cycle, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [allowed, cycle]);
+  const cycle = useCycle(CYCLE_MS, allowed);
 
   const band = size.width * BAND;
   const translateX = cycle.interpolate({

@@ -1,11 +1,14 @@
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { textKey } from '@quendle/core';
 import { BrandMark } from '../brand/BrandMark';
 import { Glyph } from '../icons/Glyph';
-import { nativeDriver, useReducedMotion } from '../motion/reducedMotion';
+import { useReducedMotion } from '../motion/reducedMotion';
+import { useCycle } from '../motion/useCycle';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
+
+/** The brand mark bobs up and back once a cycle. */
+const BOB_EASING = Easing.inOut(Easing.sin);
 
 export interface EdgeStatusProps {
   refreshing: boolean;
@@ -25,24 +28,7 @@ export function EdgeStatus(props: EdgeStatusProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const reduced = useReducedMotion();
-  const bob = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (reduced) {
-      bob.setValue(0);
-      return;
-    }
-    const loop = Animated.loop(
-      Animated.timing(bob, {
-        toValue: 1,
-        duration: 2800,
-        easing: Easing.inOut(Easing.sin),
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [reduced, bob]);
+  const bob = useCycle(2800, !reduced, BOB_EASING);
 
   const translateY = bob.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, -2, 0] });
   return (
