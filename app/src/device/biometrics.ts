@@ -1,4 +1,4 @@
-import type { Biometrics } from '@quendle/core';
+import { tr, type Biometrics } from '@quendle/core';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 /**
@@ -19,9 +19,11 @@ export const biometrics: Biometrics = {
   async authenticate(request) {
     // The system prompt has no dialogs of the module's own and stays up across a trip to
     // the background, so `useErrorDialogs`, `stickyAuth` and `sensitiveTransaction` need no
-    // option here; `biometricOnly` is the missing passcode fallback.
+    // option here; `biometricOnly` is the missing passcode fallback. Without a passcode button
+    // the prompt shows a cancel button, whose label the module would otherwise give in English.
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage: request.reason,
+      cancelLabel: tr('Vazgeç'),
       disableDeviceFallback: request.biometricOnly,
       requireConfirmation: request.sensitiveTransaction,
     });
