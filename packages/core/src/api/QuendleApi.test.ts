@@ -332,6 +332,15 @@ describe('QuendleApi sessions', () => {
     expect(items.has(SESSION_KEY)).toBe(false);
   });
 
+  it('keeps a session it cannot save for this run, and drops the older saved one', async () => {
+    const { items, storage } = memoryStorage({ [SESSION_KEY]: 'tok-old' });
+    storage.setItem = () => Promise.reject(new Error('Could not encrypt the value'));
+    const { client } = api({ secureStorage: storage });
+    await client.rememberSession({ token: 'tok-new' });
+    expect(client.token).toBe('tok-new');
+    expect(items.has(SESSION_KEY)).toBe(false);
+  });
+
   it('reads the token when a request is built, not when the client was made', async () => {
     const { fetch, client } = api();
     await client.call('/x');

@@ -141,12 +141,20 @@ export class QuendleApi {
     return this.call('/business/reach', { method: 'POST', body });
   }
 
-  /** Takes the session of a sign-in reply when it carries a "token" text; otherwise keeps the old one. */
+  /**
+   * Takes the session of a sign-in reply when it carries a "token" text; otherwise keeps the old
+   * one. When the device cannot save it, the session holds for this run only (and an older saved
+   * one is removed), rather than the sign-in failing after the service has accepted it.
+   */
   async rememberSession(reply: JsonObject): Promise<void> {
     const token = reply.token;
     if (typeof token !== 'string') return;
     this.currentToken = token;
-    await this.secureStorage.setItem(SESSION_KEY, token);
+    try {
+      await this.secureStorage.setItem(SESSION_KEY, token);
+    } catch {
+      await this.secureStorage.deleteItem(SESSION_KEY).catch(() => undefined);
+    }
   }
 
   /**
