@@ -290,4 +290,28 @@ describe('discover', () => {
     expect(JSON.stringify(reply.body)).not.toContain(consumer.phone);
     expect(JSON.stringify(reply.body)).not.toContain(consumer.name);
   });
+
+  it('shows other accounts only the settings a profile and the booking flow read', async () => {
+    const options = {
+      currency: 'EUR',
+      image: 'https://example.com/a.png',
+      slotLock: false,
+      notifications: { whatsapp: true },
+      automationDrafts: { 'Doğum günü': { template: 'İç taslak' } },
+      connections: { WhatsApp: { preview: true } },
+    };
+    const owned = await approvedBusiness(service, businessRecord({ options }));
+    const publicOptions = { currency: 'EUR', image: 'https://example.com/a.png', slotLock: false };
+    const consumer = await service.registerAccount();
+    const seenBy = (view: Json) =>
+      (view.businesses as Json[]).find((business) => business.id === owned.business.id)?.options;
+
+    const discover = await service.request<Json>('GET', '/api/v1/discover');
+    expect(seenBy(discover.body)).toEqual(publicOptions);
+    expect(seenBy(await readWorkspace(service, consumer))).toEqual(publicOptions);
+    expect(seenBy(await readWorkspace(service, owned.owner))).toMatchObject({
+      ...options,
+      verification: expect.objectContaining({ title: 'Elif Kuaförlük Ltd.' }),
+    });
+  });
 });

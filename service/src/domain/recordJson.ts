@@ -1,10 +1,27 @@
-import type { JsonObject } from '@quendle/core';
+import { isJsonObject, type JsonObject, type JsonValue } from '@quendle/core';
 import type { BusySlot, StoredBooking } from '../db/repositories/bookings';
 import type { StoredBusiness } from '../db/repositories/businesses';
 
+/**
+ * The settings of a business that other accounts see: what its profile and the booking flow
+ * read. The rest (notification choices, automations and their drafts, connections, the
+ * verification application) stays with the owner.
+ */
+const PUBLIC_OPTION_KEYS = ['currency', 'email', 'timezone', 'image', 'slotLock'] as const;
+
+function publicOptions(options: JsonValue | undefined): JsonObject {
+  if (!isJsonObject(options)) return {};
+  const shown: JsonObject = {};
+  for (const key of PUBLIC_OPTION_KEYS) if (key in options) shown[key] = options[key];
+  return shown;
+}
+
 /** A stored business as the app reads it: the service's verification, owned for its owner only. */
 export function businessJson(business: StoredBusiness, owned: boolean): JsonObject {
-  return { ...business.record, verification: business.verification, owned };
+  const record = owned
+    ? business.record
+    : { ...business.record, options: publicOptions(business.record.options) };
+  return { ...record, verification: business.verification, owned };
 }
 
 /** A booking in the app's record form. */
