@@ -8,31 +8,14 @@ import {
   setDevice,
   type AssetReader,
   type PlatformServices,
-  type PreferencesStore,
 } from '@quendle/core';
 import { QuendleApp } from '../startup/QuendleApp';
+import { memoryPreferences } from './memoryPreferences';
 
 /** The app's asset folder read from disk. */
 export const diskAssets: AssetReader = {
   readText: (assetPath) => readFile(path.join(__dirname, '../..', assetPath), 'utf8'),
 };
-
-function memoryPreferences(): PreferencesStore {
-  const values = new Map<string, string | boolean>();
-  return {
-    getString: async (key) => {
-      const value = values.get(key);
-      return typeof value === 'string' ? value : null;
-    },
-    setString: async (key, value) => void values.set(key, value),
-    getBool: async (key) => {
-      const value = values.get(key);
-      return typeof value === 'boolean' ? value : null;
-    },
-    setBool: async (key, value) => void values.set(key, value),
-    remove: async (key) => void values.delete(key),
-  };
-}
 
 /** A loaded store without a service, past the first preferences and the introduction. */
 export async function loadedState(): Promise<AppState> {

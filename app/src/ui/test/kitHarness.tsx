@@ -1,19 +1,12 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
-import { AppState, type PreferencesStore } from '@quendle/core';
+import { AppState } from '@quendle/core';
 import { KitHost } from '../KitHost';
 import { RouteOpenerContext, type RouteOpener } from '../routeOpener';
 import { AppScope } from '../../state/AppScope';
+import { memoryPreferences } from '../../testing/memoryPreferences';
 
-const noPreferences: PreferencesStore = {
-  getString: async () => null,
-  setString: async () => {},
-  getBool: async () => null,
-  setBool: async () => {},
-  remove: async () => {},
-};
-
-/** A store that is not loaded: no assets, nothing stored, a Turkish device. */
+/** A store that is not loaded: no assets, nothing stored yet, a Turkish device. */
 export function testStore(): AppState {
   return new AppState({
     assets: {
@@ -21,7 +14,7 @@ export function testStore(): AppState {
         throw new Error(`no asset ${path} in tests`);
       },
     },
-    preferences: async () => noPreferences,
+    preferences: async () => memoryPreferences(),
     locales: { preferredLocales: () => ['tr-TR'] },
   });
 }
