@@ -34,7 +34,6 @@ import {
 import { QuendleFirebase } from './QuendleFirebase';
 import { shareCard } from './shareCard';
 import { unlock } from './unlock';
-import { widgetSnapshot } from './widgetSnapshot';
 import { pin, syncWidgets, widgetCallHandler, widgetLaunchTarget } from './widgets';
 
 /** The device's adapters, one per port. */
@@ -421,7 +420,7 @@ export class PlatformServices {
 
   /** The store's snapshot for the home-screen widgets. */
   widgetSnapshot(): JsonObject {
-    return widgetSnapshot(this.state);
+    return this.state.widgetSnapshot();
   }
 
   syncWidgets(snapshot: JsonObject): Promise<void> {

@@ -1,7 +1,6 @@
 import type { AppState } from '../state';
 import { PlatformError, WIDGETS_FOR_BUSINESS } from './messages';
 import { WidgetsUnavailable, type WidgetsChannel } from './ports';
-import { widgetSnapshot } from './widgetSnapshot';
 
 /** The widget kinds the widgets screen offers to pin. */
 export const widgetKinds = [
@@ -52,6 +51,6 @@ export async function pin(
   if (!state.authenticated || state.role !== 'business' || state.own === null) {
     throw new PlatformError(WIDGETS_FOR_BUSINESS);
   }
-  await syncWidgets(widgets, widgetSnapshot(state));
+  await syncWidgets(widgets, state.widgetSnapshot());
   return (await widgets.pin(kind)) ?? false;
 }

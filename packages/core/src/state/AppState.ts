@@ -38,6 +38,7 @@ import * as notices from './live/notices';
 import { loadLive, refresh, refreshLive } from './live/workspaceLoad';
 import { workspaceSync } from './live/workspaceSync';
 import { localSync, type LiveSync } from './liveSync';
+import { widgetSnapshot } from '../platform/widgetSnapshot';
 import { moneyContextFor } from './moneyContext';
 import { newIdAt } from './newId';
 import type { Role } from './role';
@@ -240,6 +241,11 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
 
   toJson(): JsonObject {
     return writeWholeState(this);
+  }
+
+  /** What the home-screen widgets draw: five weeks of the active business from this Monday. */
+  widgetSnapshot(): JsonObject {
+    return widgetSnapshot(this);
   }
 
   /**
