@@ -4,44 +4,8 @@ import type { AssetReader, Clock } from '../../src/ports';
 import { AppState } from '../../src/state/AppState';
 import type { LiveSync } from '../../src/state/liveSync';
 
-/** Small stand-ins for the data files, used while the app's own are not there. */
-const fakeAssets: Record<string, string> = {
-  'assets/data/currency-layouts.json': JSON.stringify({
-    currencies: {
-      TRY: { prefix: true, symbol: '₺', spacing: '', rtl: false },
-      EUR: { prefix: false, symbol: '€', spacing: ' ', rtl: false },
-      USD: { prefix: true, symbol: '$', spacing: '', rtl: false },
-    },
-    countries: { TR: { currency: 'TRY' }, DE: { currency: 'EUR' }, US: { currency: 'USD' } },
-  }),
-  'assets/data/sectors.json': JSON.stringify([
-    {
-      name: 'Kuaför',
-      short: 'Kuaför',
-      icon: 'Scissors',
-      business: 'Salon',
-      service: 'Kesim',
-      price: 400,
-    },
-  ]),
-  'assets/data/countries.json': JSON.stringify([
-    { code: 'TR', name: 'Türkiye' },
-    { code: 'DE', name: 'Almanya' },
-  ]),
-};
-
-/** The app's data files when they exist on disk, else the small stand-ins above. */
-export const testAssets: AssetReader = {
-  async readText(path: string): Promise<string> {
-    try {
-      return await nodeAssetReader().readText(path);
-    } catch (error) {
-      const fake = fakeAssets[path];
-      if (fake === undefined) throw error;
-      return fake;
-    }
-  },
-};
+/** The app's own data files and catalogues, read from disk. */
+export const testAssets: AssetReader = nodeAssetReader();
 
 /** A clock that stands still until a test moves it. */
 export function fixedClock(at: Date): Clock & { at: Date } {
