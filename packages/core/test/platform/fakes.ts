@@ -4,6 +4,7 @@ import { MemoryPreferences } from '../../src/node/memoryPreferences';
 import type {
   CapturedCard,
   LocationPermission,
+  NotificationChannel,
   PlatformPorts,
   PushMessage,
   SharedFile,
@@ -78,6 +79,7 @@ function subscribe<T>(set: Set<T>, listener: T): () => void {
 export interface Fakes {
   messaging: FakeMessaging;
   trayCleared: number;
+  channels: NotificationChannel[];
   tap: ((payload: string | null) => void) | null;
   launchPayload: string | null;
   permissions: LocationPermission[];
@@ -95,6 +97,7 @@ export function fakePorts(): { ports: PlatformPorts; fakes: Fakes } {
   const fakes: Fakes = {
     messaging: new FakeMessaging(),
     trayCleared: 0,
+    channels: [],
     tap: null,
     launchPayload: null,
     permissions: ['granted'],
@@ -114,7 +117,7 @@ export function fakePorts(): { ports: PlatformPorts; fakes: Fakes } {
     notifications: {
       initialize: async ({ onTap }) => void (fakes.tap = onTap),
       launchPayload: async () => fakes.launchPayload,
-      createAndroidChannel: async () => {},
+      createAndroidChannel: async (channel) => void fakes.channels.push(channel),
       cancelAll: async () => void (fakes.trayCleared += 1),
     },
     location: {

@@ -28,10 +28,28 @@ describe('push registration', () => {
     expect(services.syncKey).toBe(`${ACCOUNT}:tr:true`);
   });
 
+  it("creates the app's notification channel once messaging starts", async () => {
+    const { fakes } = await startedServices();
+    expect(fakes.channels).toEqual([
+      {
+        id: 'quendle_private',
+        name: 'Quendle bildirimleri',
+        description: 'Randevu ve uygulama bildirimleri',
+        importance: 'high',
+        sound: true,
+        vibration: true,
+        badge: true,
+        lights: false,
+        audioUsage: 'notification',
+      },
+    ]);
+  });
+
   it('sends nothing and starts no messaging while push is off', async () => {
-    const { service, services } = await startedServices({ push: false });
+    const { service, services, fakes } = await startedServices({ push: false });
     expect(service.seen).toEqual([]);
     expect(services.messagingReady).toBe(false);
+    expect(fakes.channels).toEqual([]);
   });
 
   it('registers again with the new language after a language change', async () => {
