@@ -112,6 +112,8 @@ describe('the service’s own check of a start', () => {
     ['a closed period', startOn(5, 11, 30), 400, 'BUSINESS_CLOSED'],
     ['the past', '2020-01-07T10:00:00.000', 400, 'PAST_APPOINTMENT'],
     ['an unreadable time', 'next tuesday', 400, 'INVALID_INPUT'],
+    ['an instant in UTC', `${startOn(2, 7)}Z`, 400, 'INVALID_INPUT'],
+    ['a time with an offset', `${startOn(2, 10)}+03:00`, 400, 'INVALID_INPUT'],
   ])('refuses %s', async (_case, at, status, code) => {
     const consumer = await service.registerAccount();
     const reply = await book(service, consumer, owned, at);

@@ -47,7 +47,16 @@ export function notFound(): ApiError {
   return new ApiError(404, 'NOT_FOUND', 'Not found.');
 }
 
+/** A zone designator ("Z", "+03:00", "-0500") at the end of the time of a date-time text. */
+const ZONE_DESIGNATOR = /(?:z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/**
+ * A start as the business's local wall-clock time. A text with a zone names an instant, not a
+ * time on the business's clock; turning it into one would depend on the zone of this process.
+ */
 export function readStart(text: string): Date {
+  const time = text.split(/[T ]/)[1] ?? '';
+  if (ZONE_DESIGNATOR.test(time)) throw invalid('"at" must be a local time without a zone.');
   try {
     return parseDateTime(text);
   } catch {
