@@ -3,6 +3,8 @@ import { CONSUMER_TABS, chooseCountry, expectConsumerShell, shot } from './first
 
 test.use({ locale: 'tr-TR' });
 
+const CARET_RIGHT = '[data-testid^="phosphor-react-native-caret-right"]';
+
 test('Arabic lays the page out right to left, and a reload keeps the preferences', async ({
   page,
 }) => {
@@ -15,6 +17,8 @@ test('Arabic lays the page out right to left, and a reload keeps the preferences
   await page.getByTestId('language-ar').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('language-ar')).toContainText('✓');
+  // The back button points to the start of the row, the right.
+  await expect(page.getByTestId('page-back').locator(CARET_RIGHT)).toHaveCount(1);
   await shot(page, 'arabic-1-language');
   await page.getByTestId('page-back').click();
 
