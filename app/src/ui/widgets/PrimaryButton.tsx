@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LiveApiError } from '@quendle/core';
+import { layoutIsRtl } from '../direction';
 import { Glyph } from '../icons/Glyph';
 import { notice } from '../notice/notice';
 import { UiText } from '../text/UiText';
@@ -65,7 +66,15 @@ export function PrimaryButton({
       ]}
     >
       <View style={styles.content}>
-        {icon !== undefined && <Glyph name={icon} size={20} color={labelColor} />}
+        {icon !== undefined && (
+          <Glyph
+            name={icon}
+            size={20}
+            color={labelColor}
+            // A forward arrow points to the end of the row, the left in right-to-left layout.
+            mirrored={icon === 'ArrowRight' && layoutIsRtl()}
+          />
+        )}
         <UiText text={label} style={font(15, 'semibold', { color: labelColor })} align="center" />
       </View>
     </Pressable>
