@@ -43,6 +43,7 @@ describe('from a new business to a reviewed appointment', () => {
     ]);
     expect(discover.body.services).toEqual([expect.objectContaining({ id: owned.service.id })]);
 
+    const revisionBeforeBooking = Number((await readWorkspace(service, owner)).revision);
     const at = startOn(2, 10);
     const created = await book(service, consumer, owned, at, { key: 'request-1' });
     expect(created.status).toBe(200);
@@ -50,7 +51,7 @@ describe('from a new business to a reviewed appointment', () => {
 
     // The owner sees the request, a new customer with the consumer's phone, and a notice.
     ownerView = await readWorkspace(service, owner);
-    expect(ownerView.revision).toBe(owned.revision + 1);
+    expect(ownerView.revision).toBe(revisionBeforeBooking + 1);
     expect(ownerView.bookings).toEqual([
       expect.objectContaining({ id: bookingId, status: 'pending', at, phone: consumer.phone }),
     ]);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runAdminTask } from '../src/admin/adminTask';
 import { insertOwnedBusiness } from './ownedBusiness';
 import { startTestService, TEST_ADMIN_TOKEN, type TestAccount, type TestService } from './harness';
+import { ownerWithBusiness, payloadFrom, readWorkspace } from './workspaceFixtures';
 
 let service: TestService;
 let owner: TestAccount;
@@ -68,6 +69,33 @@ describe('applying', () => {
     const reply = await apply(owner, { documentId: await documentId() });
     expect([reply.status, reply.body.code]).toEqual([status, code]);
     expect(await verificationOf(businessId)).toBe('unsubmitted');
+  });
+
+  it('makes a workspace write from a device that has not seen the application stale', async () => {
+    const owned = await ownerWithBusiness(service);
+    const before = await readWorkspace(service, owned.owner);
+    const applied = await service.request('POST', '/api/v1/verifications', {
+      token: owned.owner.token,
+      body: {
+        businessId: owned.business.id,
+        documentId: await uploadDocument(owned.owner),
+        title: 'Elif Güzellik Ltd.',
+        maps: '',
+        hasWebsite: false,
+        website: '',
+      },
+    });
+    expect(applied.status).toBe(200);
+    const stale = await service.request('PUT', '/api/v1/workspace', {
+      token: owned.owner.token,
+      body: { ...payloadFrom(before), revision: before.revision },
+    });
+    expect([stale.status, stale.body.code]).toEqual([409, 'STALE_VERSION']);
+    const after = await readWorkspace(service, owned.owner);
+    expect((after.businesses as { options: unknown }[])[0].options).toEqual({
+      verification: { title: 'Elif Güzellik Ltd.', website: '', maps: '' },
+    });
+    expect((await admin('reject', String(owned.business.id))).code).toBe(0);
   });
 
   it("refuses someone else's business without changing it", async () => {

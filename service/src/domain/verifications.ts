@@ -13,6 +13,7 @@ import {
   writeBusinessRecord,
   supersedePendingApplications,
 } from '../db/repositories/verifications';
+import { bumpRevision, lockWorkspace } from '../db/repositories/workspaces';
 import type { Database } from '../db/schema';
 import { ApiError } from '../http/errors';
 import { randomId } from './identifiers';
@@ -36,10 +37,13 @@ export async function applyForVerification(
   const title = input.title.trim();
   if (title === '') throw new ApiError(400, 'INVALID_INPUT', 'Enter the official title.');
   await db.transaction().execute(async (trx) => {
-    const business = await findBusiness(trx, input.businessId);
-    if (!business || business.accountId !== accountId) {
+    const found = await findBusiness(trx, input.businessId);
+    if (!found || found.accountId !== accountId) {
       throw new ApiError(403, 'FORBIDDEN', 'Only the owner can apply for this business.');
     }
+    // The business record changes: a write from a device that has not seen it must be stale.
+    await lockWorkspace(trx, accountId);
+    const business = (await findBusiness(trx, input.businessId)) ?? found;
     if (!(await isDocumentOf(trx, input.documentId, accountId))) {
       throw new ApiError(400, 'UPLOAD_REQUIRED', 'Upload the document first.');
     }
@@ -64,6 +68,7 @@ export async function applyForVerification(
       options: { ...options, verification: { ...earlier, title, website, maps } },
     });
     await setBusinessVerification(trx, business.id, 'pending');
+    await bumpRevision(trx, accountId);
   });
 }
 
