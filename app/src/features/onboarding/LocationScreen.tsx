@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { device, fillPlaceholders, textKey } from '@quendle/core';
+import { device, fillPlaceholders, liveApiMessage, NETWORK, textKey } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { pickString } from '../../ui/choice/pickString';
@@ -24,7 +24,14 @@ export function LocationScreen() {
   const shown = picked ?? (state.locationCity === '' ? null : state.locationCity);
 
   const chooseCity = async () => {
-    const names = await turkishCityNames();
+    let names: string[];
+    try {
+      names = await turkishCityNames();
+    } catch {
+      // On the web the list is fetched on first use; without a connection it does not arrive.
+      if (isMounted()) notice(liveApiMessage(NETWORK), { error: true });
+      return;
+    }
     if (!isMounted()) return;
     const city = await pickString(CHOOSE_CITY, names);
     if (city === null || !isMounted()) return;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppLanguage } from '@quendle/core';
-import { loadedState, renderApp } from '../../testing/appHarness';
+import { diskAssets, loadedState, renderApp } from '../../testing/appHarness';
 import { openScreen } from '../../navigation/openScreen';
 import { pickSlot } from '../../ui/choice/pickString';
+import { hideNotice } from '../../ui/notice/notice';
 
 jest.mock('../../device/register', () => ({
   startDevice: jest.fn(),
@@ -101,5 +102,18 @@ describe('language and location pages', () => {
       'Mitte',
     ]);
     expect(screen.getByTestId('location-city')).toHaveTextContent('Ankara');
+  });
+
+  it('says so when the city list cannot be loaded', async () => {
+    const state = await loadedState();
+    renderApp(state);
+    act(() => openScreen('location'));
+    jest.spyOn(diskAssets, 'readText').mockRejectedValueOnce(new Error('chunk not loaded'));
+    await act(async () => fireEvent.press(screen.getByTestId('location-city')));
+    expect(
+      screen.getByText('Sunucuya bağlanılamadı. İnternetini kontrol edip tekrar dene.'),
+    ).toBeTruthy();
+    expect(pickSlot.get()).toBeNull();
+    act(() => hideNotice());
   });
 });
