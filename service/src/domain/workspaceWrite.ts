@@ -47,30 +47,10 @@ async function checkOwnership(
   ];
   const owners = await businessOwners(db, [...new Set([...businessIds, ...referred])]);
   refuseForeign(owners, accountId);
-  refuseForeign(
-    await recordOwners(
-      db,
-      'services',
-      write.services.map((item) => String(item.id)),
-    ),
-    accountId,
-  );
-  refuseForeign(
-    await recordOwners(
-      db,
-      'closures',
-      write.closures.map((item) => String(item.id)),
-    ),
-    accountId,
-  );
-  refuseForeign(
-    await recordOwners(
-      db,
-      'customers',
-      write.customers.map((item) => String(item.id)),
-    ),
-    accountId,
-  );
+  for (const table of ['services', 'closures', 'customers'] as const) {
+    const ids = write[table].map((item) => String(item.id));
+    refuseForeign(await recordOwners(db, table, ids), accountId);
+  }
   refuseForeign(await scheduleOwners(db, Object.keys(write.schedules)), accountId);
 
   const ofWrittenBusiness = [

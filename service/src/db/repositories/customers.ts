@@ -1,5 +1,7 @@
 import { phoneKey, type JsonObject } from '@quendle/core';
+import type { Selectable } from 'kysely';
 import type { Executor } from '../schema';
+import type { CustomersTable } from '../tables/workspaces';
 
 export interface StoredCustomer {
   id: string;
@@ -11,6 +13,17 @@ export interface StoredCustomer {
 }
 
 const CHUNK = 1000;
+
+function toStored(row: Selectable<CustomersTable>): StoredCustomer {
+  return {
+    id: row.id,
+    accountId: row.account_id,
+    businessId: row.business_id,
+    phoneKey: row.phone_key,
+    campaignConsent: row.campaign_consent,
+    record: row.record,
+  };
+}
 
 function customerRow(accountId: string, record: JsonObject, position: number) {
   return {
@@ -56,16 +69,7 @@ export async function findCustomerByPhone(
     .where('phone_key', '=', key)
     .orderBy('position')
     .executeTakeFirst();
-  return row
-    ? {
-        id: row.id,
-        accountId: row.account_id,
-        businessId: row.business_id,
-        phoneKey: row.phone_key,
-        campaignConsent: row.campaign_consent,
-        record: row.record,
-      }
-    : undefined;
+  return row ? toStored(row) : undefined;
 }
 
 /** The business's customers among the given ids. */
@@ -81,14 +85,7 @@ export async function findBusinessCustomers(
     .where('business_id', '=', businessId)
     .where('id', 'in', [...ids])
     .execute();
-  return rows.map((row) => ({
-    id: row.id,
-    accountId: row.account_id,
-    businessId: row.business_id,
-    phoneKey: row.phone_key,
-    campaignConsent: row.campaign_consent,
-    record: row.record,
-  }));
+  return rows.map(toStored);
 }
 
 /** Appends a customer at the end of the account's list. */
