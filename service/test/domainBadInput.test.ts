@@ -15,6 +15,18 @@ afterAll(() => service.close());
 const sqlText = "x'); drop table bookings; --";
 const huge = 'ş'.repeat(300_000);
 
+/** A well-formed appointment request with one thing changed. */
+const appointment = (changes: Record<string, unknown>) => ({
+  body: {
+    businessId: 'b',
+    serviceIds: ['s'],
+    at: '2030-01-01T10:00',
+    name: 'n',
+    phone: '+905551112233',
+    ...changes,
+  },
+});
+
 const cases: [
   string,
   string,
@@ -39,85 +51,21 @@ const cases: [
     { body: { revision: 0, businesses: [{ id: 'b'.repeat(500), name: 'x', sector: 'y' }] } },
   ],
   ['PUT', '/api/v1/workspace', 'favorites of objects', { body: { revision: 0, favorites: [{}] } }],
-  [
-    'POST',
-    '/api/v1/appointments',
-    'unknown keys',
-    {
-      body: {
-        businessId: 'b',
-        serviceIds: ['s'],
-        at: '2030-01-01T10:00',
-        name: 'n',
-        phone: '+905551112233',
-        admin: true,
-      },
-    },
-  ],
-  [
-    'POST',
-    '/api/v1/appointments',
-    'a huge name',
-    {
-      body: {
-        businessId: 'b',
-        serviceIds: ['s'],
-        at: '2030-01-01T10:00',
-        name: huge,
-        phone: '+905551112233',
-      },
-    },
-  ],
+  ['POST', '/api/v1/appointments', 'unknown keys', appointment({ admin: true })],
+  ['POST', '/api/v1/appointments', 'a huge name', appointment({ name: huge })],
   [
     'POST',
     '/api/v1/appointments',
     'an id of SQL',
-    {
-      body: {
-        businessId: sqlText,
-        serviceIds: [sqlText],
-        at: '2030-01-01T10:00',
-        name: 'n',
-        phone: '+905551112233',
-      },
-    },
+    appointment({ businessId: sqlText, serviceIds: [sqlText] }),
   ],
-  [
-    'POST',
-    '/api/v1/appointments',
-    'a phone without digits',
-    {
-      body: { businessId: 'b', serviceIds: ['s'], at: '2030-01-01T10:00', name: 'n', phone: 'yok' },
-    },
-  ],
-  [
-    'POST',
-    '/api/v1/appointments',
-    'a 31st of February',
-    {
-      body: {
-        businessId: 'b',
-        serviceIds: ['s'],
-        at: '2030-02-31T10:00',
-        name: 'n',
-        phone: '+905551112233',
-      },
-    },
-  ],
+  ['POST', '/api/v1/appointments', 'a phone without digits', appointment({ phone: 'yok' })],
+  ['POST', '/api/v1/appointments', 'a 31st of February', appointment({ at: '2030-02-31T10:00' })],
   [
     'POST',
     '/api/v1/appointments',
     'an idempotency key with spaces',
-    {
-      headers: { 'idempotency-key': 'a b' },
-      body: {
-        businessId: 'b',
-        serviceIds: ['s'],
-        at: '2030-01-01T10:00',
-        name: 'n',
-        phone: '+905551112233',
-      },
-    },
+    { ...appointment({}), headers: { 'idempotency-key': 'a b' } },
   ],
   [
     'PUT',
