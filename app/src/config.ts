@@ -10,7 +10,8 @@ export interface ServiceConfig {
 
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-function isLoopbackHttp(origin: string): boolean {
+/** Whether an address is plain http on this machine (localhost, 127.0.0.1, [::1]). */
+export function isLoopbackHttp(origin: string): boolean {
   try {
     const url = new URL(origin);
     return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);

@@ -8,6 +8,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+import { isLoopbackHttp, serviceConfig } from '../../config';
 
 const assetImages = new Map<string, ImageSourcePropType>();
 
@@ -18,11 +19,16 @@ export function registerAssetImages(images: Record<string, ImageSourcePropType>)
 
 /**
  * Where a picture comes from: an asset of the app ("assets/…"), the network (an https or blob
- * address) or a picture on the device (anything else). Plain http is not loaded.
+ * address) or a picture on the device (anything else). Plain http is loaded only from this
+ * machine, and only when the build talks to a development service there.
  */
-export function photoSource(source: string): ImageSourcePropType | null {
+export function photoSource(
+  source: string,
+  allowLoopbackHttp: boolean = serviceConfig().allowLoopbackHttp,
+): ImageSourcePropType | null {
   if (source.startsWith('assets/')) return assetImages.get(source) ?? null;
   if (source.startsWith('https://') || source.startsWith('blob:')) return { uri: source };
+  if (allowLoopbackHttp && isLoopbackHttp(source)) return { uri: source };
   // Pictures picked on this device: files, Android content addresses, browser data addresses.
   if (/^(file|content):\/\//.test(source) || source.startsWith('data:image/'))
     return { uri: source };
