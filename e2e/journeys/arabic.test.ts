@@ -19,6 +19,17 @@ test('Arabic lays the page out right to left, and a reload keeps the preferences
   await expect(page.getByTestId('language-ar')).toContainText('✓');
   // The back button points to the start of the row, the right.
   await expect(page.getByTestId('page-back').locator(CARET_RIGHT)).toHaveCount(1);
+  // A name in Latin letters still starts at the right, where the row starts.
+  const row = await page.getByTestId('language-tr').boundingBox();
+  const nameEnd = await page
+    .getByTestId('language-tr')
+    .getByText('Türkçe')
+    .evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+  expect(row !== null && nameEnd > row.x + row.width * 0.75).toBe(true);
   await shot(page, 'arabic-1-language');
   await page.getByTestId('page-back').click();
 

@@ -1,5 +1,6 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 import { tr } from '@quendle/core';
+import { layoutIsRtl } from '../direction';
 import { useAppTheme } from '../theme';
 
 export interface UiTextProps {
@@ -16,6 +17,15 @@ export interface UiTextProps {
   overflow?: 'head' | 'middle' | 'tail' | 'clip';
   maxLines?: number;
   testID?: string;
+}
+
+/**
+ * On the web a text takes its direction from its own letters, so a Latin name on an Arabic page
+ * would stand at the left; it starts where the page's rows start instead.
+ */
+function webStart(): TextStyle | null {
+  if (Platform.OS !== 'web') return null;
+  return { textAlign: layoutIsRtl() ? 'right' : 'left' };
 }
 
 /** The app's text element: shows a fixed Turkish text translated, in the theme's body style. */
@@ -38,7 +48,7 @@ export function UiText({
   return (
     <Text
       testID={testID}
-      style={[theme.text.body, style, placement]}
+      style={[theme.text.body, webStart(), style, placement]}
       numberOfLines={maxLines}
       ellipsizeMode={overflow}
     >
