@@ -1,7 +1,6 @@
 import { decodeBase64, type CardCapture, type CardHandle, type ScreenRect } from '@quendle/core';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 /** What the appointment screen hands over: the ref of the card's View (with collapsable={false}). */
 export type CardRef = RefObject<View | null>;
@@ -32,6 +31,8 @@ export const cardCapture: CardCapture = {
     try {
       const rect = await rectOf(card.current);
       if (rect === null) return null;
+      // Loaded on first use: on the web it brings html2canvas, which most visits never need.
+      const { captureRef } = await import('react-native-view-shot');
       const base64 = await captureRef(card, {
         format: 'png',
         result: 'base64',
