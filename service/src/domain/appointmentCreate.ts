@@ -21,6 +21,7 @@ import type { ServiceContext } from '../http/context';
 import type { AuthenticatedAccount } from './account';
 import { bookingNotice } from './bookingNotices';
 import { businessNow } from './businessClock';
+import { checkDailyRequestLimit } from './dailyRequestLimit';
 import { randomId } from './identifiers';
 import { withIdempotency } from './idempotency';
 import { isPhoneKey } from './phoneKey';
@@ -140,6 +141,7 @@ export async function createAppointment(
       const found = await findBusiness(db, request.businessId);
       if (!found || !found.listed) throw notFound();
       await lockWorkspace(db, found.accountId);
+      const requestedAt = context.now();
       const business = await findBusiness(db, request.businessId);
       if (!business || !business.listed) throw notFound();
       const byOwner = business.accountId === account.id;
@@ -157,6 +159,7 @@ export async function createAppointment(
         return record;
       });
       const minutes = totalMinutes(booked.map((record) => Service.fromJson(record)));
+      if (!byOwner) await checkDailyRequestLimit(db, context, business, account.id, requestedAt);
       await checkStart(db, context, business, at, minutes, null);
 
       const booking: StoredBooking = {
@@ -174,12 +177,12 @@ export async function createAppointment(
         rating: null,
         review: '',
       };
-      await insertBooking(db, booking);
+      await insertBooking(db, booking, requestedAt);
       notice = bookingNotice(
         byOwner ? 'booked' : 'requested',
         booking,
         String(business.record.name),
-        businessNow(business.record, context.config.defaultTimezone, context.now()),
+        businessNow(business.record, context.config.defaultTimezone, requestedAt),
       );
       if (notice) await insertNotices(db, [notice]);
       return { id: booking.id };

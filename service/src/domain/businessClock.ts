@@ -1,8 +1,21 @@
 import { Business, type JsonObject } from '@quendle/core';
-import { businessTimeZone, localNowIn } from './timeZone';
+import { businessTimeZone, dayAround, localNowIn } from './timeZone';
+
+function zoneOf(record: JsonObject, defaultZone: string): string {
+  const business = Business.fromJson(record);
+  return businessTimeZone(business.options, business.country, defaultZone);
+}
 
 /** The business's present, read on the wall clock its appointments are written in. */
 export function businessNow(record: JsonObject, defaultZone: string, instant: Date): Date {
-  const business = Business.fromJson(record);
-  return localNowIn(businessTimeZone(business.options, business.country, defaultZone), instant);
+  return localNowIn(zoneOf(record, defaultZone), instant);
+}
+
+/** The business's calendar day at that instant, on the same clock, as the instants [from, before). */
+export function businessDay(
+  record: JsonObject,
+  defaultZone: string,
+  instant: Date,
+): { from: Date; before: Date } {
+  return dayAround(zoneOf(record, defaultZone), instant);
 }

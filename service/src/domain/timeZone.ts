@@ -80,3 +80,41 @@ export function localNowIn(zone: string, instant: Date = new Date()): Date {
   const c = wallClockIn(zone, instant);
   return new Date(c.year, c.month - 1, c.day, c.hour, c.minute, c.second, c.millisecond);
 }
+
+const DAY_MS = 86_400_000;
+
+/** How far the zone's clock is ahead of UTC at an instant, in milliseconds. */
+function offsetAt(zone: string, instant: number): number {
+  const c = wallClockIn(zone, new Date(instant));
+  const asUtc = Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second, c.millisecond);
+  return asUtc - instant;
+}
+
+/** The calendar day the zone's clock reads at an instant, as the UTC midnight of that date. */
+function dateAt(zone: string, instant: number): number {
+  const c = wallClockIn(zone, new Date(instant));
+  return Date.UTC(c.year, c.month - 1, c.day);
+}
+
+/**
+ * The first instant from which the zone's clock reads that calendar day (month and day may run
+ * over; Date.UTC carries them). Where a clock change skips midnight, the day starts when the clock
+ * lands in it; where midnight comes twice, at the first one. Consecutive days always meet.
+ */
+export function startOfDayIn(zone: string, year: number, month: number, day: number): Date {
+  const midnight = Date.UTC(year, month - 1, day);
+  const candidates = [midnight - DAY_MS, midnight + DAY_MS].map(
+    (around) => midnight - offsetAt(zone, around),
+  );
+  const onTheDay = candidates.filter((instant) => dateAt(zone, instant) >= midnight);
+  return new Date(Math.min(...(onTheDay.length > 0 ? onTheDay : candidates)));
+}
+
+/** The zone's calendar day that holds the instant, as the instants [from, before). */
+export function dayAround(zone: string, instant: Date): { from: Date; before: Date } {
+  const c = wallClockIn(zone, instant);
+  return {
+    from: startOfDayIn(zone, c.year, c.month, c.day),
+    before: startOfDayIn(zone, c.year, c.month, c.day + 1),
+  };
+}

@@ -78,7 +78,12 @@ function toStored(row: BookingRow): StoredBooking {
   };
 }
 
-export async function insertBooking(db: Executor, booking: StoredBooking): Promise<void> {
+/** Stores a booking; `createdAt` is when it was asked for (the database's clock when absent). */
+export async function insertBooking(
+  db: Executor,
+  booking: StoredBooking,
+  createdAt?: Date,
+): Promise<void> {
   await db
     .insertInto('bookings')
     .values({
@@ -95,8 +100,31 @@ export async function insertBooking(db: Executor, booking: StoredBooking): Promi
       destination: booking.destination,
       rating: booking.rating,
       review: booking.review,
+      created_at: createdAt,
     })
     .execute();
+}
+
+/**
+ * How many bookings a consumer account asked a business for within [from, before), whatever has
+ * become of them since.
+ */
+export async function countRequestsBy(
+  db: Executor,
+  accountId: string,
+  businessId: string,
+  from: Date,
+  before: Date,
+): Promise<number> {
+  const row = await db
+    .selectFrom('bookings')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('booked_by', '=', accountId)
+    .where('business_id', '=', businessId)
+    .where('created_at', '>=', from)
+    .where('created_at', '<', before)
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
 }
 
 export async function findBooking(db: Executor, id: string): Promise<StoredBooking | undefined> {
