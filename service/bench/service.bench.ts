@@ -138,7 +138,13 @@ async function main(): Promise<void> {
   try {
     const owner = await service.registerAccount();
     const { businesses, services } = await discoverFixture(service, owner);
-    const consumer = await service.registerAccount();
+    // Each consumer makes the three requests a business takes from one customer a day, at every
+    // business; enough consumers for the warm-up and the measured run.
+    const perConsumer = 3 * BUSINESSES;
+    const consumers = await Promise.all(
+      Array.from({ length: Math.ceil(2_020 / perConsumer) }, () => service.registerAccount()),
+    );
+    const contender = await service.registerAccount();
     const largeOwner = await service.registerAccount();
     await largeWorkspace(service, largeOwner);
     const auth = (account: TestAccount) => ({ authorization: `Bearer ${account.token}` });
@@ -176,6 +182,7 @@ async function main(): Promise<void> {
       const index = booked;
       booked += 1;
       const business = businesses[index % BUSINESSES];
+      const consumer = consumers[Math.floor(index / perConsumer)];
       return {
         method: 'POST',
         path: '/api/v1/appointments',
@@ -195,13 +202,13 @@ async function main(): Promise<void> {
         businessId: businesses[0].id,
         serviceIds: [services[0].id],
         at: slot(slotIndex, 9),
-        name: consumer.name,
-        phone: consumer.phone,
+        name: contender.name,
+        phone: contender.phone,
       });
     const contested = (body: string) => () => ({
       method: 'POST',
       path: '/api/v1/appointments',
-      headers: auth(consumer),
+      headers: auth(contender),
       body,
     });
     // The warm-up contends for a time of its own, so the measured run books its slot once.
