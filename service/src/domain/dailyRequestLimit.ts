@@ -33,7 +33,7 @@ export async function checkDailyRequestLimit(
   throw new ApiError(
     429,
     'RATE_LIMIT',
-    'You made the most requests this business takes from one customer a day. Try again tomorrow.',
+    `This business takes ${DAILY_REQUEST_LIMIT} requests a day from one customer. Try again tomorrow.`,
     { 'retry-after': String(seconds) },
   );
 }
