@@ -8,7 +8,10 @@ import type { Database } from '../db/schema';
 import { availabilityWindow } from './availabilityWindow';
 import { businessJson, busyJson } from './recordJson';
 
-/** The public view: approved businesses with their records and busy times, nothing personal. */
+/**
+ * The public view: approved businesses with their records and busy times, nothing personal. It
+ * depends on the present only through the availability window.
+ */
 export async function discoverView(database: Kysely<Database>, instant: Date): Promise<JsonObject> {
   return database
     .transaction()

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '@quendle/core';
 import type { Kysely } from 'kysely';
-import { businessBookingRecords, busySlots, listBookedBy } from '../db/repositories/bookings';
+import { businessBookingElementsText, busySlots, listBookedBy } from '../db/repositories/bookings';
 import {
   findBusinesses,
   listApprovedBusinesses,
@@ -15,7 +15,7 @@ import type { Database } from '../db/schema';
 import type { AuthenticatedAccount } from './account';
 import { availabilityWindow } from './availabilityWindow';
 import { businessInbox } from './businessInbox';
-import { bookingJson, businessJson, busyJson } from './recordJson';
+import { bookingJson, businessJson, busyJson, JsonText, listText, objectText } from './recordJson';
 
 function documentText(document: JsonObject, key: string, fallback: string): string {
   const value = document[key];
@@ -31,13 +31,14 @@ function documentList(document: JsonObject, key: string): JsonValue {
  * The account's workspace as the app reads it: its own businesses (owned) with their records, the
  * public businesses and those its bookings refer to (not owned) with theirs, the bookings of its
  * businesses and its own bookings, its customers, ledger, lists and preferences, the notices of
- * its inboxes, and the busy times of the other businesses without any personal detail.
+ * its inboxes, and the busy times of the other businesses without any personal detail. Answers
+ * the reply's JSON text: the bookings of its businesses come as text from the database.
  */
 export async function readAccountWorkspace(
   database: Kysely<Database>,
   account: AuthenticatedAccount,
   instant: Date,
-): Promise<JsonObject> {
+): Promise<string> {
   return database
     .transaction()
     .setIsolationLevel('repeatable read')
@@ -61,12 +62,14 @@ export async function readAccountWorkspace(
       const shownIds = [...shown.keys()];
       const allIds = [...ownedIds, ...shownIds];
 
-      const ownBookings = await businessBookingRecords(db, ownedIds);
-      const listed = new Set(ownBookings.map((booking) => booking.id));
-      const bookings = [
-        ...ownBookings,
-        ...personal.filter((booking) => !listed.has(booking.id)).map(bookingJson),
-      ];
+      // The account's own bookings at its own businesses are among the businesses' bookings.
+      const ownBookings = await businessBookingElementsText(db, ownedIds);
+      const bookings = new JsonText(
+        listText(
+          ownBookings,
+          personal.filter((booking) => !ownedSet.has(booking.businessId)).map(bookingJson),
+        ),
+      );
       const { from, before } = availabilityWindow(instant);
       const personalIds = new Set(personal.map((booking) => booking.id));
       const availability = (await busySlots(db, shownIds, from, before)).filter(
@@ -85,7 +88,7 @@ export async function readAccountWorkspace(
         ...(await listRecordsOf(db, 'closures', shownIds)),
       ];
 
-      return {
+      return objectText({
         schema: 1,
         languageCode: documentText(document, 'languageCode', ''),
         locationCity: documentText(document, 'locationCity', ''),
@@ -124,6 +127,6 @@ export async function readAccountWorkspace(
         account: { id: account.id, email: account.email, name: account.name, phone: account.phone },
         personalBookingIds: personal.map((booking) => booking.id),
         availability: availability.map(busyJson),
-      };
+      });
     });
 }

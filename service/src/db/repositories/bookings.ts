@@ -152,24 +152,27 @@ export async function updateBooking(
 }
 
 /**
- * The bookings of the given businesses in the app's record form, earliest first. The database
- * builds the records itself: for workspaces of many thousands of bookings this is about twice as
- * fast as reading the rows one by one.
+ * The JSON text of the given businesses' bookings in the app's record form, earliest first and
+ * separated by commas ("" when there are none): the elements of a list, without its brackets.
+ * The database writes the text itself and the reply takes it as it stands: for workspaces of many
+ * thousands of bookings, reading rows or parsing a JSON value first costs several times as much.
+ * The stored services are JSON.stringify's text, and row_to_json writes the other values as
+ * JSON.stringify does, so the text is the one JSON.stringify would write for the records.
  */
-export async function businessBookingRecords(
+export async function businessBookingElementsText(
   db: Executor,
   businessIds: readonly string[],
-): Promise<JsonObject[]> {
-  if (businessIds.length === 0) return [];
-  const result = await sql<{ records: JsonObject[] }>`
-    select coalesce(json_agg(json_build_object(
-      'id', id, 'businessId', business_id, 'customerId', customer_id,
-      'customerName', customer_name, 'phone', phone, 'at', at, 'services', services,
-      'status', status, 'destination', destination, 'rating', rating, 'review', review
-    ) order by at, id), '[]'::json) as records
-    from bookings
-    where business_id in (${sql.join([...businessIds])})`.execute(db);
-  return result.rows[0]?.records ?? [];
+): Promise<string> {
+  if (businessIds.length === 0) return '';
+  const result = await sql<{ text: string | null }>`
+    select string_agg(row_to_json(record)::text, ',' order by record.at, record.id) as text
+    from (
+      select id, business_id as "businessId", customer_id as "customerId",
+        customer_name as "customerName", phone, at, services, status, destination, rating, review
+      from bookings
+      where business_id in (${sql.join([...businessIds])})
+    ) as record`.execute(db);
+  return result.rows[0]?.text ?? '';
 }
 
 /** The bookings a consumer account asked for, earliest first. */

@@ -1,0 +1,67 @@
+import { availabilityWindow } from './availabilityWindow';
+
+/** How long a built discover reply is answered again at most, for writes this process does not see. */
+export const DISCOVER_CACHE_MS = 1000;
+
+interface Entry {
+  window: string;
+  generation: number;
+  expires: number;
+  text: Promise<string>;
+}
+
+/**
+ * The discover reply, the same for every guest, built once and answered again until a write may
+ * have changed it. Every write request of this process counts: while one is running the reply is
+ * built afresh each time, and its start and its end each make the kept reply stale, so a read that
+ * starts after a write's reply sees the write. Readers arriving while a reply is being built share
+ * that build. Writes of other processes on the same database show after DISCOVER_CACHE_MS at most.
+ * The reply is kept per availability window, the one thing of the present it depends on.
+ */
+export class DiscoverCache {
+  private generation = 0;
+  private writesRunning = 0;
+  private entry: Entry | undefined;
+
+  constructor(
+    private readonly build: (instant: Date) => Promise<string>,
+    private readonly clock: () => number = () => performance.now(),
+    private readonly lifetimeMs = DISCOVER_CACHE_MS,
+  ) {}
+
+  writeStarted(): void {
+    this.generation += 1;
+    this.writesRunning += 1;
+  }
+
+  writeEnded(): void {
+    this.generation += 1;
+    this.writesRunning -= 1;
+  }
+
+  read(instant: Date): Promise<string> {
+    if (this.writesRunning > 0) return this.build(instant);
+    const { from, before } = availabilityWindow(instant);
+    const window = `${from}/${before}`;
+    const kept = this.entry;
+    if (
+      kept &&
+      kept.window === window &&
+      kept.generation === this.generation &&
+      this.clock() < kept.expires
+    ) {
+      return kept.text;
+    }
+    const entry: Entry = {
+      window,
+      generation: this.generation,
+      expires: this.clock() + this.lifetimeMs,
+      text: this.build(instant),
+    };
+    this.entry = entry;
+    entry.text.catch(() => {
+      if (this.entry === entry) this.entry = undefined;
+    });
+    return entry.text;
+  }
+}
