@@ -31,15 +31,12 @@ describe('DiscoverCache', () => {
     expect(await cache.read(tuesday)).toBe('build 3');
   });
 
-  it('builds afresh while a write runs and after it ended', async () => {
+  it('builds afresh once a write has ended', async () => {
     const { cache } = counting();
     expect(await cache.read(monday)).toBe('build 1');
-    cache.writeStarted();
-    expect(await cache.read(monday)).toBe('build 2');
-    expect(await cache.read(monday)).toBe('build 3');
     cache.writeEnded();
-    expect(await cache.read(monday)).toBe('build 4');
-    expect(await cache.read(monday)).toBe('build 4');
+    expect(await cache.read(monday)).toBe('build 2');
+    expect(await cache.read(monday)).toBe('build 2');
   });
 
   it('shares one build among concurrent readers but not with readers after a write', async () => {
@@ -53,7 +50,6 @@ describe('DiscoverCache', () => {
     });
     const first = cache.read(monday);
     const second = cache.read(monday);
-    cache.writeStarted();
     cache.writeEnded();
     const third = cache.read(monday);
     expect(builds).toBe(2);

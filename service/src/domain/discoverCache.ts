@@ -12,15 +12,15 @@ interface Entry {
 
 /**
  * The discover reply, the same for every guest, built once and answered again until a write may
- * have changed it. Every write request of this process counts: while one is running the reply is
- * built afresh each time, and its start and its end each make the kept reply stale, so a read that
- * starts after a write's reply sees the write. Readers arriving while a reply is being built share
- * that build. Writes of other processes on the same database show after DISCOVER_CACHE_MS at most.
- * The reply is kept per availability window, the one thing of the present it depends on.
+ * have changed it. Every write request of this process counts: when its reply has been sent, the
+ * kept reply, and any being built, are stale, so a read that starts after a write's reply sees the
+ * write (a read running beside the write may see the state before it, as without this cache).
+ * Readers arriving while a reply is being built share that build. Writes of other processes on the
+ * same database show after DISCOVER_CACHE_MS at most. The reply is kept per availability window,
+ * the one thing of the present it depends on.
  */
 export class DiscoverCache {
   private generation = 0;
-  private writesRunning = 0;
   private entry: Entry | undefined;
 
   constructor(
@@ -29,18 +29,12 @@ export class DiscoverCache {
     private readonly lifetimeMs = DISCOVER_CACHE_MS,
   ) {}
 
-  writeStarted(): void {
-    this.generation += 1;
-    this.writesRunning += 1;
-  }
-
+  /** A write request has been answered (or its client has gone). */
   writeEnded(): void {
     this.generation += 1;
-    this.writesRunning -= 1;
   }
 
   read(instant: Date): Promise<string> {
-    if (this.writesRunning > 0) return this.build(instant);
     const { from, before } = availabilityWindow(instant);
     const window = `${from}/${before}`;
     const kept = this.entry;

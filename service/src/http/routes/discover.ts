@@ -13,7 +13,6 @@ export const discoverRoutes: RouteGroup = async (app, context) => {
   // "close" comes once the reply has been sent (the write is committed) or the client has gone.
   app.server.on('request', (request, response) => {
     if (READS.has(request.method ?? 'GET')) return;
-    cache.writeStarted();
     response.once('close', () => cache.writeEnded());
   });
 
