@@ -312,7 +312,17 @@ async function main(): Promise<void> {
       '  one write after another on the revision the previous one returned.',
       '- The embedded database runs every statement on one connection inside the service process,',
       '  so requests queue behind each other and share the CPU with the HTTP work. Reading a',
-      '  workspace of 10,000 bookings is dominated by building its 2.6 MB of JSON.',
+      '  workspace of 10,000 bookings is dominated by the database writing its 2.6 MB of JSON.',
+      '- Discover is the same for every guest: the service keeps its reply (per availability window)',
+      '  until a write request of the process has been answered, at most a second, and readers',
+      '  arriving during a rebuild share it. The figure is that kept reply; one rebuild takes about',
+      '  5–9 ms on PGlite and 4 ms on PostgreSQL (`npx tsx bench/readPaths.ts` times the pieces).',
+      '  Before the kept reply it was 125 req/s, p50 131 ms (PGlite) and 327 req/s, p50 48 ms',
+      '  (PostgreSQL).',
+      "- The workspace's bookings come from the database as JSON text that goes into the reply as",
+      '  it stands (no parsing and writing it again), read along an index on business, start and',
+      '  id; both replies are sent as ready text. Before: p50 760 ms (PGlite) and 503 ms',
+      '  (PostgreSQL).',
     ].join('\n');
     await writeServiceSection(intro, kind, table);
     console.log(table);

@@ -3,11 +3,11 @@ import { availabilityWindow } from './availabilityWindow';
 /** How long a built discover reply is answered again at most, for writes this process does not see. */
 export const DISCOVER_CACHE_MS = 1000;
 
-interface Entry {
+interface Entry<Reply> {
   window: string;
   generation: number;
   expires: number;
-  text: Promise<string>;
+  reply: Promise<Reply>;
 }
 
 /**
@@ -19,12 +19,12 @@ interface Entry {
  * same database show after DISCOVER_CACHE_MS at most. The reply is kept per availability window,
  * the one thing of the present it depends on.
  */
-export class DiscoverCache {
+export class DiscoverCache<Reply> {
   private generation = 0;
-  private entry: Entry | undefined;
+  private entry: Entry<Reply> | undefined;
 
   constructor(
-    private readonly build: (instant: Date) => Promise<string>,
+    private readonly build: (instant: Date) => Promise<Reply>,
     private readonly clock: () => number = () => performance.now(),
     private readonly lifetimeMs = DISCOVER_CACHE_MS,
   ) {}
@@ -34,7 +34,7 @@ export class DiscoverCache {
     this.generation += 1;
   }
 
-  read(instant: Date): Promise<string> {
+  read(instant: Date): Promise<Reply> {
     const { from, before } = availabilityWindow(instant);
     const window = `${from}/${before}`;
     const kept = this.entry;
@@ -44,18 +44,18 @@ export class DiscoverCache {
       kept.generation === this.generation &&
       this.clock() < kept.expires
     ) {
-      return kept.text;
+      return kept.reply;
     }
-    const entry: Entry = {
+    const entry: Entry<Reply> = {
       window,
       generation: this.generation,
       expires: this.clock() + this.lifetimeMs,
-      text: this.build(instant),
+      reply: this.build(instant),
     };
     this.entry = entry;
-    entry.text.catch(() => {
+    entry.reply.catch(() => {
       if (this.entry === entry) this.entry = undefined;
     });
-    return entry.text;
+    return entry.reply;
   }
 }

@@ -6,8 +6,9 @@ import { sendJsonText } from '../jsonText';
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 export const discoverRoutes: RouteGroup = async (app, context) => {
+  // Kept as bytes, so that a kept reply is not encoded again for every guest.
   const cache = new DiscoverCache(async (instant) =>
-    JSON.stringify(await discoverView(context.db, instant)),
+    Buffer.from(JSON.stringify(await discoverView(context.db, instant)), 'utf8'),
   );
   // Every request of the server, whatever route answers it: any write may change the public view.
   // "close" comes once the reply has been sent (the write is committed) or the client has gone.
