@@ -323,9 +323,6 @@ async function main(): Promise<void> {
       '  it stands (no parsing and writing it again), read along an index on business, start and',
       '  id; both replies are sent as ready text. Before: p50 760 ms (PGlite) and 503 ms',
       '  (PostgreSQL).',
-      '- This run shared the machine with other work (load average 2–4), so the ceiling and the',
-      '  appointment and write rows are lower than in a quiet run; the read-path changes leave those',
-      '  rows alone (the appointment rows measured the same with and without the new index).',
     ].join('\n');
     await writeServiceSection(intro, kind, table);
     console.log(table);
