@@ -10,7 +10,7 @@ export const SOURCE_DIRS = ['packages/core/src', 'app/src', 'service/src/domain'
 export const SECTOR_FILE = 'app/assets/data/sectors.json';
 
 const SKIPPED_DIRS = new Set(['node_modules', '__tests__', '__mocks__']);
-const TEST_FILE = /\.(test|spec|fixture)\.tsx?$/;
+const TEST_FILE = /\.(test|fixture)\.tsx?$/;
 
 async function sourceFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
