@@ -1,19 +1,15 @@
 // Measures the service's main routes on this machine, beside a bare Fastify JSON route as the
 // ceiling, and writes the figures into the "## Service" section of docs/benchmarks.md.
 import os from 'node:os';
-import { dateTimeText } from '@quendle/core';
 import Fastify from 'fastify';
-import { insertBooking } from '../src/db/repositories/bookings';
-import { setBusinessVerification } from '../src/db/repositories/businesses';
-import { startTestService, type TestAccount, type TestService } from '../test/harness';
+import { startTestService, type TestAccount } from '../test/harness';
 import { writeServiceSection, type DatabaseKind } from './benchmarkDoc';
+import { BUSINESSES, WORKSPACE_BOOKINGS, discoverFixture, largeWorkspace, slot } from './fixtures';
 import { closeConnections, runLoad, send, type Call, type LoadResult } from './loadLoop';
 
 type Json = Record<string, unknown>;
 
 const CONCURRENCY = 16;
-const BUSINESSES = 100;
-const WORKSPACE_BOOKINGS = 10_000;
 
 interface Row {
   name: string;
@@ -28,95 +24,6 @@ async function bareCeiling(): Promise<{ origin: string; close: () => Promise<voi
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
-}
-
-async function json(
-  service: TestService,
-  method: string,
-  route: string,
-  token: string,
-  body?: unknown,
-) {
-  const reply = await service.request<Json>(method, route, { token, body });
-  if (reply.status !== 200) throw new Error(`${method} ${route}: ${JSON.stringify(reply.body)}`);
-  return reply.body;
-}
-
-/** Weekday starts from a week ahead, 09:00 to 18:00 each hour: distinct slots in order. */
-function slot(index: number, perDay: number): string {
-  const dayIndex = Math.floor(index / perDay);
-  const day = new Date();
-  day.setDate(day.getDate() + 7);
-  let counted = -1;
-  while (counted < dayIndex) {
-    day.setDate(day.getDate() + 1);
-    if (day.getDay() !== 0) counted += 1;
-  }
-  day.setHours(9 + (index % perDay), 0, 0, 0);
-  return dateTimeText(day);
-}
-
-/** Twenty half-hour starts a day from 09:00, on the days after next week's. */
-function halfHourSlot(index: number): string {
-  const start = new Date(slot(Math.floor(index / 20) * 9, 9));
-  start.setMinutes((index % 20) * 30);
-  return dateTimeText(start);
-}
-
-/** One owner with 100 approved businesses, each with one 60-minute service. */
-async function discoverFixture(service: TestService, owner: TestAccount) {
-  const businesses = Array.from({ length: BUSINESSES }, (_, index) => ({
-    id: `business-bench-${index}`,
-    name: `İşletme ${index}`,
-    sector: 'Kuaför',
-    city: 'İstanbul',
-    district: 'Kadıköy',
-  }));
-  const services = businesses.map((business) => ({
-    id: `service-${business.id}`,
-    businessId: business.id,
-    name: 'Saç kesimi',
-    duration: 60,
-    price: 500,
-  }));
-  await json(service, 'PUT', '/api/v1/workspace', owner.token, {
-    revision: 0,
-    businesses,
-    services,
-  });
-  for (const business of businesses)
-    await setBusinessVerification(service.db, business.id, 'approved');
-  return { businesses, services };
-}
-
-/** A second owner with one business holding 10,000 bookings over the coming months. */
-async function largeWorkspace(service: TestService, owner: TestAccount): Promise<void> {
-  const business = { id: 'business-large', name: 'Büyük Salon', sector: 'Kuaför' };
-  const offered = { id: 'service-large', businessId: business.id, name: 'Bakım', duration: 30 };
-  await json(service, 'PUT', '/api/v1/workspace', owner.token, {
-    revision: 0,
-    businesses: [business],
-    services: [offered],
-  });
-  await service.db.transaction().execute(async (trx) => {
-    for (let index = 0; index < WORKSPACE_BOOKINGS; index += 1) {
-      await insertBooking(trx, {
-        id: `booking-large-${index}`,
-        businessId: business.id,
-        customerId: `customer-large-${index % 500}`,
-        bookedBy: null,
-        customerName: `Müşteri ${index % 500}`,
-        phone: `+90555${String(index % 500).padStart(7, '0')}`,
-        at: halfHourSlot(index),
-        minutes: 30,
-        services: [offered],
-        status: index % 3 === 0 ? 'pending' : 'confirmed',
-        destination: '',
-        rating: null,
-        review: '',
-      });
-    }
-  });
 }
 
 function share(ratio: number): string {
