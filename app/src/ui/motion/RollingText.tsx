@@ -15,6 +15,18 @@ import { nativeDriver, useReducedMotion } from './reducedMotion';
 const ROLL_MS = 520;
 const SHIFT = 0.65;
 
+/** A line's fade and vertical travel while `progress` runs from 0 to 1. */
+function slide(
+  progress: Animated.Value,
+  opacity: [number, number],
+  translateY: [number, number],
+  easing: (value: number) => number,
+) {
+  const along = (outputRange: [number, number]) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange, easing });
+  return { opacity: along(opacity), transform: [{ translateY: along(translateY) }] };
+}
+
 export interface RollingTextProps {
   /** A Turkish text, translated unless `translate` is false. */
   text: string;
@@ -69,38 +81,8 @@ export function RollingText({
   const sample = AppLanguage.rightToLeft ? 'أبج ١٢٣ ₺' : 'Mg₺';
   const textStyle = [theme.text.body, style, align === undefined ? null : { textAlign: align }];
   const shift = height * SHIFT;
-  const incoming = {
-    opacity: progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, 1],
-      easing: Easing.out(Easing.cubic),
-    }),
-    transform: [
-      {
-        translateY: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [shift, 0],
-          easing: Easing.out(Easing.cubic),
-        }),
-      },
-    ],
-  };
-  const outgoing = {
-    opacity: progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [1, 0],
-      easing: Easing.in(Easing.cubic),
-    }),
-    transform: [
-      {
-        translateY: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [0, -shift],
-          easing: Easing.in(Easing.cubic),
-        }),
-      },
-    ],
-  };
+  const incoming = slide(progress, [0, 1], [shift, 0], Easing.out(Easing.cubic));
+  const outgoing = slide(progress, [1, 0], [0, -shift], Easing.in(Easing.cubic));
 
   return (
     <View style={styles.frame} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
