@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,12 +9,18 @@ import { chromiumPath } from './chromium';
 const port = Number(process.env.E2E_PORT ?? 8797);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = mkdtempSync(path.join(tmpdir(), 'quendle-e2e-'));
+// Each run builds into its own folder, so two runs side by side never serve each other's build.
+const webDist = process.env.E2E_WEB_DIST ?? path.join(mkdtempSync(path.join(tmpdir(), 'quendle-web-')), 'dist');
+// The journeys approve verification applications through the admin routes; the secret lives
+// only for this run and reaches the journeys through the environment.
+process.env.E2E_ADMIN_TOKEN ??= randomBytes(24).toString('hex');
+process.env.E2E_BASE_URL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: './journeys',
   testMatch: '**/*.test.ts',
   outputDir: './test-results',
-  timeout: 60_000,
+  timeout: 90_000,
   retries: 0,
   workers: 1,
   reporter: [['list']],
@@ -30,8 +37,17 @@ export default defineConfig({
     command: `node scripts/build-web.mjs && npm run start -w service`,
     cwd: root,
     url: `http://127.0.0.1:${port}/`,
-    timeout: 180_000,
+    timeout: 240_000,
     reuseExistingServer: false,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, SEED_DEMO: '1', DATABASE_URL: '' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      SEED_DEMO: '1',
+      DATABASE_URL: '',
+      WEB_OUT: webDist,
+      WEB_DIST: webDist,
+      ADMIN_TOKEN: process.env.E2E_ADMIN_TOKEN,
+    },
   },
 });

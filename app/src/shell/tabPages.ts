@@ -2,19 +2,29 @@ import type { ComponentType } from 'react';
 import { NotFoundPage } from '../navigation/NotFoundPage';
 
 /**
- * The page of each tab, by tab set. A tab whose screen is still to come shows the not-found
- * page.
+ * The page of each tab, by tab set, in the order of the tab bar. A tab whose screen is still to
+ * come shows the not-found page.
  */
+const OverviewTabPage: ComponentType = NotFoundPage;
+const CalendarTabPage: ComponentType = NotFoundPage;
+const MessagesTabPage: ComponentType = NotFoundPage;
+const BusinessMenuTabPage: ComponentType = NotFoundPage;
+
+const DiscoverTabPage: ComponentType = NotFoundPage;
+const PersonalBookingsTabPage: ComponentType = NotFoundPage;
+const FavoritesTabPage: ComponentType = NotFoundPage;
+const ProfileTabPage: ComponentType = NotFoundPage;
+
 export const BUSINESS_TAB_PAGES: readonly ComponentType[] = [
-  NotFoundPage,
-  NotFoundPage,
-  NotFoundPage,
-  NotFoundPage,
+  OverviewTabPage,
+  CalendarTabPage,
+  MessagesTabPage,
+  BusinessMenuTabPage,
 ];
 
 export const CONSUMER_TAB_PAGES: readonly ComponentType[] = [
-  NotFoundPage,
-  NotFoundPage,
-  NotFoundPage,
-  NotFoundPage,
+  DiscoverTabPage,
+  PersonalBookingsTabPage,
+  FavoritesTabPage,
+  ProfileTabPage,
 ];
