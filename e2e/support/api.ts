@@ -1,0 +1,286 @@
+// Accounts, businesses and bookings made through the service's API, for journeys that need a
+// world to start from. What a journey is about is always done through the screens.
+import { randomBytes } from 'node:crypto';
+import type { APIRequestContext } from '@playwright/test';
+
+type Json = Record<string, unknown>;
+
+export const baseUrl = () => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8797';
+const adminToken = () => {
+  const token = process.env.E2E_ADMIN_TOKEN;
+  if (!token)
+    throw new Error('E2E_ADMIN_TOKEN is not set: run the journeys through playwright.config.ts');
+  return token;
+};
+
+export interface Account {
+  email: string;
+  password: string;
+  name: string;
+  phone: string;
+  token: string;
+}
+
+export interface OwnedBusiness {
+  owner: Account;
+  business: Json & { id: string; name: string };
+  services: (Json & { id: string; name: string })[];
+}
+
+async function call<T = Json>(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<T> {
+  const reply = await request.fetch(`${baseUrl()}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Quendle-Client': 'e2e',
+      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+      ...options.headers,
+    },
+    data: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await reply.text();
+  if (!reply.ok()) throw new Error(`${method} ${path}: ${reply.status()} ${text}`);
+  return (text ? JSON.parse(text) : {}) as T;
+}
+
+let sequence = 0;
+const unique = () =>
+  `${Date.now().toString(36)}${(sequence++).toString(36)}${randomBytes(2).toString('hex')}`;
+
+/** A record id in the app's own form: a prefix and the creation time in microseconds. */
+export function recordId(prefix: string): string {
+  sequence += 1;
+  return `${prefix}-${Date.now() * 1000 + (sequence % 1000)}`;
+}
+
+/** Registers a fresh account by e-mail; the fields not given are made up and unique. */
+export async function registerAccount(
+  request: APIRequestContext,
+  overrides: Partial<Omit<Account, 'token'>> = {},
+): Promise<Account> {
+  const id = unique();
+  const account = {
+    email: `person-${id}@example.com`,
+    password: `journey-${id}-Pass`,
+    name: 'Deniz Kaya',
+    phone: `+90555${String(Number.parseInt(randomBytes(4).toString('hex'), 16) % 10_000_000).padStart(7, '0')}`,
+    ...overrides,
+  };
+  const { token } = await call<{ token: string }>(request, 'POST', '/api/v1/auth/register', {
+    body: { ...account, terms: true },
+  });
+  return { ...account, token };
+}
+
+export function readWorkspace(request: APIRequestContext, account: Account): Promise<Json> {
+  return call(request, 'GET', '/api/v1/workspace', { token: account.token });
+}
+
+/**
+ * Writes the account's workspace with the given record lists (businesses, services, closures,
+ * schedules, customers, ledger, …) on its current revision; lists not given stay as they are.
+ */
+export async function writeWorkspace(
+  request: APIRequestContext,
+  account: Account,
+  changes: Json,
+): Promise<Json> {
+  const view = await readWorkspace(request, account);
+  const owned = (view.businesses as Json[]).filter((business) => business.owned === true);
+  const ids = new Set(owned.map((business) => business.id));
+  const ofOwned = (key: string) =>
+    ((view[key] as Json[] | undefined) ?? []).filter((item) => ids.has(item.businessId));
+  const schedules = Object.fromEntries(
+    Object.entries((view.schedules as Json | undefined) ?? {}).filter(([id]) => ids.has(id)),
+  );
+  const { account: _account, personalBookingIds: _ids, availability: _busy, ...state } = view;
+  return call(request, 'PUT', '/api/v1/workspace', {
+    token: account.token,
+    body: {
+      schema: 1,
+      ...state,
+      businesses: owned,
+      services: ofOwned('services'),
+      closures: ofOwned('closures'),
+      schedules,
+      ...changes,
+      revision: view.revision,
+    },
+  });
+}
+
+/** Open Monday to Saturday 09:00–18:00, closed on Sunday. */
+export const WEEKDAY_HOURS: Json = {
+  '1': { open: true, from: 540, to: 1080 },
+  '2': { open: true, from: 540, to: 1080 },
+  '3': { open: true, from: 540, to: 1080 },
+  '4': { open: true, from: 540, to: 1080 },
+  '5': { open: true, from: 540, to: 1080 },
+  '6': { open: true, from: 540, to: 1080 },
+  '7': { open: false, from: 540, to: 1080 },
+};
+
+export interface BusinessOptions {
+  name?: string;
+  sector?: string;
+  city?: string;
+  district?: string;
+  /** Services as [name, minutes, price]; two by default. */
+  services?: [name: string, minutes: number, price: number][];
+  hours?: Json;
+  /** Whether the admin approves its verification (default yes). */
+  approved?: boolean;
+  owner?: Account;
+}
+
+/**
+ * An owner (new unless given) with a business in Istanbul, its services and weekly hours, and,
+ * unless told otherwise, an approved verification, so that it shows on discover and takes
+ * bookings.
+ */
+export async function createBusiness(
+  request: APIRequestContext,
+  options: BusinessOptions = {},
+): Promise<OwnedBusiness> {
+  const owner = options.owner ?? (await registerAccount(request, { name: 'Elif Demir' }));
+  const id = recordId('business');
+  const business = {
+    id,
+    name: options.name ?? `Kuaför ${unique().slice(-4)}`,
+    sector: options.sector ?? 'Kuaför',
+    country: 'TR',
+    city: options.city ?? 'İstanbul',
+    district: options.district ?? 'Kadıköy',
+    address: 'Moda Cd. 12',
+    phone: '+902165550101',
+    description: '',
+    options: { currency: 'TRY', timezone: 'Europe/Istanbul' },
+  };
+  const services = (
+    options.services ?? [
+      ['Saç kesimi', 60, 500],
+      ['Fön', 30, 250],
+    ]
+  ).map(([name, duration, price]) => ({
+    id: recordId('service'),
+    businessId: id,
+    name,
+    icon: 'Scissors',
+    duration,
+    price,
+    priceMax: null,
+    currency: 'TRY',
+    currencyCountry: 'TR',
+    sample: false,
+  }));
+  const view = await readWorkspace(request, owner);
+  const mine = ((view.businesses as Json[]) ?? []).filter((item) => item.owned === true);
+  const ownServices = ((view.services as Json[]) ?? []).filter((item) =>
+    mine.some((own) => own.id === item.businessId),
+  );
+  await writeWorkspace(request, owner, {
+    businesses: [...mine, business],
+    services: [...ownServices, ...services],
+    schedules: {
+      ...Object.fromEntries(
+        Object.entries((view.schedules as Json | undefined) ?? {}).filter(([key]) =>
+          mine.some((own) => own.id === key),
+        ),
+      ),
+      [id]: options.hours ?? WEEKDAY_HOURS,
+    },
+  });
+  if (options.approved !== false) await approveBusiness(request, owner, id);
+  return { owner, business, services };
+}
+
+/** Applies for verification with a small PDF and has the admin approve it. */
+export async function approveBusiness(
+  request: APIRequestContext,
+  owner: Account,
+  businessId: string,
+): Promise<void> {
+  const upload = await call<{ id: string }>(request, 'POST', '/api/v1/uploads', {
+    token: owner.token,
+    body: { purpose: 'document', base64: Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64') },
+  });
+  await call(request, 'POST', '/api/v1/verifications', {
+    token: owner.token,
+    body: {
+      businessId,
+      documentId: upload.id,
+      title: 'Elif Kuaförlük Ltd.',
+      maps: '',
+      hasWebsite: false,
+      website: '',
+    },
+  });
+  await decideVerification(request, businessId, 'approve');
+}
+
+/** The admin's decision on a pending verification application. */
+export async function decideVerification(
+  request: APIRequestContext,
+  businessId: string,
+  action: 'approve' | 'reject',
+): Promise<void> {
+  await call(
+    request,
+    'POST',
+    `/api/v1/admin/verifications/${encodeURIComponent(businessId)}/${action}`,
+    {
+      headers: { 'x-admin-token': adminToken() },
+      body: {},
+    },
+  );
+}
+
+/** The next given weekday (1 Monday … 7 Sunday) at least `daysAhead` days from today, at a local hour, as the service's local date-time text. */
+export function startOn(weekday: number, hour: number, minute = 0, daysAhead = 2): string {
+  const day = new Date();
+  day.setHours(hour, minute, 0, 0);
+  day.setDate(day.getDate() + daysAhead);
+  while ((day.getDay() === 0 ? 7 : day.getDay()) !== weekday) day.setDate(day.getDate() + 1);
+  const pad = (value: number, size = 2) => String(value).padStart(size, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(day.getHours())}:${pad(day.getMinutes())}:00.000`;
+}
+
+/** A consumer's appointment request through the API; returns the service's reply. */
+export function requestAppointment(
+  request: APIRequestContext,
+  consumer: Account,
+  owned: OwnedBusiness,
+  at: string,
+  serviceIds: string[] = [owned.services[0].id],
+): Promise<Json> {
+  return call(request, 'POST', '/api/v1/appointments', {
+    token: consumer.token,
+    headers: { 'Idempotency-Key': unique() },
+    body: {
+      businessId: owned.business.id,
+      serviceIds,
+      at,
+      name: consumer.name,
+      phone: consumer.phone,
+    },
+  });
+}
+
+/** A status change of a booking by its owner or its consumer (confirmed, completed, cancelled, …). */
+export function changeBooking(
+  request: APIRequestContext,
+  account: Account,
+  bookingId: string,
+  changes: Json,
+): Promise<Json> {
+  return call(request, 'PUT', `/api/v1/appointments/${encodeURIComponent(bookingId)}`, {
+    token: account.token,
+    headers: { 'Idempotency-Key': unique() },
+    body: changes,
+  });
+}
