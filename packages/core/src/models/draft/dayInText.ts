@@ -34,15 +34,17 @@ function dayOfDateMatch(match: RegExpExecArray, base: Date): Date | undefined {
 }
 
 /**
- * The day a message names, relative to the base day (the message's own day).
+ * The day a message names, relative to the base day (the message's own day), whatever the case
+ * of its words ("25 ARALIK", "YARIN").
  * Returns undefined when the message names no day at all, and `{ day: undefined }` when its last
  * date is impossible (31.04.2025), which clears an earlier day.
  */
 export function dayInText(text: string, base: Date): { day: Date | undefined } | undefined {
-  const dates = allMatches(DATE, text);
+  const folded = fold(text);
+  const dates = allMatches(DATE, folded);
   if (dates.length > 0) return { day: dayOfDateMatch(dates[dates.length - 1], base) };
-  const relative = lastMatch(RELATIVE_DAY, text);
+  const relative = lastMatch(RELATIVE_DAY, folded);
   if (relative === undefined) return undefined;
-  const offset = TOMORROW_WORDS.has(relative[0].toLowerCase()) ? 1 : 0;
+  const offset = TOMORROW_WORDS.has(relative[0]) ? 1 : 0;
   return { day: localDay(base.getFullYear(), base.getMonth(), base.getDate() + offset) };
 }

@@ -347,3 +347,53 @@ describe('the conversation', () => {
     expect(start.customer.id).toBe(`draft-${typeof conversation.id === 'string' ? 'c' : ''}`);
   });
 });
+
+describe('what Turkish customers write', () => {
+  type Field = 'name' | 'phone' | 'day' | 'time';
+  function field(text: string, which: Field): string | null {
+    const start = draft([text]);
+    if (which === 'name') return start.customer.name;
+    if (which === 'phone') return start.customer.phone;
+    if (which === 'day') return start.day === null ? null : dayKey(start.day);
+    return start.time;
+  }
+
+  it.each<[string, Field, string | null]>([
+    // Capitals of the dotless and dotted i.
+    ['25 ARALIK', 'day', '2025-12-25'],
+    ['3 KASIM', 'day', '2025-11-03'],
+    ['1 MAYIS 2026', 'day', '2026-05-01'],
+    ['12 EYLÜL', 'day', '2025-09-12'],
+    ['YARIN', 'day', '2025-03-11'],
+    ['BUGÜN OLUR MU', 'day', '2025-03-10'],
+    ['ADIM: AYŞE YILMAZ', 'name', 'AYŞE YILMAZ'],
+    ['İSİM: Can Öztürk', 'name', 'Can Öztürk'],
+    ['MÜŞTERİ = Ali Veli, yarın', 'name', 'Ali Veli'],
+    // Day words with a suffix, or written without the Turkish letters.
+    ['yarına randevu', 'day', '2025-03-11'],
+    ["yarın'a olur mu", 'day', '2025-03-11'],
+    ['yarın’a olur mu', 'day', '2025-03-11'],
+    ['yarından sonra değil', 'day', '2025-03-11'],
+    ['bugünkü boşluk', 'day', '2025-03-10'],
+    ['yarin 10:00', 'day', '2025-03-11'],
+    ['Guten Morgen, 12:00?', 'day', null],
+    ['bis morgen', 'day', '2025-03-11'],
+    // A date or a time is never a phone number.
+    ['2031-05-12 14:00', 'phone', ''],
+    ['2031-05-12 14:00', 'day', '2031-05-12'],
+    ['2031-05-12 14:00', 'time', '14:00'],
+    ['12 mayıs 2031 14:00 0532 123 45 67', 'phone', '+905321234567'],
+    ['yarın 14:00 0532 123 45 67', 'phone', '+905321234567'],
+    // Greetings and introductions are not part of the name.
+    ['Merhaba ben Ali 0555 123 45 67', 'name', 'Ali'],
+    ['Merhaba, ben Ali Kaya, 0555 123 45 67', 'name', 'Ali Kaya'],
+    ['Selam Ayşe Yılmaz 0532 123 45 67', 'name', 'Ayşe Yılmaz'],
+    ['İyi günler, 0532 123 45 67', 'name', 'Sohbet Adı'],
+    ['Merhaba 0532 123 45 67', 'name', 'Sohbet Adı'],
+    ['Hilal Kaya 0532 123 45 67', 'name', 'Hilal Kaya'],
+    ['Hi, I am John 0532 123 45 67', 'name', 'John'],
+    ['Merhaba telefon numaram 0532 123 45 67', 'name', 'Sohbet Adı'],
+  ])('%j gives the %s %j', (text, which, expected) => {
+    expect(field(text, which)).toBe(expected);
+  });
+});

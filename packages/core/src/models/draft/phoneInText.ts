@@ -1,5 +1,5 @@
-import { phoneKey } from '../textKeys';
-import { NON_DIGITS, PHONE_NUMBER, allMatches } from './patterns';
+import { fold, phoneKey } from '../textKeys';
+import { DATE, NON_DIGITS, PHONE_NUMBER, TIME_OF_DAY, allMatches } from './patterns';
 
 /** A phone number read from a message: its key and the text that stands before it. */
 export type PhoneInText = { key: string; textBefore: string };
@@ -29,10 +29,26 @@ function keyOfNumber(written: string, dialCode: string): string | undefined {
   return key;
 }
 
-/** The phone numbers of a message, in order; the text's digits must already be ASCII. */
+/**
+ * The text with every date and time of day it names blotted out, in place: "2031-05-12 14:00"
+ * has the digits of a phone number but is an appointment. The blot is no digit, blank, bracket or
+ * hyphen, so it neither joins nor extends the groups of a number beside it.
+ */
+function withoutDatesAndTimes(text: string): string {
+  const blotted = text.split('');
+  for (const match of [...allMatches(DATE, fold(text)), ...allMatches(TIME_OF_DAY, text)]) {
+    blotted.fill('#', match.index, match.index + match[0].length);
+  }
+  return blotted.join('');
+}
+
+/**
+ * The phone numbers of a message, in order; the text's digits must already be ASCII. Dates and
+ * times of day are never read as numbers.
+ */
 export function phonesInText(text: string, dialCode: string): PhoneInText[] {
   const phones: PhoneInText[] = [];
-  for (const match of allMatches(PHONE_NUMBER, text)) {
+  for (const match of allMatches(PHONE_NUMBER, withoutDatesAndTimes(text))) {
     const key = keyOfNumber(match[0], dialCode);
     if (key !== undefined) phones.push({ key, textBefore: text.slice(0, match.index) });
   }
