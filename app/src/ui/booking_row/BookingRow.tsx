@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Booking } from '@quendle/core';
+import { clockText } from '../calendar/datePattern';
+import { layoutIsRtl } from '../direction';
+import { Glyph } from '../icons/Glyph';
+import { useRouteOpener } from '../routeOpener';
+import { UiText } from '../text/UiText';
+import { useAppTheme } from '../theme';
+import { useAppState } from '../../state/AppScope';
+import { bookingRowLines } from './bookingRowLines';
+
+export interface BookingRowProps {
+  booking: Booking;
+  /** The customer's name on the business side; the business's name in the consumer's own list. */
+  showCustomer: boolean;
+}
+
+/** One booking on one line: its time, who or where, the services; opens the booking's detail. */
+export function BookingRow({ booking, showCustomer }: BookingRowProps) {
+  const state = useAppState();
+  const opener = useRouteOpener();
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const lines = bookingRowLines(booking, showCustomer, state.businesses);
+
+  return (
+    <Pressable
+      testID={`booking-row-${booking.id}`}
+      accessibilityRole="button"
+      onPress={() => opener.openScreen('appointment', booking)}
+      style={[styles.row, { borderBottomColor: colors.line }]}
+    >
+      <View style={styles.time}>
+        <UiText
+          text={clockText(booking.at)}
+          translate={false}
+          direction="ltr"
+          align="center"
+          maxLines={1}
+          style={[theme.font(16, 'bold'), styles.tabular]}
+        />
+      </View>
+      <View style={[styles.divider, { backgroundColor: colors.line }]} />
+      <View style={styles.texts}>
+        <UiText
+          text={lines.name}
+          translate={false}
+          maxLines={1}
+          style={theme.font(15, 'semibold')}
+        />
+        <UiText text={lines.title} translate={false} maxLines={1} style={{ color: colors.muted }} />
+        {lines.detail !== null && (
+          <UiText
+            testID="booking-row-detail"
+            text={lines.detail}
+            translate={false}
+            maxLines={1}
+            style={theme.font(12, 'medium', { color: colors.muted })}
+          />
+        )}
+      </View>
+      <Glyph name="CaretRight" size={18} color={colors.muted} mirrored={layoutIsRtl()} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  time: { width: 64, alignItems: 'center' },
+  tabular: { fontVariant: ['tabular-nums'] },
+  divider: { width: 1, height: 40 },
+  texts: { flex: 1, gap: 2 },
+});

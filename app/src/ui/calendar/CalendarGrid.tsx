@@ -1,0 +1,158 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { dayKey, textKey } from '@quendle/core';
+import { layoutIsRtl } from '../direction';
+import { Glyph } from '../icons/Glyph';
+import { UiText } from '../text/UiText';
+import { useAppTheme } from '../theme';
+import { BRAND_TEAL } from '../theme/colors';
+import { IconButton } from '../widgets/IconButton';
+import { firstOfMonth, monthGridDays, WEEKDAY_ABBREVIATIONS } from './calendarDays';
+import { datePattern } from './datePattern';
+import { DayCrowd } from './DayCrowd';
+
+/** The umbrella of a closed day on the selected (dark) cell. */
+const SELECTED_UMBRELLA = '#77D0BD';
+
+export interface CalendarGridProps {
+  /** Any day of the month to show; only its year and month count. */
+  month: Date;
+  selected: Date;
+  onMonthChange: (month: Date) => void;
+  onSelect: (day: Date) => void;
+  selectable: (day: Date) => boolean;
+  count: (day: Date) => number;
+  closed: (day: Date) => boolean;
+}
+
+/** A month of days in whole weeks from Monday, with each day's crowd or closed mark. */
+export function CalendarGrid({
+  month,
+  selected,
+  onMonthChange,
+  onSelect,
+  selectable,
+  count,
+  closed,
+}: CalendarGridProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const rtl = layoutIsRtl();
+  const days = monthGridDays(month);
+  const shownMonth = month.getMonth();
+  const selectedKey = dayKey(selected);
+  const weeks = Array.from({ length: days.length / 7 }, (_, week) =>
+    days.slice(week * 7, week * 7 + 7),
+  );
+
+  return (
+    <View testID="calendar-grid">
+      <View style={styles.header}>
+        <IconButton
+          testID="calendar-previous-month"
+          icon="CaretLeft"
+          mirrored={rtl}
+          tooltip={textKey('Önceki ay')}
+          onPress={() => onMonthChange(firstOfMonth(month, -1))}
+        />
+        <UiText
+          testID="calendar-month"
+          text={datePattern(firstOfMonth(month), 'MMMM yyyy')}
+          translate={false}
+          align="center"
+          style={[theme.font(16, 'semibold'), styles.title]}
+        />
+        <IconButton
+          testID="calendar-next-month"
+          icon="CaretRight"
+          mirrored={rtl}
+          tooltip={textKey('Sonraki ay')}
+          onPress={() => onMonthChange(firstOfMonth(month, 1))}
+        />
+      </View>
+      <View style={styles.week}>
+        {WEEKDAY_ABBREVIATIONS.map((name) => (
+          <View key={name} style={styles.column}>
+            <UiText
+              text={name}
+              align="center"
+              maxLines={1}
+              style={[theme.font(12, 'medium', { color: colors.muted }), styles.shrink]}
+            />
+          </View>
+        ))}
+      </View>
+      <View style={styles.rows}>
+        {weeks.map((week) => (
+          <View key={dayKey(week[0])} style={styles.week}>
+            {week.map((day) => {
+              const key = dayKey(day);
+              const isSelected = key === selectedKey;
+              const canSelect = selectable(day);
+              const faint = day.getMonth() !== shownMonth || !canSelect;
+              const bookings = count(day);
+              const numberColor = isSelected ? colors.surface : colors.ink;
+              return (
+                <Pressable
+                  key={key}
+                  testID={`calendar-day-${key}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: isSelected, disabled: !canSelect }}
+                  disabled={!canSelect}
+                  onPress={() => onSelect(day)}
+                  style={[styles.cell, isSelected && { backgroundColor: colors.ink }]}
+                >
+                  <UiText
+                    text={String(day.getDate())}
+                    translate={false}
+                    align="center"
+                    direction="ltr"
+                    style={[
+                      theme.font(14, 'semibold', { color: numberColor }),
+                      styles.number,
+                      !isSelected && faint && styles.faint,
+                    ]}
+                  />
+                  <View style={styles.mark}>
+                    {bookings >= 1 ? (
+                      <DayCrowd count={bookings} color={isSelected ? colors.surface : BRAND_TEAL} />
+                    ) : (
+                      closed(day) && (
+                        <Glyph
+                          testID="calendar-closed"
+                          name="Umbrella"
+                          size={10}
+                          color={isSelected ? SELECTED_UMBRELLA : colors.muted}
+                          style={!isSelected && styles.halfFaint}
+                        />
+                      )
+                    )}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  title: { flex: 1 },
+  week: { flexDirection: 'row', gap: 4 },
+  column: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  shrink: { flexShrink: 1 },
+  rows: { gap: 4, marginTop: 4 },
+  cell: {
+    flex: 1,
+    aspectRatio: 1,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { fontVariant: ['tabular-nums'] },
+  mark: { height: 13, justifyContent: 'center' },
+  faint: { opacity: 0.35 },
+  halfFaint: { opacity: 0.5 },
+});
