@@ -1,8 +1,19 @@
 import countries from 'i18n-iso-countries';
+import arabic from 'i18n-iso-countries/langs/ar.json';
+import english from 'i18n-iso-countries/langs/en.json';
+import french from 'i18n-iso-countries/langs/fr.json';
+import german from 'i18n-iso-countries/langs/de.json';
+import spanish from 'i18n-iso-countries/langs/es.json';
 import turkish from 'i18n-iso-countries/langs/tr.json';
 import { countryCodes } from './country-codes';
 
-countries.registerLocale(turkish);
+for (const locale of [turkish, english, german, french, spanish, arabic]) {
+  countries.registerLocale(locale);
+}
+
+/** The languages the app translates into, besides Turkish, its source language. */
+export const NAME_LANGUAGES = ['en', 'de', 'fr', 'es', 'ar'] as const;
+export type NameLanguage = (typeof NAME_LANGUAGES)[number];
 
 /**
  * Names that the package writes in a form unusual in Turkish (a CLDR-style qualifier, an old
@@ -19,9 +30,41 @@ const nameCorrections: Record<string, string> = {
   CG: 'Kongo Cumhuriyeti',
 };
 
+/**
+ * Names in the other languages that the package gives in a form no one writes in a list to
+ * choose from (an inverted "X, Y of", a bureaucratic qualifier) or under an old name.
+ */
+const translatedCorrections: Record<NameLanguage, Record<string, string>> = {
+  en: {
+    BO: 'Bolivia',
+    FM: 'Micronesia',
+    KR: 'South Korea',
+    KP: 'North Korea',
+    TW: 'Taiwan',
+    VA: 'Vatican City',
+    PS: 'Palestine',
+    VI: 'U.S. Virgin Islands',
+    VG: 'British Virgin Islands',
+    MD: 'Moldova',
+    FK: 'Falkland Islands',
+  },
+  de: { SY: 'Syrien' },
+  fr: { VA: 'Vatican' },
+  es: {
+    KR: 'Corea del Sur',
+    KP: 'Corea del Norte',
+    IR: 'Irán',
+    CD: 'República Democrática del Congo',
+  },
+  ar: { SZ: 'إسواتيني', MM: 'ميانمار' },
+};
+
 export interface CountryEntry {
   code: string;
+  /** The Turkish name: the name the app's own texts and stored records use. */
   name: string;
+  /** The name in each of the other languages of the app. */
+  names: Record<NameLanguage, string>;
 }
 
 /** The Turkish name of a country code. */
@@ -31,11 +74,31 @@ export function turkishCountryName(code: string): string {
   return name;
 }
 
+/**
+ * The name of a country code in another language: the official short name unless it is an
+ * inverted list form ("Korea, Republic of"), then the first alias without a comma.
+ */
+export function translatedCountryName(code: string, language: NameLanguage): string {
+  const corrected = translatedCorrections[language][code];
+  if (corrected !== undefined) return corrected;
+  const official = countries.getName(code, language, { select: 'official' });
+  if (!official) throw new Error(`no ${language} name for ${code}`);
+  if (!official.includes(',')) return official;
+  const aliases = countries.getName(code, language, { select: 'all' }) ?? [];
+  return aliases.find((alias) => !alias.includes(',')) ?? official;
+}
+
 export const turkishCollator = new Intl.Collator('tr');
 
-/** Every country with its Turkish name, in Turkish alphabetical order of the names. */
+/** Every country with its names, in Turkish alphabetical order of the Turkish names. */
 export function buildCountries(): CountryEntry[] {
   return countryCodes()
-    .map((code) => ({ code, name: turkishCountryName(code) }))
+    .map((code) => ({
+      code,
+      name: turkishCountryName(code),
+      names: Object.fromEntries(
+        NAME_LANGUAGES.map((language) => [language, translatedCountryName(code, language)]),
+      ) as Record<NameLanguage, string>,
+    }))
     .sort((a, b) => turkishCollator.compare(a.name, b.name) || a.code.localeCompare(b.code));
 }

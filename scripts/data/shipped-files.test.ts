@@ -27,7 +27,9 @@ interface Table {
   countries: Record<string, { currency: string }>;
 }
 
-const countries = read<{ code: string; name: string }[]>('data/countries.json');
+const countries = read<{ code: string; name: string; names: Record<string, string> }[]>(
+  'data/countries.json',
+);
 const codes = countries.map((country) => country.code);
 const table = read<Table>('data/currency-layouts.json');
 
@@ -56,10 +58,22 @@ describe('countries', () => {
   it('lists every ISO 3166-1 country once, in Turkish order', () => {
     expect(countries.length).toBeGreaterThanOrEqual(249);
     expect(new Set(codes).size).toBe(codes.length);
-    expect(countries).toContainEqual({ code: 'TR', name: 'Türkiye' });
-    expect(countries).toContainEqual({ code: 'US', name: 'Amerika Birleşik Devletleri' });
+    expect(countries).toContainEqual(expect.objectContaining({ code: 'TR', name: 'Türkiye' }));
+    expect(countries).toContainEqual(
+      expect.objectContaining({ code: 'US', name: 'Amerika Birleşik Devletleri' }),
+    );
     const names = countries.map((country) => country.name);
     expect(names).toEqual([...names].sort(new Intl.Collator('tr').compare));
+  });
+
+  it('names every country in each translated language, one name per country', () => {
+    for (const language of ['en', 'de', 'fr', 'es', 'ar']) {
+      const named = countries.map((country) => country.names[language]);
+      expect(named.every((name) => typeof name === 'string' && name !== ''), language).toBe(true);
+      expect(new Set(named).size, language).toBe(named.length);
+    }
+    const us = countries.find((country) => country.code === 'US');
+    expect(us?.names).toMatchObject({ en: 'United States of America', ar: 'الولايات المتحدة' });
   });
 
   it('every country has a currency, a calling code, a main zone and a location file', () => {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { AppLanguage, device, SUPPORTED_LANGUAGES, textKey, tr } from '@quendle/core';
+import { AppLanguage, countryName, device, SUPPORTED_LANGUAGES, textKey, tr } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
-import { pickString } from '../../ui/choice/pickString';
+import { pickCountry } from '../../ui/choice/pickCountry';
 import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
 import { UiText } from '../../ui/text/UiText';
@@ -12,7 +12,6 @@ import { useAppTheme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { REQUIRED_FIELD } from '../../ui/widgets/requiredText';
 import { useMounted } from '../../ui/widgets/useMounted';
-import { countriesOf, countryByCode } from './countries';
 
 export const CHOOSE_COUNTRY = textKey('Ülke seç');
 
@@ -27,18 +26,14 @@ export function FirstPreferences() {
   const theme = useAppTheme();
   const isMounted = useMounted();
   const [countryMissing, setCountryMissing] = useState(false);
-  const country = countryByCode(state, state.locationCountry);
+  const country = countryName(state.countries, state.locationCountry);
   const place = [state.locationDistrict, state.locationCity].filter((part) => part !== '');
 
   const chooseCountry = async () => {
-    const countries = countriesOf(state);
-    const chosen = await pickString(
-      CHOOSE_COUNTRY,
-      countries.map((item) => item.name),
-      country?.name ?? null,
-    );
-    const picked = countries.find((item) => item.name === chosen);
-    if (picked === undefined || !isMounted()) return;
+    const picked = await pickCountry(CHOOSE_COUNTRY, state.countries, {
+      selected: state.locationCountry,
+    });
+    if (picked === null || !isMounted()) return;
     state.locationCountry = picked.code;
     state.locationCity = '';
     state.locationDistrict = '';
@@ -86,7 +81,7 @@ export function FirstPreferences() {
         testID="preference-country"
         title={textKey('Ülke')}
         symbol="MapPin"
-        value={country === null ? tr(CHOOSE_COUNTRY) : tr(country.name)}
+        value={country ?? tr(CHOOSE_COUNTRY)}
         onPress={() => void chooseCountry()}
       />
       <MenuRow

@@ -1,11 +1,14 @@
-import { AppLanguage, SUPPORTED_LANGUAGES, textKey } from '@quendle/core';
+import { SUPPORTED_LANGUAGES, textKey } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { AppPage } from '../../ui/page/AppPage';
 
 const TICK = '✓';
 
-/** The language page: the phone's language, or one of the app's languages. */
+/**
+ * The language page: the phone's language, or one of the app's languages. Only the choice made
+ * is marked: following the phone marks the phone's row, not also the language it gives.
+ */
 export function LanguageScreen() {
   const state = useAppState();
   const choose = (code: string) => void state.changeLanguage(code);
@@ -26,7 +29,7 @@ export function LanguageScreen() {
           title={language.name}
           translateTitle={false}
           symbol="Globe"
-          value={AppLanguage.code === language.code ? TICK : undefined}
+          value={state.languageCode === language.code ? TICK : undefined}
           onPress={() => choose(language.code)}
         />
       ))}

@@ -73,18 +73,47 @@ describe('first run', () => {
   });
 });
 
+describe('the country of the first preferences in English', () => {
+  afterEach(() => AppLanguage.select('tr', []));
+
+  it('names and sorts the countries in English and finds them by either name', async () => {
+    const state = await firstRun();
+    state.locationCountry = 'TR';
+    await act(async () => state.changeLanguage('en'));
+    renderApp(state);
+    expect(screen.getByTestId('preference-country')).toHaveTextContent(/Türkiye/);
+    fireEvent.press(screen.getByTestId('preference-country'));
+    await waitFor(() => expect(pickSlot.get()).not.toBeNull());
+    const options = pickSlot.get()?.options ?? [];
+    expect(options.indexOf('Germany')).toBeLessThan(options.indexOf('United States of America'));
+    expect(options).not.toContain('Almanya');
+    for (const search of ['Germany', 'almanya', 'GERM']) {
+      fireEvent.changeText(screen.getByTestId('search-sheet-field'), search);
+      expect(screen.getByText('Germany')).toBeTruthy();
+      expect(screen.queryByText('France')).toBeNull();
+    }
+    fireEvent.press(screen.getByText('Germany'));
+    await waitFor(() => expect(state.locationCountry).toBe('DE'));
+    expect(screen.getByTestId('preference-country')).toHaveTextContent(/Germany/);
+  });
+});
+
 describe('language and location pages', () => {
-  it('follows the phone after "Telefonun dili", marking both the phone and its language', async () => {
+  it('follows the phone after "Telefonun dili", marking only the phone', async () => {
     const state = await loadedState();
     state.languageCode = 'en';
     renderApp(state);
     act(() => openScreen('language'));
     await act(async () => fireEvent.press(screen.getByTestId('language-device')));
     expect(state.languageCode).toBe('');
-    // The test device speaks Turkish.
+    // The test device speaks Turkish: the app follows it, yet only the choice made is marked.
+    expect(AppLanguage.code).toBe('tr');
     expect(screen.getByTestId('language-device')).toHaveTextContent(/✓/);
-    expect(screen.getByTestId('language-tr')).toHaveTextContent(/✓/);
+    expect(screen.getByTestId('language-tr')).not.toHaveTextContent(/✓/);
     expect(screen.getByTestId('language-en')).not.toHaveTextContent(/✓/);
+    await act(async () => fireEvent.press(screen.getByTestId('language-tr')));
+    expect(screen.getByTestId('language-device')).not.toHaveTextContent(/✓/);
+    expect(screen.getByTestId('language-tr')).toHaveTextContent(/✓/);
   });
 
   it('sets the country to Türkiye with a city chosen on the location page', async () => {

@@ -52,7 +52,7 @@ function SearchSheet({ request }: { request: PickRequest }) {
     650,
     Math.max(140, screen.height * 0.82 - keyboard - insets.top - insets.bottom),
   );
-  const shown = filterOptions(request.options, search);
+  const shown = filterOptions(request.options, search, request);
   const sectors = request.title === SECTOR_SHEET_TITLE;
 
   return (
@@ -111,6 +111,7 @@ function SearchSheet({ request }: { request: PickRequest }) {
               <MenuRow
                 key={option}
                 title={option}
+                translateTitle={request.translate}
                 symbol={option === request.selected ? 'Check' : 'CaretRight'}
                 endSymbol={null}
                 onPress={() => request.finish(option)}

@@ -1,4 +1,4 @@
-import { textKey } from '@quendle/core';
+import { textKey, tr } from '@quendle/core';
 import { createSlot } from '../overlay/slot';
 
 /** The title under which the options are sectors, shown as a grid of tiles. */
@@ -10,7 +10,18 @@ export interface PickRequest {
   title: string;
   options: readonly string[];
   selected: string | null;
+  /** Whether the options are Turkish texts shown translated (off for names that are data). */
+  translate: boolean;
+  /** Whether an option is found by a search text; by default its text, case ignored. */
+  matches?: (option: string, search: string) => boolean;
   finish(choice: string | null): void;
+}
+
+export interface PickOptions {
+  /** Off when the options are data (names of places, codes) rather than texts to translate. */
+  translate?: boolean;
+  /** A search of one's own, for options also found by another name (countries). */
+  matches?: (option: string, search: string) => boolean;
 }
 
 export const pickSlot = createSlot<PickRequest>();
@@ -24,6 +35,7 @@ export function pickString(
   title: string,
   options: readonly string[],
   selected: string | null = null,
+  { translate = true, matches }: PickOptions = {},
 ): Promise<string | null> {
   pickSlot.get()?.finish(null);
   return new Promise((resolve) => {
@@ -33,6 +45,8 @@ export function pickString(
       title,
       options,
       selected,
+      translate,
+      matches,
       finish(choice) {
         if (pickSlot.get()?.id === id) pickSlot.set(null);
         resolve(choice);
@@ -46,8 +60,19 @@ function searchForm(text: string): string {
   return text.toLowerCase().replace(/\u0307/g, '');
 }
 
-/** The options that contain the search text, case ignored, in their order. */
-export function filterOptions(options: readonly string[], search: string): string[] {
+/**
+ * The options that contain the search text, case ignored, in their order: in the text as shown
+ * (translated, when the options are translated) or in the option's own text.
+ */
+export function filterOptions(
+  options: readonly string[],
+  search: string,
+  { translate = false, matches }: PickOptions = {},
+): string[] {
+  if (matches !== undefined) return options.filter((option) => matches(option, search));
   const wanted = searchForm(search);
-  return options.filter((option) => searchForm(option).includes(wanted));
+  return options.filter(
+    (option) =>
+      searchForm(option).includes(wanted) || (translate && searchForm(tr(option)).includes(wanted)),
+  );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textKey } from '@quendle/core';
-import { pickString } from '../choice/pickString';
+import { pickCountry } from '../choice/pickCountry';
 import { useAppTheme } from '../theme';
 import { AppField } from '../widgets/AppField';
 import { useMounted } from '../widgets/useMounted';
@@ -71,21 +71,14 @@ export function InternationalPhoneField({
   };
 
   const chooseCountry = async () => {
-    const countries = (state?.countries ?? []).flatMap((country) => {
-      const code = typeof country.code === 'string' ? country.code : '';
-      const name = typeof country.name === 'string' ? country.name : code;
-      const dial = table[code];
-      return dial === undefined ? [] : [{ code, dial, option: `${name} +${dial}` }];
+    const country = await pickCountry(PHONE_COUNTRY_TITLE, state?.countries ?? [], {
+      selected: parts.country,
+      keep: (choice) => table[choice.code] !== undefined,
+      label: (choice) => `${choice.name} +${table[choice.code]}`,
     });
-    const current = countries.find((country) => country.code === parts.country)?.option ?? null;
-    const choice = await pickString(
-      PHONE_COUNTRY_TITLE,
-      countries.map((country) => country.option),
-      current,
-    );
-    const country = countries.find((candidate) => candidate.option === choice);
-    if (country === undefined || !isMounted()) return;
-    persist({ country: country.code, dialCode: country.dial, national: '' });
+    const dialCode = country === null ? undefined : table[country.code];
+    if (country === null || dialCode === undefined || !isMounted()) return;
+    persist({ country: country.code, dialCode, national: '' });
   };
 
   const formatter = new GroupedPhoneFormatter(parts.dialCode);

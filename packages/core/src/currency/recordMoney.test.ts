@@ -18,7 +18,9 @@ function assets(en: Record<string, string>) {
 
 beforeAll(async () => {
   CurrencyFormats.use(testTable);
-  await AppLanguage.load(assets({ Ücretsiz: 'Free', '{0} dk': '{0} min' }));
+  await AppLanguage.load(
+    assets({ Ücretsiz: 'Free', '{0} dk': '{0} min', '60 dk': 'one hour' }),
+  );
 });
 afterAll(() => AppLanguage.select('tr', []));
 
@@ -40,6 +42,7 @@ describe('price texts of services', () => {
   it.each<[Partial<ServiceInit>, string]>([
     [{ duration: 45, price: 650 }, '45 min · ₺650'],
     [{ duration: 45 }, '45 min'],
+    [{ duration: 60 }, 'one hour'],
     [{ price: 0 }, 'Free'],
     [{}, ''],
   ])('detail of %j is %j', (fields, expected) => {

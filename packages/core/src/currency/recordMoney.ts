@@ -1,5 +1,6 @@
 import type { Business, Service } from '../models';
-import { tr } from '../localization/AppLanguage';
+import { textKey, tr } from '../localization/AppLanguage';
+import { fillPlaceholders } from '../localization/templates';
 import { currencyFor } from './currencyFor';
 import { priceText } from './priceText';
 
@@ -8,10 +9,17 @@ export function servicePriceText(service: Service): string {
   return priceText(service);
 }
 
+const MINUTES = textKey('{0} dk');
+
+/** A length in minutes ("45 dk"): a catalogue entry for the whole text wins over the template. */
+export function minuteText(minutes: number): string {
+  return tr(fillPlaceholders(MINUTES, [String(minutes)]));
+}
+
 /** A service's length and price in one line, e.g. "45 dk · ₺650". */
 export function serviceDetail(service: Service): string {
   const pieces: string[] = [];
-  if (service.duration != null) pieces.push(tr('{0} dk', service.duration));
+  if (service.duration != null) pieces.push(minuteText(service.duration));
   if (service.price != null) pieces.push(priceText(service));
   return pieces.join(' · ');
 }

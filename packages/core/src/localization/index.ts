@@ -2,3 +2,4 @@ export * from './languages';
 export * from './templates';
 export * from './AppLanguage';
 export * from './formatting';
+export * from './countryNames';
