@@ -7,6 +7,10 @@ import type {
   LedgerEntry,
   Service,
 } from '@quendle/core';
+import { FinanceScreen } from '../features/finance/FinanceScreen';
+import { LedgerForm } from '../features/finance/LedgerForm';
+import { AccountForm } from '../features/account/AccountForm';
+import { BusinessForm } from '../features/business_form/BusinessForm';
 import { GuideScreen } from '../features/onboarding/GuideScreen';
 import { LanguageScreen } from '../features/onboarding/LanguageScreen';
 import { LocationScreen } from '../features/onboarding/LocationScreen';
@@ -18,9 +22,9 @@ import { optionalArgument, plain, withArgument, type RouteEntry } from './routeE
  * A route whose entry has no builder yet opens the not-found page.
  */
 export const routeTable = {
-  login: plain(),
-  register: plain(),
-  'profile-edit': plain(),
+  login: plain(() => <AccountForm register={false} edit={false} />),
+  register: plain(() => <AccountForm register edit={false} />),
+  'profile-edit': plain(() => <AccountForm register={false} edit />),
   campaigns: plain(),
   campaign: withArgument<JsonObject>(),
   business: withArgument<Business>(),
@@ -29,8 +33,11 @@ export const routeTable = {
   appointment: withArgument<Booking>(),
   reservation: withArgument<Booking>(),
   review: withArgument<Booking>(),
-  'business-create': plain(),
-  'business-edit': optionalArgument<Business>(),
+  'business-create': plain(() => <BusinessForm business={null} />),
+  'business-edit': optionalArgument<Business>((business, state) => {
+    const target = business ?? state.own;
+    return target === null ? null : <BusinessForm business={target} />;
+  }),
   'new-booking': optionalArgument<Customer | Date | BookingStart>(),
   'business-settings': plain(),
   services: plain(),
@@ -41,9 +48,9 @@ export const routeTable = {
   'customer-add': plain(),
   'customer-message': withArgument<Customer>(),
   outreach: plain(),
-  finance: plain(),
-  'ledger-add': plain(),
-  'ledger-edit': withArgument<LedgerEntry>(),
+  finance: plain(() => <FinanceScreen />),
+  'ledger-add': plain(() => <LedgerForm />),
+  'ledger-edit': withArgument<LedgerEntry>((entry) => <LedgerForm entry={entry} />),
   hours: plain(),
   'closure-add': plain(),
   verification: plain(),

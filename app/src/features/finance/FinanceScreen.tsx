@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { startOfDay, textKey } from '@quendle/core';
+import { openScreen } from '../../navigation/openScreen';
+import { useAppState } from '../../state/AppScope';
+import { MenuRow } from '../../ui/choice/MenuRow';
+import { Segments } from '../../ui/choice/Segments';
+import { DateRow } from '../../ui/date_picker/DateRow';
+import { RollingText } from '../../ui/motion/RollingText';
+import { AppPage } from '../../ui/page/AppPage';
+import { UiText } from '../../ui/text/UiText';
+import { useAppTheme } from '../../ui/theme';
+import { EmptyState } from '../../ui/widgets/EmptyState';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { Surface } from '../../ui/widgets/Surface';
+import {
+  amountsHidden,
+  entryDescription,
+  entryValue,
+  periodEntries,
+  periodRange,
+  PERIOD_LABELS,
+  shownAmount,
+  type FinancePeriod,
+} from './financeModel';
+
+const addEntry = () => openScreen('ledger-add');
+
+/** The income and expense book: the totals of a day, week or month and that period's entries. */
+export function FinanceScreen() {
+  const state = useAppState();
+  const theme = useAppTheme();
+  const [period, setPeriod] = useState<FinancePeriod>(0);
+  const [day, setDay] = useState(() => startOfDay(state.clock.now()));
+  const { from, to } = periodRange(period, day);
+  const totals = state.finance(from, to);
+  const hidden = amountsHidden(state);
+  const entries = periodEntries(state.ledger, state.activeBusinessId, from, to);
+
+  const totalRow = (label: string, amount: number, testID: string) => (
+    <View style={styles.totalRow}>
+      <UiText text={label} style={[theme.font(14, 'medium', { color: theme.colors.muted })]} />
+      <View style={styles.totalValue} testID={testID}>
+        <RollingText
+          text={shownAmount(amount, hidden)}
+          translate={false}
+          align="right"
+          style={theme.font(22, 'bold')}
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <AppPage
+      title={textKey('Gelir ve gider')}
+      backButton
+      action={
+        <IconButton
+          testID="finance-add-action"
+          icon="Plus"
+          tooltip={textKey('Gelir veya gider ekle')}
+          onPress={addEntry}
+        />
+      }
+    >
+      <View style={styles.gap}>
+        <PrimaryButton
+          testID="finance-add"
+          label={textKey('Gelir / gider ekle')}
+          icon="Plus"
+          onPress={addEntry}
+        />
+        <Segments
+          labels={PERIOD_LABELS}
+          selected={period}
+          onSelect={(index) => setPeriod(index as FinancePeriod)}
+        />
+        <DateRow testID="finance-day" date={day} onChange={setDay} />
+        <Surface testID="finance-totals">
+          {totalRow(textKey('Gelir'), totals.income, 'finance-income')}
+          {totalRow(textKey('Gider'), totals.expense, 'finance-expense')}
+          {totalRow(textKey('Net'), totals.net, 'finance-net')}
+        </Surface>
+      </View>
+      {entries.length === 0 ? (
+        <EmptyState
+          title={textKey('Henüz işlem yok')}
+          message={textKey('Tahsilat ve giderlerini buradan kaydedebilirsin.')}
+          icon="Receipt"
+        />
+      ) : (
+        entries.map((entry) => (
+          <MenuRow
+            key={entry.id}
+            testID={`ledger-${entry.id}`}
+            title={entry.category}
+            symbol="Receipt"
+            description={entryDescription(entry)}
+            value={entryValue(entry, hidden)}
+            onPress={() => openScreen('ledger-edit', entry)}
+          />
+        ))
+      )}
+    </AppPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { gap: 12, marginBottom: 8 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
+  totalValue: { flex: 1 },
+});

@@ -1,0 +1,174 @@
+import {
+  CurrencyFormats,
+  dayNumber,
+  formatDate,
+  isoWeekday,
+  LedgerEntry,
+  money,
+  parsePrice,
+  startOfDay,
+  textKey,
+  type AppState,
+} from '@quendle/core';
+import { localeDecimalMark } from '../../ui/price_field/priceValidation';
+
+/** Day, week or month. */
+export type FinancePeriod = 0 | 1 | 2;
+
+export const PERIOD_LABELS = [textKey('Gün'), textKey('Hafta'), textKey('Ay')] as const;
+export const HIDDEN_AMOUNT = '••••';
+export const MINUS = '\u2212';
+
+export const CATEGORIES = [
+  textKey('Hizmet'),
+  textKey('Malzeme'),
+  textKey('Kira'),
+  textKey('Fatura'),
+  textKey('Diğer'),
+] as const;
+
+export const INVALID_AMOUNT_TEXT = textKey('Geçerli bir tutar gir.');
+export const SINGLE_POSITIVE_AMOUNT = textKey('Sıfırdan büyük tek bir tutar gir.');
+
+export const LONG_DATE: Intl.DateTimeFormatOptions = {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+};
+const SHORT_DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
+
+/** The Monday of the date's week, at 00:00. */
+export function weekStart(date: Date): Date {
+  const day = startOfDay(date);
+  day.setDate(day.getDate() - (isoWeekday(day) - 1));
+  return day;
+}
+
+/** The first and the last day of the period around a day, both included. */
+export function periodRange(period: FinancePeriod, day: Date): { from: Date; to: Date } {
+  const start = startOfDay(day);
+  if (period === 0) return { from: start, to: start };
+  if (period === 1) {
+    const from = weekStart(start);
+    return { from, to: new Date(from.getFullYear(), from.getMonth(), from.getDate() + 6) };
+  }
+  return {
+    from: new Date(start.getFullYear(), start.getMonth(), 1),
+    to: new Date(start.getFullYear(), start.getMonth() + 1, 0),
+  };
+}
+
+/** The business's entries dated between the two days, both included, the latest first. */
+export function periodEntries(
+  ledger: readonly LedgerEntry[],
+  businessId: string,
+  from: Date,
+  to: Date,
+): LedgerEntry[] {
+  const first = dayNumber(from);
+  const last = dayNumber(to);
+  return ledger
+    .filter((entry) => {
+      const day = dayNumber(entry.date);
+      return entry.businessId === businessId && day >= first && day <= last;
+    })
+    .sort((a, b) => b.date.getTime() - a.date.getTime());
+}
+
+/** Amounts are masked while the privacy lock is closed or the owner hid them. */
+export function amountsHidden(
+  state: Pick<AppState, 'overviewLocked' | 'financialHidden'>,
+): boolean {
+  return state.overviewLocked || state.financialHidden;
+}
+
+export function shownAmount(amount: number, hidden: boolean): string {
+  return hidden ? HIDDEN_AMOUNT : money(amount);
+}
+
+/** An entry's amount with its sign: "+ " for income, "− " for an expense. */
+export function entryValue(entry: LedgerEntry, hidden: boolean): string {
+  if (hidden) return HIDDEN_AMOUNT;
+  return `${entry.income ? '+' : MINUS} ${money(entry.amount)}`;
+}
+
+/** The line under an entry's category: its day, then its note when it has one. */
+export function entryDescription(entry: LedgerEntry): string {
+  const day = formatDate(entry.date, SHORT_DATE);
+  return entry.note === '' ? day : `${day} · ${entry.note}`;
+}
+
+function readAmount(text: string, currency: string) {
+  return parsePrice(text, {
+    maxDecimals: CurrencyFormats.digits(currency),
+    decimalSeparator: localeDecimalMark(),
+  });
+}
+
+/** The refusal of a typed amount, or null when it is one amount above zero. */
+export function amountError(text: string, currency: string): string | null {
+  let parsed;
+  try {
+    parsed = readAmount(text, currency);
+  } catch {
+    return INVALID_AMOUNT_TEXT;
+  }
+  if (parsed.price === null || parsed.price <= 0 || parsed.max !== null) {
+    return SINGLE_POSITIVE_AMOUNT;
+  }
+  return null;
+}
+
+/** What the ledger form starts with: the entry's values, or those of a new entry today. */
+export interface LedgerDraft {
+  kind: 0 | 1;
+  amount: string;
+  note: string;
+  category: string;
+  date: Date;
+}
+
+export function ledgerDraft(entry: LedgerEntry | null, today: Date): LedgerDraft {
+  if (entry === null) {
+    return { kind: 0, amount: '', note: '', category: CATEGORIES[0], date: startOfDay(today) };
+  }
+  return {
+    kind: entry.income ? 0 : 1,
+    amount: String(entry.amount),
+    note: entry.note,
+    category: entry.category,
+    date: startOfDay(entry.date),
+  };
+}
+
+/**
+ * Puts the form's entry into the ledger: an edited entry keeps its id and booking and moves to
+ * the end of the list; a new one gets a fresh id. The amount must have passed `amountError`.
+ */
+export function saveLedgerEntry(
+  state: AppState,
+  edited: LedgerEntry | null,
+  draft: LedgerDraft,
+  currency: string,
+): LedgerEntry {
+  const amount = readAmount(draft.amount, currency).price;
+  if (amount === null) throw new RangeError('A ledger entry needs an amount');
+  const entry = new LedgerEntry({
+    id: edited?.id ?? state.newId('ledger'),
+    businessId: state.activeBusinessId,
+    income: draft.kind === 0,
+    amount,
+    date: startOfDay(draft.date),
+    category: draft.category,
+    note: draft.note.trim(),
+    bookingId: edited?.bookingId ?? null,
+  });
+  // By id, not by object: a reload while the form was open replaces the entry objects, and the
+  // edited entry must not stay behind as a second entry with the same id.
+  if (edited !== null) {
+    const at = state.ledger.findIndex((candidate) => candidate.id === edited.id);
+    if (at >= 0) state.ledger.splice(at, 1);
+  }
+  state.ledger.push(entry);
+  return entry;
+}

@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { dayNumber, formatDate, textKey, tr } from '@quendle/core';
+import { MenuRow } from '../choice/MenuRow';
+import { layoutIsRtl } from '../direction';
+import { useReducedMotion } from '../motion/reducedMotion';
+import { UiText } from '../text/UiText';
+import { useAppTheme } from '../theme';
+import { IconButton } from '../widgets/IconButton';
+import { addMonths, monthCells, monthOf, monthStepAllowed } from './monthDays';
+
+/** The days a date row offers unless told otherwise: 1 January 2020 to 1 January 2100. */
+export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
+export const LAST_PICKABLE_DAY = new Date(2100, 0, 1);
+
+const CLOSE = textKey('Kapat');
+
+const LONG_DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
+const MONTH_TITLE: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
+/** 1 January 2024 was a Monday: the weekday heads of the page are named from that week. */
+const weekdayNames = (): string[] =>
+  Array.from({ length: 7 }, (_, index) => formatDate(new Date(2024, 0, 1 + index), WEEKDAY));
+
+export interface DateRowProps {
+  date: Date;
+  onChange: (day: Date) => void;
+  first?: Date;
+  last?: Date;
+  testID?: string;
+}
+
+/**
+ * A list row showing a day as "d MMMM yyyy" in the app's formatting locale; tapping it opens a
+ * month page on which one day between the first and the last is chosen.
+ */
+export function DateRow({
+  date,
+  onChange,
+  first = FIRST_PICKABLE_DAY,
+  last = LAST_PICKABLE_DAY,
+  testID,
+}: DateRowProps) {
+  const [open, setOpen] = useState(false);
+  const reduced = useReducedMotion();
+  return (
+    <>
+      <MenuRow
+        testID={testID}
+        title={formatDate(date, LONG_DATE)}
+        translateTitle={false}
+        symbol="CalendarBlank"
+        onPress={() => setOpen(true)}
+      />
+      {open && (
+        <Modal
+          transparent
+          visible
+          animationType={reduced ? 'none' : 'fade'}
+          onRequestClose={() => setOpen(false)}
+        >
+          <MonthPage
+            initial={date}
+            first={first}
+            last={last}
+            onClose={() => setOpen(false)}
+            onChoose={(day) => {
+              setOpen(false);
+              onChange(day);
+            }}
+          />
+        </Modal>
+      )}
+    </>
+  );
+}
+
+interface MonthPageProps {
+  initial: Date;
+  first: Date;
+  last: Date;
+  onClose: () => void;
+  onChoose: (day: Date) => void;
+}
+
+function MonthPage({ initial, first, last, onClose, onChoose }: MonthPageProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const [month, setMonth] = useState(() => monthOf(initial));
+  const cells = monthCells(month, first, last);
+  const chosen = dayNumber(initial);
+  const rtl = layoutIsRtl();
+  const weekdays = weekdayNames();
+
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={tr(CLOSE)}
+      />
+      <View testID="date-page" style={[styles.page, { backgroundColor: colors.surface }]}>
+        <View style={styles.head}>
+          <IconButton
+            testID="date-previous"
+            icon="CaretLeft"
+            mirrored={rtl}
+            tooltip={textKey('Önceki ay')}
+            onPress={
+              monthStepAllowed(month, -1, first, last)
+                ? () => setMonth(addMonths(month, -1))
+                : undefined
+            }
+          />
+          <UiText
+            testID="date-month"
+            text={formatDate(month, MONTH_TITLE)}
+            translate={false}
+            align="center"
+            style={[theme.font(16, 'semibold'), styles.title]}
+          />
+          <IconButton
+            testID="date-next"
+            icon="CaretRight"
+            mirrored={rtl}
+            tooltip={textKey('Sonraki ay')}
+            onPress={
+              monthStepAllowed(month, 1, first, last)
+                ? () => setMonth(addMonths(month, 1))
+                : undefined
+            }
+          />
+        </View>
+        <View style={styles.grid}>
+          {weekdays.map((name) => (
+            <View key={name} style={styles.cell}>
+              <UiText
+                text={name}
+                translate={false}
+                align="center"
+                style={theme.font(11, 'medium', { color: colors.muted })}
+              />
+            </View>
+          ))}
+          {cells.map((cell, index) => {
+            if (cell.day === null) return <View key={`lead-${index}`} style={styles.cell} />;
+            const day = cell.day;
+            const selected = dayNumber(day) === chosen;
+            return (
+              <Pressable
+                key={day.getDate()}
+                testID={`date-day-${day.getDate()}`}
+                disabled={!cell.selectable}
+                onPress={() => onChoose(day)}
+                accessibilityRole="button"
+                accessibilityState={{ selected, disabled: !cell.selectable }}
+                style={styles.cell}
+              >
+                <View style={[styles.dayMark, selected && { backgroundColor: colors.ink }]}>
+                  <UiText
+                    text={formatDate(day, { day: 'numeric' })}
+                    translate={false}
+                    align="center"
+                    style={theme.font(14, selected ? 'semibold' : 'medium', {
+                      color: selected ? colors.surface : cell.selectable ? colors.ink : colors.line,
+                    })}
+                  />
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    padding: 16,
+  },
+  page: { width: '100%', maxWidth: 380, borderRadius: 23, padding: 14 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  title: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dayMark: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
