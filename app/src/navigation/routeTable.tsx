@@ -12,6 +12,9 @@ import { LedgerForm } from '../features/finance/LedgerForm';
 import { AccountForm } from '../features/account/AccountForm';
 import { BusinessForm } from '../features/business_form/BusinessForm';
 import { GuideScreen } from '../features/onboarding/GuideScreen';
+import { ClosureForm } from '../features/services/ClosureForm';
+import { ServiceForm } from '../features/services/ServiceForm';
+import { ServicesScreen } from '../features/services/ServicesScreen';
 import { LanguageScreen } from '../features/onboarding/LanguageScreen';
 import { LocationScreen } from '../features/onboarding/LocationScreen';
 import { AccountSwitcher } from '../shell/AccountSwitcher';
@@ -40,9 +43,9 @@ export const routeTable = {
   }),
   'new-booking': optionalArgument<Customer | Date | BookingStart>(),
   'business-settings': plain(),
-  services: plain(),
-  'service-add': plain(),
-  'service-edit': withArgument<Service>(),
+  services: plain(() => <ServicesScreen />),
+  'service-add': plain(() => <ServiceForm service={null} />),
+  'service-edit': withArgument<Service>((service) => <ServiceForm service={service} />),
   customers: plain(),
   customer: withArgument<Customer>(),
   'customer-add': plain(),
@@ -52,7 +55,7 @@ export const routeTable = {
   'ledger-add': plain(() => <LedgerForm />),
   'ledger-edit': withArgument<LedgerEntry>((entry) => <LedgerForm entry={entry} />),
   hours: plain(),
-  'closure-add': plain(),
+  'closure-add': plain(() => <ClosureForm />),
   verification: plain(),
   accounts: plain(() => <AccountSwitcher />),
   settings: plain(),

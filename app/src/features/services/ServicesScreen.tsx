@@ -1,0 +1,55 @@
+import { serviceDetail, textKey } from '@quendle/core';
+import { openScreen } from '../../navigation/openScreen';
+import { useAppState } from '../../state/AppScope';
+import { MenuRow } from '../../ui/choice/MenuRow';
+import { AppPage } from '../../ui/page/AppPage';
+import { EmptyState } from '../../ui/widgets/EmptyState';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+
+export const ADD_SERVICE = textKey('Hizmet ekle');
+
+/** The active business's services, each opening its form, and the way to add one. */
+export function ServicesScreen() {
+  const state = useAppState();
+  const services = state.servicesFor(state.activeBusinessId);
+  return (
+    <AppPage
+      title={textKey('Hizmetler ve fiyatlar')}
+      backButton
+      action={
+        <IconButton
+          testID="services-add-action"
+          icon="Plus"
+          tooltip={ADD_SERVICE}
+          onPress={() => openScreen('service-add')}
+        />
+      }
+    >
+      {services.map((service) => (
+        <MenuRow
+          key={service.id}
+          testID={`service-row-${service.id}`}
+          title={service.displayName}
+          translateTitle={false}
+          symbol={service.icon}
+          description={serviceDetail(service)}
+          onPress={() => openScreen('service-edit', service)}
+        />
+      ))}
+      {services.length === 0 && (
+        <EmptyState
+          title={textKey('İlk hizmetini ekle')}
+          message={textKey('Süre ve fiyatı istersen boş bırakabilirsin.')}
+          icon="Sparkle"
+        />
+      )}
+      <PrimaryButton
+        testID="services-add"
+        label={ADD_SERVICE}
+        icon="Plus"
+        onPress={() => openScreen('service-add')}
+      />
+    </AppPage>
+  );
+}
