@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
+import { BusinessCalendarScreen } from '../features/calendar/BusinessCalendarScreen';
 import { NotFoundPage } from '../navigation/NotFoundPage';
+import { OverviewScreen } from '../features/overview/OverviewScreen';
 
 /**
  * The page of each tab, by tab set, in the order of the tab bar. A tab whose screen is still to
  * come shows the not-found page.
  */
-const OverviewTabPage: ComponentType = NotFoundPage;
-const CalendarTabPage: ComponentType = NotFoundPage;
+const OverviewTabPage: ComponentType = OverviewScreen;
+const CalendarTabPage: ComponentType = BusinessCalendarScreen;
 const MessagesTabPage: ComponentType = NotFoundPage;
 const BusinessMenuTabPage: ComponentType = NotFoundPage;
 

@@ -1,0 +1,109 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { dayKey } from '@quendle/core';
+import { setOpenScreen } from '../../navigation/openScreen';
+import { bookingAt, closedDays, ownerStore } from '../../testing/bookingFixtures';
+import { renderWithKit } from '../../ui/test/kitHarness';
+import { BusinessCalendarScreen } from './BusinessCalendarScreen';
+
+// Wednesday 16 December 2026.
+const NOW = new Date(2026, 11, 16, 10, 0);
+
+function renderCalendar(setup: (state: ReturnType<typeof ownerStore>) => void = () => {}) {
+  const state = ownerStore(NOW);
+  setup(state);
+  const opened: { name: string; argument?: unknown }[] = [];
+  setOpenScreen((name, argument) => opened.push({ name, argument }));
+  renderWithKit(<BusinessCalendarScreen />, state);
+  return { state, opened };
+}
+
+const addButton = () => screen.getByTestId('calendar-add');
+const headerAction = () => screen.getByTestId('calendar-new-booking');
+/** The day panel's title as it stands once its roll has ended. */
+const dayTitle = () => {
+  const titles = within(screen.getByTestId('day-title')).getAllByText(/\S/);
+  return titles[titles.length - 1].props.children as string;
+};
+
+describe('BusinessCalendarScreen', () => {
+  afterEach(() => setOpenScreen(null));
+
+  it('shows a Sunday without hours as closed and takes no booking on it', () => {
+    renderCalendar();
+    const sunday = screen.getByTestId('week-day-2026-12-20');
+    expect(within(sunday).getByTestId('week-day-closed')).toBeTruthy();
+    fireEvent.press(sunday);
+    expect(screen.getByTestId('closed-day')).toHaveTextContent(/^Tatil \/ kapalı gün/);
+    expect(screen.getByTestId('closed-day')).toHaveTextContent(/İşletme bugün kapalı\.$/);
+    expect(screen.queryByTestId('day-empty')).toBeNull();
+    expect(addButton()).toBeDisabled();
+    expect(headerAction()).toBeDisabled();
+  });
+
+  it('lists a past day but starts bookings only from today on', () => {
+    const { opened } = renderCalendar((state) => {
+      state.bookings = [bookingAt(new Date(2026, 11, 14, 9, 30), 'completed')];
+    });
+    expect(screen.getByText('Bu gün için randevu yok.')).toBeTruthy();
+    fireEvent.press(headerAction());
+    fireEvent.press(screen.getByTestId('week-day-2026-12-14'));
+    expect(screen.getByText('09:30')).toBeTruthy();
+    expect(screen.getByTestId('day-count')).toHaveTextContent('1');
+    expect(addButton()).toBeDisabled();
+    expect(headerAction()).toBeDisabled();
+    expect(opened.map(({ name, argument }) => [name, dayKey(argument as Date)])).toEqual([
+      ['new-booking', '2026-12-16'],
+    ]);
+  });
+
+  it("names the closed period's reason on the day it covers", () => {
+    renderCalendar((state) => {
+      state.closures = [closedDays(new Date(2026, 11, 17), new Date(2026, 11, 18), 'Yıllık izin')];
+    });
+    fireEvent.press(screen.getByTestId('week-day-2026-12-18'));
+    expect(screen.getByTestId('closed-day')).toHaveTextContent(/Yıllık izin$/);
+  });
+
+  it('counts a pending booking with its day and status, but no cancelled or rejected one', () => {
+    renderCalendar((state) => {
+      state.bookings = [
+        bookingAt(new Date(2026, 11, 16, 11), 'pending', { customerName: 'Ali Veli' }),
+        bookingAt(new Date(2026, 11, 16, 12), 'cancelled', { customerName: 'İptal Eden' }),
+        bookingAt(new Date(2026, 11, 16, 13), 'rejected', { customerName: 'Reddedilen' }),
+      ];
+    });
+    expect(screen.getByText('Ali Veli')).toBeTruthy();
+    expect(screen.queryByText('İptal Eden')).toBeNull();
+    expect(screen.queryByText('Reddedilen')).toBeNull();
+    expect(screen.getByTestId('booking-row-detail')).toHaveTextContent('16 Aralık · Onay bekliyor');
+    expect(screen.getByTestId('calendar-total')).toHaveTextContent('1 randevu');
+    const today = within(screen.getByTestId('week-day-2026-12-16'));
+    expect(today.getAllByTestId('day-crowd-person')).toHaveLength(1);
+  });
+
+  it('steps weeks by the selected day and opens the month of that day', () => {
+    renderCalendar();
+    fireEvent.press(screen.getByTestId('calendar-next-week'));
+    fireEvent.press(screen.getByTestId('calendar-next-week'));
+    expect(dayTitle()).toBe('30 Aralık Çarşamba');
+    fireEvent.press(screen.getByTestId('calendar-next-week'));
+    fireEvent.press(screen.getByText('Aylık'));
+    expect(screen.getByTestId('calendar-month')).toHaveTextContent('Ocak 2027');
+    expect(screen.getByText('Ay toplamı')).toBeTruthy();
+    fireEvent.press(screen.getByText('Haftalık'));
+    expect(dayTitle()).toBe('6 Ocak Çarşamba');
+    fireEvent.press(screen.getByTestId('calendar-today'));
+    expect(dayTitle()).toBe('16 Aralık Çarşamba');
+  });
+
+  it.each([
+    [719, 'column'],
+    [720, 'row'],
+  ])('at a content width of %i lays the panels out as a %s', (width, direction) => {
+    renderCalendar();
+    const layout = screen.getByTestId('calendar-layout');
+    fireEvent(layout, 'layout', { nativeEvent: { layout: { width, height: 900, x: 0, y: 0 } } });
+    const style = screen.getByTestId('calendar-layout').props.style as { flexDirection?: string };
+    expect(style.flexDirection ?? 'column').toBe(direction);
+  });
+});

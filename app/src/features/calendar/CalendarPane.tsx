@@ -1,0 +1,127 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { textKey } from '@quendle/core';
+import { addDays } from '../../ui/calendar/calendarDays';
+import { CalendarGrid } from '../../ui/calendar/CalendarGrid';
+import { Segments } from '../../ui/choice/Segments';
+import { layoutIsRtl } from '../../ui/direction';
+import { RollingText } from '../../ui/motion/RollingText';
+import { UiText } from '../../ui/text/UiText';
+import { useAppTheme } from '../../ui/theme';
+import { IconButton } from '../../ui/widgets/IconButton';
+import type { CalendarModel, CalendarView } from './calendarModel';
+import { WeekDays } from './WeekDays';
+
+const VIEW_LABELS = [textKey('Haftalık'), textKey('Aylık')];
+
+export interface CalendarPaneProps {
+  model: CalendarModel;
+  view: CalendarView;
+  selected: Date;
+  shownMonth: Date;
+  onView: (view: CalendarView) => void;
+  onSelect: (day: Date) => void;
+  onMonth: (month: Date) => void;
+  onToday: () => void;
+}
+
+/** The view switch, the week or the month with its total, and the way back to today. */
+export function CalendarPane({
+  model,
+  view,
+  selected,
+  shownMonth,
+  onView,
+  onSelect,
+  onMonth,
+  onToday,
+}: CalendarPaneProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const rtl = layoutIsRtl();
+  return (
+    <View testID="calendar-pane">
+      <Segments
+        labels={VIEW_LABELS}
+        selected={view}
+        onSelect={(index) => onView(index === 1 ? 1 : 0)}
+      />
+      {view === 0 && (
+        <View style={styles.weekNavigation}>
+          <IconButton
+            testID="calendar-previous-week"
+            icon="CaretLeft"
+            mirrored={rtl}
+            tooltip={textKey('Önceki hafta')}
+            onPress={() => onSelect(addDays(selected, -7))}
+          />
+          <View style={styles.grow}>
+            <RollingText
+              text={model.weekTitle}
+              translate={false}
+              align="center"
+              style={theme.font(15, 'semibold')}
+            />
+          </View>
+          <IconButton
+            testID="calendar-next-week"
+            icon="CaretRight"
+            mirrored={rtl}
+            tooltip={textKey('Sonraki hafta')}
+            onPress={() => onSelect(addDays(selected, 7))}
+          />
+        </View>
+      )}
+      <View style={styles.totals}>
+        <UiText text={model.totalLabel} style={theme.font(12, 'medium', { color: colors.muted })} />
+        <UiText
+          testID="calendar-total"
+          text={`${model.total} randevu`}
+          style={theme.font(14, 'semibold')}
+        />
+      </View>
+      {view === 0 ? (
+        <WeekDays
+          days={model.weekDays}
+          selected={selected}
+          onSelect={onSelect}
+          open={model.open}
+          count={model.count}
+        />
+      ) : (
+        <CalendarGrid
+          month={shownMonth}
+          selected={selected}
+          onMonthChange={onMonth}
+          onSelect={onSelect}
+          selectable={() => true}
+          count={model.count}
+          closed={(day) => !model.open(day)}
+        />
+      )}
+      <Pressable
+        testID="calendar-today"
+        accessibilityRole="button"
+        onPress={onToday}
+        hitSlop={6}
+        style={styles.today}
+      >
+        <UiText
+          text={textKey('Bugün')}
+          style={theme.font(14, 'semibold', { color: colors.brand })}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  weekNavigation: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  grow: { flex: 1 },
+  today: { alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 4 },
+  totals: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: 8,
+  },
+});

@@ -1,0 +1,95 @@
+import {
+  AppLanguage,
+  capacityMinutes,
+  dayKey,
+  dayNumber,
+  textKey,
+  type AppState,
+  type Booking,
+  type Business,
+} from '@quendle/core';
+import { addDays, firstOfMonth, weekStart } from '../../ui/calendar/calendarDays';
+import { datePattern } from '../../ui/calendar/datePattern';
+
+export const CLOSED_DAY_TITLE = textKey('Tatil / kapalı gün');
+export const CLOSED_BY_HOURS = textKey('İşletme bugün kapalı.');
+
+/** 0 shows a week, 1 a month. */
+export type CalendarView = 0 | 1;
+
+export interface CalendarInput {
+  view: CalendarView;
+  selected: Date;
+  shownMonth: Date;
+  today: Date;
+}
+
+export interface CalendarModel {
+  open(day: Date): boolean;
+  count(day: Date): number;
+  /** The selected day's bookings that count, in time order. */
+  dayBookings: Booking[];
+  weekDays: Date[];
+  /** The week as "d MMM – d MMM". */
+  weekTitle: string;
+  /** The bookings that count in the shown week or month. */
+  total: number;
+  totalLabel: string;
+  /** "d MMMM EEEE" of the selected day. */
+  dayTitle: string;
+  /** What the closed-day row says, or null when the selected day is open. */
+  closedReason: string | null;
+  /** A new booking may start on the selected day: it is open and not past. */
+  mayCreate: boolean;
+}
+
+/** Cancelled and rejected bookings are part of no count and no list. */
+export function countsInCalendar(booking: Booking): boolean {
+  return booking.status !== 'cancelled' && booking.status !== 'rejected';
+}
+
+/** What the business calendar draws for its view, selected day and shown month. */
+export function calendarModel(
+  state: AppState,
+  business: Business,
+  { view, selected, shownMonth, today }: CalendarInput,
+): CalendarModel {
+  const active = state.bookingsFor(business.id).filter(countsInCalendar);
+  const perDay = new Map<string, number>();
+  for (const booking of active) {
+    const key = dayKey(booking.at);
+    perDay.set(key, (perDay.get(key) ?? 0) + 1);
+  }
+  const hours = state.hoursFor(business.id);
+  const open = (day: Date) => capacityMinutes(day, business.id, state.closures, hours) !== 0;
+  const count = (day: Date) => perDay.get(dayKey(day)) ?? 0;
+
+  const start = weekStart(selected);
+  const weekDays = Array.from({ length: 7 }, (_, index) => addDays(start, index));
+  const [from, to] =
+    view === 1
+      ? [firstOfMonth(shownMonth), firstOfMonth(shownMonth, 1)]
+      : [start, addDays(start, 7)];
+  const total = active.filter(
+    (booking) => booking.at.getTime() >= from.getTime() && booking.at.getTime() < to.getTime(),
+  ).length;
+
+  const selectedKey = dayKey(selected);
+  const selectedOpen = open(selected);
+  const closure = state.closures.find(
+    (candidate) => candidate.businessId === business.id && candidate.covers(selected),
+  );
+
+  return {
+    open,
+    count,
+    dayBookings: active.filter((booking) => dayKey(booking.at) === selectedKey),
+    weekDays,
+    weekTitle: `${datePattern(start, 'd MMM')} – ${datePattern(weekDays[6], 'd MMM')}`,
+    total,
+    totalLabel: view === 1 ? textKey('Ay toplamı') : textKey('Hafta toplamı'),
+    dayTitle: datePattern(selected, 'd MMMM EEEE'),
+    closedReason: selectedOpen ? null : (closure?.reason ?? AppLanguage.text(CLOSED_BY_HOURS)),
+    mayCreate: selectedOpen && dayNumber(selected) >= dayNumber(today),
+  };
+}
