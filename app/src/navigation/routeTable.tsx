@@ -18,6 +18,12 @@ import { ServicesScreen } from '../features/services/ServicesScreen';
 import { LanguageScreen } from '../features/onboarding/LanguageScreen';
 import { LocationScreen } from '../features/onboarding/LocationScreen';
 import { AccountSwitcher } from '../shell/AccountSwitcher';
+import { bookPage, newBookingPage, reschedulePage } from '../features/booking_flow/bookingFlowPages';
+import { CustomerForm } from '../features/customers/CustomerForm';
+import { CustomerScreen } from '../features/customers/CustomerScreen';
+import { CustomersScreen } from '../features/customers/CustomersScreen';
+import type { ContactRequest } from '../ui/contacts/chooseContact';
+import { ContactsScreen } from '../ui/contacts/ContactsScreen';
 import { optionalArgument, plain, withArgument, type RouteEntry } from './routeEntry';
 
 /**
@@ -31,8 +37,8 @@ export const routeTable = {
   campaigns: plain(),
   campaign: withArgument<JsonObject>(),
   business: withArgument<Business>(),
-  book: withArgument<Business>(),
-  reschedule: withArgument<Booking>(),
+  book: withArgument<Business>(bookPage),
+  reschedule: withArgument<Booking>(reschedulePage),
   appointment: withArgument<Booking>(),
   reservation: withArgument<Booking>(),
   review: withArgument<Booking>(),
@@ -41,14 +47,16 @@ export const routeTable = {
     const target = business ?? state.own;
     return target === null ? null : <BusinessForm business={target} />;
   }),
-  'new-booking': optionalArgument<Customer | Date | BookingStart>(),
+  'new-booking': optionalArgument<Customer | Date | BookingStart>(newBookingPage),
   'business-settings': plain(),
   services: plain(() => <ServicesScreen />),
   'service-add': plain(() => <ServiceForm service={null} />),
   'service-edit': withArgument<Service>((service) => <ServiceForm service={service} />),
-  customers: plain(),
-  customer: withArgument<Customer>(),
-  'customer-add': plain(),
+  customers: plain(() => <CustomersScreen />),
+  customer: withArgument<Customer>((customer) => <CustomerScreen customer={customer} />),
+  'customer-add': plain(() => <CustomerForm />),
+  /** The address-book page of `chooseContact`, with the request it answers. */
+  contacts: withArgument<ContactRequest>((request) => <ContactsScreen request={request} />),
   'customer-message': withArgument<Customer>(),
   outreach: plain(),
   finance: plain(() => <FinanceScreen />),

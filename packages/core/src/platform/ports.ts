@@ -195,3 +195,20 @@ export const defaultPlatformSettings: PlatformSettings = {
   geocodingOrigin: 'https://api.bigdatacloud.net',
   mapsOrigin: 'https://www.google.com',
 };
+
+/** One entry of the device address book: its display name and its numbers as typed there. */
+export interface AddressBookEntry {
+  name: string | null;
+  phones: string[];
+}
+
+/** The device address book, read only; nothing is ever written to it. */
+export interface AddressBook {
+  /** False where the platform has no address book (a web browser). */
+  readonly available: boolean;
+  /** Asks the user for the permission to read the address book. */
+  requestPermission(): Promise<void>;
+  isPermissionGranted(): Promise<boolean>;
+  /** Every entry with its phone numbers, in the address book's order. */
+  readAll(): Promise<AddressBookEntry[]>;
+}

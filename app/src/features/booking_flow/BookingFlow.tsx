@@ -1,0 +1,215 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import {
+  textKey,
+  type Booking,
+  type BookingStart,
+  type Business,
+  type Customer,
+  type Service,
+} from '@quendle/core';
+import { GuestScreen } from '../../ui/choice/GuestScreen';
+import { notice } from '../../ui/notice/notice';
+import { AppPage } from '../../ui/page/AppPage';
+import { internationalPhoneError } from '../../ui/phone/PhoneField';
+import { useRouteOpener } from '../../ui/routeOpener';
+import { ServiceChoices } from '../../ui/service_choices/ServiceChoices';
+import { TextButton } from '../../ui/text_button/TextButton';
+import { BRAND_TEAL } from '../../ui/theme';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { requiredText } from '../../ui/widgets/requiredText';
+import { useMounted } from '../../ui/widgets/useMounted';
+import { useAppState } from '../../state/AppScope';
+import {
+  chosenServices,
+  flowTitle,
+  momentOf,
+  openFlow,
+  type FlowInputs,
+  type FlowOpening,
+  type FlowStep,
+} from './bookingFlowModel';
+import { DayTimeStep } from './DayTimeStep';
+import { SummaryStep } from './SummaryStep';
+
+export const RESCHEDULED = textKey('Randevu değişikliği kaydedildi.');
+
+export interface BookingFlowProps {
+  business: Business;
+  /** Moves this booking to another day and time. */
+  booking?: Booking | null;
+  /** The business side's customer of the new booking. */
+  customer?: Customer | null;
+  /** The day to open on. */
+  day?: Date | null;
+  /** Prepared values, for instance read out of a chat. */
+  start?: BookingStart | null;
+}
+
+/** The text of a failure as the user reads it (a Turkish catalogue text). */
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Makes an appointment in three steps (services, day and time, summary), or moves one. */
+export function BookingFlow(props: BookingFlowProps) {
+  const state = useAppState();
+  if (!state.authenticated) return <GuestScreen />;
+  return <SignedInFlow {...props} />;
+}
+
+function SignedInFlow({ business, booking = null, customer = null, day, start }: BookingFlowProps) {
+  const state = useAppState();
+  const opener = useRouteOpener();
+  const isMounted = useMounted();
+  const services = state.servicesFor(business.id);
+  const [opening] = useState<FlowOpening>(() => {
+    const inputs: FlowInputs = { business, booking, customer, day, start };
+    return openFlow(inputs, services, state.clock.now(), (at, chosen) =>
+      state.validateBooking(at, chosen, business.id),
+    );
+  });
+  const [step, setStep] = useState<FlowStep>(opening.step);
+  const [selected, setSelected] = useState<ReadonlySet<string>>(opening.selected);
+  const [shownDay, setShownDay] = useState(opening.day);
+  const [month, setMonth] = useState(opening.month);
+  const [time, setTime] = useState<string | null>(opening.time);
+  const [name, setName] = useState(opening.name);
+  const [phone, setPhone] = useState(opening.phone);
+  const [saving, setSaving] = useState(false);
+  const [validating, setValidating] = useState(false);
+
+  const rescheduling = booking !== null;
+  const businessSide = state.role === 'business';
+  const chosen: Service[] = booking ? booking.services : chosenServices(services, selected);
+
+  const toggle = (id: string) =>
+    setSelected((current) => {
+      const next = new Set(current);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+
+  const save = async () => {
+    if (time === null) return;
+    if (businessSide && !rescheduling) {
+      setValidating(true);
+      if (requiredText(name) !== null || internationalPhoneError(phone) !== null) return;
+    }
+    const moment = momentOf(shownDay, time);
+    if (moment === null) return;
+    setSaving(true);
+    try {
+      if (booking) {
+        await state.reschedule(booking, moment);
+        if (!isMounted()) return;
+        opener.goBack();
+        notice(RESCHEDULED);
+      } else {
+        const created = await state.createBooking(
+          moment,
+          business.id,
+          chosen,
+          businessSide ? name.trim() : state.name,
+          businessSide ? phone : state.phone,
+        );
+        linkConversation(created);
+        if (!isMounted()) return;
+        opener.goBack();
+        opener.openScreen('reservation', created);
+      }
+    } catch (error) {
+      if (isMounted()) notice(failureText(error), { error: true });
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  /** The conversation the booking was prepared from now names the booking. */
+  const linkConversation = (created: Booking) => {
+    const conversationId = start?.conversationId ?? null;
+    if (conversationId === null) return;
+    const conversation = state.conversations.find((entry) => entry.id === conversationId);
+    if (conversation === undefined) return;
+    conversation.bookingId = created.id;
+    void state.commit();
+  };
+
+  const back = () => {
+    if (step > 0 && !rescheduling) setStep((step - 1) as FlowStep);
+    else opener.goBack();
+  };
+
+  const addService =
+    businessSide && step === 0 ? (
+      <TextButton
+        testID="booking-add-service"
+        label={textKey('Hizmet ekle')}
+        icon="Plus"
+        color={BRAND_TEAL}
+        onPress={() => opener.openScreen('service-add')}
+      />
+    ) : undefined;
+
+  return (
+    <AppPage
+      title={flowTitle(step, rescheduling)}
+      backButton
+      onBack={back}
+      action={addService}
+      listKey={`booking-step-${step}`}
+    >
+      {step === 0 && (
+        <View>
+          <ServiceChoices services={services} selected={selected} onToggle={toggle} />
+          <PrimaryButton
+            testID="booking-services-continue"
+            label={textKey('Devam et')}
+            onPress={selected.size > 0 ? () => setStep(1) : undefined}
+          />
+        </View>
+      )}
+      {step === 1 && (
+        <DayTimeStep
+          business={business}
+          services={chosen}
+          excluding={booking?.id ?? null}
+          day={shownDay}
+          month={month}
+          time={time}
+          saving={saving}
+          rescheduling={rescheduling}
+          onMonthChange={setMonth}
+          onDayChange={(next) => {
+            setShownDay(next);
+            setTime(null);
+          }}
+          onTimeChange={setTime}
+          onContinue={rescheduling ? save : () => setStep(2)}
+        />
+      )}
+      {step === 2 && time !== null && (
+        <SummaryStep
+          business={business}
+          services={chosen}
+          day={shownDay}
+          time={time}
+          businessSide={businessSide}
+          customer={{
+            customerGiven: customer !== null,
+            name,
+            phone,
+            onNameChange: setName,
+            onPhoneChange: setPhone,
+            showValidation: validating,
+          }}
+          saving={saving}
+          onSave={save}
+          onChangeServices={start ? () => setStep(0) : null}
+          onChangeTime={() => setStep(1)}
+        />
+      )}
+    </AppPage>
+  );
+}

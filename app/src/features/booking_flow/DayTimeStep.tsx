@@ -1,0 +1,91 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { capacityMinutes, startOfDay, textKey, type Business, type Service } from '@quendle/core';
+import { CalendarGrid } from '../../ui/calendar/CalendarGrid';
+import { datePattern } from '../../ui/calendar/datePattern';
+import { UiText } from '../../ui/text/UiText';
+import { useAppTheme } from '../../ui/theme';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { useAppState } from '../../state/AppScope';
+import { scrollIntoView } from './scrollIntoView';
+import { timeTiles } from './bookingFlowModel';
+import { TimeTiles } from './TimeTiles';
+
+export interface DayTimeStepProps {
+  business: Business;
+  services: readonly Service[];
+  /** The booking being moved, whose own time does not block its tiles. */
+  excluding: string | null;
+  day: Date;
+  month: Date;
+  time: string | null;
+  saving: boolean;
+  rescheduling: boolean;
+  onMonthChange: (month: Date) => void;
+  onDayChange: (day: Date) => void;
+  onTimeChange: (time: string) => void;
+  onContinue: () => Promise<void> | void;
+}
+
+/** The month grid of bookable days, the chosen day's free times and the button that goes on. */
+export function DayTimeStep({
+  business,
+  services,
+  excluding,
+  day,
+  month,
+  time,
+  saving,
+  rescheduling,
+  onMonthChange,
+  onDayChange,
+  onTimeChange,
+  onContinue,
+}: DayTimeStepProps) {
+  const state = useAppState();
+  const { font } = useAppTheme();
+  const button = useRef<View>(null);
+  const hours = state.hoursFor(business.id);
+  const today = startOfDay(state.clock.now());
+  const capacity = (date: Date) => capacityMinutes(date, business.id, state.closures, hours);
+  const check = (at: Date, chosen: readonly Service[]) =>
+    state.validateBooking(at, chosen, business.id, { excluding });
+  const tiles = timeTiles(day, hours, services, time, check);
+
+  const choose = (label: string) => {
+    onTimeChange(label);
+    requestAnimationFrame(() => scrollIntoView(button.current));
+  };
+
+  return (
+    <View>
+      <CalendarGrid
+        month={month}
+        selected={day}
+        onMonthChange={onMonthChange}
+        onSelect={onDayChange}
+        selectable={(date) => date.getTime() >= today.getTime() && capacity(date) >= 1}
+        count={() => 0}
+        closed={(date) => capacity(date) === 0}
+      />
+      <UiText
+        testID="booking-day"
+        text={datePattern(day, 'd MMMM EEEE')}
+        translate={false}
+        style={[font(18, 'semibold'), styles.day]}
+      />
+      <TimeTiles tiles={tiles} onChoose={choose} />
+      <View ref={button} collapsable={false}>
+        <PrimaryButton
+          testID="booking-continue"
+          label={rescheduling ? textKey('Değişikliği kaydet') : textKey('Devam et')}
+          onPress={time !== null && !saving ? onContinue : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  day: { marginTop: 18 },
+});

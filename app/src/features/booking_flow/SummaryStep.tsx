@@ -1,0 +1,116 @@
+import { StyleSheet, View } from 'react-native';
+import { serviceQuote, textKey, type Business, type Service } from '@quendle/core';
+import { datePattern } from '../../ui/calendar/datePattern';
+import { Glyph } from '../../ui/icons/Glyph';
+import { UiText } from '../../ui/text/UiText';
+import { useAppTheme } from '../../ui/theme';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { Surface } from '../../ui/widgets/Surface';
+import { CustomerFields, type CustomerFieldsProps } from './CustomerFields';
+
+export interface SummaryStepProps {
+  business: Business;
+  services: readonly Service[];
+  day: Date;
+  time: string;
+  businessSide: boolean;
+  /** The customer's fields on the business side. */
+  customer: Omit<CustomerFieldsProps, 'business'>;
+  saving: boolean;
+  onSave: () => Promise<void>;
+  /** Only for a prepared start: back to the services. */
+  onChangeServices: (() => void) | null;
+  onChangeTime: () => void;
+}
+
+/** The appointment to be made, the customer on the business side, and the button that sends it. */
+export function SummaryStep({
+  business,
+  services,
+  day,
+  time,
+  businessSide,
+  customer,
+  saving,
+  onSave,
+  onChangeServices,
+  onChangeTime,
+}: SummaryStepProps) {
+  const theme = useAppTheme();
+  const { colors, font } = theme;
+  const quote = serviceQuote(services);
+
+  return (
+    <View>
+      <Surface testID="booking-summary">
+        <UiText text={business.name} translate={false} style={theme.text.headlineMedium} />
+        <UiText
+          text={services.map((service) => service.displayName).join(' + ')}
+          translate={false}
+          style={[styles.line, { color: colors.muted }]}
+        />
+        <View style={styles.when}>
+          <Glyph name="CalendarBlank" size={22} />
+          <UiText
+            text={datePattern(day, 'd MMMM yyyy')}
+            translate={false}
+            style={[font(15, 'medium'), styles.date]}
+          />
+          <UiText
+            testID="booking-summary-time"
+            text={time}
+            translate={false}
+            direction="ltr"
+            style={font(24, 'bold')}
+          />
+        </View>
+        {quote !== '' && (
+          <UiText
+            testID="booking-summary-price"
+            text={quote}
+            translate={false}
+            direction="ltr"
+            style={[font(15, 'semibold'), styles.line]}
+          />
+        )}
+      </Surface>
+      {businessSide ? (
+        <CustomerFields business={business} {...customer} />
+      ) : (
+        <UiText
+          text={textKey(
+            'Talebin işletmeye iletilir. İşletme onayladığında randevun kesinleşir.',
+          )}
+          style={[styles.note, { color: colors.muted }]}
+        />
+      )}
+      <PrimaryButton
+        testID="booking-save"
+        icon="Check"
+        label={businessSide ? textKey('Randevuyu oluştur') : textKey('Randevu talebi gönder')}
+        onPress={saving ? undefined : onSave}
+      />
+      {onChangeServices !== null && (
+        <PrimaryButton
+          testID="booking-change-services"
+          secondary
+          label={textKey('Hizmetleri değiştir')}
+          onPress={onChangeServices}
+        />
+      )}
+      <PrimaryButton
+        testID="booking-change-time"
+        secondary
+        label={textKey('Gün ve saati değiştir')}
+        onPress={onChangeTime}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { marginTop: 6 },
+  when: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
+  date: { flex: 1 },
+  note: { marginVertical: 18 },
+});

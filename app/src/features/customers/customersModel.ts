@@ -1,0 +1,51 @@
+import { fold, phoneKey, textKey, type Booking, type Customer } from '@quendle/core';
+import { nationalPhoneError, splitPhone, type DialCodes } from '../../ui/phone/phoneSync';
+import { REQUIRED_FIELD } from '../../ui/widgets/requiredText';
+
+export const QUENDLE_MEMBER = textKey('Quendle kullanıcısı');
+export const MEMBERSHIP_UNKNOWN = textKey('Uygulama üyeliği sunucu bağlantısıyla kontrol edilir.');
+export const CONSENT_GIVEN = textKey('Müşteri tarafından verilmiş izin mevcut.');
+export const CONSENT_MISSING = textKey('Müşterinin doğrulanmış izni yok. Kampanya gönderilemez.');
+
+/** The business's customers whose name and phone hold the search text, in store order. */
+export function listedCustomers(
+  customers: readonly Customer[],
+  businessId: string,
+  search: string,
+): Customer[] {
+  const needle = fold(search);
+  return customers.filter(
+    (customer) =>
+      customer.businessId === businessId &&
+      fold(`${customer.name} ${customer.phone}`).includes(needle),
+  );
+}
+
+/** "Quendle user" when the customer's phone is the signed-in account's own. */
+export function membershipLine(customer: Customer, ownPhone: string): string {
+  const key = phoneKey(customer.phone);
+  return key !== '' && key === phoneKey(ownPhone) ? QUENDLE_MEMBER : MEMBERSHIP_UNKNOWN;
+}
+
+export function consentLine(customer: Customer): string {
+  return customer.campaignConsent ? CONSENT_GIVEN : CONSENT_MISSING;
+}
+
+/** Every booking of the customer, whatever its status, in store order. */
+export function customerBookings(bookings: readonly Booking[], customerId: string): Booking[] {
+  return bookings.filter((booking) => booking.customerId === customerId);
+}
+
+/** Whether a customer of the business already has this phone key. */
+export function phoneTaken(customers: readonly Customer[], businessId: string, key: string): boolean {
+  return customers.some(
+    (customer) => customer.businessId === businessId && phoneKey(customer.phone) === key,
+  );
+}
+
+/** The phone field's refusal of the number: required, and the national part must fit its country. */
+export function customerPhoneError(international: string, dialCodes: DialCodes): string | null {
+  if (international.trim() === '') return REQUIRED_FIELD;
+  const parts = splitPhone(international, dialCodes, { country: 'TR', dialCode: '90', national: '' });
+  return nationalPhoneError(parts.national, parts.country);
+}

@@ -1,0 +1,48 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { tr } from '@quendle/core';
+import { Glyph } from '../icons/Glyph';
+import { useAppTheme } from '../theme';
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** A Turkish text, translated. */
+  hint: string;
+  testID?: string;
+}
+
+/** A one-line search field with a search symbol, filled with the soft colour. */
+export function SearchField({ value, onChangeText, hint, testID }: SearchFieldProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  return (
+    <View style={[styles.field, { backgroundColor: colors.soft, borderColor: colors.line }]}>
+      <Glyph name="MagnifyingGlass" size={18} color={colors.muted} />
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={tr(hint)}
+        placeholderTextColor={colors.muted}
+        accessibilityLabel={tr(hint)}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[theme.font(15, 'medium'), styles.input]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 50,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    marginVertical: 8,
+  },
+  input: { flex: 1, paddingVertical: 10, outlineWidth: 0 },
+});
