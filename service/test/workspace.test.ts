@@ -60,6 +60,7 @@ describe('reading the workspace', () => {
       'account',
       'personalBookingIds',
       'availability',
+      'reviews',
     ]);
     expect(view).toMatchObject({
       revision: 0,

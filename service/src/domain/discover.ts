@@ -1,15 +1,16 @@
 import type { JsonObject } from '@quendle/core';
 import type { Kysely } from 'kysely';
-import { busySlots } from '../db/repositories/bookings';
+import { busySlots, publishedReviews } from '../db/repositories/bookings';
 import { listApprovedBusinesses } from '../db/repositories/businesses';
 import { listRecordsOf } from '../db/repositories/businessRecords';
 import { schedulesOf } from '../db/repositories/schedules';
 import type { Database } from '../db/schema';
 import { availabilityWindow } from './availabilityWindow';
-import { businessJson, busyJson } from './recordJson';
+import { businessJson, busyJson, reviewJson } from './recordJson';
 
 /**
- * The public view: approved businesses with their records and busy times, nothing personal. It
+ * The public view: approved businesses with their records, busy times and the ratings they were
+ * given, nothing personal. It
  * depends on the present only through the availability window.
  */
 export async function discoverView(database: Kysely<Database>, instant: Date): Promise<JsonObject> {
@@ -26,6 +27,7 @@ export async function discoverView(database: Kysely<Database>, instant: Date): P
         closures: await listRecordsOf(db, 'closures', ids),
         schedules: await schedulesOf(db, ids),
         availability: (await busySlots(db, ids, from, before)).map(busyJson),
+        reviews: (await publishedReviews(db, ids)).map(reviewJson),
       };
     });
 }

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@quendle/core';
-import type { BusySlot, StoredBooking } from '../db/repositories/bookings';
+import type { BusySlot, PublishedReview, StoredBooking } from '../db/repositories/bookings';
 import type { StoredBusiness } from '../db/repositories/businesses';
 
 /**
@@ -44,6 +44,16 @@ export function bookingJson(booking: StoredBooking): JsonObject {
 /** A busy time as the app reads it: nothing about who booked. */
 export function busyJson(slot: BusySlot): JsonObject {
   return { id: slot.id, businessId: slot.businessId, at: slot.at, minutes: slot.minutes };
+}
+
+/** A published rating: the booking, the business, the stars and the text, never who wrote it. */
+export function reviewJson(review: PublishedReview): JsonObject {
+  return {
+    id: review.id,
+    businessId: review.businessId,
+    rating: review.rating,
+    review: review.review,
+  };
 }
 
 /** JSON text made elsewhere (by the database), put into a reply as it stands. */

@@ -1,6 +1,11 @@
 import type { JsonObject, JsonValue } from '@quendle/core';
 import type { Kysely } from 'kysely';
-import { businessBookingElementsText, busySlots, listBookedBy } from '../db/repositories/bookings';
+import {
+  businessBookingElementsText,
+  busySlots,
+  listBookedBy,
+  publishedReviews,
+} from '../db/repositories/bookings';
 import {
   findBusinesses,
   listApprovedBusinesses,
@@ -15,7 +20,15 @@ import type { Database } from '../db/schema';
 import type { AuthenticatedAccount } from './account';
 import { availabilityWindow } from './availabilityWindow';
 import { businessInbox } from './businessInbox';
-import { bookingJson, businessJson, busyJson, JsonText, listText, objectText } from './recordJson';
+import {
+  bookingJson,
+  businessJson,
+  busyJson,
+  JsonText,
+  listText,
+  objectText,
+  reviewJson,
+} from './recordJson';
 
 function documentText(document: JsonObject, key: string, fallback: string): string {
   const value = document[key];
@@ -127,6 +140,7 @@ export async function readAccountWorkspace(
         account: { id: account.id, email: account.email, name: account.name, phone: account.phone },
         personalBookingIds: personal.map((booking) => booking.id),
         availability: availability.map(busyJson),
+        reviews: (await publishedReviews(db, shownIds)).map(reviewJson),
       });
     });
 }

@@ -17,7 +17,7 @@ export interface CampaignCardProps {
 }
 
 /**
- * A campaign on a card: with a picture the picture fills it under a dark gradient and the texts
+ * A campaign on a card (its title and call to action translated when they are catalogue texts): with a picture the picture fills it under a dark gradient and the texts
  * are white; without one the card is soft with dark texts.
  */
 export function CampaignCard({ campaign, onPress, testID }: CampaignCardProps) {
@@ -25,7 +25,7 @@ export function CampaignCard({ campaign, onPress, testID }: CampaignCardProps) {
   const { colors } = theme;
   const pictured = campaign.image !== '' && photoSource(campaign.image) !== null;
   const ink = pictured ? '#FFFFFF' : colors.ink;
-  const label = [campaign.businessName, campaign.title, tr(campaign.action)].join(', ');
+  const label = [campaign.businessName, tr(campaign.title), tr(campaign.action)].join(', ');
   const rtl = layoutIsRtl();
 
   return (
@@ -64,7 +64,6 @@ export function CampaignCard({ campaign, onPress, testID }: CampaignCardProps) {
       <View style={styles.bottom}>
         <UiText
           text={campaign.title}
-          translate={false}
           maxLines={2}
           style={[theme.font(24, 'bold', { color: ink }), styles.title]}
         />

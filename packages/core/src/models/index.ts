@@ -13,6 +13,7 @@ export * from './Closure';
 export * from './LedgerEntry';
 export * from './Notice';
 export * from './Sector';
+export * from './PublicReview';
 export * from './BookingStart';
 export * from './scheduling';
 export * from './draft';

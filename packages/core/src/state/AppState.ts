@@ -13,6 +13,7 @@ import {
   type LedgerEntry,
   type Notice,
   type Sector,
+  type PublicReview,
   type Service,
   type WeeklyHours,
 } from '../models';
@@ -129,6 +130,8 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
   personalBookingIds = new Set<string>();
   /** Other people's appointments, known only as busy times. */
   availability: Booking[] = [];
+  /** Other people's ratings of the businesses shown, as the service publishes them. */
+  reviews: PublicReview[] = [];
   /** The last state the service accepted. */
   lastLive: JsonObject | null = null;
   /** The last queued write; each commit waits for it, whatever its outcome. */

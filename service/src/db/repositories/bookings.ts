@@ -213,3 +213,33 @@ export async function busySlots(
     minutes: row.minutes,
   }));
 }
+
+/** A rating given after a completed appointment, without anything about who gave it. */
+export interface PublishedReview {
+  id: string;
+  businessId: string;
+  rating: number;
+  review: string;
+}
+
+/** The ratings of the businesses' bookings, the oldest appointment first. */
+export async function publishedReviews(
+  db: Executor,
+  businessIds: readonly string[],
+): Promise<PublishedReview[]> {
+  if (businessIds.length === 0) return [];
+  const rows = await db
+    .selectFrom('bookings')
+    .select(['id', 'business_id', 'rating', 'review'])
+    .where('business_id', 'in', [...businessIds])
+    .where('rating', 'is not', null)
+    .orderBy('at')
+    .orderBy('id')
+    .execute();
+  return rows.map((row) => ({
+    id: row.id,
+    businessId: row.business_id,
+    rating: row.rating as number,
+    review: row.review,
+  }));
+}

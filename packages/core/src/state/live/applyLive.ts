@@ -1,4 +1,10 @@
-import { _parseBusy, isJsonObject, type JsonObject, type JsonValue } from '../../models';
+import {
+  _parseBusy,
+  isJsonObject,
+  parsePublicReviews,
+  type JsonObject,
+  type JsonValue,
+} from '../../models';
 import type { AppState } from '../AppState';
 import { checkWholeState } from './scratchState';
 
@@ -41,6 +47,7 @@ export function applyLive(state: AppState, payload: JsonObject): void {
     payload.availability === undefined || payload.availability === null
       ? []
       : _parseBusy(payload.availability);
+  const reviews = parsePublicReviews(payload.reviews);
   const personalBookingIds = textList(payload.personalBookingIds, 'personalBookingIds');
   const merged: JsonObject = {
     ...state.toJson(),
@@ -62,6 +69,7 @@ export function applyLive(state: AppState, payload: JsonObject): void {
   state.restore(merged);
   state.unlocked = unlocked;
   state.availability = availability;
+  state.reviews = reviews;
   state.personalBookingIds = new Set(personalBookingIds);
   if (state.own === null) {
     state.activeBusinessId = state.ownedBusinesses[0]?.id ?? '';

@@ -1,4 +1,4 @@
-import { dateTimeText } from '../../models';
+import { dateTimeText, publicReviewJson } from '../../models';
 import type { JsonObject } from '../../models/json';
 import type { AppState } from '../AppState';
 
@@ -22,5 +22,6 @@ export function lastGoodState(state: AppState): JsonObject {
       at: dateTimeText(slot.at),
       minutes: slot.minutes,
     })),
+    reviews: state.reviews.map(publicReviewJson),
   };
 }

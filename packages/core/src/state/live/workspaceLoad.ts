@@ -1,5 +1,12 @@
 import { LiveApiError } from '../../api';
-import { _parseBusy, Business, Closure, isJsonObject, Service } from '../../models';
+import {
+  _parseBusy,
+  Business,
+  Closure,
+  isJsonObject,
+  parsePublicReviews,
+  Service,
+} from '../../models';
 import type { JsonObject, JsonValue } from '../../models/json';
 import type { AppState } from '../AppState';
 import { applyLive } from './applyLive';
@@ -22,6 +29,7 @@ function showBlankGuestView(state: AppState): void {
   state.campaigns = [];
   state.feedback = [];
   state.availability = [];
+  state.reviews = [];
   state.schedules = {};
   state.name = '';
   state.phone = '';
@@ -52,12 +60,14 @@ async function loadGuestView(state: AppState): Promise<void> {
     const schedules = reply.schedules ?? {};
     if (!isJsonObject(schedules)) throw new TypeError('"schedules" must be an object');
     const availability = reply.availability == null ? [] : _parseBusy(reply.availability);
+    const reviews = parsePublicReviews(reply.reviews);
     if (state.authenticated || state.accountId !== accountId) return;
     state.businesses = businesses;
     state.services = services;
     state.closures = closures;
     state.schedules = schedules;
     state.availability = availability;
+    state.reviews = reviews;
   } catch {
     // The guest view stays blank until the next load.
   }
