@@ -12,6 +12,7 @@ import { LedgerForm } from '../features/finance/LedgerForm';
 import { AccountForm } from '../features/account/AccountForm';
 import { BusinessForm } from '../features/business_form/BusinessForm';
 import { GuideScreen } from '../features/onboarding/GuideScreen';
+import { ReportsScreen } from '../features/overview/ReportsScreen';
 import { ClosureForm } from '../features/services/ClosureForm';
 import { ServiceForm } from '../features/services/ServiceForm';
 import { ServicesScreen } from '../features/services/ServicesScreen';
@@ -78,7 +79,7 @@ export const routeTable = {
   /** The integration's name, such as "WhatsApp". */
   integration: withArgument<string>(),
   delivery: plain(),
-  reports: plain(),
+  reports: plain(() => <ReportsScreen />),
   bookings: plain(),
   /** A conversation. */
   chat: withArgument<JsonObject>(),

@@ -8,6 +8,7 @@ import { Segments } from '../../ui/choice/Segments';
 import { DateRow } from '../../ui/date_picker/DateRow';
 import { RollingText } from '../../ui/motion/RollingText';
 import { AppPage } from '../../ui/page/AppPage';
+import { endAlign } from '../../ui/text/endAlign';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
@@ -45,7 +46,7 @@ export function FinanceScreen() {
         <RollingText
           text={shownAmount(amount, hidden)}
           translate={false}
-          align="right"
+          align={endAlign()}
           style={theme.font(22, 'bold')}
         />
       </View>

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { LedgerEntry, PlatformError } from '@quendle/core';
+import { fakeDevice, renderApp, signInAsOwner } from '../../testing/appHarness';
+import { clockedState } from '../../testing/clockedState';
+import { renderWithKit, testStore } from '../../ui/test/kitHarness';
+import { noticeSlot } from '../../ui/notice/notice';
+import { openScreen } from '../../navigation/openScreen';
+import { hourBooking } from './overviewFixtures';
+import { OverviewScreen } from './OverviewScreen';
+
+jest.mock('../../device/register', () => ({
+  startDevice: jest.fn(),
+  stopDevice: jest.fn(),
+  googleIdentity: {},
+}));
+
+async function lockedOwner() {
+  const state = await clockedState(new Date(2025, 0, 31, 8, 0));
+  signInAsOwner(state);
+  state.privacyEnabled = true;
+  state.bookings = [
+    hourBooking('a', new Date(2025, 0, 31, 10, 0), 'confirmed'),
+    hourBooking('b', new Date(2025, 0, 31, 11, 0), 'cancelled'),
+  ];
+  state.ledger = [
+    new LedgerEntry({
+      id: 'l-1',
+      businessId: 'b-1',
+      income: true,
+      amount: 450,
+      date: new Date(2025, 0, 31),
+      category: 'Hizmet',
+    }),
+  ];
+  return state;
+}
+
+const shows = (testID: string, text: string) =>
+  expect(within(screen.getByTestId(testID)).getByText(text)).toBeTruthy();
+
+describe('overview', () => {
+  it('hides the figures behind the lock, still lists the bookings, and shows them once unlocked', async () => {
+    const state = await lockedOwner();
+    const { services } = renderApp(state);
+    shows('takings-income', '••••');
+    expect(screen.getByText('Gider ****')).toBeTruthy();
+    expect(screen.getByText('Net ****')).toBeTruthy();
+    shows('overview-count', '•••');
+    shows('overview-occupancy', '•••');
+    expect(screen.getByText('Müşteri a')).toBeTruthy();
+    expect(screen.queryByText('Müşteri b')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('overview-unlock')));
+    expect(services.unlock).toHaveBeenCalledTimes(1);
+    shows('takings-income', '₺450');
+    expect(screen.getByText('Net ₺450')).toBeTruthy();
+    shows('overview-count', '1');
+    shows('overview-occupancy', '10%');
+    expect(screen.queryByTestId('overview-unlock')).toBeNull();
+  });
+
+  it('the eye hides and shows the takings while the tiles keep their numbers', async () => {
+    const state = await lockedOwner();
+    state.privacyEnabled = false;
+    state.financialHidden = true;
+    renderApp(state);
+    shows('takings-income', '••••');
+    shows('overview-count', '1');
+    expect(screen.getByLabelText('Tahsilatı göster')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('takings-eye')));
+    expect(state.financialHidden).toBe(false);
+    shows('takings-income', '₺450');
+    expect(screen.getByLabelText('Tahsilatı gizle')).toBeTruthy();
+  });
+
+  it('opens the finance book from the card only after a successful unlock', async () => {
+    const state = await lockedOwner();
+    const refused = fakeDevice(state, async () => {
+      throw new PlatformError('Bu cihazda kayıtlı parmak izi veya Face ID bulunamadı.');
+    });
+    renderApp(state, refused);
+    await act(async () => fireEvent.press(screen.getByTestId('takings-card')));
+    await waitFor(() =>
+      expect(noticeSlot.get()).toMatchObject({
+        message: 'Bu cihazda kayıtlı parmak izi veya Face ID bulunamadı.',
+        error: true,
+      }),
+    );
+    expect(screen.queryByText('Gelir ve gider')).toBeNull();
+    state.grantUnlock();
+    await act(async () => fireEvent.press(screen.getByTestId('takings-card')));
+    expect(screen.getByText('Gelir ve gider')).toBeTruthy();
+  });
+
+  it('shows the guest screen without an own business', () => {
+    renderWithKit(<OverviewScreen />, testStore());
+    expect(screen.getByTestId('guest-login')).toBeTruthy();
+  });
+});
+
+describe('reports', () => {
+  it('counts this week and leads to the finance book', async () => {
+    const state = await lockedOwner();
+    state.privacyEnabled = false;
+    renderApp(state);
+    act(() => openScreen('reports'));
+    shows('week-total', '1');
+    shows('week-column-4', '1');
+    fireEvent.press(screen.getByTestId('reports-finance'));
+    expect(screen.getByText('Gelir ve gider')).toBeTruthy();
+  });
+});
