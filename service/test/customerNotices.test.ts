@@ -1,57 +1,111 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SENDS_PER_HOUR } from '../src/http/routes/notices';
 import { startTestService, type TestAccount, type TestService } from './harness';
-import { ownerWithBusiness, readWorkspace, type OwnedBusiness } from './workspaceFixtures';
+import {
+  approvedBusiness,
+  book,
+  ownerWithBusiness,
+  readWorkspace,
+  startOn,
+  type OwnedBusiness,
+} from './workspaceFixtures';
 
 type Json = Record<string, unknown>;
 
 let service: TestService;
 let owned: OwnedBusiness;
 let reader: TestAccount;
+let consenting: TestAccount;
+let readerBooking: string;
+
+const customer = (businessId: string, id: string, phone: string, campaignConsent: boolean) => ({
+  id,
+  businessId,
+  name: id,
+  phone,
+  campaignConsent,
+});
 
 beforeAll(async () => {
   service = await startTestService();
   reader = await service.registerAccount();
+  consenting = await service.registerAccount({ phone: '+905009998866' });
   const business = { id: 'business-notices', name: 'Stüdyo Pilates', sector: 'Pilates' };
-  const customer = (id: string, phone: string, campaignConsent: boolean) => ({
-    id,
-    businessId: business.id,
-    name: id,
-    phone,
-    campaignConsent,
-  });
-  owned = await ownerWithBusiness(service, business, {
+  owned = await approvedBusiness(service, business, {
     customers: [
-      customer('customer-reader', reader.phone, true),
-      customer('customer-nobody', '+905009998877', true),
-      customer('customer-noconsent', '+905009998866', false),
+      customer(business.id, 'customer-reader', reader.phone, true),
+      customer(business.id, 'customer-nobody', '+905009998877', true),
+      customer(business.id, 'customer-noconsent', '+905009998866', false),
     ],
   });
+  // The tie a notice follows: each of them has booked there as that customer.
+  for (const [account, day] of [
+    [reader, 2],
+    [consenting, 3],
+  ] as const) {
+    const booked = await book(service, account, owned, startOn(day, 10));
+    expect(booked.status).toBe(200);
+    if (account === reader) readerBooking = String(booked.body.id);
+  }
 });
 afterAll(() => service.close());
 
-function send(account: TestAccount, body: Json, key?: string) {
+function send(account: TestAccount, body: Json, key?: string, business = owned) {
   return service.request<Json>('POST', '/api/v1/notices/send', {
     token: account.token,
     headers: key ? { 'idempotency-key': key } : {},
-    body: { businessId: owned.business.id, body: 'Yaz indirimi başladı', bulk: false, ...body },
+    body: { businessId: business.business.id, body: 'Yaz indirimi başladı', bulk: false, ...body },
   });
 }
 
+const messagesOf = async (account: TestAccount) =>
+  (
+    (await service.request<Json>('GET', '/api/v1/notices', { token: account.token })).body
+      .notices as Json[]
+  ).filter((notice) => notice.title === 'Stüdyo Pilates');
+
 describe('messages to customers', () => {
-  it('reaches the customers who have an account and counts the others', async () => {
+  it('reaches the customers tied to an account and counts the others as not delivered', async () => {
     const reply = await send(owned.owner, {
       customerIds: ['customer-reader', 'customer-nobody'],
       bulk: true,
     });
     expect(reply.body).toEqual({ delivered: 1, unavailable: 1 });
-    const inbox = await service.request<Json>('GET', '/api/v1/notices', { token: reader.token });
-    expect(inbox.body.notices).toEqual([
-      expect.objectContaining({
-        title: 'Stüdyo Pilates',
-        body: 'Yaz indirimi başladı',
-        recipient: reader.phone,
-      }),
+    expect(await messagesOf(reader)).toEqual([
+      expect.objectContaining({ body: 'Yaz indirimi başladı', recipient: reader.phone }),
     ]);
+  });
+
+  it('never shows a notice to another account that claims the same phone', async () => {
+    const impostor = await service.registerAccount({ phone: reader.phone });
+    // The owner's answer to the booking goes to the account that booked it.
+    await service.request('PUT', `/api/v1/appointments/${readerBooking}`, {
+      token: owned.owner.token,
+      body: { status: 'confirmed' },
+    });
+    expect((await readWorkspace(service, reader)).notices).toHaveLength(2);
+    const renamed = await service.registerAccount();
+    await service.request('PUT', '/api/v1/account', {
+      token: renamed.token,
+      body: { name: renamed.name, phone: reader.phone },
+    });
+    for (const account of [impostor, renamed]) {
+      expect(await messagesOf(account)).toEqual([]);
+      expect((await readWorkspace(service, account)).notices).toEqual([]);
+      const ids = (await messagesOf(reader)).map((notice) => notice.id);
+      await service.request('POST', '/api/v1/notices/read', {
+        token: account.token,
+        body: { ids },
+      });
+    }
+    expect((await messagesOf(reader)).every((notice) => notice.read === false)).toBe(true);
+  });
+
+  it('tells a customer without an account nothing about whether the phone is registered', async () => {
+    // The phone of customer-nobody gets an account, but that account never booked there.
+    await service.registerAccount({ phone: '+905009998877' });
+    const reply = await send(owned.owner, { customerIds: ['customer-nobody'] });
+    expect(reply.body).toEqual({ delivered: 0, unavailable: 1 });
   });
 
   it.each([
@@ -83,8 +137,26 @@ describe('messages to customers', () => {
     expect([reply.status, reply.body.code]).toEqual([status, code]);
   });
 
+  it('refuses a business that is not approved, whatever its customers consented to', async () => {
+    const fresh = await ownerWithBusiness(
+      service,
+      { id: 'business-unverified', name: 'Yeni Salon', sector: 'Kuaför' },
+      { customers: [customer('business-unverified', 'customer-x', reader.phone, true)] },
+    );
+    const reply = await send(
+      fresh.owner,
+      { customerIds: ['customer-x'], bulk: true },
+      undefined,
+      fresh,
+    );
+    expect([reply.status, reply.body.code]).toEqual([403, 'FORBIDDEN']);
+    expect((await messagesOf(reader)).filter((notice) => notice.title === 'Yeni Salon')).toEqual(
+      [],
+    );
+  });
+
   it('sends a single message without consent, once per idempotency key', async () => {
-    const consenting = await service.registerAccount({ phone: '+905009998866' });
+    const before = (await readWorkspace(service, consenting)).notices as Json[];
     const body = { customerIds: ['customer-noconsent'], body: 'Randevun yarın' };
     const [first, repeat] = await Promise.all([
       send(owned.owner, body, 'customer-message-1'),
@@ -92,9 +164,31 @@ describe('messages to customers', () => {
     ]);
     expect(first.body).toEqual({ delivered: 1, unavailable: 0 });
     expect(repeat.body).toEqual(first.body);
-    expect((await readWorkspace(service, consenting)).notices).toHaveLength(1);
+    expect((await readWorkspace(service, consenting)).notices).toHaveLength(before.length + 1);
     expect((await send(owned.owner, { ...body, body: 'Başka' }, 'customer-message-1')).status).toBe(
       422,
     );
+  });
+
+  it('limits the sends of one business per hour', async () => {
+    const limited = await approvedBusiness(
+      service,
+      {
+        id: 'business-busy-sender',
+        name: 'Çok Yazan',
+        sector: 'Kuaför',
+      },
+      { customers: [customer('business-busy-sender', 'customer-y', '+905001112233', true)] },
+    );
+    const statuses: number[] = [];
+    for (let index = 0; index <= SENDS_PER_HOUR; index++) {
+      statuses.push(
+        (await send(limited.owner, { customerIds: ['customer-y'] }, undefined, limited)).status,
+      );
+    }
+    expect(statuses.slice(0, SENDS_PER_HOUR).every((status) => status === 200)).toBe(true);
+    expect(statuses[SENDS_PER_HOUR]).toBe(429);
+    // Another business is not held back by it.
+    expect((await send(owned.owner, { customerIds: ['customer-reader'] })).status).toBe(200);
   });
 });

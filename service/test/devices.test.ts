@@ -32,18 +32,19 @@ describe('device registration', () => {
     expect([reply.status, reply.body.code]).toEqual([400, 'INVALID_DEVICE']);
   });
 
-  it('pushes a notice to the devices of a phone key and of a business owner', async () => {
+  it("pushes a person's notice to the account it was delivered to and a business's to its owner", async () => {
     const consumer = await service.registerAccount();
     const owner = await service.registerAccount();
     const businessId = await insertOwnedBusiness(service, owner.accountId);
     await register(consumer, 'consumer-phone', 'de');
     await register(owner, 'owner-phone');
-    await register(await service.registerAccount(), 'bystander-phone');
+    // Someone else with the same phone number gets nothing.
+    await register(await service.registerAccount({ phone: consumer.phone }), 'bystander-phone');
 
-    await service.app.context.push.pushToRecipients(
-      [consumer.phone, `business:${businessId}`],
-      notice,
-    );
+    await service.app.context.push.pushNotices([
+      { ...notice, recipient: consumer.phone, accountId: consumer.accountId, at: '' },
+      { ...notice, recipient: `business:${businessId}`, accountId: null, at: '' },
+    ]);
     expect(service.push.sent).toEqual(
       expect.arrayContaining([
         {
@@ -75,7 +76,7 @@ describe('device registration', () => {
 
     await service.request('POST', '/api/v1/devices/remove', { token: phone, body: {} });
     await service.request('POST', '/api/v1/auth/logout', { token: tablet, body: {} });
-    await service.app.context.push.pushToRecipients([account.phone], notice);
+    await service.app.context.push.pushToAccounts([account.accountId], notice);
     expect(sentTokens()).toEqual(['web-token']);
   });
 

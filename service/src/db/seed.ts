@@ -63,6 +63,7 @@ const DEMO_PEOPLE = [
 ] as const;
 
 const DEMO_DOMAIN = 'demo.quendle.example';
+const DAY_MS = 24 * 60 * 60 * 1000;
 const DEMO_ZONE = 'Europe/Istanbul';
 
 function demoEmail(key: string): string {
@@ -281,22 +282,29 @@ async function seedBookings(
     [3, 14, short, 'pending', 2],
     [4, 15, main, 'confirmed', 2],
   ];
+  // Asked for a week ago: none of them counts towards the demo consumer's requests of today, so
+  // the demo can be tried at every business up to the daily limit.
+  const askedAt = new Date(instant.getTime() - 7 * DAY_MS);
   for (const [index, [days, hour, service, status, who]] of plan.entries()) {
     const byConsumer = who === 1;
-    await insertBooking(db, {
-      id: `booking-demo-${id.replace('business-demo-', '')}-${index + 1}`,
-      businessId: id,
-      customerId: `customer-demo-${id}-${who}`,
-      bookedBy: byConsumer ? consumer.id : null,
-      customerName: byConsumer ? consumer.name : 'Deniz Kaya',
-      phone: byConsumer ? consumer.phone : '+905550000099',
-      at: dateTimeText(demoStart(today, days, hour)),
-      minutes: Number(service.duration),
-      services: [service],
-      status,
-      destination: Business.fromJson(demo.business).destination,
-      rating: status === 'completed' ? 5 : null,
-      review: status === 'completed' ? 'Çok memnun kaldım.' : '',
-    });
+    await insertBooking(
+      db,
+      {
+        id: `booking-demo-${id.replace('business-demo-', '')}-${index + 1}`,
+        businessId: id,
+        customerId: `customer-demo-${id}-${who}`,
+        bookedBy: byConsumer ? consumer.id : null,
+        customerName: byConsumer ? consumer.name : 'Deniz Kaya',
+        phone: byConsumer ? consumer.phone : '+905550000099',
+        at: dateTimeText(demoStart(today, days, hour)),
+        minutes: Number(service.duration),
+        services: [service],
+        status,
+        destination: Business.fromJson(demo.business).destination,
+        rating: status === 'completed' ? 5 : null,
+        review: status === 'completed' ? 'Çok memnun kaldım.' : '',
+      },
+      askedAt,
+    );
   }
 }

@@ -1,12 +1,13 @@
 import { dateTimeText, type BookingStatus } from '@quendle/core';
 import { findBooking, updateBooking, type StoredBooking } from '../db/repositories/bookings';
 import { findBusiness } from '../db/repositories/businesses';
-import { insertNotices, type NewNotice } from '../db/repositories/notices';
+import type { NewNotice } from '../db/repositories/notices';
 import { lockWorkspace } from '../db/repositories/workspaces';
 import { ApiError } from '../http/errors';
 import type { AuthenticatedAccount } from './account';
 import { checkStart, notFound, readStart, type AppointmentContext } from './appointmentCreate';
 import { bookingNotice } from './bookingNotices';
+import { deliverNotice } from './noticeDelivery';
 import { movable, reviewable, statusChangeAllowed } from './bookingTransitions';
 import { businessNow } from './businessClock';
 import type { BookingEvent } from './noticeTexts';
@@ -42,7 +43,7 @@ export async function changeAppointment(
   bookingId: string,
   change: AppointmentChange,
 ): Promise<void> {
-  let notice: NewNotice | null = null;
+  let sent: NewNotice[] = [];
   await context.db.transaction().execute(async (db) => {
     const first = await findBooking(db, bookingId);
     const owner = first && (await findBusiness(db, first.businessId));
@@ -85,15 +86,14 @@ export async function changeAppointment(
     }
 
     if (event) {
-      notice = bookingNotice(
+      const notice = bookingNotice(
         event,
         changed,
         String(business.record.name),
         businessNow(business.record, context.config.defaultTimezone, context.now()),
       );
-      if (notice) await insertNotices(db, [notice]);
+      if (notice) sent = await deliverNotice(db, business.id, notice, [changed.bookedBy]);
     }
   });
-  const sent = notice as NewNotice | null;
-  if (sent) await context.push.pushToRecipients([sent.recipient], sent);
+  await context.push.pushNotices(sent);
 }

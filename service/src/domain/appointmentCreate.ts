@@ -12,7 +12,7 @@ import { busySlots, insertBooking, type StoredBooking } from '../db/repositories
 import { findBusiness } from '../db/repositories/businesses';
 import { listRecordsOf } from '../db/repositories/businessRecords';
 import { appendCustomer, findCustomerByPhone } from '../db/repositories/customers';
-import { insertNotices, type NewNotice } from '../db/repositories/notices';
+import type { NewNotice } from '../db/repositories/notices';
 import { schedulesOf } from '../db/repositories/schedules';
 import { bumpRevision, lockWorkspace } from '../db/repositories/workspaces';
 import type { Executor } from '../db/schema';
@@ -20,6 +20,7 @@ import { ApiError } from '../http/errors';
 import type { ServiceContext } from '../http/context';
 import type { AuthenticatedAccount } from './account';
 import { bookingNotice } from './bookingNotices';
+import { deliverNotice } from './noticeDelivery';
 import { businessNow } from './businessClock';
 import { checkDailyRequestLimit } from './dailyRequestLimit';
 import { randomId } from './identifiers';
@@ -135,7 +136,7 @@ export async function createAppointment(
   if (name === '') throw invalid('"name" must not be empty.');
   if (request.serviceIds.length === 0) throw invalid('Choose at least one service.');
 
-  let notice: NewNotice | null = null;
+  let sent: NewNotice[] = [];
   const reply = await context.db.transaction().execute((db) =>
     withIdempotency(db, account.id, 'appointments', idempotencyKey, request, async () => {
       const found = await findBusiness(db, request.businessId);
@@ -178,17 +179,16 @@ export async function createAppointment(
         review: '',
       };
       await insertBooking(db, booking, requestedAt);
-      notice = bookingNotice(
+      const notice = bookingNotice(
         byOwner ? 'booked' : 'requested',
         booking,
         String(business.record.name),
         businessNow(business.record, context.config.defaultTimezone, requestedAt),
       );
-      if (notice) await insertNotices(db, [notice]);
+      if (notice) sent = await deliverNotice(db, business.id, notice, [booking.bookedBy]);
       return { id: booking.id };
     }),
   );
-  const sent = notice as NewNotice | null;
-  if (sent) await context.push.pushToRecipients([sent.recipient], sent);
+  await context.push.pushNotices(sent);
   return reply as { id: string };
 }

@@ -1,8 +1,7 @@
 import { dateTimeText, parseDateTime } from '@quendle/core';
 import type { StoredBooking } from '../db/repositories/bookings';
-import type { NewNotice } from '../db/repositories/notices';
+import type { NoticeDraft } from './noticeDelivery';
 import { businessInbox } from './businessInbox';
-import { randomId } from './identifiers';
 import { noticeTitles, type BookingEvent } from './noticeTexts';
 
 /** Events told to the business; the others are told to the customer. */
@@ -32,20 +31,20 @@ function servicesTitle(booking: StoredBooking): string {
 
 /**
  * The notice of a booking event, or none when its recipient has no inbox (a customer without a
- * phone). `sentAt` is the business's present.
+ * phone). `sentAt` is the business's present. Whom a person's notice reaches is decided when it
+ * is delivered.
  */
 export function bookingNotice(
   event: BookingEvent,
   booking: StoredBooking,
   businessName: string,
   sentAt: Date,
-): NewNotice | null {
+): NoticeDraft | null {
   const business = toBusiness.has(event);
   const recipient = business ? businessInbox(booking.businessId) : booking.phone;
   if (recipient === '') return null;
   const who = business ? booking.customerName : businessName;
   return {
-    id: randomId('notice'),
     recipient,
     title: noticeTitles[event],
     body: [who, servicesTitle(booking), when(booking.at)].filter((part) => part !== '').join(' · '),

@@ -1,8 +1,8 @@
 import { dateTimeText } from '@quendle/core';
 import { findBusiness } from '../db/repositories/businesses';
+import { accountsTiedToCustomers } from '../db/repositories/customerTies';
 import { findBusinessCustomers } from '../db/repositories/customers';
 import { insertNotices, type NewNotice } from '../db/repositories/notices';
-import { phoneKeysWithAccounts } from '../db/repositories/recipientAccounts';
 import { ApiError } from '../http/errors';
 import type { AuthenticatedAccount } from './account';
 import type { AppointmentContext } from './appointmentCreate';
@@ -19,18 +19,23 @@ export interface CustomerNoticeRequest {
 
 export interface CustomerNoticeReply {
   [key: string]: number;
-  /** Recipients whose phone belongs to an account: the notice is in its inbox. */
+  /** Recipients tied to an account of theirs: the notice is in its inbox. */
   delivered: number;
-  /** Recipients without an account to receive it. */
+  /** Recipients that no account is tied to: nobody received it. */
   unavailable: number;
 }
 
+export type SendLimiter = (businessId: string) => number;
+
 /**
- * A business owner's message to customers of that business, into the inboxes of the accounts
- * their phones belong to. A bulk message needs every recipient's campaign consent.
+ * A business owner's message to customers of that business. Only an approved business sends,
+ * and only as often as `limit` allows. A customer receives it only through a proven tie: an
+ * account that has itself booked at the business as that customer. So the reply tells the owner
+ * which of the customers they know from their own bookings, never whether a phone number has an
+ * account. A bulk message needs every recipient's campaign consent.
  */
 export async function sendCustomerNotice(
-  context: AppointmentContext,
+  context: AppointmentContext & { limitSends: SendLimiter },
   account: AuthenticatedAccount,
   request: CustomerNoticeRequest,
   idempotencyKey: string | null,
@@ -47,6 +52,9 @@ export async function sendCustomerNotice(
       if (!business || !business.listed || business.accountId !== account.id) {
         throw new ApiError(403, 'FORBIDDEN', 'You are not allowed to do this.');
       }
+      if (business.verification !== 'approved') {
+        throw new ApiError(403, 'FORBIDDEN', 'Only a verified business sends messages.');
+      }
       const customers = await findBusinessCustomers(db, business.id, ids);
       if (customers.length !== ids.length) {
         throw new ApiError(403, 'FORBIDDEN', 'Recipients must be customers of the business.');
@@ -58,17 +66,31 @@ export async function sendCustomerNotice(
           "Bulk messages need every recipient's consent.",
         );
       }
-      const reachable = await phoneKeysWithAccounts(
+      const retryAfter = context.limitSends(business.id);
+      if (retryAfter > 0) {
+        throw new ApiError(429, 'RATE_LIMIT', 'Too many messages. Try again later.', {
+          'retry-after': String(retryAfter),
+        });
+      }
+      const ties = await accountsTiedToCustomers(
         db,
+        business.id,
         customers.map((customer) => customer.phoneKey),
       );
-      const delivered = customers.filter((customer) => reachable.has(customer.phoneKey));
+      const delivered = customers.filter((customer) => ties.has(customer.phoneKey));
       const sentAt = dateTimeText(
         businessNow(business.record, context.config.defaultTimezone, context.now()),
       );
-      notices = [...new Set(delivered.map((customer) => customer.phoneKey))].map((recipient) => ({
+      const readers = new Map<string, string>();
+      for (const customer of delivered) {
+        for (const accountId of ties.get(customer.phoneKey) ?? []) {
+          readers.set(accountId, customer.phoneKey);
+        }
+      }
+      notices = [...readers].map(([accountId, recipient]) => ({
         id: randomId('notice'),
         recipient,
+        accountId,
         title: String(business.record.name),
         body: text,
         at: sentAt,
@@ -77,6 +99,6 @@ export async function sendCustomerNotice(
       return { delivered: delivered.length, unavailable: customers.length - delivered.length };
     }),
   );
-  for (const notice of notices) await context.push.pushToRecipients([notice.recipient], notice);
+  await context.push.pushNotices(notices);
   return reply;
 }

@@ -1,29 +1,41 @@
-import { listNotices, markNoticesRead } from '../db/repositories/notices';
 import { listOwnedBusinesses } from '../db/repositories/businesses';
+import { listNotices, markNoticesRead, type NoticeReader } from '../db/repositories/notices';
 import type { Executor } from '../db/schema';
 import type { JsonObject } from '@quendle/core';
 import type { AuthenticatedAccount } from './account';
 import { businessInbox } from './businessInbox';
 
-/** The inboxes an account reads: its phone key and each of its businesses. */
-export async function inboxesOf(db: Executor, account: AuthenticatedAccount): Promise<string[]> {
+/**
+ * What an account reads: the notices delivered to it and the inboxes of its businesses. The
+ * phone number of an account is never verified, so it is never the key to anyone's notices.
+ */
+export async function noticeReaderOf(
+  db: Executor,
+  account: AuthenticatedAccount,
+): Promise<NoticeReader> {
   const owned = await listOwnedBusinesses(db, account.id);
-  const inboxes = owned.map((business) => businessInbox(business.id));
-  return account.phoneKey === '' ? inboxes : [account.phoneKey, ...inboxes];
+  return {
+    accountId: account.id,
+    personalKey: account.phoneKey,
+    businessInboxes: owned.map((business) => businessInbox(business.id)),
+  };
 }
 
 export async function accountNotices(
   db: Executor,
   account: AuthenticatedAccount,
 ): Promise<{ accountId: string; notices: JsonObject[] }> {
-  return { accountId: account.id, notices: await listNotices(db, await inboxesOf(db, account)) };
+  return {
+    accountId: account.id,
+    notices: await listNotices(db, await noticeReaderOf(db, account)),
+  };
 }
 
-/** Marks read those of the notices that are in the account's own inboxes; others stay as they are. */
+/** Marks read those of the notices that the account may read; others stay as they are. */
 export async function markAccountNoticesRead(
   db: Executor,
   account: AuthenticatedAccount,
   ids: readonly string[],
 ): Promise<void> {
-  await markNoticesRead(db, ids, await inboxesOf(db, account));
+  await markNoticesRead(db, ids, await noticeReaderOf(db, account));
 }

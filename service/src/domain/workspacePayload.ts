@@ -11,6 +11,7 @@ import {
 } from '@quendle/core';
 import { ApiError } from '../http/errors';
 import { readWeeklyHours } from './weeklyHours';
+import { checkNesting, checkWorkspaceLimits, WORKSPACE_LIMITS } from './workspaceLimits';
 
 /** What a workspace write may change, checked and in the form it is stored. */
 export interface WorkspaceWrite {
@@ -37,6 +38,10 @@ function list(payload: JsonObject, key: string): JsonValue[] {
   const value = payload[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw invalid(`"${key}" must be a list`);
+  // Longer than any list the limits allow: refused before its records are read.
+  if (value.length > WORKSPACE_LIMITS.listEntries) {
+    throw invalid(`"${key}" holds at most ${WORKSPACE_LIMITS.listEntries} entries.`);
+  }
   return value;
 }
 
@@ -115,6 +120,7 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
   if (payload.schema !== undefined && payload.schema !== 1) {
     throw invalid('Unsupported data version');
   }
+  checkNesting(payload);
 
   const businesses = records(payload, 'businesses', Business.fromJson).map((business) => {
     business.owned = false;
@@ -155,6 +161,21 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
     campaigns: objects(payload, 'campaigns'),
     conversations: objects(payload, 'conversations'),
   };
+
+  checkWorkspaceLimits({
+    businesses,
+    services,
+    closures,
+    customers,
+    lists: {
+      ledger,
+      favorites: document.favorites as JsonValue[],
+      likes: document.likes as JsonValue[],
+      feedback: document.feedback as JsonValue[],
+      campaigns: document.campaigns as JsonValue[],
+      conversations: document.conversations as JsonValue[],
+    },
+  });
 
   return {
     revision,

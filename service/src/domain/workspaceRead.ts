@@ -89,8 +89,11 @@ export async function readAccountWorkspace(
         (slot) => !personalIds.has(slot.id),
       );
 
-      const inboxes = [...ownedIds.map(businessInbox)];
-      if (account.phoneKey !== '') inboxes.unshift(account.phoneKey);
+      const reader = {
+        accountId: account.id,
+        personalKey: account.phoneKey,
+        businessInboxes: ownedIds.map(businessInbox),
+      };
       const document = workspace.document;
       const services = [
         ...(await listAccountRecords(db, 'services', account.id)),
@@ -129,7 +132,7 @@ export async function readAccountWorkspace(
         customers: await listAccountRecords(db, 'customers', account.id),
         closures,
         ledger: documentList(document, 'ledger'),
-        notices: await listNotices(db, inboxes),
+        notices: await listNotices(db, reader),
         schedules: await schedulesOf(db, allIds),
         favorites: documentList(document, 'favorites'),
         likes: documentList(document, 'likes'),

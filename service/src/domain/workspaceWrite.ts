@@ -10,6 +10,7 @@ import { replaceAccountSchedules, scheduleOwners } from '../db/repositories/sche
 import { lockWorkspace, saveWorkspaceDocument } from '../db/repositories/workspaces';
 import type { Database, Executor } from '../db/schema';
 import { ApiError } from '../http/errors';
+import { changedApprovedBusinesses, sendBackToReview } from './reviewAfterEdit';
 import { readWorkspaceWrite } from './workspacePayload';
 
 export interface WorkspaceWriteReply {
@@ -76,23 +77,51 @@ export async function writeAccountWorkspace(
   body: unknown,
 ): Promise<WorkspaceWriteReply> {
   const write = readWorkspaceWrite(body);
-  return database.transaction().execute(async (db) => {
-    const current = await lockWorkspace(db, accountId);
-    if (write.revision !== current.revision) throw staleVersion();
-    await checkOwnership(db, accountId, write);
-    await replaceOwnedBusinesses(db, accountId, write.businesses);
-    await replaceAccountRecords(db, 'services', accountId, write.services);
-    await replaceAccountRecords(db, 'closures', accountId, write.closures);
-    await replaceAccountSchedules(db, accountId, write.schedules);
-    await replaceAccountCustomers(db, accountId, write.customers);
-    const revision = await saveWorkspaceDocument(db, accountId, write);
-    const owned = await listOwnedBusinesses(db, accountId);
-    return {
-      revision,
-      businesses: owned.map((business) => ({
-        id: business.id,
-        verification: business.verification,
-      })),
-    };
-  });
+  return claimingIds(() =>
+    database.transaction().execute(async (db) => {
+      const current = await lockWorkspace(db, accountId);
+      if (write.revision !== current.revision) throw staleVersion();
+      await checkOwnership(db, accountId, write);
+      const toReview = changedApprovedBusinesses(
+        await listOwnedBusinesses(db, accountId),
+        write.businesses,
+      );
+      await replaceOwnedBusinesses(db, accountId, write.businesses);
+      // A new id that another account claimed meanwhile stays that account's: the write that
+      // lost the race is refused whole.
+      refuseForeign(
+        await businessOwners(
+          db,
+          write.businesses.map((business) => String(business.id)),
+        ),
+        accountId,
+      );
+      await sendBackToReview(db, toReview);
+      await replaceAccountRecords(db, 'services', accountId, write.services);
+      await replaceAccountRecords(db, 'closures', accountId, write.closures);
+      await replaceAccountSchedules(db, accountId, write.schedules);
+      await replaceAccountCustomers(db, accountId, write.customers);
+      const revision = await saveWorkspaceDocument(db, accountId, write);
+      const owned = await listOwnedBusinesses(db, accountId);
+      return {
+        revision,
+        businesses: owned.map((business) => ({
+          id: business.id,
+          verification: business.verification,
+        })),
+      };
+    }),
+  );
 }
+
+/** A record id taken by another account in the same moment refuses the write, as a taken id does. */
+async function claimingIds<T>(write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if ((error as { code?: unknown }).code === UNIQUE_VIOLATION) throw forbidden();
+    throw error;
+  }
+}
+
+const UNIQUE_VIOLATION = '23505';

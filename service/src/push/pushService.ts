@@ -1,9 +1,10 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
-import { accountIdsByPhoneKeys } from '../db/repositories/accounts';
 import { businessOwners } from '../db/repositories/businesses';
 import { deleteDeviceTokens, pushTargetsOf } from '../db/repositories/devices';
+import type { NewNotice } from '../db/repositories/notices';
 import type { Database } from '../db/schema';
+import { inboxBusinessId, isBusinessInbox } from '../domain/businessInbox';
 import type { PushSender } from './pushSender';
 import { PushTexts } from './pushTexts';
 
@@ -13,8 +14,6 @@ export interface PushNotice {
   title: string;
   body: string;
 }
-
-const BUSINESS_PREFIX = 'business:';
 
 /**
  * Sends new notices to the registered devices of their recipients. Never fails its caller:
@@ -32,18 +31,27 @@ export class PushService {
     private readonly texts: PushTexts = PushTexts.none(),
   ) {}
 
-  /** Recipient keys are phone keys (people) or "business:" and a business id (its owner). */
-  async pushToRecipients(recipientKeys: readonly string[], notice: PushNotice): Promise<void> {
+  /**
+   * Pushes stored notices to their readers' devices: a person's to the account it was delivered
+   * to, a business's to the business's owner.
+   */
+  async pushNotices(notices: readonly NewNotice[]): Promise<void> {
+    for (const notice of notices) {
+      if (notice.accountId !== null) {
+        await this.pushToAccounts([notice.accountId], notice);
+      } else if (isBusinessInbox(notice.recipient)) {
+        await this.pushToBusinesses([inboxBusinessId(notice.recipient)], notice);
+      }
+    }
+  }
+
+  private async pushToBusinesses(
+    businessIds: readonly string[],
+    notice: PushNotice,
+  ): Promise<void> {
     try {
-      const phoneKeys = recipientKeys.filter((key) => !key.startsWith(BUSINESS_PREFIX));
-      const businessIds = recipientKeys
-        .filter((key) => key.startsWith(BUSINESS_PREFIX))
-        .map((key) => key.slice(BUSINESS_PREFIX.length));
-      const [people, owners] = await Promise.all([
-        accountIdsByPhoneKeys(this.db, phoneKeys),
-        businessOwners(this.db, businessIds),
-      ]);
-      await this.pushToAccounts([...people, ...owners.values()], notice);
+      const owners = await businessOwners(this.db, businessIds);
+      await this.pushToAccounts([...owners.values()], notice);
     } catch (error) {
       this.log.error({ err: error }, 'push delivery failed');
     }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@quendle/core';
 import type { Executor } from '../schema';
+import { idChunks } from './idChunks';
 
 /** The tables that hold records of one business each, keyed by their own id. */
 export type BusinessRecordTable = 'services' | 'closures' | 'customers';
@@ -10,13 +11,16 @@ export async function recordOwners(
   table: BusinessRecordTable,
   ids: readonly string[],
 ): Promise<Map<string, string>> {
-  if (ids.length === 0) return new Map();
-  const rows = await db
-    .selectFrom(table)
-    .select(['id', 'account_id'])
-    .where('id', 'in', [...ids])
-    .execute();
-  return new Map(rows.map((row) => [row.id, row.account_id]));
+  const owners = new Map<string, string>();
+  for (const chunk of idChunks(ids)) {
+    const rows = await db
+      .selectFrom(table)
+      .select(['id', 'account_id'])
+      .where('id', 'in', chunk)
+      .execute();
+    for (const row of rows) owners.set(row.id, row.account_id);
+  }
+  return owners;
 }
 
 /** The records of the given businesses, in their owners' order. */

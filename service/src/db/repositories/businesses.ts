@@ -1,5 +1,6 @@
 import type { JsonObject } from '@quendle/core';
 import type { Executor } from '../schema';
+import { idChunks } from './idChunks';
 
 export interface StoredBusiness {
   id: string;
@@ -56,13 +57,16 @@ export async function businessOwners(
   db: Executor,
   ids: readonly string[],
 ): Promise<Map<string, string>> {
-  if (ids.length === 0) return new Map();
-  const rows = await db
-    .selectFrom('businesses')
-    .select(['id', 'account_id'])
-    .where('id', 'in', [...ids])
-    .execute();
-  return new Map(rows.map((row) => [row.id, row.account_id]));
+  const owners = new Map<string, string>();
+  for (const chunk of idChunks(ids)) {
+    const rows = await db
+      .selectFrom('businesses')
+      .select(['id', 'account_id'])
+      .where('id', 'in', chunk)
+      .execute();
+    for (const row of rows) owners.set(row.id, row.account_id);
+  }
+  return owners;
 }
 
 /** The businesses an account keeps in its workspace, in their workspace order. */

@@ -1,38 +1,63 @@
 import type { JsonObject } from '@quendle/core';
-import type { Executor } from '../schema';
+import type { ExpressionBuilder } from 'kysely';
+import type { Database, Executor } from '../schema';
 
 export interface NewNotice {
   id: string;
+  /** "business:" and a business id, or the phone key of the person it was addressed to. */
   recipient: string;
+  /** The account that reads a person's notice; null for a business's inbox. */
+  accountId: string | null;
   title: string;
   body: string;
   /** Local wall-clock text of when it was sent. */
   at: string;
 }
 
+/** Whose notices an account reads: those delivered to it, and its businesses' inboxes. */
+export interface NoticeReader {
+  accountId: string;
+  /** The phone key the person's own notices are shown under. */
+  personalKey: string;
+  businessInboxes: readonly string[];
+}
+
 export async function insertNotices(db: Executor, notices: readonly NewNotice[]): Promise<void> {
   if (notices.length === 0) return;
   await db
     .insertInto('notices')
-    .values(notices.map((notice) => ({ ...notice })))
+    .values(notices.map(({ accountId, ...notice }) => ({ ...notice, account_id: accountId })))
     .execute();
 }
 
-/** The notices of the given inboxes as records, oldest first. */
-export async function listNotices(
-  db: Executor,
-  recipients: readonly string[],
-): Promise<JsonObject[]> {
-  if (recipients.length === 0) return [];
+/** The notices the reader may see: delivered to the account, or in one of its businesses' inboxes. */
+function readableBy(reader: NoticeReader) {
+  return (eb: ExpressionBuilder<Database, 'notices'>) =>
+    reader.businessInboxes.length === 0
+      ? eb('account_id', '=', reader.accountId)
+      : eb.or([
+          eb('account_id', '=', reader.accountId),
+          eb.and([
+            eb('account_id', 'is', null),
+            eb('recipient', 'in', [...reader.businessInboxes]),
+          ]),
+        ]);
+}
+
+/**
+ * The notices a reader may see as records, oldest first. A person's notices are shown under the
+ * reader's own phone key, the inbox the app keeps for the person.
+ */
+export async function listNotices(db: Executor, reader: NoticeReader): Promise<JsonObject[]> {
   const rows = await db
     .selectFrom('notices')
-    .select(['id', 'recipient', 'title', 'body', 'at', 'read'])
-    .where('recipient', 'in', [...recipients])
+    .select(['id', 'recipient', 'account_id', 'title', 'body', 'at', 'read'])
+    .where(readableBy(reader))
     .orderBy('sequence')
     .execute();
   return rows.map((row) => ({
     id: row.id,
-    recipient: row.recipient,
+    recipient: row.account_id === null ? row.recipient : reader.personalKey,
     title: row.title,
     body: row.body,
     at: row.at,
@@ -40,17 +65,17 @@ export async function listNotices(
   }));
 }
 
-/** Marks read those of the given notices that are in one of the given inboxes. */
+/** Marks read those of the given notices that the reader may see; others stay as they are. */
 export async function markNoticesRead(
   db: Executor,
   ids: readonly string[],
-  recipients: readonly string[],
+  reader: NoticeReader,
 ): Promise<void> {
-  if (ids.length === 0 || recipients.length === 0) return;
+  if (ids.length === 0) return;
   await db
     .updateTable('notices')
     .set({ read: true })
     .where('id', 'in', [...ids])
-    .where('recipient', 'in', [...recipients])
+    .where(readableBy(reader))
     .execute();
 }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@quendle/core';
 import type { Executor } from '../schema';
+import { idChunks } from './idChunks';
 
 /** The weekly hours of the given businesses, by business id. */
 export async function schedulesOf(
@@ -19,13 +20,16 @@ export async function scheduleOwners(
   db: Executor,
   businessIds: readonly string[],
 ): Promise<Map<string, string>> {
-  if (businessIds.length === 0) return new Map();
-  const rows = await db
-    .selectFrom('schedules')
-    .select(['business_id', 'account_id'])
-    .where('business_id', 'in', [...businessIds])
-    .execute();
-  return new Map(rows.map((row) => [row.business_id, row.account_id]));
+  const owners = new Map<string, string>();
+  for (const chunk of idChunks(businessIds)) {
+    const rows = await db
+      .selectFrom('schedules')
+      .select(['business_id', 'account_id'])
+      .where('business_id', 'in', chunk)
+      .execute();
+    for (const row of rows) owners.set(row.business_id, row.account_id);
+  }
+  return owners;
 }
 
 /** Replaces an account's weekly hours by the given ones (business id to hours). */

@@ -99,3 +99,24 @@ export async function writeBusinessRecord(
     .where('id', '=', businessId)
     .execute();
 }
+
+/**
+ * Opens the business's last decided application again, for a review of what changed since;
+ * false when it has none.
+ */
+export async function reopenLastApplication(db: Executor, businessId: string): Promise<boolean> {
+  const last = await db
+    .selectFrom('verification_applications')
+    .select('id')
+    .where('business_id', '=', businessId)
+    .where('status', '=', 'approved')
+    .orderBy('created_at', 'desc')
+    .executeTakeFirst();
+  if (!last) return false;
+  await db
+    .updateTable('verification_applications')
+    .set({ status: 'pending', decided_at: null })
+    .where('id', '=', last.id)
+    .execute();
+  return true;
+}

@@ -72,7 +72,10 @@ export interface BookingsTable {
 export interface NoticesTable {
   id: string;
   sequence: Generated<number>;
+  /** "business:" and a business id, or the phone key a person's notice was addressed to. */
   recipient: string;
+  /** The account that reads a person's notice; none for a business's inbox. */
+  account_id: ColumnType<string | null, string | null | undefined, never>;
   title: string;
   body: string;
   at: string;

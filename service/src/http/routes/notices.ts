@@ -1,11 +1,22 @@
 import { sendCustomerNotice, type CustomerNoticeRequest } from '../../domain/customerNotices';
 import { accountNotices, markAccountNoticesRead } from '../../domain/noticeInboxes';
+import { RateLimiter } from '../../domain/rateLimiter';
 import { requireAccount, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
 import { idempotencyKey } from '../idempotencyKey';
 import { bodySchema, flag, text } from '../schemas';
 
+/** Messages to customers per business and hour; a bulk message counts once. */
+export const SENDS_PER_HOUR = 30;
+
 export const noticeRoutes: RouteGroup = async (app, context) => {
+  const sends = new RateLimiter(
+    { windowMs: 3_600_000, maxPerIp: SENDS_PER_HOUR, maxPerEmail: SENDS_PER_HOUR },
+    () => context.now().getTime(),
+  );
+  const limitSends = (businessId: string) =>
+    sends.attempt([{ key: `business:${businessId}`, limit: SENDS_PER_HOUR }]);
+
   app.get('/api/v1/notices', { onRequest: signedIn }, async (request) =>
     accountNotices(context.db, requireAccount(request)),
   );
@@ -38,6 +49,11 @@ export const noticeRoutes: RouteGroup = async (app, context) => {
       },
     },
     async (request) =>
-      sendCustomerNotice(context, requireAccount(request), request.body, idempotencyKey(request)),
+      sendCustomerNotice(
+        { ...context, limitSends },
+        requireAccount(request),
+        request.body,
+        idempotencyKey(request),
+      ),
   );
 };

@@ -1,0 +1,94 @@
+import type { JsonObject, JsonValue } from '@quendle/core';
+import { ApiError } from '../http/errors';
+
+/**
+ * Generous limits on what one account keeps, so that no single business can make every discover
+ * reply or workspace read huge. A write over a limit is refused whole, with the limit named.
+ */
+export const WORKSPACE_LIMITS = {
+  businesses: 50,
+  servicesPerBusiness: 500,
+  catalogueItemsPerBusiness: 1000,
+  closuresPerBusiness: 1000,
+  customersPerBusiness: 20_000,
+  /** Ledger entries, favourites, likes, feedback, campaigns and conversations, each. */
+  listEntries: 50_000,
+  /** How deeply values may nest inside a record (a business's options, feedback, …). */
+  nesting: 32,
+} as const;
+
+function over(message: string): ApiError {
+  return new ApiError(400, 'INVALID_INPUT', message);
+}
+
+function countByBusiness(records: readonly JsonObject[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const record of records) {
+    const id = String(record.businessId);
+    counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  return counts;
+}
+
+function checkPerBusiness(records: readonly JsonObject[], limit: number, what: string): void {
+  for (const [businessId, count] of countByBusiness(records)) {
+    if (count > limit) {
+      throw over(`A business holds at most ${limit} ${what}; "${businessId}" has ${count}.`);
+    }
+  }
+}
+
+/** Whether a JSON value nests deeper than `limit` levels; walks without recursion. */
+export function nestsDeeperThan(value: JsonValue, limit: number): boolean {
+  const stack: [JsonValue, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop() as [JsonValue, number];
+    if (current === null || typeof current !== 'object') continue;
+    if (depth > limit) return true;
+    const children = Array.isArray(current) ? current : Object.values(current);
+    for (const child of children) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** Refuses a raw workspace body whose values nest too deeply, before any reader walks it. */
+export function checkNesting(payload: JsonObject): void {
+  for (const [key, value] of Object.entries(payload)) {
+    // The workspace itself and its lists add two levels above a record.
+    if (nestsDeeperThan(value, WORKSPACE_LIMITS.nesting + 2)) {
+      throw over(`"${key}" nests more than ${WORKSPACE_LIMITS.nesting} levels deep.`);
+    }
+  }
+}
+
+export interface LimitedWrite {
+  businesses: readonly JsonObject[];
+  services: readonly JsonObject[];
+  closures: readonly JsonObject[];
+  customers: readonly JsonObject[];
+  lists: Record<string, readonly unknown[]>;
+}
+
+/** Refuses a workspace write over any of the limits. */
+export function checkWorkspaceLimits(write: LimitedWrite): void {
+  if (write.businesses.length > WORKSPACE_LIMITS.businesses) {
+    throw over(`An account holds at most ${WORKSPACE_LIMITS.businesses} businesses.`);
+  }
+  checkPerBusiness(write.services, WORKSPACE_LIMITS.servicesPerBusiness, 'services');
+  checkPerBusiness(write.closures, WORKSPACE_LIMITS.closuresPerBusiness, 'closed periods');
+  checkPerBusiness(write.customers, WORKSPACE_LIMITS.customersPerBusiness, 'customers');
+  for (const business of write.businesses) {
+    const catalogue = business.catalogue;
+    const count = Array.isArray(catalogue) ? catalogue.length : 0;
+    if (count > WORKSPACE_LIMITS.catalogueItemsPerBusiness) {
+      throw over(
+        `A business holds at most ${WORKSPACE_LIMITS.catalogueItemsPerBusiness} catalogue items; "${String(business.id)}" has ${count}.`,
+      );
+    }
+  }
+  for (const [key, entries] of Object.entries(write.lists)) {
+    if (entries.length > WORKSPACE_LIMITS.listEntries) {
+      throw over(`"${key}" holds at most ${WORKSPACE_LIMITS.listEntries} entries.`);
+    }
+  }
+}
