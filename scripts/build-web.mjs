@@ -1,13 +1,37 @@
 // Builds the app's web bundle, offline, into app/dist (or the folder WEB_OUT names, so that
-// several builds can run side by side).
+// several builds can run side by side), then writes the compressed copies the service sends.
+// The export's listing of every file is left out; its headings with the counts stay.
+import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { npx, run } from './run.mjs';
+import { precompress } from './precompress.mjs';
+import { npx } from './run.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = process.env.WEB_OUT ? path.resolve(process.env.WEB_OUT) : 'dist';
-const code = await run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-  cwd: path.join(root, 'app'),
-  env: { CI: '1', EXPO_OFFLINE: '1' },
-});
-process.exit(code);
+const appDir = path.join(root, 'app');
+const outDir = process.env.WEB_OUT ? path.resolve(process.env.WEB_OUT) : path.join(appDir, 'dist');
+
+/** A line of the export's file listing: a path followed by its size in brackets. */
+const LISTED_FILE = /^\S+\.\w+ \((?:\d+ variations \| )?[\d.]+[KMG]?B\)$/;
+
+function exportWeb() {
+  return new Promise((resolve) => {
+    const child = spawn(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: appDir,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      if (!LISTED_FILE.test(line.trim())) console.log(line);
+    });
+    child.on('error', () => resolve(127));
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+const code = await exportWeb();
+if (code !== 0) process.exit(code);
+const { files, bytes, brotli } = await precompress(outDir);
+const megabytes = (count) => (count / 1e6).toFixed(1);
+console.log(`Compressed ${files} files: ${megabytes(bytes)} MB, ${megabytes(brotli)} MB as brotli.`);

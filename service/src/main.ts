@@ -8,7 +8,9 @@ async function start(): Promise<void> {
   const config = loadConfig(process.env);
   const database = await openDatabase(config);
   await migrateToLatest(database.db);
-  if (config.seedDemo) await seedDemo(database.db, config);
+  // The demo accounts' passwords are printed last, under the address, where they are seen.
+  const demoLines: string[] = [];
+  if (config.seedDemo) await seedDemo(database.db, config, (line) => demoLines.push(line));
 
   const app = await buildServer(config, { db: database.db });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -26,6 +28,7 @@ async function start(): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
   const where = database.kind === 'pglite' ? config.dataDir : 'DATABASE_URL';
   console.log(`Quendle service listening on ${app.context.publicOrigin()} (database: ${where})`);
+  for (const line of demoLines) console.log(line);
 }
 
 start().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { seedDemo } from '../src/db/seed';
 import { startTestService, type TestService } from './harness';
+import { startOn } from './workspaceFixtures';
 
 type Json = Record<string, unknown>;
 
@@ -39,4 +40,41 @@ it('fills discover once, with demo accounts whose fresh passwords are printed', 
   });
   expect((owner.body.bookings as Json[]).length).toBeGreaterThan(0);
   expect(owner.body.role).toBe('business');
+});
+
+it('lets the demo consumer make three requests at each demo business on a fresh demo', async () => {
+  const fresh = await startTestService();
+  try {
+    const lines: string[] = [];
+    await seedDemo(fresh.db, fresh.config, (line) => lines.push(line));
+    const consumer = lines.find((line) => line.includes('consumer@'))?.trim().split(/\s+/) ?? [];
+    const login = await fresh.request<Json>('POST', '/api/v1/auth/login', {
+      body: { email: consumer[0], password: consumer[1] },
+    });
+    expect(login.status).toBe(200);
+    const token = String(login.body.token);
+    const discover = await fresh.request<Json>('GET', '/api/v1/discover');
+    const services = discover.body.services as Json[];
+    for (const business of discover.body.businesses as Json[]) {
+      const service = services.find((item) => item.businessId === business.id);
+      const statuses: number[] = [];
+      // Three hours of one Tuesday a week or more ahead: open, free and before the closed period.
+      for (const hour of [9, 11, 13]) {
+        const reply = await fresh.request<Json>('POST', '/api/v1/appointments', {
+          token,
+          body: {
+            businessId: business.id,
+            serviceIds: [service?.id],
+            at: startOn(2, hour),
+            name: 'Ayşe Yılmaz',
+            phone: '+905550000003',
+          },
+        });
+        statuses.push(reply.status);
+      }
+      expect(statuses, String(business.name)).toEqual([200, 200, 200]);
+    }
+  } finally {
+    await fresh.close();
+  }
 });

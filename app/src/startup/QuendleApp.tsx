@@ -18,7 +18,7 @@ import {
   showRouteAddress,
 } from '../navigation/systemBack';
 import { AppScope } from '../state/AppScope';
-import { applyLayoutDirection } from '../ui/direction';
+import { applyDocumentLanguage, applyLayoutDirection } from '../ui/direction';
 import { KitHost } from '../ui/KitHost';
 import { AnimationsEnabled } from '../ui/motion/reducedMotion';
 import { RouteOpenerContext, type RouteOpener } from '../ui/routeOpener';
@@ -51,6 +51,7 @@ export function QuendleApp({
   const [navigation] = useState(() => new AppNavigation(state));
   const [foreground, setForeground] = useState(true);
   const rtl = AppLanguage.rightToLeft;
+  const language = AppLanguage.code;
 
   useEffect(() => {
     setOpenScreen((name, argument) => navigation.open(name, argument));
@@ -82,6 +83,7 @@ export function QuendleApp({
   }, [state, navigation, startDevice, stopDevice]);
 
   useEffect(() => applyLayoutDirection(rtl), [rtl]);
+  useEffect(() => applyDocumentLanguage(language), [language]);
 
   const opener = useMemo<RouteOpener>(
     () => ({

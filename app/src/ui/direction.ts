@@ -9,6 +9,9 @@ export function applyLayoutDirection(rtl: boolean): void {
   I18nManager.forceRTL(rtl);
 }
 
+/** The page's language: phones have no page; their screen reader follows the app's locale. */
+export function applyDocumentLanguage(_code: string): void {}
+
 /** Whether rows are laid out right to left at the moment. */
 export function layoutIsRtl(): boolean {
   return I18nManager.isRTL;

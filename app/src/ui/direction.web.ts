@@ -5,6 +5,11 @@ export function applyLayoutDirection(rtl: boolean): void {
   if (typeof document !== 'undefined') document.documentElement.dir = rtl ? 'rtl' : 'ltr';
 }
 
+/** Names the app's language on the page (`<html lang>`), so screen readers speak it. */
+export function applyDocumentLanguage(code: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
+}
+
 /**
  * Whether rows are laid out right to left at the moment. The page takes its direction from the
  * language in the same render that shows it, so the answer must not wait for the document.

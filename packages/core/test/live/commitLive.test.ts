@@ -219,10 +219,7 @@ describe('workspace writes', () => {
     await state.load();
     state.dark = true;
     await state.commit();
-    expect(service.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'GET /api/v1/workspace',
-      'GET /api/v1/discover',
-    ]);
+    expect(service.seen.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/discover']);
     expect(preferences.strings.get('quendle.live.preferences.v1')).toContain('"dark":true');
   });
 });

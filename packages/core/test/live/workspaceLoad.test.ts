@@ -69,6 +69,17 @@ describe('the live load', () => {
     expect(state.businesses.map((b) => b.id)).toEqual(['pub-1']);
   });
 
+  it('without a saved session asks only for the discover list, never the workspace', async () => {
+    const api = guestRoutes(() => ({ status: 401, body: { code: 'UNAUTHENTICATED' } }));
+    const { state } = liveStore(api, null);
+    await state.load();
+    expect(api.seen.map((r) => r.path)).toEqual(['/api/v1/discover']);
+    expect(state.authenticated).toBe(false);
+    expect(state.lastError).toBeNull();
+    expect(state.businesses.map((b) => b.id)).toEqual(['pub-1']);
+    expect(state.role).toBe('consumer');
+  });
+
   it('starts blank when the service cannot be reached at all', async () => {
     const api = fakeService({ 'GET /api/v1/workspace': offline, 'GET /api/v1/discover': offline });
     const { state } = liveStore(api, null);

@@ -47,10 +47,11 @@ function recordList<T>(reply: JsonObject, key: string, read: (json: JsonObject) 
 }
 
 /**
- * The public businesses of the discover list. A failed or malformed reply leaves the blank view;
- * a reply that arrives after someone signed in meanwhile is dropped.
+ * The public businesses of the discover list. A failed or malformed reply leaves the blank view
+ * (with the refusal's message in `lastError` when told to report it); a reply that arrives after
+ * someone signed in meanwhile is dropped.
  */
-async function loadGuestView(state: AppState): Promise<void> {
+async function loadGuestView(state: AppState, reportRefusal = false): Promise<void> {
   const accountId = state.accountId;
   try {
     const reply = await state.api.call(DISCOVER);
@@ -68,8 +69,11 @@ async function loadGuestView(state: AppState): Promise<void> {
     state.schedules = schedules;
     state.availability = availability;
     state.reviews = reviews;
-  } catch {
+  } catch (error) {
     // The guest view stays blank until the next load.
+    if (reportRefusal && error instanceof LiveApiError && !state.authenticated) {
+      state.lastError = error.message;
+    }
   }
 }
 
@@ -82,13 +86,18 @@ export async function refreshLive(state: AppState): Promise<void> {
 
 /**
  * The records the store starts with: the workspace of the saved session, or else the public
- * discover list. A session the service no longer knows is forgotten; any other refusal is shown
- * in `lastError` above the guest view.
+ * discover list. Without a session the workspace is not asked for at all. A session the service
+ * no longer knows is forgotten; any other refusal is shown in `lastError` above the guest view.
  */
 export async function loadLive(state: AppState): Promise<void> {
   showBlankGuestView(state);
   try {
     await state.api.restoreSession();
+    if (state.api.token === null) {
+      await loadGuestView(state, true);
+      if (state.own === null) state.role = 'consumer';
+      return;
+    }
     await refreshLive(state);
   } catch (error) {
     if (!(error instanceof LiveApiError)) throw error;
