@@ -47,6 +47,20 @@ export interface Config {
   passwordHashCost: number;
   /** Largest accepted request body in bytes. */
   bodyLimit: number;
+  /** Which proxies' forwarded client addresses to believe (Fastify's trustProxy). */
+  trustProxy: boolean | number | string[];
+  /** How far ahead an appointment may start, in days. */
+  bookingHorizonDays: number;
+  uploads: UploadLimits;
+}
+
+export interface UploadLimits {
+  /** Bytes of uploads one account may keep. */
+  quotaBytes: number;
+  /** Uploads one account may make per hour. */
+  perHour: number;
+  /** Uploads are refused while the data folder's disk has less free space than this. */
+  minFreeDiskBytes: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -59,6 +73,28 @@ export class ConfigError extends Error {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const MB = 1024 * 1024;
+
+const CIDR = /^[0-9a-fA-F:.]+(\/\d{1,3})?$/;
+
+/**
+ * TRUST_PROXY: unset or "false" believes no forwarded address; "true" every proxy; a whole
+ * number that many hops; otherwise a comma-separated list of proxy addresses or CIDR ranges.
+ */
+function readTrustProxy(raw: string | undefined, problems: string[]): boolean | number | string[] {
+  if (raw === undefined || raw.toLowerCase() === 'false') return false;
+  if (raw.toLowerCase() === 'true') return true;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  const ranges = raw
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+  if (ranges.length === 0 || !ranges.every((part) => CIDR.test(part))) {
+    problems.push('TRUST_PROXY must be true, false, a number of hops or a list of addresses');
+    return false;
+  }
+  return ranges;
+}
 
 /** Reads and validates the settings once; everything else receives the typed result. */
 export function loadConfig(env: Environment = process.env): Config {
@@ -116,6 +152,8 @@ export function loadConfig(env: Environment = process.env): Config {
     problems.push('GOOGLE_JWKS_URL must be an https URL (http only on a loopback host)');
   }
 
+  const trustProxy = readTrustProxy(text('TRUST_PROXY'), problems);
+
   const config: Config = {
     port: integer('PORT', 8787, 0, 65535),
     host: text('HOST') ?? '127.0.0.1',
@@ -145,6 +183,13 @@ export function loadConfig(env: Environment = process.env): Config {
     },
     passwordHashCost: integer('PASSWORD_HASH_COST', 15, 10, 20),
     bodyLimit: integer('BODY_LIMIT_BYTES', 12 * 1024 * 1024, 1024, 256 * 1024 * 1024),
+    trustProxy,
+    bookingHorizonDays: integer('BOOKING_HORIZON_DAYS', 365, 1, 3650),
+    uploads: {
+      quotaBytes: integer('UPLOAD_QUOTA_MB', 200, 1, 1_000_000) * MB,
+      perHour: integer('UPLOADS_PER_HOUR', 60, 1, 100_000),
+      minFreeDiskBytes: integer('UPLOAD_MIN_FREE_DISK_MB', 512, 0, 1_000_000) * MB,
+    },
   };
   if (problems.length > 0) throw new ConfigError(problems);
   return config;

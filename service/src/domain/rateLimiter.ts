@@ -39,6 +39,30 @@ export class RateLimiter {
     return waitMs === 0 ? 0 : Math.ceil(waitMs / 1000);
   }
 
+  /** Seconds to wait when any of the keys has reached its limit, without counting; else 0. */
+  blocked(keys: { key: string; limit: number }[]): number {
+    const now = this.now();
+    let waitMs = 0;
+    for (const { key, limit } of keys) {
+      const bucket = this.buckets.get(key);
+      if (bucket && bucket.resetAt > now && bucket.count >= limit) {
+        waitMs = Math.max(waitMs, bucket.resetAt - now);
+      }
+    }
+    return waitMs === 0 ? 0 : Math.ceil(waitMs / 1000);
+  }
+
+  /**
+   * The failure counters of password sign-ins: of one e-mail from one address, so that an
+   * attacker elsewhere cannot lock the rightful person out, and a looser one of the address.
+   */
+  passwordFailureKeys(ip: string, email: string): { key: string; limit: number }[] {
+    return [
+      { key: `failed:${email}|${ip}`, limit: this.settings.maxPerEmail },
+      { key: `failed-ip:${ip}`, limit: this.settings.maxPerIp },
+    ];
+  }
+
   /** The counters of one sign-in attempt: of its address and of its e-mail, as far as known. */
   signInKeys(ip?: string, email?: string): { key: string; limit: number }[] {
     const keys: { key: string; limit: number }[] = [];

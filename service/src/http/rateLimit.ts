@@ -2,12 +2,38 @@ import type { ServiceContext } from './context';
 import { emailKey } from '../domain/email';
 import { ApiError } from './errors';
 
-function enforce(context: ServiceContext, keys: { key: string; limit: number }[]): void {
-  const retryAfter = context.limiter.attempt(keys);
+function refuse(retryAfter: number): void {
   if (retryAfter > 0) {
     throw new ApiError(429, 'RATE_LIMIT', 'Too many attempts. Try again in a few minutes.', {
       'retry-after': String(retryAfter),
     });
+  }
+}
+
+function enforce(context: ServiceContext, keys: { key: string; limit: number }[]): void {
+  refuse(context.limiter.attempt(keys));
+}
+
+/**
+ * A password sign-in: refused while its e-mail has failed too often from this address, or the
+ * address too often for any e-mail; a failure counts towards both. Right passwords count for
+ * nothing, and failures elsewhere never lock out this address.
+ */
+export async function limitPasswordFailures<T>(
+  context: ServiceContext,
+  ip: string,
+  email: string,
+  signIn: () => Promise<T>,
+): Promise<T> {
+  const keys = context.limiter.passwordFailureKeys(ip, emailKey(email));
+  refuse(context.limiter.blocked(keys));
+  try {
+    return await signIn();
+  } catch (error) {
+    if (error instanceof ApiError && error.code === 'INVALID_CREDENTIALS') {
+      context.limiter.attempt(keys);
+    }
+    throw error;
   }
 }
 

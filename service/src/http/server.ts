@@ -40,7 +40,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   const app = Fastify({
     logger: deps.logger ?? true,
     bodyLimit: config.bodyLimit,
-    trustProxy: false,
+    trustProxy: trustedProxies(config.trustProxy),
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     // Bodies must match their schemas exactly: no silent type changes, no dropped unknown keys.
@@ -89,4 +89,11 @@ function listeningOrigin(app: FastifyInstance): string {
   const ip = wildcard ? '127.0.0.1' : address.address;
   const host = !wildcard && address.family === 'IPv6' ? `[${ip}]` : ip;
   return `http://${host}:${address.port}`;
+}
+
+/** Fastify's form of TRUST_PROXY: a number of hops becomes a test of the hop. */
+function trustedProxies(
+  setting: Config['trustProxy'],
+): boolean | string[] | ((address: string, hop: number) => boolean) {
+  return typeof setting === 'number' ? (_address, hop) => hop < setting : setting;
 }

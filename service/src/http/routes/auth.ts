@@ -3,7 +3,7 @@ import { login, register, signInWithGoogle, type Registration } from '../../doma
 import { deleteSession } from '../../db/repositories/sessions';
 import { requireSession, unauthenticated } from '../auth';
 import type { RouteGroup, ServiceContext } from '../context';
-import { limitEmailAttempts, limitSignInAttempts } from '../rateLimit';
+import { limitEmailAttempts, limitPasswordFailures, limitSignInAttempts } from '../rateLimit';
 import { bodySchema, emptyBody, flag, text } from '../schemas';
 
 const email = text(320);
@@ -39,8 +39,10 @@ export const authRoutes: RouteGroup = async (app, context) => {
     '/api/v1/auth/login',
     { schema: { body: bodySchema({ email, password }) } },
     async (request) => {
-      limitSignInAttempts(context, request.ip, request.body.email);
-      return { token: await login(signInDeps(context), request.body) };
+      const token = await limitPasswordFailures(context, request.ip, request.body.email, () =>
+        login(signInDeps(context), request.body),
+      );
+      return { token };
     },
   );
 
