@@ -120,10 +120,23 @@ describe('the service’s own check of a start', () => {
     expect([reply.status, reply.body.code]).toEqual([status, code]);
   });
 
-  it('gives a closed period’s reason as the message', async () => {
+  it.each([
+    [
+      'a closed period, with its reason',
+      startOn(5, 12, 30),
+      'The business is closed at this time: Öğle arası',
+    ],
+    ['a closed weekday', startOn(1, 10), 'The business is closed on this day.'],
+    ['a time past closing', startOn(2, 18, 30), 'The appointment falls outside the opening hours.'],
+    [
+      'a past time',
+      '2020-01-07T10:00:00.000',
+      'Appointments cannot be made for a time that has passed.',
+    ],
+  ])('says in English why it refuses %s', async (_case, at, message) => {
     const consumer = await service.registerAccount();
-    const reply = await book(service, consumer, owned, startOn(5, 12, 30));
-    expect(reply.body.message).toBe('Öğle arası');
+    const reply = await book(service, consumer, owned, at);
+    expect(reply.body.message).toBe(message);
   });
 
   it('lets a booking end at closing time and start where another ends', async () => {

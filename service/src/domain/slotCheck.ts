@@ -14,8 +14,24 @@ export type SlotRefusalCode = 'PAST_APPOINTMENT' | 'BUSINESS_CLOSED' | 'SLOT_TAK
 
 export interface SlotRefusal {
   code: SlotRefusalCode;
-  /** The rule's own text: the closed period's reason, or one of the fixed refusals. */
+  /** The service's English text of the refusal, with the closed period's reason when it has one. */
   message: string;
+}
+
+/** The service's own text of each fixed refusal of the rules (the app shows its own per code). */
+const REFUSAL_MESSAGES: Record<string, string> = {
+  [slotRefusals.past]: 'Appointments cannot be made for a time that has passed.',
+  [slotRefusals.closedDay]: 'The business is closed on this day.',
+  [slotRefusals.outsideHours]: 'The appointment falls outside the opening hours.',
+  [slotRefusals.taken]: 'This time is taken. Choose another time.',
+};
+
+/** Any other refusal of the rules is a closed period's reason, as its owner wrote it. */
+function closedPeriodMessage(reason: string): string {
+  const trimmed = reason.trim();
+  return trimmed === ''
+    ? 'The business is closed at this time.'
+    : `The business is closed at this time: ${trimmed}`;
 }
 
 export interface SlotQuestion {
@@ -65,7 +81,8 @@ export function checkSlot(question: SlotQuestion): SlotRefusal | null {
     question.now,
   );
   if (refusal === null) return null;
-  if (refusal === slotRefusals.past) return { code: 'PAST_APPOINTMENT', message: refusal };
-  if (refusal === slotRefusals.taken) return { code: 'SLOT_TAKEN', message: refusal };
-  return { code: 'BUSINESS_CLOSED', message: refusal };
+  const message = REFUSAL_MESSAGES[refusal] ?? closedPeriodMessage(refusal);
+  if (refusal === slotRefusals.past) return { code: 'PAST_APPOINTMENT', message };
+  if (refusal === slotRefusals.taken) return { code: 'SLOT_TAKEN', message };
+  return { code: 'BUSINESS_CLOSED', message };
 }
