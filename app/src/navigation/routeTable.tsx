@@ -11,6 +11,12 @@ import { FinanceScreen } from '../features/finance/FinanceScreen';
 import { LedgerForm } from '../features/finance/LedgerForm';
 import { AccountForm } from '../features/account/AccountForm';
 import { BusinessForm } from '../features/business_form/BusinessForm';
+import { BusinessSettingsScreen } from '../features/business_menu/BusinessSettingsScreen';
+import { ConnectionScreen } from '../features/business_menu/ConnectionScreen';
+import { DeliveryScreen } from '../features/business_menu/DeliveryScreen';
+import { HoursScreen } from '../features/business_menu/HoursScreen';
+import { IntegrationsScreen } from '../features/business_menu/IntegrationsScreen';
+import { WidgetsScreen } from '../features/business_menu/WidgetsScreen';
 import { GuideScreen } from '../features/onboarding/GuideScreen';
 import { ReportsScreen } from '../features/overview/ReportsScreen';
 import { ClosureForm } from '../features/services/ClosureForm';
@@ -49,7 +55,7 @@ export const routeTable = {
     return target === null ? null : <BusinessForm business={target} />;
   }),
   'new-booking': optionalArgument<Customer | Date | BookingStart>(newBookingPage),
-  'business-settings': plain(),
+  'business-settings': plain(() => <BusinessSettingsScreen />),
   services: plain(() => <ServicesScreen />),
   'service-add': plain(() => <ServiceForm service={null} />),
   'service-edit': withArgument<Service>((service) => <ServiceForm service={service} />),
@@ -63,7 +69,7 @@ export const routeTable = {
   finance: plain(() => <FinanceScreen />),
   'ledger-add': plain(() => <LedgerForm />),
   'ledger-edit': withArgument<LedgerEntry>((entry) => <LedgerForm entry={entry} />),
-  hours: plain(),
+  hours: plain(() => <HoursScreen />),
   'closure-add': plain(() => <ClosureForm />),
   verification: plain(),
   accounts: plain(() => <AccountSwitcher />),
@@ -72,13 +78,13 @@ export const routeTable = {
   support: plain(),
   about: plain(),
   backup: plain(),
-  widgets: plain(),
+  widgets: plain(() => <WidgetsScreen />),
   guide: plain(() => <GuideScreen />),
   notifications: plain(),
-  integrations: plain(),
+  integrations: plain(() => <IntegrationsScreen />),
   /** The integration's name, such as "WhatsApp". */
-  integration: withArgument<string>(),
-  delivery: plain(),
+  integration: withArgument<string>((channel) => <ConnectionScreen channel={channel} />),
+  delivery: plain(() => <DeliveryScreen />),
   reports: plain(() => <ReportsScreen />),
   bookings: plain(),
   /** A conversation. */

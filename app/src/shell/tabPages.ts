@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { BusinessCalendarScreen } from '../features/calendar/BusinessCalendarScreen';
+import { BusinessMenuScreen } from '../features/business_menu/BusinessMenuScreen';
 import { NotFoundPage } from '../navigation/NotFoundPage';
 import { OverviewScreen } from '../features/overview/OverviewScreen';
 
@@ -10,7 +11,7 @@ import { OverviewScreen } from '../features/overview/OverviewScreen';
 const OverviewTabPage: ComponentType = OverviewScreen;
 const CalendarTabPage: ComponentType = BusinessCalendarScreen;
 const MessagesTabPage: ComponentType = NotFoundPage;
-const BusinessMenuTabPage: ComponentType = NotFoundPage;
+const BusinessMenuTabPage: ComponentType = BusinessMenuScreen;
 
 const DiscoverTabPage: ComponentType = NotFoundPage;
 const PersonalBookingsTabPage: ComponentType = NotFoundPage;

@@ -89,7 +89,9 @@ export function BusinessForm({ business }: { business: Business | null }) {
   };
 
   const chooseCurrency = async () => {
-    const choice = await pickString(CURRENCY, state.currencyCodes, shownCurrency(values));
+    const choice = await pickString(CURRENCY, state.currencyCodes, shownCurrency(values), {
+      translate: false,
+    });
     if (choice !== null && isMounted()) set({ currency: choice });
   };
 
@@ -102,7 +104,9 @@ export function BusinessForm({ business }: { business: Business | null }) {
       return;
     }
     if (!isMounted()) return;
-    const choice = await pickString(TIMEZONE, zones, shownTimezone(values));
+    const choice = await pickString(TIMEZONE, zones, shownTimezone(values), {
+      translate: false,
+    });
     if (choice !== null && isMounted()) set({ timezone: choice });
   };
 
@@ -126,6 +130,7 @@ export function BusinessForm({ business }: { business: Business | null }) {
       textKey('Şehir seç'),
       regions.map((region) => region.name),
       values.city === '' ? null : values.city,
+      { translate: false },
     );
     if (choice !== null && isMounted()) set({ city: choice, district: '' });
   };
@@ -142,6 +147,7 @@ export function BusinessForm({ business }: { business: Business | null }) {
       textKey('İlçe seç'),
       region?.districts ?? [],
       values.district === '' ? null : values.district,
+      { translate: false },
     );
     if (choice !== null && isMounted()) set({ district: choice });
   };
@@ -184,7 +190,10 @@ export function BusinessForm({ business }: { business: Business | null }) {
   const countryShown = values.country === '' ? null : countryName(state.countries, values.country);
   const muted = { color: colors.muted };
   return (
-    <AppPage title={editing ? textKey('İşletme bilgileri') : textKey('İşletmeni oluştur')} backButton>
+    <AppPage
+      title={editing ? textKey('İşletme bilgileri') : textKey('İşletmeni oluştur')}
+      backButton
+    >
       <UiText text={textKey('* işaretli alanlar zorunlu.')} style={[muted, styles.note]} />
       <View style={styles.pictureRow}>
         <View style={[styles.picture, { backgroundColor: colors.soft }]}>

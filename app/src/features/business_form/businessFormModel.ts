@@ -1,11 +1,4 @@
-import {
-  Business,
-  currencyFor,
-  fold,
-  phoneKey,
-  textKey,
-  type AppState,
-} from '@quendle/core';
+import { Business, currencyFor, fold, phoneKey, textKey, type AppState } from '@quendle/core';
 import { internationalPhoneError } from '../../ui/phone/PhoneField';
 import { nationalPhoneError } from '../../ui/phone/phoneSync';
 import { REQUIRED_FIELD, requiredText } from '../../ui/widgets/requiredText';

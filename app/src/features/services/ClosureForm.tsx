@@ -65,9 +65,13 @@ export function ClosureForm() {
   };
 
   const label = (text: string) => (
-    <UiText text={text} style={[theme.font(12, 'medium', { color: theme.colors.muted }), styles.label]} />
+    <UiText
+      text={text}
+      style={[theme.font(12, 'medium', { color: theme.colors.muted }), styles.label]}
+    />
   );
-  const picking = timeEnd === null ? null : timeEnd === 'from' ? values.fromMinute : values.toMinute;
+  const picking =
+    timeEnd === null ? null : timeEnd === 'from' ? values.fromMinute : values.toMinute;
 
   return (
     <AppPage title={textKey('Tatil / kapalı gün')} backButton>

@@ -66,7 +66,10 @@ export function ServiceForm({ service }: { service: Service | null }) {
   };
 
   return (
-    <AppPage title={service === null ? textKey('Hizmet ekle') : textKey('Hizmeti düzenle')} backButton>
+    <AppPage
+      title={service === null ? textKey('Hizmet ekle') : textKey('Hizmeti düzenle')}
+      backButton
+    >
       <AppField
         testID="service-name"
         label={textKey('Hizmet adı')}

@@ -45,7 +45,10 @@ export function SymbolSheet({ symbols, selected, onPick, onClose }: SymbolSheetP
                 <View
                   style={[
                     styles.tile,
-                    { backgroundColor: colors.soft, borderColor: symbol === selected ? colors.ink : colors.line },
+                    {
+                      backgroundColor: colors.soft,
+                      borderColor: symbol === selected ? colors.ink : colors.line,
+                    },
                   ]}
                 >
                   <Glyph name={symbol} size={28} />

@@ -7,7 +7,7 @@ import { useAppTheme } from '../theme';
 export interface ConfirmRequest {
   /** Turkish texts, translated. */
   title: string;
-  message: string;
+  message?: string;
   /** The answer that goes ahead, e.g. "Kaldır". */
   confirmLabel: string;
   /** The answer that stops; "Vazgeç" when not given. */
@@ -26,7 +26,10 @@ export const CANCEL = textKey('Vazgeç');
  * A yes-or-no dialog owned by the screen that asks: `confirm` resolves to true only for the
  * confirming answer; closing the dialog any other way is a no. Render `dialog` in the screen.
  */
-export function useConfirm(): { dialog: ReactNode; confirm(request: ConfirmRequest): Promise<boolean> } {
+export function useConfirm(): {
+  dialog: ReactNode;
+  confirm(request: ConfirmRequest): Promise<boolean>;
+} {
   const [open, setOpen] = useState<OpenRequest | null>(null);
   const current = useRef<OpenRequest | null>(null);
 
@@ -65,7 +68,9 @@ function ConfirmDialog({ request }: { request: OpenRequest }) {
           style={[styles.box, { backgroundColor: colors.surface }]}
         >
           <UiText text={request.title} style={theme.text.titleLarge} />
-          <UiText text={request.message} style={{ color: colors.muted }} />
+          {request.message !== undefined && (
+            <UiText text={request.message} style={{ color: colors.muted }} />
+          )}
           <View style={styles.buttons}>
             <Pressable
               testID="confirm-no"

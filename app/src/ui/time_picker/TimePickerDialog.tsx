@@ -56,7 +56,9 @@ export function TimePickerDialog({ title, value, onPick, onClose }: TimePickerDi
             onPress={() => choose(item)}
             style={[styles.item, selected && { backgroundColor: colors.ink }]}
           >
-            <Text style={theme.font(17, 'semibold', { color: selected ? colors.surface : colors.ink })}>
+            <Text
+              style={theme.font(17, 'semibold', { color: selected ? colors.surface : colors.ink })}
+            >
               {twoDigits(item)}
             </Text>
           </Pressable>

@@ -1,0 +1,107 @@
+import {
+  defaultClosingMinute,
+  defaultOpeningMinute,
+  formatDate,
+  isJsonObject,
+  textKey,
+  type AppState,
+  type Closure,
+  type JsonObject,
+} from '@quendle/core';
+
+export const CLOSING_AFTER_OPENING = textKey('Kapanış açılıştan sonra olmalı.');
+
+export const WEEKDAY_NAMES = [
+  textKey('Pazartesi'),
+  textKey('Salı'),
+  textKey('Çarşamba'),
+  textKey('Perşembe'),
+  textKey('Cuma'),
+  textKey('Cumartesi'),
+  textKey('Pazar'),
+] as const;
+
+/** One weekday as the hours page shows it, the defaults filled in. */
+export interface DayRow {
+  weekday: number;
+  open: boolean;
+  from: number;
+  to: number;
+}
+
+function entryOf(hours: JsonObject, weekday: number): JsonObject {
+  const entry = hours[String(weekday)];
+  return isJsonObject(entry) ? entry : {};
+}
+
+/** The seven days, Monday first: open Monday to Saturday, 09:00 to 19:00, unless stored otherwise. */
+export function dayRows(hours: JsonObject): DayRow[] {
+  return Array.from({ length: 7 }, (_, index) => {
+    const weekday = index + 1;
+    const entry = entryOf(hours, weekday);
+    return {
+      weekday,
+      open: typeof entry.open === 'boolean' ? entry.open : weekday !== 7,
+      from: typeof entry.from === 'number' ? entry.from : defaultOpeningMinute,
+      to: typeof entry.to === 'number' ? entry.to : defaultClosingMinute,
+    };
+  });
+}
+
+/** The 48 half hours of a day, "00:00" to "23:30". */
+export const HALF_HOURS: readonly string[] = Array.from({ length: 48 }, (_, index) =>
+  clockText(index * 30),
+);
+
+/** "09:00": minutes after midnight as two-digit hours and minutes. */
+export function clockText(minutes: number): string {
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+}
+
+/** The minutes of a "HH:mm" text. */
+export function clockMinutes(text: string): number {
+  const [hours, minutes] = text.split(':').map(Number);
+  return hours * 60 + minutes;
+}
+
+/** Stores a copy of the day with the changes as the active business's hours and commits. */
+function storeDay(state: AppState, weekday: number, changes: JsonObject): void {
+  const hours = state.hoursFor(state.activeBusinessId);
+  hours[String(weekday)] = { ...entryOf(hours, weekday), ...changes };
+  state.schedules = { ...state.schedules, [state.activeBusinessId]: hours };
+  void state.commit();
+}
+
+/** Opens or closes a weekday. */
+export function setDayOpen(state: AppState, weekday: number, open: boolean): void {
+  storeDay(state, weekday, { open });
+}
+
+/**
+ * Moves the opening or the closing of a weekday; refused with its message, storing nothing,
+ * when the closing would not come after the opening.
+ */
+export function setDayTime(
+  state: AppState,
+  day: DayRow,
+  end: 'from' | 'to',
+  minutes: number,
+): string | null {
+  const from = end === 'from' ? minutes : day.from;
+  const to = end === 'to' ? minutes : day.to;
+  if (to <= from) return CLOSING_AFTER_OPENING;
+  storeDay(state, day.weekday, { [end]: minutes });
+  return null;
+}
+
+/** A closed period's days as "d MMM – d MMM". */
+export function closureSpan(closure: Closure): string {
+  const day = (date: Date) => formatDate(date, { day: 'numeric', month: 'short' });
+  return `${day(closure.start)} – ${day(closure.end)}`;
+}
+
+/** Takes a closed period out of the store and commits. */
+export function removeClosure(state: AppState, closure: Closure): void {
+  state.closures = state.closures.filter((item) => item.id !== closure.id);
+  void state.commit();
+}
