@@ -1,4 +1,5 @@
 import { ConfigError, loadConfig } from './config';
+import { lockDataFolder, StartupError } from './db/dataFolderLock';
 import { migrateToLatest } from './db/migrate';
 import { openDatabase } from './db/openDatabase';
 import { seedDemo } from './db/seed';
@@ -6,6 +7,7 @@ import { buildServer } from './http/server';
 
 async function start(): Promise<void> {
   const config = loadConfig(process.env);
+  const lock = await lockDataFolder(config.dataDir);
   const database = await openDatabase(config);
   await migrateToLatest(database.db);
   // The demo accounts' passwords are printed last, under the address, where they are seen.
@@ -19,6 +21,7 @@ async function start(): Promise<void> {
       app
         .close()
         .then(() => database.close())
+        .then(() => lock.release())
         .then(
           () => process.exit(0),
           () => process.exit(1),
@@ -32,6 +35,8 @@ async function start(): Promise<void> {
 }
 
 start().catch((error: unknown) => {
-  console.error(error instanceof ConfigError ? error.message : error);
+  console.error(
+    error instanceof ConfigError || error instanceof StartupError ? error.message : error,
+  );
   process.exit(1);
 });
