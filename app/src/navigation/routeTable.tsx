@@ -7,6 +7,12 @@ import type {
   LedgerEntry,
   Service,
 } from '@quendle/core';
+import { AdForm } from '../features/ads/AdForm';
+import { AdsScreen } from '../features/ads/AdsScreen';
+import { CampaignScreen } from '../features/campaigns/CampaignScreen';
+import { CampaignsScreen } from '../features/campaigns/CampaignsScreen';
+import { CatalogueForm } from '../features/catalogue/CatalogueForm';
+import { CatalogueScreen } from '../features/catalogue/CatalogueScreen';
 import { FinanceScreen } from '../features/finance/FinanceScreen';
 import { LedgerForm } from '../features/finance/LedgerForm';
 import { AccountForm } from '../features/account/AccountForm';
@@ -24,6 +30,10 @@ import { ServiceForm } from '../features/services/ServiceForm';
 import { ServicesScreen } from '../features/services/ServicesScreen';
 import { LanguageScreen } from '../features/onboarding/LanguageScreen';
 import { LocationScreen } from '../features/onboarding/LocationScreen';
+import { AutomationEditor } from '../features/automations/AutomationEditor';
+import { AutomationScreen } from '../features/automations/AutomationScreen';
+import { ChatScreen } from '../features/chat/ChatScreen';
+import { CustomerMessageScreen } from '../features/messages/CustomerMessageScreen';
 import { AccountSwitcher } from '../shell/AccountSwitcher';
 import { bookPage, newBookingPage, reschedulePage } from '../features/booking_flow/bookingFlowPages';
 import { CustomerForm } from '../features/customers/CustomerForm';
@@ -31,6 +41,8 @@ import { CustomerScreen } from '../features/customers/CustomerScreen';
 import { CustomersScreen } from '../features/customers/CustomersScreen';
 import type { ContactRequest } from '../ui/contacts/chooseContact';
 import { ContactsScreen } from '../ui/contacts/ContactsScreen';
+import { AppointmentScreen } from '../features/bookings/AppointmentScreen';
+import { BusinessBookingsScreen } from '../features/bookings/BusinessBookingsScreen';
 import { optionalArgument, plain, withArgument, type RouteEntry } from './routeEntry';
 
 /**
@@ -41,13 +53,13 @@ export const routeTable = {
   login: plain(() => <AccountForm register={false} edit={false} />),
   register: plain(() => <AccountForm register edit={false} />),
   'profile-edit': plain(() => <AccountForm register={false} edit />),
-  campaigns: plain(),
-  campaign: withArgument<JsonObject>(),
+  campaigns: plain(() => <CampaignsScreen />),
+  campaign: withArgument<JsonObject>((campaign) => <CampaignScreen campaign={campaign} />),
   business: withArgument<Business>(),
   book: withArgument<Business>(bookPage),
   reschedule: withArgument<Booking>(reschedulePage),
-  appointment: withArgument<Booking>(),
-  reservation: withArgument<Booking>(),
+  appointment: withArgument<Booking>((booking) => <AppointmentScreen booking={booking} />),
+  reservation: withArgument<Booking>((booking) => <AppointmentScreen booking={booking} justCreated />),
   review: withArgument<Booking>(),
   'business-create': plain(() => <BusinessForm business={null} />),
   'business-edit': optionalArgument<Business>((business, state) => {
@@ -64,8 +76,10 @@ export const routeTable = {
   'customer-add': plain(() => <CustomerForm />),
   /** The address-book page of `chooseContact`, with the request it answers. */
   contacts: withArgument<ContactRequest>((request) => <ContactsScreen request={request} />),
-  'customer-message': withArgument<Customer>(),
-  outreach: plain(),
+  'customer-message': withArgument<Customer>((customer) => (
+    <CustomerMessageScreen customer={customer} bulk={false} />
+  )),
+  outreach: plain(() => <CustomerMessageScreen bulk />),
   finance: plain(() => <FinanceScreen />),
   'ledger-add': plain(() => <LedgerForm />),
   'ledger-edit': withArgument<LedgerEntry>((entry) => <LedgerForm entry={entry} />),
@@ -86,21 +100,21 @@ export const routeTable = {
   integration: withArgument<string>((channel) => <ConnectionScreen channel={channel} />),
   delivery: plain(() => <DeliveryScreen />),
   reports: plain(() => <ReportsScreen />),
-  bookings: plain(),
+  bookings: plain(() => <BusinessBookingsScreen />),
   /** A conversation. */
-  chat: withArgument<JsonObject>(),
-  catalogue: plain(),
-  'catalogue-add': plain(),
+  chat: withArgument<JsonObject>((conversation) => <ChatScreen conversation={conversation} />),
+  catalogue: plain(() => <CatalogueScreen />),
+  'catalogue-add': plain(() => <CatalogueForm />),
   /** A catalogue item. */
-  'catalogue-edit': withArgument<JsonObject>(),
-  automations: plain(),
+  'catalogue-edit': withArgument<JsonObject>((item) => <CatalogueForm item={item} />),
+  automations: plain(() => <AutomationScreen />),
   /** The automation's key. */
-  automation: withArgument<string>(),
+  automation: withArgument<string>((kind) => <AutomationEditor kind={kind} />),
   protection: plain(),
-  ads: plain(),
-  'ad-create': plain(),
+  ads: plain(() => <AdsScreen />),
+  'ad-create': plain(() => <AdForm />),
   /** An advertisement. */
-  'ad-edit': withArgument<JsonObject>(),
+  'ad-edit': withArgument<JsonObject>((ad) => <AdForm ad={ad} />),
   location: plain(() => <LocationScreen />),
   language: plain(() => <LanguageScreen />),
 } satisfies Record<string, RouteEntry<never>>;

@@ -16,10 +16,15 @@ export function GuestScreen() {
         text={textKey('Randevularını ve hesabını yönetmek için giriş yap.')}
         style={[styles.line, { color: colors.muted }]}
       />
-      <PrimaryButton label={textKey('Giriş yap')} onPress={() => opener.openScreen('login')} />
+      <PrimaryButton
+        testID="guest-login"
+        label={textKey('Giriş yap')}
+        onPress={() => opener.openScreen('login')}
+      />
       <PrimaryButton
         label={textKey('Hesap oluştur')}
         secondary
+        testID="guest-register"
         onPress={() => opener.openScreen('register')}
       />
     </AppPage>

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { registerAccount } from '../support/api';
+import { openSignInForm, signIn, signOut } from '../support/signIn';
+import { shot } from './firstStart';
+
+test.use({ locale: 'tr-TR' });
+
+const WRONG = 'E-posta veya parola hatalı.';
+const LIMIT = 'Çok fazla deneme yaptın. Birkaç dakika sonra tekrar dene.';
+// The service lets ten attempts per e-mail (its registration among them) through in its window.
+const ATTEMPTS_PER_EMAIL = 10;
+
+/** Sends the sign-in form and waits for the notice it answers with. */
+async function tryPassword(page: Page, password: string): Promise<string> {
+  await page.getByTestId('account-password').fill(password);
+  await page.getByTestId('account-submit').click();
+  const message = page.getByTestId('notice-message');
+  await expect(message).toBeVisible();
+  const text = await message.innerText();
+  // The button is back once the request has been answered.
+  await expect(page.getByTestId('account-submit')).toHaveText('Giriş yap');
+  await page.getByTestId('notice').click();
+  await expect(message).toHaveCount(0);
+  return text;
+}
+
+test('a wrong password shows the service message, the limit shows its own, and the rest works', async ({
+  page,
+  request,
+}) => {
+  const person = await registerAccount(request);
+  const other = await registerAccount(request);
+
+  await openSignInForm(page);
+  await expect(page.getByText('Hoş geldin.')).toBeVisible();
+  await shot(page, 'accounts-a1-sign-in');
+
+  await page.getByTestId('account-email').fill(person.email);
+  expect(await tryPassword(page, 'not-the-right-one')).toBe(WRONG);
+  await page.getByTestId('account-password').fill('not-the-right-one');
+  await page.getByTestId('account-submit').click();
+  await expect(page.getByTestId('notice-message')).toHaveText(WRONG);
+  await shot(page, 'accounts-a3-wrong-password');
+  await expect(page.getByTestId('account-submit')).toHaveText('Giriş yap');
+
+  // Wrong passwords keep their message until the e-mail's attempts are used up.
+  let answer = WRONG;
+  let attempts = 2;
+  while (answer === WRONG && attempts <= ATTEMPTS_PER_EMAIL + 1) {
+    answer = await tryPassword(page, `wrong-password-${attempts}`);
+    attempts += 1;
+  }
+  expect(answer).toBe(LIMIT);
+  // Past the limit even the right password is refused for now, with the limit's message.
+  expect(await tryPassword(page, person.password)).toBe(LIMIT);
+  await page.getByTestId('account-password').fill(person.password);
+  await page.getByTestId('account-submit').click();
+  await expect(page.getByTestId('notice-message')).toHaveText(LIMIT);
+  await shot(page, 'accounts-a4-limit');
+
+  // Another account signs in from the same page, and the app goes on as usual.
+  await signIn(page, other.email, other.password);
+  await shot(page, 'accounts-a5-other-signed-in');
+  await expect(page.getByTestId('account-email')).toHaveCount(0);
+});
+
+test('a signed-in person stays signed in across a reload; after sign-out a reload shows the guest', async ({
+  page,
+  request,
+}) => {
+  const person = await registerAccount(request);
+  await signIn(page, person.email, person.password);
+  await shot(page, 'accounts-b1-signed-in');
+  // The session rides on a cookie that the page's script cannot read.
+  expect(await page.evaluate(() => document.cookie)).toBe('');
+  expect(
+    await page.evaluate(() => JSON.stringify({ ...window.localStorage })),
+  ).not.toContain(person.token.slice(0, 8));
+
+  await page.reload();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
+  await expect(page.getByTestId('guest-login')).toHaveCount(0);
+  await shot(page, 'accounts-b2-reloaded');
+
+  await signOut(page);
+  await page.reload();
+  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
+  await expect(page.getByTestId('guest-login')).toBeVisible();
+  await shot(page, 'accounts-b3-guest-after-reload');
+});

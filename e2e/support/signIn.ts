@@ -1,0 +1,114 @@
+// Signing in and out through the app's own screens, as a person does in the browser.
+import { expect, type Page } from '@playwright/test';
+
+const SHELL = 'bottom-bar';
+
+/** Waits for the app to show its first page, its introduction or its tabs. */
+async function appShown(page: Page): Promise<'preferences' | 'intro' | 'shell' | 'page'> {
+  const preferences = page.getByTestId('preferences-continue');
+  const intro = page.getByTestId('intro-start');
+  const shell = page.getByTestId(SHELL);
+  const form = page.getByTestId('account-email');
+  await expect(
+    preferences.or(intro).or(shell).or(form).filter({ visible: true }).first(),
+  ).toBeVisible({ timeout: 30_000 });
+  if (await form.isVisible()) return 'page';
+  if (await preferences.isVisible()) return 'preferences';
+  if (await intro.isVisible()) return 'intro';
+  return 'shell';
+}
+
+/** Goes past the first preferences (a country is chosen when none was found) and the intro. */
+async function pastFirstStart(page: Page): Promise<void> {
+  let shown = await appShown(page);
+  if (shown === 'preferences') {
+    await page.getByTestId('preferences-continue').click();
+    if (await page.getByTestId('country-missing').isVisible()) {
+      await page.getByTestId('preference-country').click();
+      const sheet = page.getByTestId('search-sheet');
+      await sheet.getByTestId('search-sheet-field').fill('Türkiye');
+      await sheet.getByRole('button', { name: 'Türkiye', exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+      await page.getByTestId('preferences-continue').click();
+    }
+    shown = await appShown(page);
+  }
+  if (shown === 'intro') {
+    await page.getByTestId('intro-start').click();
+    await expect(page.getByTestId(SHELL)).toBeVisible();
+  }
+}
+
+/**
+ * Opens the sign-in form from wherever the app stands: the guest's sign-in button where one is
+ * shown, else the profile tab's, else (while no screen offers one) the form's own address.
+ */
+export async function openSignInForm(page: Page): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  await pastFirstStart(page);
+  const form = page.getByTestId('account-email');
+  const submit = page.getByTestId('account-submit');
+  const switchMode = page.getByTestId('account-switch');
+  if (await form.isVisible()) {
+    // The registration form offers the sign-in form as its text button.
+    if (!(await page.getByTestId('account-terms').isVisible())) return;
+    await switchMode.click();
+    await expect(page.getByTestId('account-terms')).toHaveCount(0);
+    return;
+  }
+  const guestLogin = page.getByTestId('guest-login');
+  if (!(await guestLogin.isVisible())) {
+    const profileTab = page.getByTestId(SHELL).getByTestId('tab-3');
+    if (await profileTab.isVisible()) await profileTab.click();
+  }
+  try {
+    await expect(guestLogin).toBeVisible({ timeout: 3_000 });
+    await guestLogin.click();
+  } catch {
+    // No sign-in button on screen: the browser's own way in is the form's address.
+    await page.goto('/login');
+    await pastFirstStart(page);
+  }
+  await expect(form).toBeVisible();
+  await expect(submit).toBeVisible();
+}
+
+/**
+ * Signs in with e-mail and password through the sign-in form, from wherever the app stands (a
+ * fresh page, the first preferences, the tabs, a guest page), and waits until the signed-in tabs
+ * show. A refusal of the service fails with the message the app showed.
+ */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await openSignInForm(page);
+  await page.getByTestId('account-email').fill(email);
+  await page.getByTestId('account-password').fill(password);
+  await page.getByTestId('account-submit').click();
+  const form = page.getByTestId('account-email');
+  const refusal = page.getByTestId('notice-message');
+    await expect(async () => {
+    if (await refusal.isVisible()) {
+      throw new Error(`Sign-in refused: ${await refusal.innerText()}`);
+    }
+    await expect(form).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  // A page opened by its address may have come up before the first preferences were done.
+  await pastFirstStart(page);
+  await expect(page.getByTestId(SHELL)).toBeVisible();
+}
+
+/**
+ * Signs out through the screens: the sign-out entry of the business menu or of the consumer's
+ * profile tab, whichever the app shows, then waits for the guest's tabs.
+ */
+export async function signOut(page: Page): Promise<void> {
+  const shell = page.getByTestId(SHELL);
+  await expect(shell).toBeVisible();
+  const entry = page.getByTestId('sign-out');
+  if (!(await entry.isVisible())) await shell.getByTestId('tab-3').click();
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  await expect(async () => {
+    await shell.getByTestId('tab-3').click();
+    await expect(page.getByTestId('guest-login')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+}
