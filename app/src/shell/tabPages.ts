@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { BusinessCalendarScreen } from '../features/calendar/BusinessCalendarScreen';
 import { BusinessMenuScreen } from '../features/business_menu/BusinessMenuScreen';
 import { NotFoundPage } from '../navigation/NotFoundPage';
+import { MessagesScreen } from '../features/messages/MessagesScreen';
 import { OverviewScreen } from '../features/overview/OverviewScreen';
 
 /**
@@ -10,7 +11,7 @@ import { OverviewScreen } from '../features/overview/OverviewScreen';
  */
 const OverviewTabPage: ComponentType = OverviewScreen;
 const CalendarTabPage: ComponentType = BusinessCalendarScreen;
-const MessagesTabPage: ComponentType = NotFoundPage;
+const MessagesTabPage: ComponentType = MessagesScreen;
 const BusinessMenuTabPage: ComponentType = BusinessMenuScreen;
 
 const DiscoverTabPage: ComponentType = NotFoundPage;

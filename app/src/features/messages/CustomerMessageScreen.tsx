@@ -1,0 +1,175 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fillPlaceholders, textKey, type Customer } from '@quendle/core';
+import { useAppState } from '../../state/AppScope';
+import { Segments } from '../../ui/choice/Segments';
+import { Glyph } from '../../ui/icons/Glyph';
+import { notice, NOTICE_MS } from '../../ui/notice/notice';
+import { AppPage } from '../../ui/page/AppPage';
+import { UiText } from '../../ui/text/UiText';
+import { useAppTheme } from '../../ui/theme';
+import { AppField } from '../../ui/widgets/AppField';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { requiredText } from '../../ui/widgets/requiredText';
+import { Surface } from '../../ui/widgets/Surface';
+import { useMounted } from '../../ui/widgets/useMounted';
+import { ConsentCheckRow } from './ConsentCheckRow';
+import {
+  deliveryNotices,
+  IN_APP,
+  MESSAGE_CHANNELS,
+  messageCandidates,
+  messageRecipients,
+  messageTitle,
+  NO_RECIPIENT,
+  replyCount,
+  requestKey,
+  WHATSAPP,
+  WHATSAPP_NOT_SENT,
+} from './customerMessageModel';
+
+const RECIPIENT_COUNT = textKey('{0} alıcı');
+
+/** Shows the notices one after another, as long as each stays on screen. */
+function showInTurn(notices: { message: string; error: boolean }[]): void {
+  notices.forEach((item, index) => {
+    const show = () => notice(item.message, { error: item.error });
+    if (index === 0) show();
+    else setTimeout(show, NOTICE_MS * index);
+  });
+}
+
+/**
+ * An in-app notice to one customer (whatever their campaign consent), or in bulk to the
+ * customers of the business who gave campaign consent. It lands in the notification box of the
+ * accounts tied to them.
+ */
+export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer; bulk: boolean }) {
+  const state = useAppState();
+  const theme = useAppTheme();
+  const isMounted = useMounted();
+  const [channel, setChannel] = useState(IN_APP);
+  const [text, setText] = useState('');
+  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set());
+  const [sending, setSending] = useState(false);
+  const [validate, setValidate] = useState(false);
+  const lastRequest = useRef<{ key: string; id: string } | null>(null);
+
+  const given = bulk ? undefined : customer;
+  const candidates = messageCandidates(state.customers, state.activeBusinessId, given);
+  const recipients = messageRecipients(candidates, given, chosen);
+
+  const toggle = (id: string) => {
+    const next = new Set(chosen);
+    if (next.has(id)) next.delete(id);
+    else next.add(id);
+    setChosen(next);
+  };
+
+  const send = async () => {
+    setValidate(true);
+    if (requiredText(text) !== null) return;
+    if (recipients.length === 0) {
+      notice(NO_RECIPIENT, { error: true });
+      return;
+    }
+    if (channel === WHATSAPP) {
+      notice(WHATSAPP_NOT_SENT, { error: true });
+      return;
+    }
+    const key = requestKey(state.activeBusinessId, recipients, text, bulk);
+    if (lastRequest.current?.key !== key) {
+      lastRequest.current = { key, id: state.newId('customer-message') };
+    }
+    setSending(true);
+    try {
+      const reply = await state.sendCustomerNotice(
+        recipients.map((recipient) => recipient.id),
+        text.trim(),
+        bulk,
+        lastRequest.current.id,
+      );
+      if (!isMounted()) return;
+      showInTurn(deliveryNotices(replyCount(reply, 'delivered'), replyCount(reply, 'unavailable')));
+    } finally {
+      if (isMounted()) setSending(false);
+    }
+  };
+
+  const muted = theme.font(12, 'medium', { color: theme.colors.muted });
+  return (
+    <AppPage title={messageTitle(bulk, given)} backButton>
+      {given !== undefined && (
+        <Surface style={styles.card}>
+          <View style={styles.recipient}>
+            <Glyph name="User" size={22} />
+            <UiText
+              text={given.name}
+              translate={false}
+              style={[theme.font(15, 'semibold'), styles.grow]}
+            />
+            <UiText
+              text={fillPlaceholders(RECIPIENT_COUNT, ['1'])}
+              style={{ color: theme.colors.muted }}
+            />
+          </View>
+        </Surface>
+      )}
+      {bulk && (
+        <>
+          <UiText
+            text={textKey(
+              'Kampanya yalnızca müşterinin ilgili kanal için doğrulanmış izniyle gönderilebilir.',
+            )}
+            style={muted}
+          />
+          {candidates.map((candidate) => (
+            <ConsentCheckRow
+              key={candidate.id}
+              testID={`recipient-${candidate.id}`}
+              name={candidate.name}
+              consent={candidate.campaignConsent}
+              checked={chosen.has(candidate.id)}
+              onToggle={() => toggle(candidate.id)}
+            />
+          ))}
+          <UiText
+            testID="recipient-count"
+            text={fillPlaceholders(RECIPIENT_COUNT, [String(recipients.length)])}
+            style={[theme.font(14, 'semibold'), styles.count]}
+          />
+        </>
+      )}
+      <Segments labels={MESSAGE_CHANNELS} selected={channel} onSelect={setChannel} />
+      <AppField
+        testID="message-text"
+        label={textKey('Mesaj')}
+        required
+        maxLines={5}
+        value={text}
+        onChangeText={setText}
+        validator={requiredText}
+        showValidation={validate}
+      />
+      <PrimaryButton
+        testID="message-send"
+        label={sending ? textKey('Gönderiliyor…') : textKey('Gönder')}
+        icon="PaperPlaneTilt"
+        onPress={sending ? undefined : send}
+      />
+      <UiText
+        text={textKey(
+          'Mesaj, randevuyla eşleşen Quendle hesabının bildirim kutusuna gider. Telefon bildirimi cihaz iznine bağlıdır.',
+        )}
+        style={muted}
+      />
+    </AppPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 8 },
+  recipient: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  count: { marginTop: 12 },
+});

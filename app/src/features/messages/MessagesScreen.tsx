@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { device, PlatformError, textKey, type JsonObject } from '@quendle/core';
+import { openScreen } from '../../navigation/openScreen';
+import { useAppState } from '../../state/AppScope';
+import { Segments } from '../../ui/choice/Segments';
+import { conversationText } from '../../ui/conversations/conversation';
+import { AppPage } from '../../ui/page/AppPage';
+import { SearchField } from '../../ui/search_field/SearchField';
+import { notice } from '../../ui/notice/notice';
+import { UiText } from '../../ui/text/UiText';
+import { useAppTheme } from '../../ui/theme';
+import { EmptyState } from '../../ui/widgets/EmptyState';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { useMounted } from '../../ui/widgets/useMounted';
+import { ChannelChips } from './ChannelChips';
+import { ConversationRow } from './ConversationRow';
+import { ALL_CHANNELS, INBOX_FILTERS, inboxConversations } from './messagesModel';
+
+export const META_NOTE = textKey('Gerçek mesajlar için Meta bağlantısı gerekir.');
+
+const openIntegrations = () => openScreen('integrations');
+
+/** The tab while the privacy lock covers messages: one biometric check opens them for the run. */
+function LockedInbox() {
+  const isMounted = useMounted();
+  const unlock = async () => {
+    try {
+      await device().unlock();
+    } catch (error) {
+      // A check that cannot run says why; a cancelled or refused one changes nothing.
+      if (error instanceof PlatformError && isMounted()) notice(error.message, { error: true });
+    }
+  };
+  return (
+    <AppPage>
+      <EmptyState
+        title={textKey('Mesajların gizli')}
+        message={textKey('Bir kez doğrulayınca uygulamayı kapatana kadar açık kalır.')}
+        icon="Lock"
+        button={
+          <PrimaryButton
+            testID="inbox-unlock"
+            label={textKey('Kilidi aç')}
+            icon="Lock"
+            onPress={unlock}
+          />
+        }
+      />
+    </AppPage>
+  );
+}
+
+/** The business's inbox of the conversations that reach it over its social channels. */
+export function MessagesScreen() {
+  const state = useAppState();
+  const theme = useAppTheme();
+  const [filter, setFilter] = useState(0);
+  const [search, setSearch] = useState('');
+  const [channel, setChannel] = useState(ALL_CHANNELS);
+  if (state.messagesLocked) return <LockedInbox />;
+
+  const conversations = inboxConversations(state.conversations, state.activeBusinessId, {
+    filter,
+    channel,
+    search,
+  });
+  const open = (conversation: JsonObject) => {
+    conversation.unread = 0;
+    void state.commit();
+    openScreen('chat', conversation);
+  };
+
+  return (
+    <AppPage title={textKey('Mesajlar')} pullToRefresh>
+      <SearchField
+        testID="inbox-search"
+        value={search}
+        onChangeText={setSearch}
+        hint={textKey('Konuşma ara')}
+      />
+      <Segments labels={INBOX_FILTERS} selected={filter} onSelect={setFilter} />
+      <View style={styles.channels}>
+        <ChannelChips channel={channel} onSelect={setChannel} />
+        <IconButton
+          testID="inbox-integrations"
+          icon="LinkSimple"
+          tooltip={textKey('Hesap bağlantıları')}
+          onPress={openIntegrations}
+        />
+      </View>
+      {conversations.length === 0 ? (
+        <EmptyState
+          title={textKey('Konuşma yok')}
+          message={textKey('İşletme hesaplarını bağladığında mesajlar burada görünür.')}
+          icon="ChatCircle"
+          button={
+            <PrimaryButton
+              testID="inbox-connect"
+              label={textKey('Bağlı hesaplar')}
+              secondary
+              onPress={openIntegrations}
+            />
+          }
+        />
+      ) : (
+        conversations.map((conversation, index) => (
+          <ConversationRow
+            key={conversationText(conversation, 'id') || `#${index}`}
+            testID={`conversation-${conversationText(conversation, 'id') || index}`}
+            conversation={conversation}
+            onOpen={() => open(conversation)}
+          />
+        ))
+      )}
+      <UiText
+        text={META_NOTE}
+        style={[theme.font(12, 'medium', { color: theme.colors.muted }), styles.note]}
+      />
+    </AppPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  channels: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
+  note: { marginTop: 18 },
+});
