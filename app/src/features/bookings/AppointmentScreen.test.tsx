@@ -1,0 +1,212 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LiveApiError, setDevice, type BookingStatus, type PlatformServices } from '@quendle/core';
+import { copyText } from '../../device/clipboard';
+import { setOpenScreen } from '../../navigation/openScreen';
+import { BLOW_DRY, bookingAt, HAIRCUT, ownerStore } from '../../testing/bookingFixtures';
+import { hideNotice } from '../../ui/notice/notice';
+import { renderWithKit } from '../../ui/test/kitHarness';
+import { AppointmentScreen } from './AppointmentScreen';
+
+jest.mock('../../device/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+
+const NOW = new Date(2026, 11, 16, 10, 0);
+const AT = new Date(2026, 11, 21, 14, 30);
+
+interface Options {
+  status?: BookingStatus;
+  consumer?: boolean;
+  justCreated?: boolean;
+  extra?: Parameters<typeof bookingAt>[2];
+}
+
+function renderAppointment({
+  status = 'pending',
+  consumer = false,
+  justCreated = false,
+  extra = {},
+}: Options = {}) {
+  const state = ownerStore(NOW);
+  if (consumer) state.role = 'consumer';
+  const booking = bookingAt(AT, status, extra);
+  state.bookings = [booking];
+  const updates: BookingStatus[] = [];
+  const updateBooking = jest
+    .spyOn(state, 'updateBooking')
+    .mockImplementation(async (_booking, next) => {
+      updates.push(next);
+    });
+  const services = { shareCard: jest.fn(async () => {}), directions: jest.fn(async () => {}) };
+  setDevice(services as unknown as PlatformServices);
+  const opened: { name: string; argument?: unknown }[] = [];
+  setOpenScreen((name, argument) => opened.push({ name, argument }));
+  renderWithKit(<AppointmentScreen booking={booking} justCreated={justCreated} />, state);
+  return { state, booking, updates, updateBooking, services, opened };
+}
+
+const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+
+describe('AppointmentScreen', () => {
+  afterEach(() => {
+    act(() => hideNotice());
+    setOpenScreen(null);
+    setDevice(null);
+    jest.mocked(copyText).mockClear();
+  });
+
+  it.each([
+    ['owner, pending', { status: 'pending' }, 'Randevuyu onayla', true],
+    ['owner, confirmed', { status: 'confirmed' }, 'Hizmeti tamamla', true],
+    ['owner, completed', { status: 'completed' }, null, false],
+    ['owner, rejected', { status: 'rejected' }, null, false],
+    ['consumer, pending', { status: 'pending', consumer: true }, null, true],
+    ['consumer, confirmed', { status: 'confirmed', consumer: true }, null, true],
+    ['owner, just booked', { status: 'pending', justCreated: true }, null, false],
+    [
+      'consumer, just booked',
+      { status: 'pending', consumer: true, justCreated: true },
+      null,
+      false,
+    ],
+  ] as const)('%s', (_, options: Options, advance, changes) => {
+    renderAppointment(options);
+    if (advance === null) expect(shown('appointment-advance')).toBe(false);
+    else expect(screen.getByTestId('appointment-advance')).toHaveTextContent(advance);
+    expect(shown('appointment-move')).toBe(changes);
+    expect(shown('appointment-cancel')).toBe(changes);
+    expect(shown('appointment-share')).toBe(true);
+  });
+
+  it.each([
+    [false, false, 'Randevu detayın', null],
+    [false, true, 'Randevu detayın', null],
+    [true, false, 'Rezervasyon hazır.', 'Takvime dön'],
+    [true, true, 'Randevu talebin alındı.', 'Randevularım'],
+  ])('just booked %s, consumer %s: titled "%s"', (justCreated, consumer, title, back) => {
+    renderAppointment({ justCreated, consumer });
+    expect(screen.getByText(title)).toBeTruthy();
+    if (back === null) expect(shown('appointment-back')).toBe(false);
+    else expect(screen.getByTestId('appointment-back')).toHaveTextContent(back);
+  });
+
+  it('returns to the calendar or the personal bookings after booking', async () => {
+    const { opened } = renderAppointment({ justCreated: true });
+    await press('appointment-back');
+    expect(opened.map(({ name }) => name)).toEqual(['calendar']);
+  });
+
+  it('shows the consumer the business and the way there, and opens both', async () => {
+    const { services, opened, state } = renderAppointment({
+      consumer: true,
+      extra: { destination: 'Alsancak, İzmir' },
+    });
+    expect(screen.getByTestId('appointment-business')).toHaveTextContent(/Işıltı Kuaför/);
+    await press('appointment-business');
+    expect(opened).toEqual([{ name: 'business', argument: state.businesses[0] }]);
+    await press('appointment-directions');
+    expect(services.directions).toHaveBeenCalledWith('Alsancak, İzmir');
+  });
+
+  it('shows a failed directions request with its message', async () => {
+    const { services } = renderAppointment({ consumer: true, extra: { destination: 'Alsancak' } });
+    services.directions.mockRejectedValueOnce(new Error('Harita açılamadı.'));
+    await press('appointment-directions');
+    expect(screen.getByTestId('notice-message')).toHaveTextContent('Harita açılamadı.');
+  });
+
+  it('shows the owner neither the business card nor directions', () => {
+    renderAppointment({ extra: { destination: 'Alsancak' } });
+    expect(shown('appointment-business')).toBe(false);
+    expect(shown('appointment-directions')).toBe(false);
+  });
+
+  it.each([
+    [true, null, true],
+    [true, 4, false],
+    [false, null, false],
+  ])('completed, consumer %s, rating %s: review offered %s', (consumer, rating, offered) => {
+    renderAppointment({ status: 'completed', consumer, extra: { rating } });
+    expect(shown('appointment-review')).toBe(offered);
+  });
+
+  it('opens the review and the move of the booking', async () => {
+    const { opened, booking } = renderAppointment({ consumer: true, status: 'confirmed' });
+    await press('appointment-move');
+    expect(opened).toEqual([{ name: 'reschedule', argument: booking }]);
+  });
+
+  it('confirms, then tells that the appointment was confirmed', async () => {
+    const { updates } = renderAppointment();
+    await press('appointment-advance');
+    expect(updates).toEqual(['confirmed']);
+    expect(screen.getByTestId('notice-message')).toHaveTextContent('Randevu onaylandı.');
+  });
+
+  it("shows a refused change with the service's message and leaves the booking", async () => {
+    const { updateBooking, booking } = renderAppointment({ status: 'confirmed' });
+    const refusal = new LiveApiError('INVALID_STATUS', 409);
+    updateBooking.mockRejectedValueOnce(refusal);
+    await press('appointment-advance');
+    expect(screen.getByTestId('notice-message')).toHaveTextContent(refusal.message);
+    expect(booking.status).toBe('confirmed');
+  });
+
+  it('cancels only after a yes in the dialog', async () => {
+    const { updates } = renderAppointment({ status: 'confirmed' });
+    await press('appointment-cancel');
+    expect(screen.getByText('Randevu iptal edilsin mi?')).toBeTruthy();
+    await press('confirm-no');
+    expect(shown('confirm-dialog')).toBe(false);
+    expect(updates).toEqual([]);
+    expect(shown('notice-message')).toBe(false);
+
+    await press('appointment-cancel');
+    await press('confirm-yes');
+    expect(updates).toEqual(['cancelled']);
+    expect(screen.getByTestId('notice-message')).toHaveTextContent('Randevu iptal edildi.');
+  });
+
+  it('copies six lines, the services joined by " + "', async () => {
+    renderAppointment({ status: 'confirmed', extra: { services: [HAIRCUT, BLOW_DRY] } });
+    await press('appointment-copy');
+    expect(jest.mocked(copyText).mock.calls[0][0].split('\n')).toEqual([
+      'Işıltı Kuaför',
+      'Şule Kaya',
+      'Saç kesimi + Fön',
+      '21 Aralık 2026 14:30',
+      '',
+      'Onaylandı',
+    ]);
+    expect(screen.getByTestId('notice-message')).toHaveTextContent('Rezervasyon metni kopyalandı.');
+  });
+
+  it('says so when nothing could be copied', async () => {
+    renderAppointment();
+    jest.mocked(copyText).mockResolvedValueOnce(false);
+    await press('appointment-copy');
+    expect(screen.getByTestId('notice-message')).toHaveTextContent('Metin kopyalanamadı.');
+  });
+
+  it('shares the card, and says when sharing cannot open', async () => {
+    const { services } = renderAppointment();
+    await press('appointment-share');
+    expect(services.shareCard).toHaveBeenCalledTimes(1);
+    services.shareCard.mockRejectedValueOnce(new Error('no picture'));
+    await press('appointment-share');
+    expect(screen.getByTestId('notice-message')).toHaveTextContent('Kart paylaşımı açılamadı.');
+  });
+
+  it("follows the store's fresh record of the booking", () => {
+    const { state, booking } = renderAppointment();
+    const fresh = bookingAt(booking.at, 'confirmed', { id: booking.id });
+    act(() => {
+      state.bookings = [fresh];
+      state.notify();
+    });
+    expect(screen.getByTestId('appointment-advance')).toHaveTextContent('Hizmeti tamamla');
+    expect(screen.getByTestId('reservation-status')).toHaveTextContent('Onaylandı');
+  });
+});

@@ -1,0 +1,172 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { device, textKey, type Booking, type BookingStatus } from '@quendle/core';
+import { copyText } from '../../device/clipboard';
+import { NotFoundPage } from '../../navigation/NotFoundPage';
+import { openScreen } from '../../navigation/openScreen';
+import { useAppState } from '../../state/AppScope';
+import { useConfirm } from '../../ui/dialog/useConfirm';
+import { notice } from '../../ui/notice/notice';
+import { AppPage } from '../../ui/page/AppPage';
+import { ReservationCard } from '../../ui/reservation_card/ReservationCard';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { useMounted } from '../../ui/widgets/useMounted';
+import {
+  appointmentModel,
+  bookingText,
+  CANCEL_QUESTION,
+  statusChangedText,
+} from './appointmentModel';
+import { BusinessLinkCard, DirectionsCard } from './AppointmentLinks';
+
+export const CARD_SHARE_FAILED = textKey('Kart paylaşımı açılamadı.');
+export const COPY_FAILED = textKey('Metin kopyalanamadı.');
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export interface AppointmentScreenProps {
+  booking: Booking;
+  /** Opened right after the booking flow made the booking. */
+  justCreated?: boolean;
+}
+
+/** One booking for its business's owner or for the person who booked it, with what each may do. */
+export function AppointmentScreen({ booking: given, justCreated = false }: AppointmentScreenProps) {
+  const state = useAppState();
+  const isMounted = useMounted();
+  const { dialog, confirm } = useConfirm();
+  const card = useRef<View>(null);
+  const [changing, setChanging] = useState(false);
+  const model = appointmentModel(state, given, justCreated);
+  const { booking, business, owner } = model;
+  if (business === null) return <NotFoundPage />;
+
+  const changeStatus = async (status: BookingStatus) => {
+    setChanging(true);
+    try {
+      await state.updateBooking(booking, status);
+      if (isMounted()) notice(statusChangedText(status));
+    } catch (error) {
+      if (isMounted()) notice(messageOf(error), { error: true });
+    } finally {
+      if (isMounted()) setChanging(false);
+    }
+  };
+
+  const cancel = async () => {
+    const yes = await confirm({
+      title: CANCEL_QUESTION,
+      message: '',
+      confirmLabel: textKey('İptal et'),
+      destructive: true,
+    });
+    if (yes && isMounted()) await changeStatus('cancelled');
+  };
+
+  const share = async () => {
+    try {
+      await device().shareCard(card);
+    } catch {
+      if (isMounted()) notice(CARD_SHARE_FAILED, { error: true });
+    }
+  };
+
+  const directions = async () => {
+    try {
+      await device().directions(booking.destination);
+    } catch (error) {
+      if (isMounted()) notice(messageOf(error), { error: true });
+    }
+  };
+
+  const copy = async () => {
+    const copied = await copyText(bookingText(business, booking));
+    if (isMounted()) {
+      notice(copied ? textKey('Rezervasyon metni kopyalandı.') : COPY_FAILED, { error: !copied });
+    }
+  };
+
+  const whileIdle = (action: () => Promise<void>) => (changing ? undefined : action);
+
+  return (
+    <AppPage title={model.title} backButton>
+      {!owner && <BusinessLinkCard business={business} />}
+      <View ref={card} collapsable={false}>
+        <ReservationCard business={business} booking={booking} />
+      </View>
+      {!owner && booking.destination !== '' && (
+        <DirectionsCard destination={booking.destination} onPress={directions} />
+      )}
+      <View style={styles.actions}>
+        {model.advance !== null && (
+          <PrimaryButton
+            testID="appointment-advance"
+            label={model.advance.label}
+            onPress={whileIdle(() => changeStatus(model.advance!.status))}
+          />
+        )}
+        {model.canChange && (
+          <>
+            <PrimaryButton
+              testID="appointment-move"
+              label={textKey('Gün veya tarihi değiştir')}
+              secondary
+              onPress={changing ? undefined : () => openScreen('reschedule', booking)}
+            />
+            <PrimaryButton
+              testID="appointment-cancel"
+              label={textKey('Randevuyu iptal et')}
+              secondary
+              onPress={whileIdle(cancel)}
+            />
+          </>
+        )}
+        {model.canReview && (
+          <PrimaryButton
+            testID="appointment-review"
+            label={textKey('Deneyimini paylaş')}
+            icon="Star"
+            onPress={() => openScreen('review', booking)}
+          />
+        )}
+        <PrimaryButton
+          testID="appointment-share"
+          label={textKey('Rezervasyon kartını paylaş')}
+          icon="ShareNetwork"
+          secondary
+          onPress={share}
+        />
+        <View style={styles.bottomRow}>
+          <View style={styles.half}>
+            <PrimaryButton
+              testID="appointment-copy"
+              label={textKey('Kopyala')}
+              icon="Copy"
+              secondary
+              onPress={copy}
+            />
+          </View>
+          {model.back !== null && (
+            <View style={styles.half}>
+              <PrimaryButton
+                testID="appointment-back"
+                label={model.back.label}
+                secondary
+                onPress={() => openScreen(model.back!.route)}
+              />
+            </View>
+          )}
+        </View>
+      </View>
+      {dialog}
+    </AppPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { marginTop: 14 },
+  bottomRow: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+});

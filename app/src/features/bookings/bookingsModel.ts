@@ -1,0 +1,44 @@
+import { dayKey, fold, type Booking, type BookingStatus } from '@quendle/core';
+import { datePattern } from '../../ui/calendar/datePattern';
+
+/** 0 keeps every booking, 1 the pending ones, 2 the completed ones. */
+export type BookingsFilter = 0 | 1 | 2;
+
+const filterStatus: Record<BookingsFilter, BookingStatus | null> = {
+  0: null,
+  1: 'pending',
+  2: 'completed',
+};
+
+export type BookingsItem =
+  { kind: 'day'; key: string; title: string } | { kind: 'booking'; key: string; booking: Booking };
+
+/** Whether the folded search text occurs in the booking's customer, services or phone. */
+export function matchesSearch(booking: Booking, search: string): boolean {
+  return fold(`${booking.customerName} ${booking.title} ${booking.phone}`).includes(fold(search));
+}
+
+/**
+ * The kept bookings, in their order, each day's run under a heading of its own: a booking starts
+ * a new heading when its day differs from the kept booking before it.
+ */
+export function bookingsList(
+  bookings: readonly Booking[],
+  filter: BookingsFilter,
+  search: string,
+): BookingsItem[] {
+  const status = filterStatus[filter];
+  const items: BookingsItem[] = [];
+  let lastDay: string | null = null;
+  for (const booking of bookings) {
+    if (status !== null && booking.status !== status) continue;
+    if (!matchesSearch(booking, search)) continue;
+    const day = dayKey(booking.at);
+    if (day !== lastDay) {
+      items.push({ kind: 'day', key: `day-${day}`, title: datePattern(booking.at, 'd MMMM EEEE') });
+      lastDay = day;
+    }
+    items.push({ kind: 'booking', key: booking.id, booking });
+  }
+  return items;
+}
