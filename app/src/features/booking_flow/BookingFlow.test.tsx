@@ -24,7 +24,15 @@ const customer = new Customer({
 });
 
 function priced(id: string, name: string, price: number, priceMax: number | null = null) {
-  return new Service({ id, businessId: SALON, name, duration: 30, price, priceMax, currency: 'TRY' });
+  return new Service({
+    id,
+    businessId: SALON,
+    name,
+    duration: 30,
+    price,
+    priceMax,
+    currency: 'TRY',
+  });
 }
 
 function renderFlow(
@@ -165,7 +173,9 @@ describe('BookingFlow', () => {
     expect(screen.getByTestId('booking-continue')).toBeEnabled();
     fireEvent.press(screen.getByTestId('calendar-day-2026-12-22'));
     expect(screen.getByTestId('booking-continue')).toBeDisabled();
-    expect(within(screen.getByTestId('calendar-grid')).getByTestId('calendar-day-2026-12-20')).toBeDisabled();
+    expect(
+      within(screen.getByTestId('calendar-grid')).getByTestId('calendar-day-2026-12-20'),
+    ).toBeDisabled();
     expect(screen.getByTestId('calendar-day-2026-12-15')).toBeDisabled();
   });
 

@@ -36,13 +36,7 @@ export function CustomerFields({
   const state = useAppState();
   const opener = useRouteOpener();
   const isMounted = useMounted();
-  const suggestions = customerSuggestions(
-    state.customers,
-    business.id,
-    name,
-    phone,
-    customerGiven,
-  );
+  const suggestions = customerSuggestions(state.customers, business.id, name, phone, customerGiven);
 
   const fill = (customer: Customer) => {
     onNameChange(customer.name);

@@ -78,9 +78,7 @@ export function SummaryStep({
         <CustomerFields business={business} {...customer} />
       ) : (
         <UiText
-          text={textKey(
-            'Talebin işletmeye iletilir. İşletme onayladığında randevun kesinleşir.',
-          )}
+          text={textKey('Talebin işletmeye iletilir. İşletme onayladığında randevun kesinleşir.')}
           style={[styles.note, { color: colors.muted }]}
         />
       )}

@@ -23,13 +23,22 @@ const NOW = new Date(2026, 11, 16, 10, 0);
 const MONDAY = new Date(2026, 11, 21);
 const SUNDAY = new Date(2026, 11, 20);
 
-const business = new Business({ id: 'b-1', name: 'Işıltı Kuaför', sector: 'Kuaför', city: 'İzmir' });
+const business = new Business({
+  id: 'b-1',
+  name: 'Işıltı Kuaför',
+  sector: 'Kuaför',
+  city: 'İzmir',
+});
 const cut = new Service({ id: 's-1', businessId: 'b-1', name: 'Saç kesimi', duration: 30 });
 const colour = new Service({ id: 's-2', businessId: 'b-1', name: 'Boya', duration: 60 });
 const services = [cut, colour];
 
 /** The scheduling rule over the business's hours and these occupying bookings. */
-function checkWith(hours: WeeklyHours = {}, busy: Booking[] = [], excluding: string | null = null): SlotCheck {
+function checkWith(
+  hours: WeeklyHours = {},
+  busy: Booking[] = [],
+  excluding: string | null = null,
+): SlotCheck {
   return (at, chosen) =>
     slotError(at, busy, 'b-1', [], totalMinutes(chosen), excluding, hours, NOW);
 }
@@ -76,7 +85,11 @@ describe('time tiles', () => {
     const booking = confirmedAt(new Date(2026, 11, 21, 11, 0));
     const own = timeTiles(MONDAY, {}, [cut], '11:00', checkWith({}, [booking], booking.id));
     const other = timeTiles(MONDAY, {}, [cut], '11:00', checkWith({}, [booking]));
-    expect(own.find((tile) => tile.label === '11:00')).toEqual({ label: '11:00', free: true, chosen: true });
+    expect(own.find((tile) => tile.label === '11:00')).toEqual({
+      label: '11:00',
+      free: true,
+      chosen: true,
+    });
     expect(other.find((tile) => tile.label === '11:00')?.free).toBe(false);
   });
 
@@ -106,13 +119,24 @@ describe('time tiles', () => {
 });
 
 describe('opening the flow', () => {
-  const customer = new Customer({ id: 'c-1', businessId: 'b-1', name: 'Şule Kaya', phone: '+905321112233' });
+  const customer = new Customer({
+    id: 'c-1',
+    businessId: 'b-1',
+    name: 'Şule Kaya',
+    phone: '+905321112233',
+  });
   const start = (serviceIds: string[], day: Date | null, time: string | null) =>
     new BookingStart({ customer, serviceIds, day, time, conversationId: 'chat-1' });
 
   it.each([
     ['services that no longer exist', start(['gone'], MONDAY, '10:00'), 0, [], '10:00'],
-    ['services, a day and a free time', start(['s-1', 'gone'], MONDAY, '10:00'), 2, ['s-1'], '10:00'],
+    [
+      'services, a day and a free time',
+      start(['s-1', 'gone'], MONDAY, '10:00'),
+      2,
+      ['s-1'],
+      '10:00',
+    ],
     ['a time that is taken', start(['s-1'], MONDAY, '11:00'), 1, ['s-1'], null],
     ['no day', start(['s-1'], null, '10:00'), 1, ['s-1'], '10:00'],
     ['no time', start(['s-2'], MONDAY, null), 1, ['s-2'], null],
@@ -134,10 +158,20 @@ describe('opening the flow', () => {
   });
 
   it('opens on a given day, or today, with the given customer', () => {
-    const onDay = openFlow({ business, day: new Date(2026, 11, 22, 15, 30), customer }, services, NOW, checkWith());
+    const onDay = openFlow(
+      { business, day: new Date(2026, 11, 22, 15, 30), customer },
+      services,
+      NOW,
+      checkWith(),
+    );
     expect([onDay.step, onDay.day, onDay.name]).toEqual([0, new Date(2026, 11, 22), 'Şule Kaya']);
     const plain = openFlow({ business }, services, NOW, checkWith());
-    expect([plain.day, plain.time, plain.name, plain.phone]).toEqual([new Date(2026, 11, 16), null, '', '']);
+    expect([plain.day, plain.time, plain.name, plain.phone]).toEqual([
+      new Date(2026, 11, 16),
+      null,
+      '',
+      '',
+    ]);
   });
 });
 
@@ -155,7 +189,12 @@ describe('customer suggestions', () => {
 
   it.each([
     ['one character', 'S', '', []],
-    ['two characters, at most four, never of another business', 'su', '', ['c-1', 'c-2', 'c-4', 'c-5']],
+    [
+      'two characters, at most four, never of another business',
+      'su',
+      '',
+      ['c-1', 'c-2', 'c-4', 'c-5'],
+    ],
     ['a folded name', 'ŞULE', '', ['c-1']],
     ['part of a phone', '', '1112233', ['c-1', 'c-4']],
     ['a phone written with Arabic digits', '', '٩٩٩٨', ['c-2']],

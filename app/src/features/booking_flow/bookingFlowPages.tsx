@@ -1,10 +1,4 @@
-import {
-  BookingStart,
-  Customer,
-  type AppState,
-  type Booking,
-  type Business,
-} from '@quendle/core';
+import { BookingStart, Customer, type AppState, type Booking, type Business } from '@quendle/core';
 import { BookingFlow } from './BookingFlow';
 
 /** A consumer's (or owner's) appointment at a business. */

@@ -27,9 +27,24 @@ jest.mock('../../device/addressBook', () => ({
 
 const NOW = new Date(2026, 11, 16, 10, 0);
 
-const sule = new Customer({ id: 'c-1', businessId: SALON, name: 'Şule Kaya', phone: '+905321112233' });
-const ali = new Customer({ id: 'c-2', businessId: SALON, name: 'Ali Veli', phone: '+905449998877' });
-const elsewhere = new Customer({ id: 'c-3', businessId: 'b-9', name: 'Ayşe Başka', phone: '+905551234567' });
+const sule = new Customer({
+  id: 'c-1',
+  businessId: SALON,
+  name: 'Şule Kaya',
+  phone: '+905321112233',
+});
+const ali = new Customer({
+  id: 'c-2',
+  businessId: SALON,
+  name: 'Ali Veli',
+  phone: '+905449998877',
+});
+const elsewhere = new Customer({
+  id: 'c-3',
+  businessId: 'b-9',
+  name: 'Ayşe Başka',
+  phone: '+905551234567',
+});
 
 function store() {
   const state = ownerStore(NOW);
@@ -93,7 +108,11 @@ describe('ContactsScreen', () => {
     fireEvent.press(rows[2]);
     const added = state.customers.filter((customer) => customer.name === 'Deniz Yıldız');
     expect(added).toHaveLength(1);
-    expect(added[0]).toMatchObject({ phone: '+905334445566', businessId: SALON, campaignConsent: false });
+    expect(added[0]).toMatchObject({
+      phone: '+905334445566',
+      businessId: SALON,
+      campaignConsent: false,
+    });
     expect(answers).toEqual([added[0], added[0], sule]);
     expect(state.customers).toHaveLength(4);
   });

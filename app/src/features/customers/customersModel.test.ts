@@ -9,9 +9,24 @@ import {
   QUENDLE_MEMBER,
 } from './customersModel';
 
-const sule = new Customer({ id: 'c-1', businessId: 'b-1', name: 'Şule Kaya', phone: '+905321112233' });
-const ali = new Customer({ id: 'c-2', businessId: 'b-1', name: 'Ali Veli', phone: '+905449998877' });
-const elsewhere = new Customer({ id: 'c-3', businessId: 'b-2', name: 'Şule Başka', phone: '+905321112233' });
+const sule = new Customer({
+  id: 'c-1',
+  businessId: 'b-1',
+  name: 'Şule Kaya',
+  phone: '+905321112233',
+});
+const ali = new Customer({
+  id: 'c-2',
+  businessId: 'b-1',
+  name: 'Ali Veli',
+  phone: '+905449998877',
+});
+const elsewhere = new Customer({
+  id: 'c-3',
+  businessId: 'b-2',
+  name: 'Şule Başka',
+  phone: '+905321112233',
+});
 const customers = [sule, ali, elsewhere];
 
 describe('customers', () => {
@@ -49,7 +64,10 @@ describe('customers', () => {
           status,
         }),
     );
-    expect(customerBookings(bookings, 'c-1').map((booking) => booking.status)).toEqual(['cancelled', 'rejected']);
+    expect(customerBookings(bookings, 'c-1').map((booking) => booking.status)).toEqual([
+      'cancelled',
+      'rejected',
+    ]);
   });
 
   it.each([

@@ -37,7 +37,11 @@ export function customerBookings(bookings: readonly Booking[], customerId: strin
 }
 
 /** Whether a customer of the business already has this phone key. */
-export function phoneTaken(customers: readonly Customer[], businessId: string, key: string): boolean {
+export function phoneTaken(
+  customers: readonly Customer[],
+  businessId: string,
+  key: string,
+): boolean {
   return customers.some(
     (customer) => customer.businessId === businessId && phoneKey(customer.phone) === key,
   );
@@ -46,6 +50,10 @@ export function phoneTaken(customers: readonly Customer[], businessId: string, k
 /** The phone field's refusal of the number: required, and the national part must fit its country. */
 export function customerPhoneError(international: string, dialCodes: DialCodes): string | null {
   if (international.trim() === '') return REQUIRED_FIELD;
-  const parts = splitPhone(international, dialCodes, { country: 'TR', dialCode: '90', national: '' });
+  const parts = splitPhone(international, dialCodes, {
+    country: 'TR',
+    dialCode: '90',
+    national: '',
+  });
   return nationalPhoneError(parts.national, parts.country);
 }

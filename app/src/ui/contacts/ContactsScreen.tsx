@@ -102,7 +102,10 @@ export function ContactsScreen({ request }: { request: ContactRequest }) {
         />
       ) : null}
       {loading && (
-        <View testID="contacts-loading" style={[styles.progress, { backgroundColor: BRAND_TEAL }]} />
+        <View
+          testID="contacts-loading"
+          style={[styles.progress, { backgroundColor: BRAND_TEAL }]}
+        />
       )}
       {contacts !== null && (
         <View>
@@ -115,19 +118,21 @@ export function ContactsScreen({ request }: { request: ContactRequest }) {
               setVisible(CONTACTS_PAGE);
             }}
           />
-          {filtered.slice(0, visible).map((entry, index) =>
-            entry.phones.map((number, phoneIndex) => (
-              <MenuRow
-                key={`${index}-${phoneIndex}`}
-                testID="contact-row"
-                title={entry.name ?? number}
-                translateTitle={false}
-                symbol="User"
-                description={number}
-                onPress={() => choose(entry, number)}
-              />
-            )),
-          )}
+          {filtered
+            .slice(0, visible)
+            .map((entry, index) =>
+              entry.phones.map((number, phoneIndex) => (
+                <MenuRow
+                  key={`${index}-${phoneIndex}`}
+                  testID="contact-row"
+                  title={entry.name ?? number}
+                  translateTitle={false}
+                  symbol="User"
+                  description={number}
+                  onPress={() => choose(entry, number)}
+                />
+              )),
+            )}
           {visible < filtered.length && (
             <TextButton
               testID="contacts-more"

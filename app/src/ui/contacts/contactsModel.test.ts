@@ -2,12 +2,16 @@ import { Customer } from '@quendle/core';
 import { contactPhoneKey, customerWithPhone, dialCodeFor, filterContacts } from './contactsModel';
 
 describe('address-book numbers', () => {
-  it.each(['0532 123 45 67', '532 123 45 67', '90 532 123 45 67', '+90 532 123 45 67', '0090 532 123 45 67', '٠٥٣٢١٢٣٤٥٦٧'])(
-    'turns %j into the Turkish key',
-    (number) => {
-      expect(contactPhoneKey(number, '90', 'TR')).toBe('+905321234567');
-    },
-  );
+  it.each([
+    '0532 123 45 67',
+    '532 123 45 67',
+    '90 532 123 45 67',
+    '+90 532 123 45 67',
+    '0090 532 123 45 67',
+    '٠٥٣٢١٢٣٤٥٦٧',
+  ])('turns %j into the Turkish key', (number) => {
+    expect(contactPhoneKey(number, '90', 'TR')).toBe('+905321234567');
+  });
 
   it('keeps the leading zero of an Italian number', () => {
     expect(contactPhoneKey('06 1234 5678', '39', 'IT')).toBe('+390612345678');
@@ -19,8 +23,18 @@ describe('address-book numbers', () => {
   });
 
   it('finds the business customer of a key, never one of another business', () => {
-    const mine = new Customer({ id: 'c-1', businessId: 'b-1', name: 'Şule', phone: '+905321234567' });
-    const other = new Customer({ id: 'c-2', businessId: 'b-2', name: 'Ali', phone: '+905329999999' });
+    const mine = new Customer({
+      id: 'c-1',
+      businessId: 'b-1',
+      name: 'Şule',
+      phone: '+905321234567',
+    });
+    const other = new Customer({
+      id: 'c-2',
+      businessId: 'b-2',
+      name: 'Ali',
+      phone: '+905329999999',
+    });
     expect(customerWithPhone([other, mine], 'b-1', '+905321234567')).toBe(mine);
     expect(customerWithPhone([other, mine], 'b-1', '+905329999999')).toBeUndefined();
   });

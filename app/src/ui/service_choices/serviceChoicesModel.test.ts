@@ -1,12 +1,25 @@
 import { money, moneyNumber, Service } from '@quendle/core';
 import { priceSpan, serviceChoicesView, NO_MATCH, NO_SERVICES } from './serviceChoicesModel';
 
-function service(id: string, name: string, price: number | null = null, priceMax: number | null = null) {
-  return new Service({ id, businessId: 'b-1', name, duration: 30, price, priceMax, currency: 'TRY' });
+function service(
+  id: string,
+  name: string,
+  price: number | null = null,
+  priceMax: number | null = null,
+) {
+  return new Service({
+    id,
+    businessId: 'b-1',
+    name,
+    duration: 30,
+    price,
+    priceMax,
+    currency: 'TRY',
+  });
 }
 
-const seven = ['Saç kesimi', 'Fön', 'Boya', 'Manikür', 'Pedikür', 'Kaş', 'Sakal'].map((name, index) =>
-  service(`s-${index + 1}`, name),
+const seven = ['Saç kesimi', 'Fön', 'Boya', 'Manikür', 'Pedikür', 'Kaş', 'Sakal'].map(
+  (name, index) => service(`s-${index + 1}`, name),
 );
 
 describe('service choices', () => {
@@ -43,7 +56,9 @@ describe('service choices', () => {
     const cheap = service('p-1', 'Fön', 100);
     const span = service('p-2', 'Boya', 150, 200);
     const unpriced = service('p-3', 'Kaş');
-    expect(priceSpan([cheap, span])).toBe(`${moneyNumber(250)} – ${money(300, { currency: 'TRY' })}`);
+    expect(priceSpan([cheap, span])).toBe(
+      `${moneyNumber(250)} – ${money(300, { currency: 'TRY' })}`,
+    );
     expect(priceSpan([cheap, cheap])).toBe(money(200, { currency: 'TRY' }));
     expect(priceSpan([cheap, span, unpriced])).toBeNull();
     const view = serviceChoicesView([cheap, span, unpriced], new Set(['p-1', 'p-2']), '', false);
