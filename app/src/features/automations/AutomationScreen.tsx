@@ -23,7 +23,9 @@ export function AutomationScreen() {
   const theme = useAppTheme();
   const isMounted = useMounted();
   const business = state.own;
-  const [kinds, setKinds] = useState(() => (business === null ? [] : activeKinds(business.options)));
+  const [kinds, setKinds] = useState(() =>
+    business === null ? [] : activeKinds(business.options),
+  );
 
   const store = (next: string[]) => {
     if (business !== null) business.options[AUTOMATIONS_KEY] = next;

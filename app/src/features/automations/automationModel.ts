@@ -26,7 +26,10 @@ export const AUTOMATION_KINDS: readonly { kind: string; symbol: string }[] = [
 /** A kind's default template with the business's name after it, translated as a whole. */
 function defaultTemplate(kind: string, businessName: string): string {
   if (kind === 'Doğum günü') {
-    return tr(textKey('İyi ki doğdun {ad}! Yeni yaşında güzellikler seninle olsun. {0}'), businessName);
+    return tr(
+      textKey('İyi ki doğdun {ad}! Yeni yaşında güzellikler seninle olsun. {0}'),
+      businessName,
+    );
   }
   if (kind === 'Dini bayramlar') {
     return tr(
@@ -109,6 +112,7 @@ export function clockText(hour: number, minute: number): string {
 
 /** How many customers of the business gave campaign consent. */
 export function consentedCount(customers: readonly Customer[], businessId: string): number {
-  return customers.filter((customer) => customer.businessId === businessId && customer.campaignConsent)
-    .length;
+  return customers.filter(
+    (customer) => customer.businessId === businessId && customer.campaignConsent,
+  ).length;
 }

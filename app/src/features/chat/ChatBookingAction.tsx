@@ -69,9 +69,7 @@ export function ChatBookingAction({ draft, hasBooking, onPress }: ChatBookingAct
     setPulsing(false);
   }, [highlighted, motionAllowed, progress]);
 
-  const tooltip = hasBooking
-    ? textKey('Randevuyu aç')
-    : textKey('Sohbetten randevu oluştur');
+  const tooltip = hasBooking ? textKey('Randevuyu aç') : textKey('Sohbetten randevu oluştur');
   const look = highlighted
     ? {
         backgroundColor: progress.interpolate({

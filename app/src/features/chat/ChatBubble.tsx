@@ -67,7 +67,13 @@ export function ChatBubble({
 }
 
 const styles = StyleSheet.create({
-  bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5, marginVertical: 4, gap: 2 },
+  bubble: {
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    marginVertical: 4,
+    gap: 2,
+  },
   image: { borderRadius: 10 },
   imageGap: { marginBottom: 8 },
 });

@@ -19,7 +19,13 @@ import { useMounted } from '../../ui/widgets/useMounted';
 import { ChatBookingAction } from './ChatBookingAction';
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
-import { bubbleMaxWidth, channelName, chatDraft, linkedBooking, type DialCodeTable } from './chatModel';
+import {
+  bubbleMaxWidth,
+  channelName,
+  chatDraft,
+  linkedBooking,
+  type DialCodeTable,
+} from './chatModel';
 
 export const PICTURE_FAILED = textKey('Görsel seçilemedi.');
 export const REPLY_SAVED = textKey('Yanıt kaydedildi. Meta’ya gönderilmedi.');

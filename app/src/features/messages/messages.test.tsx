@@ -48,7 +48,14 @@ function ownerWith(setup: (state: ReturnType<typeof ownerStore>) => void = () =>
 
 describe('MessagesScreen', () => {
   const conversations = (): JsonObject[] => [
-    { id: 'k-1', businessId: SALON, name: 'Ayşe', channel: 'WhatsApp', unread: 3, messages: [{ text: 'Yarın 14:00?', out: false }] },
+    {
+      id: 'k-1',
+      businessId: SALON,
+      name: 'Ayşe',
+      channel: 'WhatsApp',
+      unread: 3,
+      messages: [{ text: 'Yarın 14:00?', out: false }],
+    },
     { id: 'k-2', businessId: SALON, name: 'Mert', channel: 'Instagram', unread: 0, messages: [] },
     { id: 'k-3', businessId: 'b-2', name: 'Başkası', channel: 'WhatsApp', unread: 1, messages: [] },
   ];
@@ -87,7 +94,9 @@ describe('MessagesScreen', () => {
     });
     const unlock = jest
       .fn()
-      .mockRejectedValueOnce(new PlatformError('Bu cihazda kayıtlı parmak izi veya Face ID bulunamadı.'))
+      .mockRejectedValueOnce(
+        new PlatformError('Bu cihazda kayıtlı parmak izi veya Face ID bulunamadı.'),
+      )
       .mockImplementationOnce(async () => state.grantUnlock());
     setDevice({ unlock } as unknown as PlatformServices);
     renderWithKit(<MessagesScreen />, state);
@@ -102,7 +111,8 @@ describe('MessagesScreen', () => {
 });
 
 describe('CustomerMessageScreen', () => {
-  const typeMessage = (text: string) => fireEvent.changeText(screen.getByTestId('message-text'), text);
+  const typeMessage = (text: string) =>
+    fireEvent.changeText(screen.getByTestId('message-text'), text);
   const send = () => act(async () => fireEvent.press(screen.getByTestId('message-send')));
 
   it('sends bulk only to ticked customers with consent and says how many', async () => {
@@ -126,7 +136,12 @@ describe('CustomerMessageScreen', () => {
     fireEvent.press(screen.getByTestId('recipient-c-2'));
     expect(screen.getByTestId('recipient-count')).toHaveTextContent('2 alıcı');
     await send();
-    expect(sendNotice).toHaveBeenCalledWith(['c-1', 'c-2'], 'Yeni yıl indirimi', true, expect.any(String));
+    expect(sendNotice).toHaveBeenCalledWith(
+      ['c-1', 'c-2'],
+      'Yeni yıl indirimi',
+      true,
+      expect.any(String),
+    );
     expect(screen.getByText('2 alıcının bildirim kutusuna eklendi.')).toBeTruthy();
     expect(screen.getByTestId('message-text').props.value).toBe('Yeni yıl indirimi');
   });
@@ -167,7 +182,11 @@ describe('CustomerMessageScreen', () => {
   });
 
   it.each<[string, JsonObject, string[]]>([
-    ['nobody reached', { delivered: 0, unavailable: 1 }, ['Alıcıya bağlı Quendle hesabı bulunamadı.']],
+    [
+      'nobody reached',
+      { delivered: 0, unavailable: 1 },
+      ['Alıcıya bağlı Quendle hesabı bulunamadı.'],
+    ],
     [
       'some reached',
       { delivered: 2, unavailable: 1 },
@@ -192,7 +211,9 @@ describe('CustomerMessageScreen', () => {
 
   it('keeps the text and frees the button when the service refuses', async () => {
     const state = ownerWith();
-    jest.spyOn(state, 'sendCustomerNotice').mockRejectedValue(new LiveApiError('CONSENT_REQUIRED', 403));
+    jest
+      .spyOn(state, 'sendCustomerNotice')
+      .mockRejectedValue(new LiveApiError('CONSENT_REQUIRED', 403));
     renderWithKit(<CustomerMessageScreen customer={ayse} bulk={false} />, state);
     typeMessage('Merhaba');
     await send();

@@ -14,7 +14,13 @@ function conversation(
     name: `Kişi ${id}`,
     channel,
     unread,
-    messages: lastText === null ? [] : [{ text: 'ilk', out: false }, { text: lastText, out: false }],
+    messages:
+      lastText === null
+        ? []
+        : [
+            { text: 'ilk', out: false },
+            { text: lastText, out: false },
+          ],
   };
 }
 
@@ -37,7 +43,11 @@ describe('inboxConversations', () => {
     ['every conversation of the business, stored order', {}, ['a', 'b', 'c', 'd', 'f']],
     ['unread only', { filter: 1 }, ['b', 'c', 'd', 'f']],
     ['unread WhatsApp only', { filter: 1, channel: 'WhatsApp' }, ['b', 'f']],
-    ['unread first in WhatsApp keeps the read ones', { filter: 2, channel: 'WhatsApp' }, ['f', 'b', 'a']],
+    [
+      'unread first in WhatsApp keeps the read ones',
+      { filter: 2, channel: 'WhatsApp' },
+      ['f', 'b', 'a'],
+    ],
     ['the Facebook chip filters on Messenger', { channel: 'Messenger' }, ['d']],
     ['search in the name, folded', { search: 'KIŞI C' }, ['c']],
     ['search in the last message, folded', { search: 'sac kesimi' }, ['b']],
@@ -48,8 +58,13 @@ describe('inboxConversations', () => {
   });
 
   it('reads odd conversations without failing', () => {
-    const odd: JsonObject[] = [{ businessId: 'b-1' }, { businessId: 'b-1', unread: 'x', messages: 7 }];
-    expect(inboxConversations(odd, 'b-1', { filter: 2, channel: 'Tümü', search: '' })).toHaveLength(2);
+    const odd: JsonObject[] = [
+      { businessId: 'b-1' },
+      { businessId: 'b-1', unread: 'x', messages: 7 },
+    ];
+    expect(inboxConversations(odd, 'b-1', { filter: 2, channel: 'Tümü', search: '' })).toHaveLength(
+      2,
+    );
     expect(inboxConversations(odd, 'b-1', { filter: 1, channel: 'Tümü', search: '' })).toEqual([]);
   });
 

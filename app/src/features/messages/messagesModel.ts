@@ -51,7 +51,10 @@ export function inboxConversations(
   const kept = conversations.filter((conversation) => {
     if (conversationText(conversation, 'businessId') !== businessId) return false;
     if (view.filter === UNREAD_ONLY && unreadCount(conversation) === 0) return false;
-    if (view.channel !== ALL_CHANNELS && conversationText(conversation, 'channel') !== view.channel) {
+    if (
+      view.channel !== ALL_CHANNELS &&
+      conversationText(conversation, 'channel') !== view.channel
+    ) {
       return false;
     }
     const searched = `${conversationText(conversation, 'name')} ${lastMessageText(conversation)}`;

@@ -37,7 +37,9 @@ export function conversationMessages(conversation: JsonObject): ChatMessage[] {
 /** How many messages are unread, never below 0. */
 export function unreadCount(conversation: JsonObject): number {
   const unread = conversation.unread;
-  return typeof unread === 'number' && Number.isFinite(unread) ? Math.max(0, Math.floor(unread)) : 0;
+  return typeof unread === 'number' && Number.isFinite(unread)
+    ? Math.max(0, Math.floor(unread))
+    : 0;
 }
 
 /** The text of the last message, "" without messages or when it has none. */
