@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { device, textKey, type Booking, type BookingStatus } from '@quendle/core';
 import { copyText } from '../../device/clipboard';
+import { sharesPictures } from '../../device/pictureSharing';
 import { NotFoundPage } from '../../navigation/NotFoundPage';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
@@ -21,6 +22,9 @@ import { BusinessLinkCard, DirectionsCard } from './AppointmentLinks';
 
 export const CARD_SHARE_FAILED = textKey('Kart paylaşımı açılamadı.');
 export const COPY_FAILED = textKey('Metin kopyalanamadı.');
+export const CARD_DOWNLOADED = textKey(
+  'Bu tarayıcı resim paylaşamıyor; kart resim olarak indirildi.',
+);
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -66,8 +70,10 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
   };
 
   const share = async () => {
+    const downloads = !sharesPictures();
     try {
       await device().shareCard(card);
+      if (downloads && isMounted()) notice(CARD_DOWNLOADED);
     } catch {
       if (isMounted()) notice(CARD_SHARE_FAILED, { error: true });
     }
