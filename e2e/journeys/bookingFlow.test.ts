@@ -1,0 +1,186 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { createBusiness, registerAccount, type Account, type OwnedBusiness } from '../support/api';
+import { signIn } from '../support/signIn';
+import { shot } from './firstStart';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayKey = (day: Date) =>
+  `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+const mondayOf = (day: Date) => {
+  const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
+  return monday;
+};
+
+/** The first day from tomorrow on that the business is open (Monday to Saturday). */
+function nextOpenDay(after = new Date()): Date {
+  const day = new Date(after.getFullYear(), after.getMonth(), after.getDate());
+  do day.setDate(day.getDate() + 1);
+  while (day.getDay() === 0);
+  return day;
+}
+
+const freeTiles = (page: Page) =>
+  page.locator('[data-testid^="time-tile-"]:not([aria-disabled="true"])');
+const tileTime = async (page: Page, index = 0) =>
+  ((await freeTiles(page).nth(index).getAttribute('data-testid')) ?? '').replace('time-tile-', '');
+
+/** A browser page of its own (a second phone), signed in as the account. */
+async function signedInPage(browser: Browser, account: Account): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto('/');
+  await signIn(page, account.email, account.password);
+  return page;
+}
+
+/** Signs the owner in and works as their business, on the calendar tab. */
+async function ownerOnCalendar(browser: Browser, owned: OwnedBusiness): Promise<Page> {
+  const page = await signedInPage(browser, owned.owner);
+  await page.goto('/accounts');
+  await page.getByRole('button', { name: owned.business.name }).click();
+  await page.getByTestId('bottom-bar').getByTestId('tab-1').click();
+  await expect(page.getByTestId('calendar-pane')).toBeVisible();
+  return page;
+}
+
+/** Selects the day in the owner's week view, stepping to its week when it lies in the next. */
+async function ownerSelectsDay(page: Page, day: Date): Promise<void> {
+  if (mondayOf(day).getTime() > mondayOf(new Date()).getTime()) {
+    await page.getByTestId('calendar-next-week').click();
+  }
+  await page.getByTestId(`week-day-${dayKey(day)}`).click();
+}
+
+/** From discover, the consumer opens the business and its booking flow. */
+async function consumerOpensFlow(page: Page, owned: OwnedBusiness): Promise<void> {
+  await page.getByTestId('bottom-bar').getByTestId('tab-0').click();
+  await page.getByTestId('discover-search').fill(owned.business.name);
+  await page.getByTestId(`business-card-${owned.business.id}`).click();
+  await page.getByTestId('profile-book').click();
+  await expect(page.getByText('Hizmet seç')).toBeVisible();
+}
+
+/** Chooses a day in the flow's month grid, stepping to the next month when it lies there. */
+async function chooseDay(page: Page, day: Date): Promise<void> {
+  if (day.getMonth() !== new Date().getMonth())
+    await page.getByTestId('calendar-next-month').click();
+  await page.getByTestId(`calendar-day-${dayKey(day)}`).click();
+  await expect(freeTiles(page).first()).toBeVisible();
+}
+
+test('a consumer requests two services, the owner confirms, the consumer moves it', async ({
+  browser,
+  request,
+}) => {
+  const owned = await createBusiness(request, { name: 'Moda Güzellik' });
+  const consumer = await registerAccount(request, { name: 'Ece Yılmaz' });
+  const day = nextOpenDay();
+  const owner = await ownerOnCalendar(browser, owned);
+  await ownerSelectsDay(owner, day);
+  await shot(owner, 'booking-flow-1-owner-empty');
+
+  const page = await signedInPage(browser, consumer);
+  await consumerOpensFlow(page, owned);
+  for (const service of owned.services) {
+    await page.getByTestId(`service-choice-${service.id}`).click();
+  }
+  await expect(page.getByTestId('service-selected-count')).toHaveText('2 hizmet seçildi');
+  await expect(page.getByTestId('service-price-span')).toContainText('750');
+  await shot(page, 'booking-flow-2-services');
+  await page.getByTestId('booking-services-continue').click();
+
+  await chooseDay(page, day);
+  const time = await tileTime(page);
+  await freeTiles(page).first().click();
+  await shot(page, 'booking-flow-3-day');
+  await page.getByTestId('booking-continue').click();
+  await expect(page.getByText('Randevu özeti')).toBeVisible();
+  await expect(page.getByTestId('booking-summary-time')).toHaveText(time);
+  await expect(page.getByTestId('booking-summary')).toContainText('Saç kesimi + Fön');
+  await shot(page, 'booking-flow-4-summary');
+  await page.getByTestId('booking-save').click();
+  await expect(page.getByText('Rezervasyon hazır.')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'booking-flow-5-reservation');
+
+  // The owner's calendar shows the request at its next refresh, without a reload.
+  await expect(owner.getByText('Ece Yılmaz')).toBeVisible({ timeout: 45_000 });
+  await expect(owner.getByTestId('booking-row-detail')).toContainText('Onay bekliyor');
+  await shot(owner, 'booking-flow-6-owner-pending');
+  await owner.getByText('Ece Yılmaz').click();
+  await owner.getByTestId('appointment-advance').click();
+  await expect(owner.getByText('Onaylandı').first()).toBeVisible({ timeout: 20_000 });
+  await shot(owner, 'booking-flow-7-owner-confirmed');
+
+  // The consumer's detail follows the confirmed record once a refresh has brought it.
+  await expect(async () => {
+    await page.getByTestId('page-back').click();
+    await page.getByTestId('bottom-bar').getByTestId('tab-1').click();
+    await page.locator('[data-testid^="booking-row-"]').first().click();
+    await expect(page.getByText('Onaylandı').first()).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 60_000 });
+  await shot(page, 'booking-flow-8-consumer-confirmed');
+
+  await page.getByTestId('appointment-move').click();
+  await expect(page.getByText('Gün ve saatini değiştir')).toBeVisible();
+  const moved = await tileTime(page, 2);
+  await freeTiles(page).nth(2).click();
+  await shot(page, 'booking-flow-9-move');
+  await page.getByTestId('booking-continue').click();
+  await expect(page.getByText('Randevu değişikliği kaydedildi.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(moved).first()).toBeVisible();
+  await shot(page, 'booking-flow-10-moved');
+});
+
+test('two consumers ask for one time at once: one gets it, the other picks another', async ({
+  browser,
+  request,
+}) => {
+  const owned = await createBusiness(request, {
+    name: 'Kadıköy Berber',
+    services: [['Sakal', 30, 200]],
+  });
+  const first = await registerAccount(request, { name: 'Mert Can' });
+  const second = await registerAccount(request, { name: 'Selin Ak' });
+  const day = nextOpenDay();
+  const pages = await Promise.all([first, second].map((account) => signedInPage(browser, account)));
+  let time = '';
+  for (const page of pages) {
+    await consumerOpensFlow(page, owned);
+    await page.getByTestId(`service-choice-${owned.services[0].id}`).click();
+    await page.getByTestId('booking-services-continue').click();
+    await chooseDay(page, day);
+    time = time || (await tileTime(page, 1));
+    await page.getByTestId(`time-tile-${time}`).click();
+    await page.getByTestId('booking-continue').click();
+    await expect(page.getByTestId('booking-summary-time')).toHaveText(time);
+  }
+  await Promise.all(pages.map((page) => page.getByTestId('booking-save').click()));
+
+  const taken = 'Bu saat başka bir randevu için ayrıldı. Başka saat seç.';
+  const outcomes = await Promise.all(
+    pages.map(async (page) => {
+      const reservation = page.getByText('Rezervasyon hazır.');
+      const refusal = page.getByText(taken);
+      await expect(reservation.or(refusal)).toBeVisible({ timeout: 20_000 });
+      return (await reservation.isVisible()) ? 'reserved' : 'taken';
+    }),
+  );
+  expect([...outcomes].sort()).toEqual(['reserved', 'taken']);
+  const loser = pages[outcomes.indexOf('taken')];
+  await shot(pages[outcomes.indexOf('reserved')], 'booking-race-1-reserved');
+  await shot(loser, 'booking-race-2-taken');
+
+  // The refused consumer keeps the summary and everything chosen, and picks another time.
+  await expect(loser.getByText('Randevu özeti')).toBeVisible();
+  await expect(loser.getByTestId('booking-summary-time')).toHaveText(time);
+  await loser.getByTestId('booking-change-time').click();
+  const other =
+    (await tileTime(loser, 3)) === time ? await tileTime(loser, 4) : await tileTime(loser, 3);
+  await loser.getByTestId(`time-tile-${other}`).click();
+  await loser.getByTestId('booking-continue').click();
+  await expect(loser.getByTestId('booking-summary-time')).toHaveText(other);
+  await loser.getByTestId('booking-save').click();
+  await expect(loser.getByText('Rezervasyon hazır.')).toBeVisible({ timeout: 20_000 });
+  await shot(loser, 'booking-race-3-other-time');
+});
