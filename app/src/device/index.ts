@@ -2,6 +2,7 @@ import type { PlatformPorts } from '@quendle/core';
 import { biometrics } from './biometrics';
 import { cardCapture } from './cardCapture';
 import { deviceSettings } from './deviceSettings';
+import { fileChooser } from './fileChooser';
 import { fileShare } from './fileShare';
 import { localNotifications } from './localNotifications';
 import { location } from './location';
@@ -19,6 +20,7 @@ export const devicePorts: PlatformPorts = {
   photos: photoPicker,
   cards: cardCapture,
   files: fileShare,
+  chooser: fileChooser,
   links: urlOpener,
   widgets: widgetsChannel,
   settings: deviceSettings,

@@ -43,6 +43,15 @@ import type { ContactRequest } from '../ui/contacts/chooseContact';
 import { ContactsScreen } from '../ui/contacts/ContactsScreen';
 import { AppointmentScreen } from '../features/bookings/AppointmentScreen';
 import { BusinessBookingsScreen } from '../features/bookings/BusinessBookingsScreen';
+import { BusinessProfileScreen } from '../features/business_profile/BusinessProfileScreen';
+import { ReviewForm } from '../features/personal/ReviewForm';
+import { AboutScreen } from '../features/settings/AboutScreen';
+import { BackupScreen } from '../features/settings/BackupScreen';
+import { NotificationScreen } from '../features/settings/NotificationScreen';
+import { PrivacyScreen } from '../features/settings/PrivacyScreen';
+import { ProtectionScreen } from '../features/settings/ProtectionScreen';
+import { SettingsScreen } from '../features/settings/SettingsScreen';
+import { SupportScreen } from '../features/settings/SupportScreen';
 import { optionalArgument, plain, withArgument, type RouteEntry } from './routeEntry';
 
 /**
@@ -55,12 +64,12 @@ export const routeTable = {
   'profile-edit': plain(() => <AccountForm register={false} edit />),
   campaigns: plain(() => <CampaignsScreen />),
   campaign: withArgument<JsonObject>((campaign) => <CampaignScreen campaign={campaign} />),
-  business: withArgument<Business>(),
+  business: withArgument<Business>((business) => <BusinessProfileScreen business={business} />),
   book: withArgument<Business>(bookPage),
   reschedule: withArgument<Booking>(reschedulePage),
   appointment: withArgument<Booking>((booking) => <AppointmentScreen booking={booking} />),
   reservation: withArgument<Booking>((booking) => <AppointmentScreen booking={booking} justCreated />),
-  review: withArgument<Booking>(),
+  review: withArgument<Booking>((booking) => <ReviewForm booking={booking} />),
   'business-create': plain(() => <BusinessForm business={null} />),
   'business-edit': optionalArgument<Business>((business, state) => {
     const target = business ?? state.own;
@@ -87,14 +96,14 @@ export const routeTable = {
   'closure-add': plain(() => <ClosureForm />),
   verification: plain(),
   accounts: plain(() => <AccountSwitcher />),
-  settings: plain(),
-  privacy: plain(),
-  support: plain(),
-  about: plain(),
-  backup: plain(),
+  settings: plain(() => <SettingsScreen />),
+  privacy: plain(() => <PrivacyScreen />),
+  support: plain(() => <SupportScreen />),
+  about: plain(() => <AboutScreen />),
+  backup: plain(() => <BackupScreen />),
   widgets: plain(() => <WidgetsScreen />),
   guide: plain(() => <GuideScreen />),
-  notifications: plain(),
+  notifications: plain(() => <NotificationScreen />),
   integrations: plain(() => <IntegrationsScreen />),
   /** The integration's name, such as "WhatsApp". */
   integration: withArgument<string>((channel) => <ConnectionScreen channel={channel} />),
@@ -110,7 +119,7 @@ export const routeTable = {
   automations: plain(() => <AutomationScreen />),
   /** The automation's key. */
   automation: withArgument<string>((kind) => <AutomationEditor kind={kind} />),
-  protection: plain(),
+  protection: plain(() => <ProtectionScreen />),
   ads: plain(() => <AdsScreen />),
   'ad-create': plain(() => <AdForm />),
   /** An advertisement. */

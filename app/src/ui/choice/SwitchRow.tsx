@@ -9,15 +9,24 @@ export interface SwitchRowProps {
   subtitle?: string;
   value: boolean;
   onChange: (value: boolean) => void;
+  /** Shown dimmed, and the switch does not react. */
+  disabled?: boolean;
   testID?: string;
 }
 
 /** A list row with a title, an optional muted line and a switch at its end. */
-export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRowProps) {
+export function SwitchRow({
+  title,
+  subtitle,
+  value,
+  onChange,
+  disabled = false,
+  testID,
+}: SwitchRowProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   return (
-    <View style={[styles.row, { borderBottomColor: colors.line }]}>
+    <View style={[styles.row, { borderBottomColor: colors.line }, disabled && styles.disabled]}>
       <View style={styles.texts}>
         <UiText text={title} style={theme.font(15, 'semibold')} />
         {subtitle !== undefined && <UiText text={subtitle} style={{ color: colors.muted }} />}
@@ -26,6 +35,7 @@ export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRo
         testID={testID}
         value={value}
         onValueChange={onChange}
+        disabled={disabled}
         accessibilityLabel={tr(title)}
         trackColor={{ true: colors.brand, false: colors.line }}
         thumbColor={colors.surface}
@@ -44,4 +54,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   texts: { flex: 1, gap: 2 },
+  disabled: { opacity: 0.5 },
 });

@@ -19,6 +19,7 @@ import {
   type Biometrics,
   type CardCapture,
   type CardHandle,
+  type FileChooser,
   type FileShare,
   type HttpGet,
   type LocalNotifications,
@@ -45,6 +46,8 @@ export interface PlatformPorts {
   photos: PhotoPicker;
   cards: CardCapture;
   files: FileShare;
+  /** Where the platform offers no file chooser, backups cannot be imported. */
+  chooser?: FileChooser;
   links: UrlOpener;
   widgets: WidgetsChannel;
   /** The reverse-geocoding request; the platform's `fetch` when not given. */
@@ -386,6 +389,11 @@ export class PlatformServices {
     return unlock(this.state, this.ports.biometrics);
   }
 
+  /** Whether the biometric unlock can run on this device (never in a browser). */
+  canUnlock(): Promise<boolean> {
+    return this.ports.biometrics.available().catch(() => false);
+  }
+
   /** The uploaded picture's address, or null when the user cancelled. */
   pickPhoto(): Promise<string | null> {
     return pickPhoto(this.ports.photos, this.api);
@@ -414,8 +422,9 @@ export class PlatformServices {
     return exportData(this.state, this.ports.files);
   }
 
-  importData(): Promise<void> {
-    return importData();
+  /** Reads a backup file the user chooses into the store; false when none was chosen. */
+  importData(): Promise<boolean> {
+    return importData(this.state, this.ports.chooser);
   }
 
   /** The store's snapshot for the home-screen widgets. */

@@ -28,6 +28,7 @@ export const BACKUP_SUBJECT = textKey('Quendle yerel yedeği');
 export const IMPORT_NEEDS_SUPPORT = textKey(
   'Canlı hesaba yerel yedek aktarmak için destekle iletişime geç.',
 );
+export const BACKUP_UNREADABLE = textKey('Yedek okunamadı. Mevcut kayıtların korundu.');
 export const WIDGETS_FOR_BUSINESS = textKey('Widget’lar işletme hesabı içindir.');
 
 export const CHANNEL_NAME = textKey('Quendle bildirimleri');

@@ -1,0 +1,2 @@
+// Type resolution only: Metro picks fileChooser.native.ts or fileChooser.web.ts.
+export * from './fileChooser.native';

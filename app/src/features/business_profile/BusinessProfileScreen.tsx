@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { device, textKey, type Business } from '@quendle/core';
+import { useAppState } from '../../state/AppScope';
+import { Segments } from '../../ui/choice/Segments';
+import { notice } from '../../ui/notice/notice';
+import { AppPage } from '../../ui/page/AppPage';
+import { useRouteOpener } from '../../ui/routeOpener';
+import { useMounted } from '../../ui/widgets/useMounted';
+import { DetailsTab } from './DetailsTab';
+import { ProfileHeader } from './ProfileHeader';
+import { closedToday, profileReviews, tabLabels } from './profileModel';
+import { CatalogueTab, ReviewsTab, ServicesTab } from './ProfileTabs';
+
+export const CALL_FAILED = textKey('Arama ekranı açılamadı.');
+
+/** The public page of a business: services, catalogue, details and ratings; booking starts here. */
+export function BusinessProfileScreen({ business: opened }: { business: Business }) {
+  const state = useAppState();
+  // A reload brings new records: the page follows the business of that id in the store.
+  const business = state.businesses.find((known) => known.id === opened.id) ?? opened;
+  const opener = useRouteOpener();
+  const isMounted = useMounted();
+  const [tab, setTab] = useState(0);
+
+  const sector = state.sectorFor(business.sector);
+  const services = state.servicesFor(business.id);
+  const hours = state.hoursFor(business.id);
+  const closed = closedToday(business, state.clock.now(), state.closures, hours);
+  const favourite = state.favorites.has(business.id);
+  const reviews = profileReviews(business.id, state.bookings, state.reviews);
+
+  const toggleFavourite = () => {
+    if (!state.authenticated) {
+      opener.openScreen('login');
+      return;
+    }
+    if (favourite) state.favorites.delete(business.id);
+    else state.favorites.add(business.id);
+    void state.commit();
+  };
+
+  const directions = async () => {
+    try {
+      await device().directions(business.destination);
+    } catch (error) {
+      if (isMounted() && error instanceof Error) notice(error.message, { error: true });
+    }
+  };
+
+  const call = async () => {
+    try {
+      await device().call(business.phone);
+    } catch {
+      if (isMounted()) notice(CALL_FAILED, { error: true });
+    }
+  };
+
+  const book = () => opener.openScreen('book', business);
+  const mainBook = () => (state.authenticated ? book() : opener.openScreen('login'));
+
+  return (
+    <AppPage backButton>
+      <ProfileHeader
+        business={business}
+        closed={closed}
+        favourite={favourite}
+        onFavourite={toggleFavourite}
+        onDirections={() => void directions()}
+      />
+      <Segments labels={tabLabels(sector)} selected={tab} onSelect={setTab} />
+      <View style={styles.tab}>
+        {tab === 0 && <ServicesTab services={services} onBook={book} onMainBook={mainBook} />}
+        {tab === 1 && <CatalogueTab business={business} />}
+        {tab === 2 && (
+          <DetailsTab
+            business={business}
+            hours={hours}
+            closed={closed}
+            onDirections={() => void directions()}
+            onCall={() => void call()}
+          />
+        )}
+        {tab === 3 && <ReviewsTab reviews={reviews} />}
+      </View>
+    </AppPage>
+  );
+}
+
+const styles = StyleSheet.create({ tab: { marginTop: 16 } });

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { textKey, type Business, type WeeklyHours } from '@quendle/core';
+import { Glyph } from '../../ui/icons/Glyph';
+import { TextButton } from '../../ui/text_button/TextButton';
+import { UiText } from '../../ui/text/UiText';
+import { BRAND_TEAL, useAppTheme } from '../../ui/theme';
+import { Surface } from '../../ui/widgets/Surface';
+import { CLOSED_TODAY, OPEN_TODAY, weekHours } from './profileModel';
+
+export interface DetailsTabProps {
+  business: Business;
+  hours: WeeklyHours;
+  closed: boolean;
+  onDirections: () => void;
+  onCall: () => void;
+}
+
+/** The description, the address with directions and a call, and the week's opening hours. */
+export function DetailsTab({ business, hours, closed, onDirections, onCall }: DetailsTabProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const [open, setOpen] = useState(false);
+  const muted = { color: colors.muted };
+  return (
+    <View style={styles.tab}>
+      {business.description !== '' && (
+        <UiText text={business.description} translate={false} style={muted} />
+      )}
+      <Surface>
+        <UiText text={textKey('Adres')} style={theme.font(15, 'semibold')} />
+        <UiText text={business.destination} translate={false} style={[muted, styles.line]} />
+        <View style={styles.actions}>
+          <TextButton
+            testID="details-directions"
+            label={textKey('Yol tarifi')}
+            icon="MapPin"
+            onPress={onDirections}
+          />
+          {business.phone !== '' && (
+            <TextButton
+              testID="details-call"
+              label={business.phone}
+              icon="Phone"
+              onPress={onCall}
+            />
+          )}
+        </View>
+      </Surface>
+      <Surface>
+        <Pressable
+          testID="hours-toggle"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((shown) => !shown)}
+          style={styles.toggle}
+        >
+          <Glyph name="Clock" size={22} />
+          <View style={styles.texts}>
+            <UiText text={textKey('Çalışma saatleri')} style={theme.font(15, 'semibold')} />
+            <UiText
+              testID="hours-today"
+              text={closed ? CLOSED_TODAY : OPEN_TODAY}
+              style={theme.font(13, 'medium', { color: closed ? colors.muted : BRAND_TEAL })}
+            />
+          </View>
+          <Glyph name={open ? 'CaretUp' : 'CaretDown'} size={18} color={colors.muted} />
+        </Pressable>
+        {open &&
+          weekHours(hours).map((line) => (
+            <View key={line.day} style={styles.day} testID={`hours-${line.day}`}>
+              <UiText text={line.day} style={styles.dayName} />
+              <UiText
+                text={line.hours}
+                translate={line.closed}
+                direction="ltr"
+                style={line.closed ? muted : theme.font(14, 'semibold')}
+              />
+            </View>
+          ))}
+      </Surface>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { gap: 14 },
+  line: { marginTop: 6 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 10 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, gap: 2 },
+  day: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12 },
+  dayName: { flex: 1 },
+});

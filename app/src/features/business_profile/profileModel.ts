@@ -1,0 +1,105 @@
+import {
+  capacityMinutes,
+  hoursEntry,
+  textKey,
+  type Booking,
+  type Business,
+  type Closure,
+  type PublicReview,
+  type Sector,
+  type WeeklyHours,
+} from '@quendle/core';
+
+export const OPEN_TODAY = textKey('Bugün açık');
+export const CLOSED_TODAY = textKey('Bugün kapalı');
+export const CLOSED_DAY = textKey('Kapalı');
+
+export const WEEKDAYS = [
+  textKey('Pazartesi'),
+  textKey('Salı'),
+  textKey('Çarşamba'),
+  textKey('Perşembe'),
+  textKey('Cuma'),
+  textKey('Cumartesi'),
+  textKey('Pazar'),
+] as const;
+
+/** Whether the business takes no appointment today: a closed weekday or a day closed whole. */
+export function closedToday(
+  business: Business,
+  now: Date,
+  closures: readonly Closure[],
+  hours: WeeklyHours,
+): boolean {
+  return capacityMinutes(now, business.id, closures, hours) === 0;
+}
+
+function clock(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  return `${String(hours).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+}
+
+export interface DayHoursLine {
+  /** The weekday's name, a Turkish text. */
+  day: string;
+  /** "HH:mm – HH:mm", or the Turkish "Kapalı". */
+  hours: string;
+  closed: boolean;
+}
+
+/** Monday to Sunday with their opening hours as the week's entries give them. */
+export function weekHours(hours: WeeklyHours): DayHoursLine[] {
+  // 5 January 2026 is a Monday; the weekday is all that is read of each date.
+  return WEEKDAYS.map((day, index) => {
+    const entry = hoursEntry(hours, new Date(2026, 0, 5 + index));
+    return entry.open
+      ? { day, hours: `${clock(entry.from)} – ${clock(entry.to)}`, closed: false }
+      : { day, hours: CLOSED_DAY, closed: true };
+  });
+}
+
+/** The labels of the profile's four tabs; a food business has a menu instead of a catalogue. */
+export function tabLabels(sector: Sector): string[] {
+  return [
+    textKey('Hizmetler'),
+    sector.food ? textKey('Menü') : textKey('Katalog'),
+    textKey('Bilgiler'),
+    textKey('Yorumlar'),
+  ];
+}
+
+export interface ShownReview {
+  id: string;
+  rating: number;
+  review: string;
+}
+
+/**
+ * The ratings of the business: those of the store's bookings, then the ones the service reported
+ * of other people's bookings, each booking once.
+ */
+export function profileReviews(
+  businessId: string,
+  bookings: readonly Booking[],
+  published: readonly PublicReview[],
+): ShownReview[] {
+  const shown: ShownReview[] = [];
+  const seen = new Set<string>();
+  for (const booking of bookings) {
+    if (booking.businessId !== businessId || booking.rating === null) continue;
+    seen.add(booking.id);
+    shown.push({ id: booking.id, rating: booking.rating, review: booking.review });
+  }
+  for (const entry of published) {
+    if (entry.businessId !== businessId || seen.has(entry.id)) continue;
+    seen.add(entry.id);
+    shown.push({ id: entry.id, rating: entry.rating, review: entry.review });
+  }
+  return shown;
+}
+
+/** The business's own picture from its options, or "" for none. */
+export function businessPicture(business: Business): string {
+  const image = business.options.image;
+  return typeof image === 'string' ? image : '';
+}

@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+import { textKey, tr, type Business } from '@quendle/core';
+import { useAppState } from '../../state/AppScope';
+import { layoutIsRtl } from '../../ui/direction';
+import { Glyph } from '../../ui/icons/Glyph';
+import { useRouteOpener } from '../../ui/routeOpener';
+import { UiText } from '../../ui/text/UiText';
+import { useAppTheme } from '../../ui/theme';
+import { Photo } from '../../ui/widgets/Photo';
+import { Surface } from '../../ui/widgets/Surface';
+
+export const CARD_HEIGHT = 100;
+
+/** A business in the discover list: its sector's picture, name, sector and city; opens its profile. */
+export function BusinessCard({ business }: { business: Business }) {
+  const state = useAppState();
+  const opener = useRouteOpener();
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const sector = state.sectorFor(business.sector);
+  const place = tr('{0} · {1}', tr(business.sector), business.city);
+  return (
+    <Surface
+      testID={`business-card-${business.id}`}
+      padding={12}
+      style={styles.card}
+      onPress={() => opener.openScreen('business', business)}
+    >
+      <View style={styles.row}>
+        <View style={[styles.picture, { backgroundColor: colors.line }]}>
+          <Glyph name={sector.icon} size={30} color={colors.muted} />
+          <Photo source={sector.image} width={76} height={76} style={StyleSheet.absoluteFill} />
+        </View>
+        <View style={styles.texts}>
+          <UiText
+            text={business.name}
+            translate={false}
+            maxLines={1}
+            style={theme.font(16, 'semibold')}
+          />
+          <UiText
+            text={place}
+            translate={false}
+            maxLines={1}
+            style={theme.font(12, 'medium', { color: colors.muted })}
+          />
+          <UiText
+            text={textKey('İşletme')}
+            style={theme.font(12, 'medium', { color: colors.muted })}
+          />
+        </View>
+        <Glyph name="CaretRight" size={18} color={colors.muted} mirrored={layoutIsRtl()} />
+      </View>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: CARD_HEIGHT, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  picture: {
+    width: 76,
+    height: 76,
+    borderRadius: 17,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 3 },
+});

@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { liveApiMessage, NETWORK, textKey } from '@quendle/core';
+import { useAppState } from '../../state/AppScope';
+import { CampaignCarousel } from '../../ui/campaigns/CampaignCarousel';
+import { campaignJson, type CampaignInfo } from '../../ui/campaigns/campaignInfo';
+import { pickString, SECTOR_SHEET_TITLE } from '../../ui/choice/pickString';
+import { Segments } from '../../ui/choice/Segments';
+import { notice } from '../../ui/notice/notice';
+import { AppPage } from '../../ui/page/AppPage';
+import { useRouteOpener } from '../../ui/routeOpener';
+import { SearchField } from '../../ui/search_field/SearchField';
+import { UiText } from '../../ui/text/UiText';
+import { useAppTheme } from '../../ui/theme';
+import { EmptyState } from '../../ui/widgets/EmptyState';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { useMounted } from '../../ui/widgets/useMounted';
+import { BusinessCard } from './BusinessCard';
+import { chooseCity } from './chooseCity';
+import {
+  carouselCampaigns,
+  CHIP_SECTORS,
+  emptyMessage,
+  gridColumns,
+  listedBusinesses,
+  PAGE_SIZE,
+  shownPage,
+  upcomingBookings,
+  type Scope,
+} from './discoverModel';
+import { SectorChips } from './SectorChips';
+import { UpcomingCard } from './UpcomingCard';
+
+const GRID_GAP = 16;
+
+/** The consumer's first tab: the next appointment, campaigns, and the businesses to book. */
+export function DiscoverScreen() {
+  const state = useAppState();
+  const opener = useRouteOpener();
+  const theme = useAppTheme();
+  const isMounted = useMounted();
+  const [sector, setSector] = useState('');
+  const [search, setSearch] = useState('');
+  const [scope, setScope] = useState<Scope>(1);
+  const [shownCount, setShownCount] = useState(PAGE_SIZE);
+  const [gridWidth, setGridWidth] = useState(0);
+
+  const city = state.locationCity;
+  const listed = listedBusinesses(state.businesses, { sector, search, city, scope });
+  const { shown, more } = shownPage(listed, shownCount);
+  const next = upcomingBookings(state.personalBookings, state.clock.now())[0];
+  const campaigns = carouselCampaigns(
+    state.businesses,
+    (business) => state.servicesFor(business.id).length > 0,
+    (name) => state.sectorFor(name),
+  );
+  const columns = gridColumns(gridWidth);
+  const cardWidth =
+    gridWidth > 0 ? (gridWidth - GRID_GAP * (columns - 1)) / columns : undefined;
+
+  const chooseSector = async () => {
+    const names = state.sectors.map((entry) => entry.name);
+    const choice = await pickString(SECTOR_SHEET_TITLE, names, sector);
+    if (choice !== null && isMounted()) setSector(choice);
+  };
+
+  const chooseScope = async (index: number) => {
+    const chosen: Scope = index === 0 ? 0 : 1;
+    if (chosen === 0 && city === '') {
+      let picked: string | null;
+      try {
+        picked = await chooseCity(isMounted);
+      } catch {
+        // On the web the city list is fetched on first use and may not arrive.
+        if (isMounted()) notice(liveApiMessage(NETWORK), { error: true });
+        return;
+      }
+      if (picked === null || !isMounted()) return;
+      state.locationCity = picked;
+      state.locationCountry = 'TR';
+      void state.commit();
+    }
+    setScope(chosen);
+  };
+
+  const openCampaign = (campaign: CampaignInfo) => opener.openScreen('campaign', campaignJson(campaign));
+  const measure = (event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width);
+
+  return (
+    <AppPage pullToRefresh>
+      {next !== undefined && <UpcomingCard booking={next} />}
+      <CampaignCarousel campaigns={campaigns} onOpen={openCampaign} />
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        hint={textKey('Ne arıyorsun?')}
+        testID="discover-search"
+      />
+      <SectorChips
+        sectors={state.sectors.slice(0, CHIP_SECTORS)}
+        selected={sector}
+        onSelect={setSector}
+        onMore={() => void chooseSector()}
+      />
+      <Segments
+        labels={[textKey('Bana Yakın'), textKey('Tümü')]}
+        selected={scope}
+        onSelect={(index) => void chooseScope(index)}
+      />
+      <View style={styles.heading}>
+        <UiText text={textKey('Keşfet')} style={[theme.text.headlineMedium, styles.title]} />
+        <UiText
+          testID="discover-count"
+          text={textKey('{0} işletme')}
+          values={[listed.length]}
+          style={theme.font(12, 'medium', { color: theme.colors.muted })}
+        />
+      </View>
+      {listed.length === 0 && (
+        <EmptyState
+          icon="CalendarBlank"
+          title={textKey('İşletme bulunamadı')}
+          message={emptyMessage(scope)}
+        />
+      )}
+      <View style={styles.grid} onLayout={measure}>
+        {shown.map((business) => (
+          <View key={business.id} style={{ width: cardWidth ?? '100%' }}>
+            <BusinessCard business={business} />
+          </View>
+        ))}
+      </View>
+      {more && (
+        <PrimaryButton
+          label={textKey('Daha fazla işletme')}
+          secondary
+          onPress={() => setShownCount((count) => count + PAGE_SIZE)}
+          testID="discover-more"
+        />
+      )}
+    </AppPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'baseline', marginTop: 20, marginBottom: 12 },
+  title: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+});
