@@ -4,6 +4,7 @@ import { migrateToLatest } from './db/migrate';
 import { openDatabase } from './db/openDatabase';
 import { seedDemo } from './db/seed';
 import { buildServer } from './http/server';
+import { startEventLoopWatchdog } from './process/eventLoopWatchdog';
 
 async function start(): Promise<void> {
   const config = loadConfig(process.env);
@@ -14,7 +15,14 @@ async function start(): Promise<void> {
   const demoLines: string[] = [];
   if (config.seedDemo) await seedDemo(database.db, config, (line) => demoLines.push(line));
 
-  const app = await buildServer(config, { db: database.db });
+  const app = await buildServer(config, {
+    db: database.db,
+    // The database cannot be trusted after a fatal error: end loudly, a supervisor restarts.
+    onFatal: () => {
+      setTimeout(() => process.exit(70), 200);
+    },
+  });
+  startEventLoopWatchdog();
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       // Requests and push deliveries first, then the database they use.

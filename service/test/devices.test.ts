@@ -80,10 +80,20 @@ describe('device registration', () => {
     expect(sentTokens()).toEqual(['web-token']);
   });
 
-  it('moves a token to the account that registers it last', async () => {
+  it("moves a token only once the other account's session on it has ended", async () => {
     const [first, second] = [await service.registerAccount(), await service.registerAccount()];
     await register(first, 'shared-device');
+    const refused = await service.request('POST', '/api/v1/devices', {
+      token: second.token,
+      body: { token: 'shared-device', platform: 'android', language: 'tr' },
+    });
+    expect([refused.status, refused.body.code]).toEqual([409, 'INVALID_DEVICE']);
+    await service.app.context.push.pushToAccounts([first.accountId, second.accountId], notice);
+    expect(service.push.sent.map((message) => message.accountId)).toEqual([first.accountId]);
+
+    await service.request('POST', '/api/v1/auth/logout', { token: first.token, body: {} });
     await register(second, 'shared-device');
+    service.push.sent.length = 0;
     await service.app.context.push.pushToAccounts([first.accountId, second.accountId], notice);
     expect(service.push.sent.map((message) => message.accountId)).toEqual([second.accountId]);
   });

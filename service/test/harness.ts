@@ -25,6 +25,9 @@ export interface TestServiceOptions {
   keepData?: boolean;
   /** Start on the data of an earlier (closed) test service instead of a fresh database. */
   reuseDataOf?: TestService;
+  /** Puts something between the routes and the database (a failing disk, say). */
+  wrapDb?: (db: Kysely<Database>) => Kysely<Database>;
+  onFatal?: (error: unknown) => void;
 }
 
 export interface RequestOptions {
@@ -129,7 +132,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   await migrateToLatest(database.db);
   const push = new RecordingPushSender();
   const app = await buildServer(config, {
-    db: database.db,
+    db: options.wrapDb ? options.wrapDb(database.db) : database.db,
+    onFatal: options.onFatal,
     now: options.now,
     googleKeys: options.googleKeys,
     pushSender: push,

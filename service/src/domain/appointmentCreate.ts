@@ -25,7 +25,7 @@ import { businessNow } from './businessClock';
 import { checkDailyRequestLimit } from './dailyRequestLimit';
 import { randomId } from './identifiers';
 import { withIdempotency } from './idempotency';
-import { isPhoneKey } from './phoneKey';
+import { isPhoneKey, isPhoneText } from './phoneKey';
 import { checkSlot } from './slotCheck';
 
 export type AppointmentContext = Pick<ServiceContext, 'db' | 'config' | 'now' | 'push'>;
@@ -100,6 +100,15 @@ export async function checkStart(
   if (refusal) {
     throw new ApiError(refusal.code === 'SLOT_TAKEN' ? 409 : 400, refusal.code, refusal.message);
   }
+  const horizon = businessNow(business.record, context.config.defaultTimezone, context.now());
+  horizon.setDate(horizon.getDate() + context.config.bookingHorizonDays);
+  if (at > horizon) {
+    throw new ApiError(
+      400,
+      'BOOKING_TOO_FAR',
+      `An appointment may start at most ${context.config.bookingHorizonDays} days ahead.`,
+    );
+  }
 }
 
 /** The business's customer with that phone, made in the owner's workspace when there is none. */
@@ -131,7 +140,9 @@ export async function createAppointment(
 ): Promise<{ id: string }> {
   const at = readStart(request.at);
   const key = phoneKey(request.phone);
-  if (!isPhoneKey(key)) throw invalid('"phone" must be a phone number.');
+  if (!isPhoneText(request.phone) || !isPhoneKey(key)) {
+    throw invalid('"phone" must be a phone number.');
+  }
   const name = request.name.trim();
   if (name === '') throw invalid('"name" must not be empty.');
   if (request.serviceIds.length === 0) throw invalid('Choose at least one service.');

@@ -14,15 +14,21 @@ export interface ReachRequest {
 /** Total spend at which an ad reaches about 63 % of the people at its location. */
 const SPEND_SCALE = 1000;
 
+/** Estimates are told in tens, and fewer people than this are told as none at all. */
+export const REACH_STEP = 10;
+
 /**
  * Of the people at a location, the share an ad's total spend reaches: grows with the spend and
- * never passes everyone. Null when the request gives no location or no spend to estimate from.
+ * never passes everyone, rounded to tens so that no single person can be singled out by asking
+ * before and after they moved. Null when the request gives no location or no spend.
  */
 export function reachOf(people: number, request: ReachRequest): number | null {
   const spend = request.dailyBudget * request.days;
   if (request.country.trim() === '' || request.city.trim() === '') return null;
   if (!Number.isFinite(spend) || spend <= 0) return null;
-  return Math.round(people * (1 - Math.exp(-spend / SPEND_SCALE)));
+  if (people < REACH_STEP) return 0;
+  const reached = people * (1 - Math.exp(-spend / SPEND_SCALE));
+  return Math.round(reached / REACH_STEP) * REACH_STEP;
 }
 
 /** The estimated users an ad reaches: accounts whose stored location is the ad's country and city. */

@@ -9,6 +9,7 @@ import {
 import type { Database } from '../db/schema';
 import { ApiError } from '../http/errors';
 import type { AuthenticatedAccount } from './account';
+import { isCommonPassword } from './commonPasswords';
 import { emailKey, isEmail } from './email';
 import type { GoogleIdentity } from './googleIdentity';
 import { randomId } from './identifiers';
@@ -42,6 +43,13 @@ export async function register(deps: SignInDeps, input: Registration): Promise<s
   if (input.terms !== true) throw termsRequired();
   if (!passwordLengthAllowed(input.password)) {
     throw new ApiError(400, 'PASSWORD_LENGTH', 'The password must have 12 to 128 characters.');
+  }
+  if (isCommonPassword(input.password)) {
+    throw new ApiError(
+      400,
+      'PASSWORD_TOO_COMMON',
+      'This password is one of the most common ones. Choose another.',
+    );
   }
   const email = input.email.trim();
   if (!isEmail(email)) throw new ApiError(400, 'INVALID_EMAIL', 'Enter a valid e-mail address.');

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { databaseFailure } from '../db/databaseFailures';
 
 /** A refusal the client may read: an HTTP status, a stable code and a short message. */
 export class ApiError extends Error {
@@ -25,6 +26,11 @@ const GENERIC_MESSAGES: Record<number, ErrorBody> = {
   413: { code: 'PAYLOAD_TOO_LARGE', message: 'The request body is too large.' },
   415: { code: 'UNSUPPORTED_MEDIA_TYPE', message: 'Send the body as application/json.' },
   500: { code: 'INTERNAL', message: 'Something went wrong. Try again later.' },
+  503: { code: 'UNAVAILABLE', message: 'The service is restarting. Try again in a moment.' },
+  507: {
+    code: 'STORAGE_FULL',
+    message: 'Nothing could be stored: the service has no room left. Try again later.',
+  },
 };
 
 export const notFoundBody: ErrorBody = GENERIC_MESSAGES[404];
@@ -63,14 +69,62 @@ export function errorReply(error: unknown): {
         : generic.message;
     return { status, body: { code: generic.code, message } };
   }
+  const failure = databaseFailure(error);
+  if (failure === 'storage-full') return { status: 507, body: GENERIC_MESSAGES[507] };
+  if (failure === 'fatal') return { status: 503, body: GENERIC_MESSAGES[503] };
   return { status: 500, body: GENERIC_MESSAGES[500] };
 }
 
-export function installErrorHandling(app: FastifyInstance): void {
+/**
+ * One error handler for every route. A fatal database state is answered, logged as such and
+ * handed to `onFatal`, which ends the process in production.
+ */
+export function installErrorHandling(
+  app: FastifyInstance,
+  onFatal: (error: unknown) => void = () => undefined,
+): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     const { status, body, headers } = errorReply(error);
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    if (databaseFailure(error) === 'fatal') {
+      request.log.fatal({ err: error }, 'the database is in a fatal state; the service stops');
+      onFatal(error);
+    } else if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+    }
     if (headers) void reply.headers(headers);
     return reply.status(status).send(body);
   });
+}
+
+const COMMON_RAW_HEADERS = [
+  'Content-Type: application/json; charset=utf-8',
+  'Cache-Control: no-store',
+  'X-Content-Type-Options: nosniff',
+  'X-Frame-Options: DENY',
+  'Referrer-Policy: no-referrer',
+  "Content-Security-Policy: default-src 'none'; frame-ancestors 'none'",
+  'Connection: close',
+];
+
+/**
+ * The reply to a request so malformed that Node refuses it before the service sees it (headers
+ * too large, a broken request line): the service's error shape and headers all the same.
+ */
+export function clientErrorResponse(error: NodeJS.ErrnoException): string | null {
+  if (error.code === 'ECONNRESET') return null;
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const status = tooLarge ? 431 : 400;
+  const body = JSON.stringify(
+    tooLarge
+      ? { code: 'HEADERS_TOO_LARGE', message: 'The request headers are too large.' }
+      : GENERIC_MESSAGES[400],
+  );
+  const reason = tooLarge ? 'Request Header Fields Too Large' : 'Bad Request';
+  return [
+    `HTTP/1.1 ${status} ${reason}`,
+    ...COMMON_RAW_HEADERS,
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    '',
+    body,
+  ].join('\r\n');
 }

@@ -8,6 +8,25 @@ const COMMON: Record<string, string> = {
   'cross-origin-opener-policy': 'same-origin',
 };
 
+/**
+ * The web app's policy: its own scripts (and Google's sign-in script), the inline styles that
+ * the screens set, pictures from anywhere over https, and connections to this service and to
+ * the https services the app is configured with; no plugins, no framing, no foreign forms.
+ */
+export const WEB_APP_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' https://accounts.google.com/gsi/client",
+  "style-src 'self' 'unsafe-inline' https://accounts.google.com/gsi/style",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' https:",
+  'frame-src https://accounts.google.com',
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 /** Headers for every reply; API and upload replies are never framed, run or cached by proxies. */
 export function installSecurityHeaders(app: FastifyInstance, https: boolean): void {
   app.addHook('onSend', async (request, reply, payload) => {
@@ -19,6 +38,8 @@ export function installSecurityHeaders(app: FastifyInstance, https: boolean): vo
       void reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");
     } else if (path.startsWith('/uploads/')) {
       void reply.header('content-security-policy', "default-src 'none'; sandbox");
+    } else {
+      void reply.header('content-security-policy', WEB_APP_POLICY);
     }
     return payload;
   });

@@ -11,11 +11,14 @@ import type { PushSender } from '../push/pushSender';
 import { PushService } from '../push/pushService';
 import { PushTexts } from '../push/pushTexts';
 import { installAuthentication } from './auth';
+import { installCrossSiteGuard } from './crossSite';
 import type { ServiceContext } from './context';
-import { installErrorHandling } from './errors';
+import { clientErrorResponse, installErrorHandling } from './errors';
+import { installHousekeeping } from './housekeeping';
 import { refuseNulCharacters } from './nulCharacters';
 import { routeGroups } from './routes';
 import { installSecurityHeaders } from './securityHeaders';
+import { cookieIsSecure } from './sessionCookie';
 import { installWebBuild } from './staticWeb';
 
 export interface ServerDeps {
@@ -27,6 +30,8 @@ export interface ServerDeps {
   /** Replaces the remote key set of Google ID tokens. */
   googleKeys?: JWTVerifyGetKey;
   logger?: FastifyServerOptions['logger'];
+  /** Called after a request met the database in a fatal state; nothing by default. */
+  onFatal?: (error: unknown) => void;
 }
 
 declare module 'fastify' {
@@ -42,6 +47,11 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     bodyLimit: config.bodyLimit,
     trustProxy: trustedProxies(config.trustProxy),
     onProtoPoisoning: 'error',
+    clientErrorHandler: (error, socket) => {
+      const response = clientErrorResponse(error);
+      if (response && socket.writable) socket.end(response);
+      else socket.destroy();
+    },
     onConstructorPoisoning: 'error',
     // Bodies must match their schemas exactly: no silent type changes, no dropped unknown keys.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true } },
@@ -49,7 +59,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   const now = deps.now ?? (() => new Date());
 
   // 1. Replies and limits that hold for every request.
-  installErrorHandling(app);
+  installErrorHandling(app, deps.onFatal);
   refuseNulCharacters(app);
   installSecurityHeaders(app, config.publicOrigin?.startsWith('https://') ?? false);
 
@@ -71,9 +81,14 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   };
   app.decorate('context', context);
   app.addHook('onClose', () => context.push.drain());
+  installHousekeeping(app, context);
 
-  // 3. Authentication of every request that carries a session token.
-  installAuthentication(app, deps.db, now);
+  // 3. Authentication of every request that carries a session token or cookie; no other site's
+  // page may change anything through the browser's cookie.
+  installAuthentication(app, deps.db, now, (request) =>
+    cookieIsSecure(config.publicOrigin, request),
+  );
+  installCrossSiteGuard(app);
 
   // 4. Routes, then the web build with its fallback.
   for (const group of routeGroups) await app.register(group, context);

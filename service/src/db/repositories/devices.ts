@@ -8,13 +8,17 @@ export interface DeviceRegistration {
   language: string;
 }
 
-/** Registers a device token for the session; a token moves to the account that registers it last. */
+/**
+ * Registers a device token for the session. A token already registered goes to the new session
+ * only when it is the same account's, or when the session that registered it has ended (the
+ * device was signed out); false, changing nothing, while another account's session still holds it.
+ */
 export async function upsertDevice(
   db: Executor,
   device: DeviceRegistration,
   now: Date,
-): Promise<void> {
-  await db
+): Promise<boolean> {
+  const result = await db
     .insertInto('devices')
     .values({
       token: device.token,
@@ -25,15 +29,32 @@ export async function upsertDevice(
       updated_at: now,
     })
     .onConflict((conflict) =>
-      conflict.column('token').doUpdateSet({
-        account_id: device.accountId,
-        session_hash: device.sessionHash,
-        platform: device.platform,
-        language: device.language,
-        updated_at: now,
-      }),
+      conflict
+        .column('token')
+        .doUpdateSet({
+          account_id: device.accountId,
+          session_hash: device.sessionHash,
+          platform: device.platform,
+          language: device.language,
+          updated_at: now,
+        })
+        .where((eb) =>
+          eb.or([
+            eb('devices.account_id', '=', device.accountId),
+            eb.not(
+              eb.exists(
+                eb
+                  .selectFrom('sessions')
+                  .select('sessions.token_hash')
+                  .whereRef('sessions.token_hash', '=', 'devices.session_hash')
+                  .where('sessions.expires_at', '>', now),
+              ),
+            ),
+          ]),
+        ),
     )
-    .execute();
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
 }
 
 /** Removes the devices registered through one session. */

@@ -49,3 +49,9 @@ export async function deleteExpiredSessions(
     .where('expires_at', '<=', now)
     .execute();
 }
+
+/** Deletes every expired session of every account; answers how many went. */
+export async function purgeExpiredSessions(db: Executor, now: Date): Promise<number> {
+  const result = await db.deleteFrom('sessions').where('expires_at', '<=', now).executeTakeFirst();
+  return Number(result.numDeletedRows);
+}

@@ -25,11 +25,15 @@ export const deviceRoutes: RouteGroup = async (app, context) => {
       if (request.validationError) {
         throw new ApiError(400, 'INVALID_DEVICE', 'The device could not be registered.');
       }
-      await upsertDevice(
+      const registered = await upsertDevice(
         context.db,
         { ...request.body, accountId: account.id, sessionHash: requireSession(request) },
         context.now(),
       );
+      if (!registered) {
+        // Signed in to another account on that device still: its pushes are not moved away.
+        throw new ApiError(409, 'INVALID_DEVICE', 'The device could not be registered.');
+      }
       return {};
     },
   );
