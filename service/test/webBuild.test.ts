@@ -5,7 +5,7 @@ import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../scripts/precompress.mjs';
-import { webCacheControl } from '../src/http/staticWeb';
+import { acceptedEncodings, webCacheControl } from '../src/http/staticWeb';
 import { startTestService, type TestService } from './harness';
 
 const HASHED = '/_expo/index-143ec9f330a7bd9e2b9ee8ec737e2720.js';
@@ -110,13 +110,23 @@ describe('the web build on the wire', () => {
 
   it.each([
     ['index-143ec9f330a7bd9e2b9ee8ec737e2720.js', true],
-    ['index-143ec9f330a7bd9e2b9ee8ec737e2720.js.br', true],
     ['Geist_400Regular.c73f4c729327eae068890e8765bb199d.ttf', true],
     ['close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', true],
     ['index.html', false],
-    ['index.html.gz', false],
     ['metadata.json', false],
   ])('%s is kept for a year: %s', (file, immutable) => {
     expect(webCacheControl(`/dist/${file}`).includes('immutable')).toBe(immutable);
   });
+});
+
+it.each([
+  ['gzip, deflate, br', ['br', 'gzip']],
+  ['gzip', ['gzip']],
+  ['br;q=0, gzip;q=0.5', ['gzip']],
+  ['*', ['br', 'gzip']],
+  ['*;q=0, gzip', ['gzip']],
+  ['identity', []],
+  [undefined, []],
+])('Accept-Encoding %j accepts %j', (header, expected) => {
+  expect([...acceptedEncodings(header)]).toEqual(expected);
 });

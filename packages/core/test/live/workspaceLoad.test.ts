@@ -80,6 +80,38 @@ describe('the live load', () => {
     expect(state.role).toBe('consumer');
   });
 
+  it('a browser that had a session asks for the workspace without a token of its own', async () => {
+    let signedIn = true;
+    const api = guestRoutes(() =>
+      signedIn ? { body: workspace(3) } : { status: 401, body: { code: 'UNAUTHENTICATED' } },
+    );
+    const { state, preferences } = liveStore(api, null);
+    preferences.bools.set('quendle.account.signedIn', true);
+    await state.load();
+    expect(state.authenticated).toBe(true);
+    // The session cookie ran out: the next start finds a guest, and the one after asks no more.
+    signedIn = false;
+    await state.load();
+    expect([state.authenticated, preferences.bools.has('quendle.account.signedIn')]).toEqual([
+      false,
+      false,
+    ]);
+    await state.load();
+    expect(api.seen.map((r) => r.path)).toEqual([
+      '/api/v1/workspace',
+      '/api/v1/workspace',
+      '/api/v1/discover',
+      '/api/v1/discover',
+    ]);
+  });
+
+  it('marks the session once a workspace was read', async () => {
+    const api = fakeService({ 'GET /api/v1/workspace': () => ({ body: workspace(3) }) });
+    const { state, preferences } = liveStore(api);
+    await state.load();
+    expect(preferences.bools.get('quendle.account.signedIn')).toBe(true);
+  });
+
   it('starts blank when the service cannot be reached at all', async () => {
     const api = fakeService({ 'GET /api/v1/workspace': offline, 'GET /api/v1/discover': offline });
     const { state } = liveStore(api, null);

@@ -14,6 +14,35 @@ import { applyLive } from './applyLive';
 const WORKSPACE = '/api/v1/workspace';
 const DISCOVER = '/api/v1/discover';
 
+/**
+ * Set while the device has a session the service accepted. A client holding no token of its own
+ * (the browser, whose session is an HttpOnly cookie it cannot see) asks for the workspace at
+ * start only when it is set; a guest goes straight to the discover list. Holds no secret.
+ */
+export const SESSION_MARK_KEY = 'quendle.account.signedIn';
+
+async function setSessionMark(state: AppState, on: boolean): Promise<void> {
+  const store = state.preferencesStore;
+  if (store === null) return;
+  try {
+    if (!on) await store.remove(SESSION_MARK_KEY);
+    else if ((await store.getBool(SESSION_MARK_KEY)) !== true)
+      await store.setBool(SESSION_MARK_KEY, true);
+  } catch {
+    // Without the mark the next start only asks for the workspace once more.
+  }
+}
+
+/** Whether the device may hold a session: a token of its own, or a browser session it had. */
+async function mayHaveSession(state: AppState): Promise<boolean> {
+  if (state.api.token !== null) return true;
+  try {
+    return (await state.preferencesStore?.getBool(SESSION_MARK_KEY)) === true;
+  } catch {
+    return false;
+  }
+}
+
 /** Empties the records of the store, leaving the account values and the preferences. */
 function showBlankGuestView(state: AppState): void {
   state.authenticated = false;
@@ -81,7 +110,9 @@ async function loadGuestView(state: AppState, reportRefusal = false): Promise<vo
 export async function refreshLive(state: AppState): Promise<void> {
   const accountId = state.accountId;
   const reply = await state.api.call(WORKSPACE);
-  if (state.accountId === accountId) applyLive(state, reply);
+  if (state.accountId !== accountId) return;
+  applyLive(state, reply);
+  if (state.authenticated) await setSessionMark(state, true);
 }
 
 /**
@@ -93,16 +124,14 @@ export async function loadLive(state: AppState): Promise<void> {
   showBlankGuestView(state);
   try {
     await state.api.restoreSession();
-    if (state.api.token === null) {
-      await loadGuestView(state, true);
-      if (state.own === null) state.role = 'consumer';
-      return;
-    }
-    await refreshLive(state);
+    if (await mayHaveSession(state)) await refreshLive(state);
+    else await loadGuestView(state, true);
   } catch (error) {
     if (!(error instanceof LiveApiError)) throw error;
-    if (error.status === 401) await state.api.forgetSession();
-    else state.lastError = error.message;
+    if (error.status === 401) {
+      await state.api.forgetSession();
+      await setSessionMark(state, false);
+    } else state.lastError = error.message;
     await loadGuestView(state);
   }
   if (state.own === null) state.role = 'consumer';
