@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Business, type AppState } from '@quendle/core';
+import { openScreen } from '../../navigation/openScreen';
+import { loadedState, renderApp } from '../../testing/appHarness';
+import { pickSlot } from '../../ui/choice/pickString';
+import { hideNotice, noticeSlot } from '../../ui/notice/notice';
+
+jest.mock('../../device/register', () => ({
+  startDevice: jest.fn(),
+  stopDevice: jest.fn(),
+  googleIdentity: {},
+}));
+
+jest.mock('../../storeAdapters/bundledAssets', () => ({
+  appAssets: () => require('../../testing/appHarness').diskAssets,
+}));
+
+afterEach(() => act(() => hideNotice()));
+
+/** Answers the open choice sheet with an option, once it offers it. */
+async function choose(option: string) {
+  await waitFor(() => expect(pickSlot.get()?.options).toContain(option));
+  await act(async () => pickSlot.get()?.finish(option));
+}
+
+async function signedIn(): Promise<AppState> {
+  const state = await loadedState();
+  state.authenticated = true;
+  return state;
+}
+
+describe('business form', () => {
+  it('creates a business that becomes the active one, with the app in the business role', async () => {
+    const state = await signedIn();
+    renderApp(state);
+    act(() => openScreen('business-create'));
+    expect(screen.getByText('İşletmeni oluştur')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('business-name'), '  Işıltı Kuaför ');
+    fireEvent.press(screen.getByTestId('business-sector'));
+    await choose('Kuaför');
+    fireEvent.press(screen.getByTestId('business-country'));
+    await choose('Türkiye');
+    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/Europe\/Istanbul/);
+    fireEvent.press(screen.getByTestId('business-city'));
+    await choose('İzmir');
+    fireEvent.press(screen.getByTestId('business-district'));
+    await choose('Konak');
+    fireEvent.changeText(screen.getByTestId('business-address'), 'Kordon 1');
+    fireEvent.changeText(screen.getByTestId('business-phone'), '532 111 22 33');
+    await act(async () => fireEvent.press(screen.getByTestId('business-save')));
+
+    const own = state.own;
+    expect(own).not.toBeNull();
+    expect(own).toMatchObject({
+      name: 'Işıltı Kuaför',
+      sector: 'Kuaför',
+      country: 'TR',
+      city: 'İzmir',
+      district: 'Konak',
+      address: 'Kordon 1',
+      phone: '+905321112233',
+    });
+    expect(own?.options).toMatchObject({ currency: 'TRY', timezone: 'Europe/Istanbul' });
+    expect(own?.id).toMatch(/^business-\d+$/);
+    expect(state.role).toBe('business');
+    expect(screen.queryByText('İşletmeni oluştur')).toBeNull();
+  });
+
+  it('refuses to save without a district and says which choice is missing', async () => {
+    const state = await signedIn();
+    renderApp(state);
+    act(() => openScreen('business-create'));
+    fireEvent.press(screen.getByTestId('business-district'));
+    expect(noticeSlot.get()).toMatchObject({ message: 'Önce şehir seç.', error: true });
+    fireEvent.press(screen.getByTestId('business-city'));
+    expect(noticeSlot.get()?.message).toBe('Önce ülke seç.');
+
+    await act(async () => fireEvent.press(screen.getByTestId('business-save')));
+    expect(noticeSlot.get()).toMatchObject({
+      message: 'Zorunlu alanları kontrol et.',
+      error: true,
+    });
+    expect(screen.getByTestId('business-district-missing')).toHaveTextContent('Bu alan zorunlu.');
+    expect(state.businesses).toHaveLength(0);
+  });
+
+  it('edits in place, keeps a WhatsApp-connected phone read-only and says it saved', async () => {
+    const state = await signedIn();
+    const business = new Business({
+      id: 'b-1',
+      name: 'Usta Berber',
+      sector: 'Berber',
+      city: 'Bursa',
+      district: 'Osmangazi',
+      address: 'Atatürk Cd. 5',
+      phone: '+902242223344',
+      whatsappConnected: true,
+    });
+    state.businesses = [business];
+    state.activeBusinessId = 'b-1';
+    state.role = 'business';
+    renderApp(state);
+    act(() => openScreen('business-edit'));
+    expect(screen.getByText('İşletme bilgileri')).toBeTruthy();
+    expect(screen.getByText('WhatsApp bağlıyken telefon düzenlenemez.')).toBeTruthy();
+    expect(screen.getByTestId('business-phone').props.editable).toBe(false);
+
+    fireEvent.changeText(screen.getByTestId('business-email'), 'usta@berber');
+    await act(async () => fireEvent.press(screen.getByTestId('business-save')));
+    expect(screen.getByText('Geçerli bir e-posta gir.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('business-email'), 'usta@berber.com');
+    await act(async () => fireEvent.press(screen.getByTestId('business-save')));
+    expect(state.businesses).toEqual([business]);
+    expect(business.phone).toBe('+902242223344');
+    expect(business.options.email).toBe('usta@berber.com');
+    expect(noticeSlot.get()?.message).toBe('İşletme bilgileri kaydedildi.');
+  });
+});
