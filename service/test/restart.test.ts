@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { startTestService } from './harness';
+import { tinyPicture } from './pictures';
 import { approvedBusiness, book, readWorkspace, startOn } from './workspaceFixtures';
 
 it('keeps accounts, sessions, uploads and workspaces across a restart on the same data', async () => {
@@ -13,7 +14,7 @@ it('keeps accounts, sessions, uploads and workspaces across a restart on the sam
     token: account.token,
     body: {
       purpose: 'image',
-      base64: Buffer.from([0xff, 0xd8, 0xff, 0xdb, 1, 2]).toString('base64'),
+      base64: (await tinyPicture()).toString('base64'),
     },
   });
   await first.close();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runAdminTask } from '../src/admin/adminTask';
 import { insertOwnedBusiness } from './ownedBusiness';
+import { tinyPicture } from './pictures';
 import { startTestService, TEST_ADMIN_TOKEN, type TestAccount, type TestService } from './harness';
 import { ownerWithBusiness, payloadFrom, readWorkspace } from './workspaceFixtures';
 
@@ -15,12 +16,14 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const PDF = Buffer.from('%PDF-1.7\n1 0 obj\n').toString('base64');
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]).toString('base64');
 const uploadDocument = async (account: TestAccount, purpose = 'document') =>
   (
     await service.request<{ id: string }>('POST', '/api/v1/uploads', {
       token: account.token,
-      body: { purpose, base64: purpose === 'image' ? PNG : PDF },
+      body: {
+        purpose,
+        base64: purpose === 'image' ? (await tinyPicture('png')).toString('base64') : PDF,
+      },
     })
   ).body.id;
 const apply = (account: TestAccount, overrides: Record<string, unknown>) =>

@@ -1,9 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { insertUpload } from '../db/repositories/uploads';
+import { statfs } from 'node:fs/promises';
+import type { Config } from '../config';
+import { insertUpload, uploadUsage } from '../db/repositories/uploads';
 import type { Executor } from '../db/schema';
 import type { UploadPurpose } from '../db/tables/uploads';
 import { ApiError } from '../http/errors';
 import { randomId } from './identifiers';
+import { redrawPicture } from './publicPicture';
 import { decodeBase64, detectUpload, MAX_UPLOAD_BYTES } from './uploadContent';
 
 export type UploadReply = { id: string; url: string } | { id: string };
@@ -11,12 +14,64 @@ export type UploadReply = { id: string; url: string } | { id: string };
 /** File names of public images: 128 random bits and the type's extension, nothing of the client. */
 export const PUBLIC_IMAGE_NAME = /^[0-9a-f]{32}\.(png|jpg|webp|heic)$/;
 
+export interface UploadContext {
+  db: Executor;
+  config: Pick<Config, 'uploads' | 'dataDir' | 'databaseUrl'>;
+  now: () => Date;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Free bytes on the disk of the data folder; Infinity when it cannot be told. */
+async function freeDiskBytes(dataDir: string): Promise<number> {
+  try {
+    const stats = await statfs(dataDir);
+    return stats.bavail * stats.bsize;
+  } catch {
+    return Number.POSITIVE_INFINITY;
+  }
+}
+
+/** Refuses an upload over the account's quota or hourly count, or while the disk is nearly full. */
+async function checkUploadLimits(context: UploadContext, accountId: string, size: number) {
+  const { uploads } = context.config;
+  const usage = await uploadUsage(
+    context.db,
+    accountId,
+    new Date(context.now().getTime() - HOUR_MS),
+  );
+  if (usage.recent >= uploads.perHour) {
+    throw new ApiError(
+      429,
+      'RATE_LIMIT',
+      `At most ${uploads.perHour} uploads an hour. Try again later.`,
+      {
+        'retry-after': '3600',
+      },
+    );
+  }
+  if (usage.bytes + size > uploads.quotaBytes) {
+    const megabytes = Math.floor(uploads.quotaBytes / (1024 * 1024));
+    throw new ApiError(413, 'UPLOAD_QUOTA', `An account keeps at most ${megabytes} MB of uploads.`);
+  }
+  // The embedded database lives in the data folder: uploads stop before they fill its disk.
+  if (context.config.databaseUrl === undefined) {
+    if ((await freeDiskBytes(context.config.dataDir)) < uploads.minFreeDiskBytes + size) {
+      throw new ApiError(
+        507,
+        'STORAGE_FULL',
+        'Nothing could be stored: the service has no room left. Try again later.',
+      );
+    }
+  }
+}
+
 /**
- * Stores an upload. Images become public under /uploads/ with a random name; documents stay
- * private and are answered only by id.
+ * Stores an upload. Images become public under /uploads/ with a random name, drawn anew without
+ * their metadata; documents stay private, kept as sent, and are answered only by id.
  */
 export async function storeUpload(
-  db: Executor,
+  context: UploadContext,
   accountId: string,
   input: { purpose: UploadPurpose; base64: string },
   publicOrigin: string,
@@ -32,15 +87,29 @@ export async function storeUpload(
   if (!detected) {
     throw new ApiError(415, 'UNSUPPORTED_FILE', 'This kind of file cannot be uploaded.');
   }
+  let content = bytes;
+  let file = detected;
+  if (input.purpose === 'image') {
+    const redrawn = await redrawPicture(bytes, detected);
+    if (!redrawn) {
+      throw new ApiError(
+        415,
+        'UNSUPPORTED_FILE',
+        'This picture cannot be read; send a JPEG, PNG or WebP.',
+      );
+    }
+    ({ content, file } = redrawn);
+  }
+  await checkUploadLimits(context, accountId, content.length);
   const id = randomId('upload');
   const publicName =
-    input.purpose === 'image' ? `${randomBytes(16).toString('hex')}.${detected.extension}` : null;
-  await insertUpload(db, {
+    input.purpose === 'image' ? `${randomBytes(16).toString('hex')}.${file.extension}` : null;
+  await insertUpload(context.db, {
     id,
     accountId,
     purpose: input.purpose,
-    mediaType: detected.mediaType,
-    content: bytes,
+    mediaType: file.mediaType,
+    content,
     publicName,
   });
   return publicName ? { id, url: `${publicOrigin}/uploads/${publicName}` } : { id };

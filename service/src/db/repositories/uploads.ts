@@ -83,3 +83,20 @@ export async function isDocumentOf(db: Executor, id: string, accountId: string):
     .executeTakeFirst();
   return row !== undefined;
 }
+
+/** What an account has uploaded: the bytes it keeps and the uploads since `since`. */
+export async function uploadUsage(
+  db: Executor,
+  accountId: string,
+  since: Date,
+): Promise<{ bytes: number; recent: number }> {
+  const row = await db
+    .selectFrom('uploads')
+    .select((eb) => [
+      eb.fn.coalesce(eb.fn.sum<number>('byte_size'), eb.lit(0)).as('bytes'),
+      eb.fn.countAll<number>().filterWhere('created_at', '>', since).as('recent'),
+    ])
+    .where('account_id', '=', accountId)
+    .executeTakeFirstOrThrow();
+  return { bytes: Number(row.bytes), recent: Number(row.recent) };
+}

@@ -21,7 +21,7 @@ export const uploadRoutes: RouteGroup = async (app, context) => {
       },
     },
     async (request) =>
-      storeUpload(context.db, requireAccount(request).id, request.body, context.publicOrigin()),
+      storeUpload(context, requireAccount(request).id, request.body, context.publicOrigin()),
   );
 
   // The uploader's own file (a document or an image), never anybody else's.
