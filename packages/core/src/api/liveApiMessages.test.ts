@@ -12,6 +12,8 @@ describe('LiveApiError messages', () => {
     ['PASSWORD_LENGTH', 'Parola 12–128 karakter olmalı.'],
     ['NETWORK', 'Sunucuya bağlanılamadı. İnternetini kontrol edip tekrar dene.'],
     ['INVALID_DEVICE', 'Cihaz kaydedilemedi. Yeniden dene.'],
+    ['PASSWORD_TOO_COMMON', 'Bu parola çok yaygın, kolayca tahmin edilir. Başka bir parola seç.'],
+    ['STORAGE_FULL', 'Sunucuda yer kalmadı; hiçbir şey kaydedilmedi. Biraz sonra tekrar dene.'],
     ['REQUEST_FAILED', GENERAL],
     ['SOMETHING_NEW', GENERAL],
     ['slot_taken', GENERAL],

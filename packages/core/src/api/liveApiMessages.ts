@@ -33,6 +33,17 @@ const MESSAGES: ReadonlyMap<string, string> = new Map([
   ['PAST_APPOINTMENT', textKey('Geçmiş bir saate randevu verilemez.')],
   ['RATE_LIMIT', textKey('Çok fazla deneme yaptın. Birkaç dakika sonra tekrar dene.')],
   ['PASSWORD_LENGTH', textKey('Parola 12–128 karakter olmalı.')],
+  [
+    'PASSWORD_TOO_COMMON',
+    textKey('Bu parola çok yaygın, kolayca tahmin edilir. Başka bir parola seç.'),
+  ],
+  [
+    'STORAGE_FULL',
+    textKey('Sunucuda yer kalmadı; hiçbir şey kaydedilmedi. Biraz sonra tekrar dene.'),
+  ],
+  ['UNAVAILABLE', textKey('Sunucu yeniden başlıyor. Birazdan tekrar dene.')],
+  ['UPLOAD_QUOTA', textKey('Yükleme sınırına ulaştın; daha fazla dosya yüklenemiyor.')],
+  ['BOOKING_TOO_FAR', textKey('Bu kadar ileri bir tarihe randevu verilemez.')],
   ['UPLOAD_REQUIRED', textKey('Önce görseli sunucuya yükle.')],
   ['NETWORK', NETWORK_MESSAGE],
   ['FORBIDDEN', textKey('Bu işlem için yetkin yok.')],
