@@ -27,7 +27,7 @@ export function ChatComposer({
   return (
     <View
       style={[
-        styles.bar,
+        styles.edge,
         {
           borderTopColor: colors.line,
           backgroundColor: colors.surface,
@@ -35,36 +35,38 @@ export function ChatComposer({
         },
       ]}
     >
-      <IconButton
-        testID="chat-attach"
-        icon="Images"
-        tooltip={textKey('Görsel ekle')}
-        onPress={onAttach}
-      />
-      <TextInput
-        testID="chat-text"
-        value={text}
-        onChangeText={onChangeText}
-        placeholder={tr(textKey('Mesaj'))}
-        placeholderTextColor={colors.muted}
-        accessibilityLabel={tr(textKey('Mesaj'))}
-        multiline
-        numberOfLines={1}
-        autoCapitalize="sentences"
-        style={[
-          theme.font(15, 'medium'),
-          styles.input,
-          { backgroundColor: colors.soft, borderColor: colors.line },
-        ]}
-      />
-      <IconButton
-        testID="chat-send"
-        icon="PaperPlaneTilt"
-        tooltip={textKey('Yanıtı önizle')}
-        color={colors.surface}
-        onPress={onSend}
-        style={{ backgroundColor: colors.ink }}
-      />
+      <View style={styles.bar}>
+        <IconButton
+          testID="chat-attach"
+          icon="Images"
+          tooltip={textKey('Görsel ekle')}
+          onPress={onAttach}
+        />
+        <TextInput
+          testID="chat-text"
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={tr(textKey('Mesaj'))}
+          placeholderTextColor={colors.muted}
+          accessibilityLabel={tr(textKey('Mesaj'))}
+          multiline
+          numberOfLines={1}
+          autoCapitalize="sentences"
+          style={[
+            theme.font(15, 'medium'),
+            styles.input,
+            { backgroundColor: colors.soft, borderColor: colors.line },
+          ]}
+        />
+        <IconButton
+          testID="chat-send"
+          icon="PaperPlaneTilt"
+          tooltip={textKey('Yanıtı önizle')}
+          color={colors.surface}
+          onPress={onSend}
+          style={{ backgroundColor: colors.ink }}
+        />
+      </View>
     </View>
   );
 }
@@ -72,13 +74,15 @@ export function ChatComposer({
 const LINE = 22;
 
 const styles = StyleSheet.create({
+  edge: { paddingHorizontal: 14, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
+  // As wide as the page's content above it.
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: 8,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
+    width: '100%',
+    maxWidth: 940,
+    alignSelf: 'center',
   },
   input: {
     flex: 1,

@@ -24,6 +24,7 @@ import {
   channelName,
   chatDraft,
   linkedBooking,
+  liveConversation,
   type DialCodeTable,
 } from './chatModel';
 
@@ -35,7 +36,7 @@ export const REPLY_SAVED = textKey('Yanıt kaydedildi. Meta’ya gönderilmedi.'
  * the store (not sent to the channel), and the header action that turns what the customer wrote
  * into a booking, or opens the booking made from it.
  */
-export function ChatScreen({ conversation }: { conversation: JsonObject }) {
+export function ChatScreen({ conversation: opened }: { conversation: JsonObject }) {
   const state = useAppState();
   const theme = useAppTheme();
   const isMounted = useMounted();
@@ -53,6 +54,7 @@ export function ChatScreen({ conversation }: { conversation: JsonObject }) {
     );
   }, [isMounted]);
 
+  const conversation = liveConversation(state.conversations, opened);
   const name = conversationText(conversation, 'name');
   const channel = channelName(conversationText(conversation, 'channel'));
   const draft = chatDraft(state, conversation, dialCodes);

@@ -188,3 +188,32 @@ describe('ChatBookingAction', () => {
     expect(action()).not.toBeBusy();
   });
 });
+
+describe('a chat over a reloaded workspace', () => {
+  it('follows the store copy of the conversation: its new messages and its booking', () => {
+    const { state } = chatWith([{ text: 'merhaba', out: false }]);
+    const booking = bookingAt(new Date(2026, 11, 17, 14, 30), 'pending');
+    // A reload replaces the records with fresh ones from the service.
+    act(() => {
+      state.bookings = [booking];
+      state.conversations = [
+        {
+          id: 'k-1',
+          businessId: SALON,
+          name: 'ayse_y',
+          channel: 'WhatsApp',
+          bookingId: booking.id,
+          messages: [
+            { text: 'merhaba', out: false },
+            { text: 'yarın 14:30 olur', out: false },
+          ],
+        },
+      ];
+      state.notify();
+    });
+    expect(screen.getByTestId('chat-message-1')).toHaveTextContent(/yarın 14:30 olur/);
+    expect(action()).toHaveProp('accessibilityLabel', 'Randevuyu aç');
+    fireEvent.press(action());
+    expect(opened).toEqual([{ name: 'appointment', argument: booking }]);
+  });
+});

@@ -34,6 +34,20 @@ export function chatDraft(
   );
 }
 
+/**
+ * The store's own copy of the conversation: a reload of the workspace replaces the store's
+ * records, so the one the chat was opened with may be stale. One without an id, or no longer in
+ * the store, stays as it was opened.
+ */
+export function liveConversation(
+  conversations: readonly JsonObject[],
+  opened: JsonObject,
+): JsonObject {
+  const id = conversationText(opened, 'id');
+  if (id === '') return opened;
+  return conversations.find((conversation) => conversation.id === id) ?? opened;
+}
+
 /** The booking made from this conversation, if it still exists. */
 export function linkedBooking(
   bookings: readonly Booking[],

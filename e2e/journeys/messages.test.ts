@@ -1,0 +1,189 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import {
+  createBusiness,
+  readWorkspace,
+  recordId,
+  registerAccount,
+  requestAppointment,
+  startOn,
+  writeWorkspace,
+  type Account,
+  type OwnedBusiness,
+} from '../support/api';
+import { signIn } from '../support/signIn';
+import { shot } from './firstStart';
+
+type Json = Record<string, unknown>;
+
+test.use({ locale: 'tr-TR' });
+
+/** Moves a signed-in owner into the business role of the business, through the account switcher. */
+async function workAs(page: Page, owned: OwnedBusiness) {
+  const bar = page.getByTestId('bottom-bar');
+  await bar.getByTestId('tab-3').click();
+  const entry = page.getByTestId('profile-business');
+  if (await entry.isVisible({ timeout: 2_000 }).catch(() => false)) await entry.click();
+  else await page.goto('/accounts');
+  await page.getByRole('button', { name: new RegExp(owned.business.name) }).click();
+  await expect(page.getByTestId('takings-card')).toBeVisible({ timeout: 30_000 });
+}
+
+/** A page of its own (its own cookies) signed in as the account. */
+async function signedIn(browser: Browser, account: Account): Promise<Page> {
+  const context = await browser.newContext({ locale: 'tr-TR' });
+  const page = await context.newPage();
+  // The form's own address: the guest tabs show more than one sign-in button at once.
+  await page.goto('/login');
+  await signIn(page, account.email, account.password);
+  return page;
+}
+
+/** The local date and time text of the service for a moment, "yyyy-MM-ddTHH:mm:ss.000". */
+function localText(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:00.000`
+  );
+}
+
+test('an owner sends a notice to the customers who consented, and only they receive it', async ({
+  browser,
+  request,
+}) => {
+  const owned = await createBusiness(request, { name: 'Kuaför Elif' });
+  const consenting = await registerAccount(request, { name: 'Ayşe Yılmaz' });
+  const declining = await registerAccount(request, { name: 'Mert Can' });
+  // Each has booked there: the tie a notice follows to their accounts.
+  await requestAppointment(request, consenting, owned, startOn(2, 10));
+  await requestAppointment(request, declining, owned, startOn(3, 11));
+  const view = await readWorkspace(request, owned.owner);
+  const customers = ((view.customers as Json[]) ?? []).filter(
+    (customer) => customer.businessId === owned.business.id,
+  );
+  expect(customers.map((customer) => customer.phone).sort()).toEqual(
+    [consenting.phone, declining.phone].sort(),
+  );
+  await writeWorkspace(request, owned.owner, {
+    customers: customers.map((customer) => ({
+      ...customer,
+      campaignConsent: customer.phone === consenting.phone,
+    })),
+  });
+
+  const page = await signedIn(browser, owned.owner);
+  await workAs(page, owned);
+  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
+  await page.getByTestId('menu-entry-business-settings').click();
+  await page.getByTestId('settings-entry-outreach').click();
+  await expect(page.getByText('Toplu iletişim', { exact: true }).filter({ visible: true })).toBeVisible();
+  const consentingRow = page.getByRole('checkbox', { name: 'Ayşe Yılmaz' });
+  const decliningRow = page.getByRole('checkbox', { name: 'Mert Can' });
+  await expect(decliningRow).toBeDisabled();
+  await expect(page.getByText('Kampanya izni yok')).toBeVisible();
+  await expect(page.getByTestId('recipient-count')).toHaveText('0 alıcı');
+  await decliningRow.click({ force: true });
+  await consentingRow.click();
+  await expect(page.getByTestId('recipient-count')).toHaveText('1 alıcı');
+  await page.getByTestId('message-text').fill('Yılbaşı haftası tüm hizmetlerde yüzde 20 indirim!');
+  await shot(page, 'messages-outreach-ready');
+  await page.getByTestId('message-send').click();
+  await expect(page.getByText('1 alıcının bildirim kutusuna eklendi.')).toBeVisible();
+  await shot(page, 'messages-outreach-sent');
+
+  const reader = await signedIn(browser, consenting);
+  await reader.getByTestId('page-notifications').first().click();
+  await expect(reader.getByText('Yılbaşı haftası tüm hizmetlerde yüzde 20 indirim!')).toBeVisible({
+    timeout: 30_000,
+  });
+  await shot(reader, 'messages-outreach-received');
+
+  const other = await signedIn(browser, declining);
+  await other.getByTestId('page-notifications').first().click();
+  await expect(other.getByTestId('notifications-phone')).toBeVisible();
+  await expect(other.getByText('Yılbaşı haftası tüm hizmetlerde yüzde 20 indirim!')).toHaveCount(0);
+  await shot(other, 'messages-outreach-not-received');
+});
+
+test('an owner turns a conversation into a booking with the day, time and service it names', async ({
+  browser,
+  request,
+}) => {
+  const owned = await createBusiness(request, { name: 'Berber Usta' });
+  const haircut = owned.services[0];
+  // A Tuesday at least two days ahead, written as the customer would.
+  const day = startOn(2, 14).slice(0, 10);
+  const [year, month, date] = day.split('-');
+  const sent = new Date(Date.now() - 30 * 60_000);
+  const customerId = recordId('customer');
+  const conversationId = recordId('conversation');
+  await writeWorkspace(request, owned.owner, {
+    customers: [
+      {
+        id: customerId,
+        businessId: owned.business.id,
+        name: 'Ayşe Yılmaz',
+        phone: '+905321234567',
+        campaignConsent: false,
+      },
+    ],
+    conversations: [
+      {
+        id: conversationId,
+        businessId: owned.business.id,
+        name: 'ayse.yilmaz',
+        channel: 'WhatsApp',
+        unread: 2,
+        messages: [
+          {
+            text: `Merhaba, ${date}.${month}.${year} günü saat 14:00 için ${String(haircut.name).toLocaleLowerCase('tr')} olur mu?`,
+            out: false,
+            at: localText(sent),
+          },
+          { text: 'Ben Ayşe Yılmaz 0532 123 45 67', out: false, at: localText(sent) },
+        ],
+      },
+    ],
+  });
+
+  const page = await signedIn(browser, owned.owner);
+  await workAs(page, owned);
+  await page.getByTestId('bottom-bar').getByTestId('tab-2').click();
+  const row = page.getByTestId(`conversation-${conversationId}`);
+  await expect(row).toBeVisible();
+  await expect(page.getByTestId(`conversation-${conversationId}-unread`)).toHaveText('2');
+  await shot(page, 'messages-inbox');
+  await row.click();
+
+  const action = page.getByTestId('chat-booking');
+  await expect(action).toHaveAccessibleName('Sohbetten randevu oluştur');
+  await expect(page.getByTestId('chat-message-1')).toContainText('Ben Ayşe Yılmaz 0532 123 45 67');
+  await shot(page, 'messages-chat');
+  await action.click();
+
+  await expect(page.getByText('Randevu özeti').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('booking-summary-time')).toContainText('14:00');
+  await expect(page.getByTestId('booking-summary')).toContainText(String(haircut.name));
+  await expect(page.getByTestId('booking-name')).toHaveValue('Ayşe Yılmaz');
+  await shot(page, 'messages-chat-summary');
+  await page.getByTestId('booking-save').click();
+  await expect(page.getByTestId('appointment-share')).toBeVisible({ timeout: 30_000 });
+  await shot(page, 'messages-chat-booked');
+
+  const after = await readWorkspace(request, owned.owner);
+  const booking = ((after.bookings as Json[]) ?? []).find(
+    (item) => item.businessId === owned.business.id && String(item.at).startsWith(`${day}T14:00`),
+  );
+  expect(booking).toBeDefined();
+  const conversation = ((after.conversations as Json[]) ?? []).find(
+    (item) => item.id === conversationId,
+  );
+  expect(conversation?.bookingId).toBe(booking?.id);
+
+  // Back in the chat the action opens that booking instead of starting another.
+  await page.getByTestId('page-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('chat-booking')).toHaveAccessibleName('Randevuyu aç');
+  await shot(page, 'messages-chat-linked');
+  await page.getByTestId('chat-booking').click();
+  await expect(page.getByTestId('appointment-share')).toBeVisible();
+});
