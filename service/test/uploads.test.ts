@@ -67,6 +67,7 @@ describe('images', () => {
       const served = await fetch(url);
       expect(served.headers.get('content-type')).toBe(type);
       expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(served.headers.get('content-security-policy')).toContain('sandbox');
       const bytes = Buffer.from(await served.arrayBuffer());
       const seen = await sharp(bytes).metadata();
       expect([seen.format, seen.width, seen.height, seen.exif]).toEqual([
