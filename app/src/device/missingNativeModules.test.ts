@@ -32,6 +32,7 @@ describe('a build without a native module', () => {
     expect(Object.keys(devicePorts).sort()).toEqual([
       'biometrics',
       'cards',
+      'chooser',
       'files',
       'links',
       'location',

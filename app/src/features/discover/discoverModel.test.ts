@@ -1,0 +1,96 @@
+import { Booking, Business, type BookingStatus } from '@quendle/core';
+import {
+  emptyMessage,
+  gridColumns,
+  listedBusinesses,
+  shownPage,
+  upcomingBookings,
+  type DiscoverFilters,
+} from './discoverModel';
+
+const business = (
+  id: string,
+  name: string,
+  sector: string,
+  city: string,
+  verification = 'approved',
+) => new Business({ id, name, sector, city, verification });
+
+const businesses = [
+  business('b-1', 'Işıltı Kuaför', 'Kuaför', 'İzmir'),
+  business('b-2', 'Usta Berber', 'Berber', 'Bursa'),
+  business('b-3', 'Gül Kuaför', 'Kuaför', 'izmir'),
+  business('b-4', 'Bekleyen Kuaför', 'Kuaför', 'İzmir', 'pending'),
+  business('b-5', 'Deniz Spa', 'Spa', 'İzmir', 'rejected'),
+];
+
+const all: DiscoverFilters = { sector: '', search: '', city: '', scope: 1 };
+
+describe('listed businesses', () => {
+  it.each<[string, Partial<DiscoverFilters>, string[]]>([
+    ['everything approved, in store order', {}, ['b-1', 'b-2', 'b-3']],
+    ['one sector', { sector: 'Kuaför' }, ['b-1', 'b-3']],
+    ['near me without a city lists nothing', { scope: 0 }, []],
+    ['near me compares the city exactly', { scope: 0, city: 'İzmir' }, ['b-1']],
+    ['a folded search finds Turkish letters', { search: 'kuafor' }, ['b-1', 'b-3']],
+    ['the search covers the sector too', { search: 'BERBER' }, ['b-2']],
+    ['name and sector are searched as one text', { search: 'kuafor kuafor' }, ['b-1', 'b-3']],
+    ['a trailing blank narrows the search', { search: 'kuafor kuafor ' }, []],
+    ['the search text across name and sector', { search: 'berber berber' }, ['b-2']],
+    ['all filters together', { sector: 'Kuaför', scope: 0, city: 'izmir', search: 'gul' }, ['b-3']],
+  ])('%s', (_, filters, expected) => {
+    expect(listedBusinesses(businesses, { ...all, ...filters }).map((b) => b.id)).toEqual(expected);
+  });
+});
+
+describe('upcoming bookings', () => {
+  const now = new Date(2026, 11, 20, 12, 0);
+  const booking = (id: string, status: BookingStatus, at: Date) =>
+    new Booking({
+      id,
+      businessId: 'b-1',
+      customerId: '',
+      customerName: '',
+      phone: '',
+      at,
+      services: [],
+      status,
+    });
+
+  it('leaves out cancelled, rejected, completed and past bookings, earliest first', () => {
+    const list = [
+      booking('later', 'confirmed', new Date(2026, 11, 24, 9)),
+      booking('cancelled', 'cancelled', new Date(2026, 11, 21, 9)),
+      booking('rejected', 'rejected', new Date(2026, 11, 21, 10)),
+      booking('completed', 'completed', new Date(2026, 11, 21, 11)),
+      booking('past', 'confirmed', new Date(2026, 11, 20, 11, 59)),
+      booking('now', 'pending', now),
+      booking('soon', 'pending', new Date(2026, 11, 20, 12, 30)),
+    ];
+    expect(upcomingBookings(list, now).map((b) => b.id)).toEqual(['soon', 'later']);
+  });
+});
+
+describe('paging and layout', () => {
+  it('shows 18, then 36, then all 40 and no more button', () => {
+    const forty = Array.from({ length: 40 }, (_, index) => index);
+    expect(shownPage(forty, 18)).toMatchObject({ more: true });
+    expect(shownPage(forty, 18).shown).toHaveLength(18);
+    expect(shownPage(forty, 36).shown).toHaveLength(36);
+    expect(shownPage(forty, 54)).toEqual({ shown: forty, more: false });
+  });
+
+  it.each([
+    [529, 1],
+    [530, 2],
+    [719, 2],
+    [720, 3],
+  ])('a width of %i has %i columns', (width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
+  });
+
+  it('the empty message follows the scope only', () => {
+    expect(emptyMessage(1)).toBe('Başka bir sektör veya isim dene.');
+    expect(emptyMessage(0)).toBe('Konumu değiştirebilir veya Tümü’nü seçebilirsin.');
+  });
+});
