@@ -13,7 +13,8 @@ const FATAL_TEXT =
 export function databaseFailure(error: unknown): DatabaseFailure {
   if (!(error instanceof Error)) return null;
   const { code } = error as { code?: unknown };
-  if (error.name === 'RuntimeError' || error instanceof WebAssembly.RuntimeError) return 'fatal';
+  // The embedded engine's WebAssembly aborted.
+  if (error.name === 'RuntimeError') return 'fatal';
   if (FATAL_TEXT.test(error.message)) return 'fatal';
   if (typeof code === 'string' && STORAGE_FULL_CODES.has(code)) return 'storage-full';
   if (code === 'ENOSPC' || STORAGE_FULL_TEXT.test(error.message)) return 'storage-full';
