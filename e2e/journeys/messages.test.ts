@@ -76,7 +76,9 @@ test('an owner sends a notice to the customers who consented, and only they rece
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
   await page.getByTestId('menu-entry-business-settings').click();
   await page.getByTestId('settings-entry-outreach').click();
-  await expect(page.getByText('Toplu iletişim', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText('Toplu iletişim', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   const consentingRow = page.getByRole('checkbox', { name: 'Ayşe Yılmaz' });
   const decliningRow = page.getByRole('checkbox', { name: 'Mert Can' });
   await expect(decliningRow).toBeDisabled();
@@ -186,4 +188,58 @@ test('an owner turns a conversation into a booking with the day, time and servic
   await shot(page, 'messages-chat-linked');
   await page.getByTestId('chat-booking').click();
   await expect(page.getByTestId('appointment-share')).toBeVisible();
+});
+
+test('the inbox and the chat lay out right to left in Arabic', async ({ browser, request }) => {
+  const owned = await createBusiness(request, { name: 'Salon Nur' });
+  const conversationId = recordId('conversation');
+  const sent = localText(new Date(Date.now() - 10 * 60_000));
+  await writeWorkspace(request, owned.owner, {
+    conversations: [
+      {
+        id: conversationId,
+        businessId: owned.business.id,
+        name: 'Leyla',
+        channel: 'Instagram',
+        unread: 1,
+        messages: [
+          { text: 'مرحبا، هل يوجد موعد غدا الساعة 15:00؟', out: false, at: sent },
+          { text: 'Evet, 15:00 uygun.', out: true, at: sent },
+        ],
+      },
+    ],
+  });
+  const page = await signedIn(browser, owned.owner);
+  await workAs(page, owned);
+  const bar = page.getByTestId('bottom-bar');
+  await bar.getByTestId('tab-3').click();
+  await page.getByTestId('menu-entry-settings').click();
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('language-ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByTestId('page-back').filter({ visible: true }).click();
+  await page.getByTestId('page-back').filter({ visible: true }).click();
+  await bar.getByTestId('tab-2').click();
+
+  const row = page.getByTestId(`conversation-${conversationId}`);
+  await expect(row).toBeVisible();
+  await expect(
+    page.getByText('الرسائل', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  // The channel chips run from the right: "all" first.
+  const all = await page.getByTestId('channel-Tümü').boundingBox();
+  const whatsApp = await page.getByTestId('channel-WhatsApp').boundingBox();
+  expect(all && whatsApp && all.x > whatsApp.x).toBe(true);
+  await shot(page, 'messages-arabic-inbox');
+
+  await row.click();
+  const incoming = await page.getByTestId('chat-message-0').boundingBox();
+  const outgoing = await page.getByTestId('chat-message-1').boundingBox();
+  // The customer's message stands at the start of the row, the right; the reply at the left.
+  expect(incoming && outgoing && incoming.x + incoming.width > outgoing.x + outgoing.width).toBe(
+    true,
+  );
+  expect(incoming && outgoing && incoming.x > outgoing.x).toBe(true);
+  await expect(page.getByTestId('chat-booking')).toHaveAccessibleName('إنشاء موعد من المحادثة');
+  await shot(page, 'messages-arabic-chat');
 });

@@ -75,13 +75,13 @@ const LINE = 22;
 
 const styles = StyleSheet.create({
   edge: { paddingHorizontal: 14, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
-  // As wide as the page's content above it.
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: 8,
     width: '100%',
-    maxWidth: 940,
+    // The page's content is at most 940 wide with 22 inside on each side; the symbols line up.
+    maxWidth: 916,
     alignSelf: 'center',
   },
   input: {
