@@ -191,4 +191,42 @@ describe('messages to customers', () => {
     // Another business is not held back by it.
     expect((await send(owned.owner, { customerIds: ['customer-reader'] })).status).toBe(200);
   });
+  it("pushes the message to the devices of the accounts it reached, and to no one else's", async () => {
+    const pushed = await service.registerAccount();
+    const business = { id: 'business-push', name: 'Stüdyo Nefes', sector: 'Pilates' };
+    const own = await approvedBusiness(service, business, {
+      customers: [
+        customer(business.id, 'customer-pushed', pushed.phone, true),
+        customer(business.id, 'customer-unknown', '+905009998800', true),
+      ],
+    });
+    expect((await book(service, pushed, own, startOn(4, 10))).status).toBe(200);
+    const register = (account: TestAccount, token: string) =>
+      service.request('POST', '/api/v1/devices', {
+        token: account.token,
+        body: { token, platform: 'android', language: 'tr' },
+      });
+    await register(pushed, 'pushed-phone');
+    await register(own.owner, 'owner-phone');
+    await register(await service.registerAccount({ phone: pushed.phone }), 'bystander-phone');
+    await service.app.context.push.drain();
+    service.push.sent.length = 0;
+
+    const reply = await send(
+      own.owner,
+      { customerIds: ['customer-pushed', 'customer-unknown'], body: 'Yarın açığız', bulk: true },
+      undefined,
+      own,
+    );
+    expect(reply.body).toEqual({ delivered: 1, unavailable: 1 });
+    await service.app.context.push.drain();
+    expect(service.push.sent).toEqual([
+      expect.objectContaining({
+        token: 'pushed-phone',
+        accountId: pushed.accountId,
+        title: 'Stüdyo Nefes',
+        body: 'Yarın açığız',
+      }),
+    ]);
+  });
 });
