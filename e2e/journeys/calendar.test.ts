@@ -4,7 +4,8 @@ import { signIn } from '../support/signIn';
 import { shot } from './firstStart';
 
 const pad = (value: number) => String(value).padStart(2, '0');
-const dayKey = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+const dayKey = (day: Date) =>
+  `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 const mondayOf = (day: Date) => {
   const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate());
   monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
@@ -20,7 +21,8 @@ function nextOpenDay(): Date {
   return day;
 }
 
-test.use({ locale: 'tr-TR' });
+// Without motion, each screenshot shows the settled page.
+test.use({ locale: 'tr-TR', reducedMotion: 'reduce' });
 
 /** Signs the owner in through the sign-in form and works as their business. */
 async function signInAsOwner(page: Page, owned: OwnedBusiness): Promise<void> {
@@ -45,7 +47,11 @@ async function openCalendarOn(page: Page, day: Date): Promise<void> {
 }
 
 /** Books the customer into the first free time of the selected day through the booking flow. */
-async function bookFromCalendar(page: Page, owned: OwnedBusiness, customer: string): Promise<string> {
+async function bookFromCalendar(
+  page: Page,
+  owned: OwnedBusiness,
+  customer: string,
+): Promise<string> {
   await page.getByTestId('calendar-add').click();
   await page.getByTestId(`service-choice-${owned.services[0].id}`).click();
   await page.getByTestId('booking-services-continue').click();
@@ -61,7 +67,10 @@ async function bookFromCalendar(page: Page, owned: OwnedBusiness, customer: stri
   return time;
 }
 
-test('an owner adds a customer, books, completes and cancels from the calendar', async ({ page, request }) => {
+test('an owner adds a customer, books, completes and cancels from the calendar', async ({
+  page,
+  request,
+}) => {
   const owned = await createBusiness(request);
   const day = nextOpenDay();
   await signInAsOwner(page, owned);
@@ -92,7 +101,9 @@ test('an owner adds a customer, books, completes and cancels from the calendar',
   const row = page.locator('[data-testid^="booking-row-"]').filter({ hasText: 'Şule Aksoy' });
   await expect(row).toContainText(time);
   await expect(page.getByTestId('day-count')).toHaveText('1');
-  await expect(page.getByTestId(`week-day-${dayKey(day)}`).getByTestId('day-crowd-person')).toHaveCount(1);
+  await expect(
+    page.getByTestId(`week-day-${dayKey(day)}`).getByTestId('day-crowd-person'),
+  ).toHaveCount(1);
   await expect(page.getByTestId('calendar-total')).toHaveText('1 randevu');
   await shot(page, 'calendar-4-booked');
 
@@ -124,6 +135,8 @@ test('an owner adds a customer, books, completes and cancels from the calendar',
   await pending.last().click();
   await page.getByTestId('appointment-cancel').click();
   await expect(page.getByTestId('confirm-dialog')).toContainText('Randevu iptal edilsin mi?');
+  // The dialog fades in whatever the motion setting; the picture waits for it.
+  await page.waitForTimeout(400);
   await shot(page, 'calendar-7-cancel-dialog');
   await page.getByTestId('confirm-no').click();
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
@@ -138,9 +151,26 @@ test('an owner adds a customer, books, completes and cancels from the calendar',
   await expect(page.getByTestId('day-count')).toHaveText('1');
   await expect(page.getByTestId('calendar-total')).toHaveText('1 randevu');
   await shot(page, 'calendar-9-after-cancel');
+
+  // The whole list keeps the cancelled booking; the search folds Turkish letters.
+  await page.getByTestId('bottom-bar').getByTestId('tab-0').click();
+  await page.getByTestId('overview-all').click();
+  await expect(page.getByText('Randevuların')).toBeVisible();
+  const rows = page.locator('[data-testid^="booking-row-"]').filter({ visible: true });
+  await expect(rows).toHaveCount(2);
+  await page.getByTestId('bookings-search').fill('SULE aks');
+  await expect(rows).toHaveCount(2);
+  await page.getByText('Tamamlanan').click();
+  await expect(rows).toHaveCount(1);
+  await shot(page, 'calendar-10-bookings');
+  await page.getByTestId('bookings-search').fill('kimse');
+  await expect(page.getByText('Randevu bulunamadı')).toBeVisible();
 });
 
-test('the calendar and a booking detail lay out right to left in Arabic', async ({ page, request }) => {
+test('the calendar and a booking detail lay out right to left in Arabic', async ({
+  page,
+  request,
+}) => {
   const owned = await createBusiness(request);
   const day = nextOpenDay();
   // The language is chosen on its page before signing in; the choice stays on this browser.
