@@ -79,11 +79,12 @@ describe('messages to customers', () => {
   it('never shows a notice to another account that claims the same phone', async () => {
     const impostor = await service.registerAccount({ phone: reader.phone });
     // The owner's answer to the booking goes to the account that booked it.
+    const before = ((await readWorkspace(service, reader)).notices as Json[]).length;
     await service.request('PUT', `/api/v1/appointments/${readerBooking}`, {
       token: owned.owner.token,
       body: { status: 'confirmed' },
     });
-    expect((await readWorkspace(service, reader)).notices).toHaveLength(2);
+    expect((await readWorkspace(service, reader)).notices).toHaveLength(before + 1);
     const renamed = await service.registerAccount();
     await service.request('PUT', '/api/v1/account', {
       token: renamed.token,
