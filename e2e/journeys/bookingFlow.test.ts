@@ -3,6 +3,8 @@ import { createBusiness, registerAccount, type Account, type OwnedBusiness } fro
 import { signIn } from '../support/signIn';
 import { shot } from './firstStart';
 
+test.use({ locale: 'tr-TR' });
+
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayKey = (day: Date) =>
   `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
@@ -27,7 +29,7 @@ const tileTime = async (page: Page, index = 0) =>
 
 /** A browser page of its own (a second phone), signed in as the account. */
 async function signedInPage(browser: Browser, account: Account): Promise<Page> {
-  const context = await browser.newContext();
+  const context = await browser.newContext({ locale: 'tr-TR' });
   const page = await context.newPage();
   await page.goto('/');
   await signIn(page, account.email, account.password);
@@ -37,7 +39,9 @@ async function signedInPage(browser: Browser, account: Account): Promise<Page> {
 /** Signs the owner in and works as their business, on the calendar tab. */
 async function ownerOnCalendar(browser: Browser, owned: OwnedBusiness): Promise<Page> {
   const page = await signedInPage(browser, owned.owner);
-  await page.goto('/accounts');
+  // A fresh sign-in works as the person; the profile's business entry switches to the business.
+  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
+  await page.getByTestId('profile-business').click();
   await page.getByRole('button', { name: owned.business.name }).click();
   await page.getByTestId('bottom-bar').getByTestId('tab-1').click();
   await expect(page.getByTestId('calendar-pane')).toBeVisible();
@@ -114,7 +118,7 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
 
   // The consumer's detail follows the confirmed record once a refresh has brought it.
   await expect(async () => {
-    await page.getByTestId('page-back').click();
+    await page.getByTestId('page-back').filter({ visible: true }).last().click();
     await page.getByTestId('bottom-bar').getByTestId('tab-1').click();
     await page.locator('[data-testid^="booking-row-"]').first().click();
     await expect(page.getByText('Onaylandı').first()).toBeVisible({ timeout: 3_000 });

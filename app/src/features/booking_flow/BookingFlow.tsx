@@ -143,13 +143,15 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
 
   const addService =
     businessSide && step === 0 ? (
-      <TextButton
-        testID="booking-add-service"
-        label={textKey('Hizmet ekle')}
-        icon="Plus"
-        color={BRAND_TEAL}
-        onPress={() => opener.openScreen('service-add')}
-      />
+      <View>
+        <TextButton
+          testID="booking-add-service"
+          label={textKey('Hizmet ekle')}
+          icon="Plus"
+          color={BRAND_TEAL}
+          onPress={() => opener.openScreen('service-add')}
+        />
+      </View>
     ) : undefined;
 
   return (
