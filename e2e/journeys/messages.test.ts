@@ -38,6 +38,12 @@ async function signedIn(browser: Browser, account: Account): Promise<Page> {
   return page;
 }
 
+/** A small PNG picture: teal over white. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAIAAABvFaqvAAAAIklEQVR4nGNgmN1OHTRq0KhBowbhRf+pBEYNGjVo1CC8AAA1naMdaOPVMwAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The local date and time text of the service for a moment, "yyyy-MM-ddTHH:mm:ss.000". */
 function localText(date: Date): string {
   const pad = (value: number) => String(value).padStart(2, '0');
@@ -161,6 +167,16 @@ test('an owner turns a conversation into a booking with the day, time and servic
   await expect(action).toHaveAccessibleName('Sohbetten randevu oluştur');
   await expect(page.getByTestId('chat-message-1')).toContainText('Ben Ayşe Yılmaz 0532 123 45 67');
   await shot(page, 'messages-chat');
+
+  // A picture goes with the reply through the browser's file chooser and the upload.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chat-attach').click();
+  await (await chooser).setFiles({ name: 'salon.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.getByText('Yanıt kaydedildi. Meta’ya gönderilmedi.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('chat-message-2').locator('img')).toHaveCount(1);
+  await shot(page, 'messages-chat-picture');
   await action.click();
 
   await expect(page.getByText('Randevu özeti').filter({ visible: true })).toBeVisible();

@@ -74,7 +74,7 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
       return;
     }
     if (channel === WHATSAPP) {
-      notice(WHATSAPP_NOT_SENT, { error: true });
+      notice(WHATSAPP_NOT_SENT);
       return;
     }
     const key = requestKey(state.activeBusinessId, recipients, text, bulk);
