@@ -47,7 +47,7 @@ export function FinanceScreen() {
           text={shownAmount(amount, hidden)}
           translate={false}
           align={endAlign()}
-          style={theme.font(22, 'bold')}
+          style={theme.font(22, 'bold', { lineHeight: 28 })}
         />
       </View>
     </View>

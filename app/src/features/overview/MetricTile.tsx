@@ -33,7 +33,11 @@ export function MetricTile({ label, symbol, value, onPress, progress, testID }: 
         />
       </View>
       <View testID={testID}>
-        <RollingText text={value} translate={false} style={theme.font(32, 'bold')} />
+        <RollingText
+          text={value}
+          translate={false}
+          style={theme.font(32, 'bold', { lineHeight: 38 })}
+        />
       </View>
       {progress === undefined ? (
         <View style={styles.gap} />

@@ -24,7 +24,11 @@ export function ReportsScreen() {
           style={theme.font(13, 'semibold', { color: theme.colors.muted })}
         />
         <View testID="week-total">
-          <RollingText text={report.total} translate={false} style={theme.font(38, 'bold')} />
+          <RollingText
+            text={report.total}
+            translate={false}
+            style={theme.font(38, 'bold', { lineHeight: 46 })}
+          />
         </View>
         <WeekChart columns={report.columns} />
       </Surface>

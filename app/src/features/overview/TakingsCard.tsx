@@ -44,7 +44,7 @@ export function TakingsCard({ figures, onPress, onEye }: TakingsCardProps) {
           <RollingText
             text={figures.income}
             translate={false}
-            style={theme.font(36, 'bold', { color: CARD_INK })}
+            style={theme.font(36, 'bold', { color: CARD_INK, lineHeight: 44 })}
           />
         </View>
         <View style={[styles.divider, { backgroundColor: darkColors.line }]} />
