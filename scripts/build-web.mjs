@@ -2,6 +2,8 @@
 // several builds can run side by side), then writes the compressed copies the service sends.
 // The export's listing of every file is left out; its headings with the counts stay.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -30,8 +32,23 @@ function exportWeb() {
   });
 }
 
+/**
+ * Gives the page the brand mark as its icon, under a name with its hash so browsers keep it;
+ * without one they ask for /favicon.ico on every load.
+ */
+async function addIcon() {
+  const icon = await readFile(path.join(appDir, 'assets/brand/quendle-glyph-mark.svg'));
+  const name = `favicon-${createHash('md5').update(icon).digest('hex')}.svg`;
+  await writeFile(path.join(outDir, name), icon);
+  const page = path.join(outDir, 'index.html');
+  const html = await readFile(page, 'utf8');
+  const link = `<link rel="icon" type="image/svg+xml" href="/${name}" />`;
+  await writeFile(page, html.replace('</head>', `  ${link}\n  </head>`));
+}
+
 const code = await exportWeb();
 if (code !== 0) process.exit(code);
+await addIcon();
 const { files, bytes, brotli } = await precompress(outDir);
 const megabytes = (count) => (count / 1e6).toFixed(1);
 console.log(`Compressed ${files} files: ${megabytes(bytes)} MB, ${megabytes(brotli)} MB as brotli.`);

@@ -33,7 +33,7 @@ test('Arabic lays the page out right to left, and a reload keeps the preferences
   await shot(page, 'arabic-1-language');
   await page.getByTestId('page-back').click();
 
-  await chooseCountry(page, 'Mısır');
+  await chooseCountry(page, 'Mısır', 'مصر');
   await shot(page, 'arabic-2-preferences');
   await page.getByTestId('preferences-continue').click();
   await page.getByTestId('intro-start').click();

@@ -1,19 +1,27 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Where a journey keeps the screenshot of each of its steps. */
+/**
+ * Where a journey keeps the screenshot of each of its steps: test-results/journeys, or the folder
+ * E2E_SHOTS names (Playwright empties test-results at the start of every run).
+ */
 export function shot(page: Page, name: string) {
-  return page.screenshot({ path: `test-results/journeys/${name}.png`, fullPage: true });
+  const folder = process.env.E2E_SHOTS ?? 'test-results/journeys';
+  return page.screenshot({ path: `${folder}/${name}.png`, fullPage: true });
 }
 
-/** Chooses a country on the first page through the country sheet and its search field. */
-export async function chooseCountry(page: Page, country: string) {
+/**
+ * Chooses a country on the first page through the country sheet and its search field: searched
+ * by a name (the Turkish one is always found) and tapped under the name it shows in the app's
+ * language, the searched one by default.
+ */
+export async function chooseCountry(page: Page, country: string, shown = country) {
   await page.getByTestId('preference-country').click();
   const sheet = page.getByTestId('search-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('search-sheet-field').fill(country);
-  await sheet.getByRole('button', { name: country, exact: true }).click();
+  await sheet.getByRole('button', { name: shown, exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByTestId('preference-country')).toContainText(country);
+  await expect(page.getByTestId('preference-country')).toContainText(shown);
 }
 
 /** The labels of the consumer's four tabs, in order, in a language. */

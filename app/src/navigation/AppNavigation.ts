@@ -8,7 +8,7 @@ import { PageRegistry } from './pageRegistry';
 import { closeTopPopup, popupOpen } from './popups';
 import { guardedRoute, isShellRoute, SHELL_ROUTES } from './routes';
 import type { ShellHandle } from './shellHandle';
-import { closeApp } from './systemBack';
+import { BACK_TWICE_TO_EXIT, closeApp } from './systemBack';
 
 export const EXIT_HINT = textKey('Çıkmak için tekrar geri tuşuna bas.');
 
@@ -85,6 +85,10 @@ export class AppNavigation {
       return;
     }
     if (!canGoBack() && (shell === null || shell.selectedTab === 0)) {
+      if (!BACK_TWICE_TO_EXIT) {
+        closeApp();
+        return;
+      }
       const now = Date.now();
       if (this.lastBack !== null && now - this.lastBack < EXIT_WINDOW_MS) {
         closeApp();

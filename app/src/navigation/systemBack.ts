@@ -9,6 +9,12 @@ export function listenToBackButton(onBack: () => void): () => void {
   return () => subscription.remove();
 }
 
+/**
+ * Whether back at the home page first warns and only a second back within the window closes the
+ * app, as phones do.
+ */
+export const BACK_TWICE_TO_EXIT = true;
+
 /** Closes the app (the second back at the root). */
 export function closeApp(): void {
   BackHandler.exitApp();

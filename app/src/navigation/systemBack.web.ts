@@ -4,6 +4,9 @@
  * that back at the home page reaches the app (a second back closes it: the browser goes back).
  */
 const GUARD_KEY = 'quendleGuard';
+
+/** A browser's back at the home page simply leaves, as on any page: no warning first. */
+export const BACK_TWICE_TO_EXIT = false;
 let leaving = false;
 
 function currentAddress(): string {

@@ -19,6 +19,7 @@ import {
 } from '../navigation/systemBack';
 import { AppScope } from '../state/AppScope';
 import { applyDocumentLanguage, applyLayoutDirection } from '../ui/direction';
+import { loadArabicFonts } from '../ui/theme/fonts';
 import { KitHost } from '../ui/KitHost';
 import { AnimationsEnabled } from '../ui/motion/reducedMotion';
 import { RouteOpenerContext, type RouteOpener } from '../ui/routeOpener';
@@ -82,7 +83,11 @@ export function QuendleApp({
     };
   }, [state, navigation, startDevice, stopDevice]);
 
-  useEffect(() => applyLayoutDirection(rtl), [rtl]);
+  useEffect(() => {
+    applyLayoutDirection(rtl);
+    // A browser gets the Arabic faces when it first needs them.
+    if (rtl) void loadArabicFonts();
+  }, [rtl]);
   useEffect(() => applyDocumentLanguage(language), [language]);
 
   const opener = useMemo<RouteOpener>(

@@ -147,6 +147,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginBottom: 10,
   },
-  searchInput: { flex: 1, paddingVertical: 12, outlineWidth: 0 },
+  // Without minWidth a browser's input keeps its own default width and runs out of the row.
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: 12, outlineWidth: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });
