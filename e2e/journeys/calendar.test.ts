@@ -79,6 +79,17 @@ test('an owner adds a customer, books, completes and cancels from the calendar',
   await expect(page.getByText('Takvimin')).toBeVisible();
   await expect(page.getByTestId('calendar-total')).toHaveText('0 randevu');
   await shot(page, 'calendar-1-week');
+  // Side by side on a wide page, the day under the calendar on a phone.
+  const paneOf = async () => (await page.getByTestId('calendar-pane').boundingBox())!;
+  const dayOf = async () => (await page.getByTestId('day-panel').boundingBox())!;
+  expect((await dayOf()).x).toBeGreaterThan((await paneOf()).x + (await paneOf()).width);
+  const wide = page.viewportSize()!;
+  await page.setViewportSize({ width: 400, height: 860 });
+  await expect(async () => {
+    expect((await dayOf()).y).toBeGreaterThan((await paneOf()).y + (await paneOf()).height - 1);
+  }).toPass();
+  await shot(page, 'calendar-1-phone');
+  await page.setViewportSize(wide);
 
   // A customer added by hand through the business menu.
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
