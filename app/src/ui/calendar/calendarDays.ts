@@ -1,7 +1,15 @@
-import { isoWeekday, startOfDay } from '@quendle/core';
+import { isoWeekday, startOfDay, textKey } from '@quendle/core';
 
 /** The Turkish weekday abbreviations, Monday first, translated where shown. */
-export const WEEKDAY_ABBREVIATIONS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
+export const WEEKDAY_ABBREVIATIONS: readonly string[] = [
+  textKey('Pzt'),
+  textKey('Sal'),
+  textKey('Çar'),
+  textKey('Per'),
+  textKey('Cum'),
+  textKey('Cmt'),
+  textKey('Paz'),
+];
 
 /** Midnight of the day `days` calendar days after the date's day (before it when negative). */
 export function addDays(date: Date, days: number): Date {
