@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { createBusiness, readWorkspace, type OwnedBusiness } from '../support/api';
+import { createBusiness, readWorkspace, registerAccount, type OwnedBusiness } from '../support/api';
 import { signIn } from '../support/signIn';
 import { shot } from './firstStart';
 
@@ -142,7 +142,11 @@ test('an owner records incomes and an expense, edits one and the totals and the 
   await shot(page, 'tools-1-6-overview-takings');
 });
 
-test('an owner adds a catalogue item with a picture and a price', async ({ page, request }) => {
+test('an owner adds a catalogue item with a picture and a price; a consumer sees it on the profile', async ({
+  page,
+  request,
+  browser,
+}) => {
   const owned = await createBusiness(request, { name: 'Lezzet Durağı', sector: 'Restoran' });
   await signInAsOwner(page, owned);
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
@@ -181,6 +185,22 @@ test('an owner adds a catalogue item with a picture and a price', async ({ page,
       image: expect.stringMatching(/\S/),
     }),
   ]);
+
+  const consumer = await registerAccount(request, { name: 'Can Yılmaz' });
+  const context = await browser.newContext({ locale: 'tr-TR', baseURL: process.env.E2E_BASE_URL });
+  const visitor = await context.newPage();
+  await visitor.goto('/login');
+  await signIn(visitor, consumer.email, consumer.password);
+  await visitor.getByTestId('bottom-bar').getByTestId('tab-0').click();
+  await visitor.getByTestId('discover-search').fill('Lezzet Durağı');
+  await visitor.getByTestId(`business-card-${owned.business.id}`).click();
+  await visitor.getByText('Menü', { exact: true }).click();
+  await expect(visitor.getByText('Mercimek çorbası')).toBeVisible();
+  await expect(visitor.getByText('Günün çorbası, ekmekle')).toBeVisible();
+  await expect(visitor.getByText('₺120,5', { exact: true })).toBeVisible();
+  await expect(visitor.getByTestId('catalogue-picture').locator('img')).toHaveCount(1);
+  await shot(visitor, 'tools-2-3-consumer-profile');
+  await context.close();
 });
 
 test('the reports chart and the finance book lay out right to left in Arabic', async ({
