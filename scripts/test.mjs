@@ -1,6 +1,7 @@
 // `npm test`: lint, types, catalogues, then every workspace's tests. Runs every step and
 // reports all failures at the end, so one broken step does not hide another.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { npm, npx, run } from './run.mjs';
@@ -37,15 +38,27 @@ if (hasTests('service', /\.test\.ts$/)) {
   }
 }
 if (hasTests('app/src', /\.test\.tsx?$/)) steps.push(['app', npm, ['test', '-w', 'app', '--', '--ci']]);
+// The phone bundle, offline: a screen or package that breaks it fails here, not on a phone.
+// Unminified (the Hermes compile still runs), into a folder of its own that is removed after.
+const androidOut = mkdtempSync(path.join(tmpdir(), 'quendle-android-'));
+steps.push([
+  'phone bundle (android export)',
+  npx,
+  ['expo', 'export', '--platform', 'android', '--no-minify', '--output-dir', androidOut],
+  { CI: '1', EXPO_OFFLINE: '1' },
+  'app',
+]);
 if (hasTests('e2e', /\.test\.ts$/)) steps.push(['browser journeys', npm, ['test', '-w', 'e2e']]);
 
 const results = [];
-for (const [name, command, args, env] of steps) {
+for (const [name, command, args, env, dir = '.'] of steps) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const code = await run(command, args, { cwd: root, env });
+  const code = await run(command, args, { cwd: path.join(root, dir), env });
   results.push({ name, ok: code === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) });
 }
+
+rmSync(androidOut, { recursive: true, force: true });
 
 console.log('\n=== summary ===');
 for (const result of results) console.log(`${result.ok ? 'ok    ' : 'FAILED'} ${result.name} (${result.seconds} s)`);
