@@ -11,7 +11,8 @@ import { IconButton } from '../../ui/widgets/IconButton';
 import { Surface } from '../../ui/widgets/Surface';
 import type { OverviewFigures } from './overviewModel';
 
-const CARD = darkColors.surface;
+/** The card stays dark in both themes; on a dark page it is lifted to the raised colour. */
+const cardColor = (dark: boolean) => (dark ? darkColors.soft : darkColors.surface);
 const CARD_INK = darkColors.ink;
 const CARD_MUTED = darkColors.muted;
 
@@ -26,7 +27,7 @@ export function TakingsCard({ figures, onPress, onEye }: TakingsCardProps) {
   const theme = useAppTheme();
   return (
     <Sheen radius={23}>
-      <Surface testID="takings-card" color={CARD} onPress={onPress} padding={18}>
+      <Surface testID="takings-card" color={cardColor(theme.dark)} onPress={onPress} padding={18}>
         <View style={styles.row}>
           <Glyph name="Receipt" size={20} color={CARD_INK} />
           <UiText
