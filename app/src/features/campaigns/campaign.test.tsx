@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Business } from '@quendle/core';
+import { setOpenScreen } from '../../navigation/openScreen';
 import { renderWithKit, testStore } from '../../ui/test/kitHarness';
 import { CampaignScreen } from './CampaignScreen';
 
@@ -12,12 +13,16 @@ const campaign = {
   image: '',
 };
 
+afterEach(() => setOpenScreen(null));
+
 describe('campaign page', () => {
   it('leads to the business of the campaign, found by its sector when the name differs', () => {
     const state = testStore();
     const salon = new Business({ id: 'b-9', name: 'Moda Saç', sector: 'Kuaför', owned: false });
     state.businesses = [new Business({ id: 'b-1', name: 'Diş Evi', sector: 'Diş Kliniği' }), salon];
-    const { opened } = renderWithKit(<CampaignScreen campaign={campaign} />, state);
+    const opened: { name: string; argument?: unknown }[] = [];
+    setOpenScreen((name, argument) => opened.push({ name, argument }));
+    renderWithKit(<CampaignScreen campaign={campaign} />, state);
     // The card and the page below it both carry the text.
     expect(screen.getAllByText('Hafta içi sabah randevularında fön hediye.')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('campaign-business'));
