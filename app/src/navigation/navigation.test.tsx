@@ -72,7 +72,10 @@ describe('opening routes', () => {
   });
 
   it('shows the not-found page for a name the table lacks', async () => {
-    renderApp(await loadedState());
+    const state = await loadedState();
+    // A guest would be sent to the sign-in form first.
+    state.authenticated = true;
+    renderApp(state);
     open('no-such-page');
     expect(screen.getByText('Sayfa bulunamadı')).toBeTruthy();
     expect(screen.getByText('Önceki sayfaya dönebilirsin.')).toBeTruthy();

@@ -47,7 +47,12 @@ export function fakeDevice(
   state: AppState,
   unlock: () => Promise<void> = async () => state.grantUnlock(),
 ) {
-  return { unlock: jest.fn(unlock), resume: jest.fn(), dispose: jest.fn() };
+  return {
+    unlock: jest.fn(unlock),
+    canUnlock: jest.fn(async () => true),
+    resume: jest.fn(),
+    dispose: jest.fn(),
+  };
 }
 
 /** Renders the app over the store with fake device services. */
