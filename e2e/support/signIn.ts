@@ -56,7 +56,8 @@ export async function openSignInForm(page: Page): Promise<void> {
     await expect(page.getByTestId('account-terms')).toHaveCount(0);
     return;
   }
-  const guestLogin = page.getByTestId('guest-login');
+  // Several tabs may show the guest page at once; the one on screen is meant.
+  const guestLogin = page.getByTestId('guest-login').filter({ visible: true }).first();
   if (!(await guestLogin.isVisible())) {
     const profileTab = page.getByTestId(SHELL).getByTestId('tab-3');
     if (await profileTab.isVisible()) await profileTab.click();
@@ -109,6 +110,8 @@ export async function signOut(page: Page): Promise<void> {
   await entry.click();
   await expect(async () => {
     await shell.getByTestId('tab-3').click();
-    await expect(page.getByTestId('guest-login')).toBeVisible({ timeout: 1_000 });
+    await expect(page.getByTestId('guest-login').filter({ visible: true }).first()).toBeVisible({
+      timeout: 1_000,
+    });
   }).toPass({ timeout: 30_000 });
 }

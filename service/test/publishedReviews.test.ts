@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestService, type TestAccount, type TestService } from './harness';
-import { approvedBusiness, book, readWorkspace, startOn, type OwnedBusiness } from './workspaceFixtures';
+import {
+  approvedBusiness,
+  book,
+  readWorkspace,
+  startOn,
+  type OwnedBusiness,
+} from './workspaceFixtures';
 
 type Json = Record<string, unknown>;
 

@@ -71,7 +71,7 @@ export function ProfileScreen() {
         testID="profile-business"
       />
       <TextButton
-        testID="profile-sign-out"
+        testID="sign-out"
         label={textKey('Çıkış yap')}
         icon="SignOut"
         color={colors.muted}

@@ -148,7 +148,7 @@ describe('ProfileScreen', () => {
     const state = await signedIn();
     const signOut = jest.spyOn(state, 'signOut').mockResolvedValue();
     renderWithKit(<ProfileScreen />, state);
-    await act(async () => fireEvent.press(screen.getByTestId('profile-sign-out')));
+    await act(async () => fireEvent.press(screen.getByTestId('sign-out')));
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 });

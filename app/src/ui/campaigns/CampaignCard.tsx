@@ -65,7 +65,7 @@ export function CampaignCard({ campaign, onPress, testID }: CampaignCardProps) {
         <UiText
           text={campaign.title}
           maxLines={2}
-          style={[theme.font(24, 'bold', { color: ink }), styles.title]}
+          style={[theme.font(24, 'bold', { color: ink, lineHeight: 31 }), styles.title]}
         />
         {campaign.text !== '' && (
           <UiText
