@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appCurrency, money, textKey, tr, type LedgerEntry } from '@quendle/core';
+import { appCurrency, textKey, tr, type LedgerEntry } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { pickString } from '../../ui/choice/pickString';
@@ -14,6 +14,7 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { useMounted } from '../../ui/widgets/useMounted';
 import {
   amountError,
+  amountHint,
   CATEGORIES,
   ledgerDraft,
   saveLedgerEntry,
@@ -69,7 +70,7 @@ export function LedgerForm({ entry = null }: { entry?: LedgerEntry | null }) {
           testID="ledger-amount"
           label={textKey('Tutar')}
           required
-          hint={money(0)}
+          hint={amountHint(currency)}
           keyboard="signedDecimal"
           value={draft.amount}
           onChangeText={(amount) => change({ amount })}

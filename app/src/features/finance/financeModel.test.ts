@@ -2,6 +2,7 @@ import { AppState, LedgerEntry, dayKey } from '@quendle/core';
 import { memoryPreferences } from '../../testing/memoryPreferences';
 import {
   amountError,
+  amountHint,
   ledgerDraft,
   periodEntries,
   periodRange,
@@ -128,5 +129,11 @@ describe('saving an entry', () => {
       true,
       null,
     ]);
+  });
+});
+
+describe('amount hint', () => {
+  it('is zero with the currency decimals, then its symbol', () => {
+    expect(amountHint('TRY')).toBe('0,00 ₺');
   });
 });

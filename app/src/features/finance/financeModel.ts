@@ -2,6 +2,7 @@ import {
   CurrencyFormats,
   dayNumber,
   formatDate,
+  formatDecimal,
   isoWeekday,
   LedgerEntry,
   money,
@@ -103,6 +104,12 @@ function readAmount(text: string, currency: string) {
     maxDecimals: CurrencyFormats.digits(currency),
     decimalSeparator: localeDecimalMark(),
   });
+}
+
+/** The amount field's hint: zero with the currency's decimals, then its symbol ("0,00 ₺"). */
+export function amountHint(currency: string): string {
+  const digits = CurrencyFormats.digits(currency);
+  return `${formatDecimal(0, digits, digits)} ${CurrencyFormats.symbol(currency)}`;
 }
 
 /** The refusal of a typed amount, or null when it is one amount above zero. */
