@@ -106,7 +106,11 @@ export function QuendleApp({
 
   const openAddressRoute = useCallback(() => {
     const route = initialAddressRoute();
-    if (route !== null) navigation.open(route);
+    if (route === null) return;
+    navigation.open(route);
+    // A route that pushes nothing (a tab, the business tour on the home page) leaves the home
+    // page shown: the address names it; a pushed page renames it when the stack changes.
+    showRouteAddress(navigation.stackChanged());
   }, [navigation]);
   const stackChanged = useCallback(() => showRouteAddress(navigation.stackChanged()), [navigation]);
 

@@ -19,6 +19,11 @@ describe('filterOptions', () => {
   ])('search %j keeps %j', (search, expected) => {
     expect(filterOptions(towns, search)).toEqual(expected);
   });
+
+  it('asks a search of its own when one is given', () => {
+    const startsWith = (option: string, search: string) => option.startsWith(search);
+    expect(filterOptions(towns, 'I', { matches: startsWith })).toEqual(['Iğdır']);
+  });
 });
 
 describe('pickString', () => {

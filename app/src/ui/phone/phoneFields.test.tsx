@@ -1,3 +1,4 @@
+import { AppLanguage } from '@quendle/core';
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithKit, testStore } from '../test/kitHarness';
@@ -78,7 +79,7 @@ describe('InternationalPhoneField', () => {
     const seen: string[] = [];
     const state = testStore();
     state.countries = [
-      { code: 'DE', name: 'Almanya' },
+      { code: 'DE', name: 'Almanya', names: { en: 'Germany' } },
       { code: 'XX', name: 'Dial code unknown' },
     ];
     renderWithKit(<Form initial={initial} seen={seen} />, state);
@@ -118,5 +119,25 @@ describe('InternationalPhoneField', () => {
     expect(screen.getByText('+49')).toBeTruthy();
     expect(screen.getByTestId('phone-national').props.value).toBe('');
     expect(seen.at(-1)).toBe('');
+  });
+
+  it('names the countries in the app language and finds them by either name', async () => {
+    AppLanguage.select('en', []);
+    try {
+      await renderField('');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('phone-dial-code'));
+      });
+      for (const search of ['germ', 'Almanya', '+49']) {
+        fireEvent.changeText(screen.getByTestId('search-sheet-field'), search);
+        expect(screen.getByText('Germany +49')).toBeTruthy();
+      }
+      await act(async () => {
+        fireEvent.press(screen.getByText('Germany +49'));
+      });
+      expect(screen.getByText('+49')).toBeTruthy();
+    } finally {
+      AppLanguage.select('tr', []);
+    }
   });
 });
