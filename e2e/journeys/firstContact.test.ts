@@ -121,6 +121,12 @@ async function expectSheetInside(
   });
   expect(fits).toBe(true);
   await expect(field).toHaveValue(typed);
+  // The list ends inside the screen too, so its last rows can be scrolled to.
+  const listBottom = await sheet.evaluate((element) => {
+    const list = element.lastElementChild;
+    return list === null ? Infinity : list.getBoundingClientRect().bottom;
+  });
+  expect(listBottom).toBeLessThanOrEqual(size.height + 0.5);
   await expect(sheet.getByRole('button').first()).toBeVisible();
 }
 
