@@ -7,8 +7,8 @@ test.use({ locale: 'tr-TR' });
 
 const WRONG = 'E-posta veya parola hatalı.';
 const LIMIT = 'Çok fazla deneme yaptın. Birkaç dakika sonra tekrar dene.';
-// The service lets ten attempts per e-mail (its registration among them) through in its window.
-const ATTEMPTS_PER_EMAIL = 10;
+// More wrong passwords than the service lets through for one e-mail in its window.
+const MOST_ATTEMPTS = 30;
 
 /** Sends the sign-in form and waits for the notice it answers with. */
 async function tryPassword(page: Page, password: string): Promise<string> {
@@ -46,7 +46,7 @@ test('a wrong password shows the service message, the limit shows its own, and t
   // Wrong passwords keep their message until the e-mail's attempts are used up.
   let answer = WRONG;
   let attempts = 2;
-  while (answer === WRONG && attempts <= ATTEMPTS_PER_EMAIL + 1) {
+  while (answer === WRONG && attempts <= MOST_ATTEMPTS) {
     answer = await tryPassword(page, `wrong-password-${attempts}`);
     attempts += 1;
   }

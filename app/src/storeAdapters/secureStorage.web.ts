@@ -1,7 +1,9 @@
 import type { SecureStorage } from '@quendle/core';
 
 /**
- * Browsers have no secure storage: the session lives only in memory there, so a reload of the
- * page signs the user out rather than leaving the token readable in web storage.
+ * Browsers have no secure storage, and the page never holds the session token: the service
+ * keeps the browser's session in an HttpOnly cookie that script cannot read and that rides
+ * along with every request to the page's own origin. A reload therefore stays signed in, and
+ * sign-out has the service withdraw the cookie.
  */
 export const secureStorage: SecureStorage | undefined = undefined;

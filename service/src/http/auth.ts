@@ -5,6 +5,7 @@ import { findSessionAccount } from '../db/repositories/sessions';
 import type { AuthenticatedAccount } from '../domain/account';
 import { bearerToken, hashSessionToken } from '../domain/sessionTokens';
 import { ApiError } from './errors';
+import { clearSessionCookie, sessionCookie } from './sessionCookie';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -12,30 +13,43 @@ declare module 'fastify' {
     account: AuthenticatedAccount | null;
     /** Hash of the valid session token of this request, or null. */
     sessionHash: string | null;
+    /** Whether the session came with the browser's cookie rather than a bearer token. */
+    sessionFromCookie: boolean;
   }
 }
 
 /**
- * Reads the bearer token of every request that carries one. Public routes ignore the outcome;
- * protected routes call `requireAccount`.
+ * Reads the session of every request that carries one: the bearer token of the phone apps, or
+ * else the browser's session cookie. Public routes ignore the outcome; protected routes call
+ * `requireAccount`. A cookie whose session is over is withdrawn from the browser.
  */
 export function installAuthentication(
   app: FastifyInstance,
   db: Kysely<Database>,
   now: () => Date,
+  secureCookie: (request: FastifyRequest) => boolean,
 ): void {
   app.decorateRequest('account', null);
   app.decorateRequest('sessionHash', null);
-  app.addHook('onRequest', async (request) => {
-    const token = bearerToken(request.headers.authorization);
-    if (!token) return;
-    const tokenHash = hashSessionToken(token);
-    const account = await findSessionAccount(db, tokenHash, now());
-    if (account) {
+  app.decorateRequest('sessionFromCookie', false);
+  app.addHook('onRequest', async (request, reply) => {
+    const bearer = request.headers.authorization;
+    const cookie = bearer === undefined ? sessionCookie(request) : undefined;
+    const token = bearer === undefined ? cookieToken(cookie) : bearerToken(bearer);
+    const account = token ? await findSessionAccount(db, hashSessionToken(token), now()) : null;
+    if (account && token) {
       request.account = account;
-      request.sessionHash = tokenHash;
+      request.sessionHash = hashSessionToken(token);
+      request.sessionFromCookie = cookie !== undefined;
+    } else if (cookie !== undefined) {
+      clearSessionCookie(reply, secureCookie(request));
     }
   });
+}
+
+/** A cookie's token in the shape of a bearer token, or undefined. */
+function cookieToken(cookie: string | undefined): string | undefined {
+  return cookie === undefined ? undefined : bearerToken(`Bearer ${cookie}`);
 }
 
 export function unauthenticated(): ApiError {

@@ -36,8 +36,9 @@ export interface QuendleApiSettings {
   baseUrl: string;
   fetch?: ApiFetch;
   /**
-   * Where the session token is kept across runs. Without one (the web build) it lives in memory
-   * for this run only: a new run starts signed out.
+   * Where the session token is kept across runs. Without one it lives in memory for this run
+   * only. The web build has none and needs none: the service gives the browser its session as
+   * an HttpOnly cookie, which the platform's `fetch` sends along to the page's own origin.
    */
   secureStorage?: SecureStorage;
   /** The "X-Quendle-Client" header. */

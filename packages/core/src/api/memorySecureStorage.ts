@@ -1,10 +1,10 @@
 import type { SecureStorage } from '../ports';
 
 /**
- * Secure storage that lasts only as long as the run: where the platform has no secure storage
- * (the browser), the session is kept here rather than in storage that scripts could read, so a
- * reload of the page signs the user out. Within the run the token stays restorable, so a later
- * reload of the workspace still finds the session the sign-in remembered.
+ * Secure storage that lasts only as long as the run, for platforms without one. The browser
+ * build never receives a token to put here (its session is the service's HttpOnly cookie); a
+ * client that does receive one keeps it restorable within the run, so a later reload of the
+ * workspace still finds the session the sign-in remembered.
  */
 export class MemorySecureStorage implements SecureStorage {
   readonly items = new Map<string, string>();

@@ -12,6 +12,7 @@ export {
   type QuendleFirebaseSetup,
 } from './QuendleFirebase';
 export * from './ports';
+export * from './documentPort';
 export * from './messages';
 export { GEOCODING_TIMEOUT_MS, GeocodingTimeout, type LocatedPlace } from './locate';
 export { MAX_PHOTO_BYTES, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './pickPhoto';

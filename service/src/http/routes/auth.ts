@@ -1,10 +1,16 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { login, register, signInWithGoogle, type Registration } from '../../domain/signIn';
 import { deleteSession } from '../../db/repositories/sessions';
 import { requireSession, unauthenticated } from '../auth';
 import type { RouteGroup, ServiceContext } from '../context';
 import { limitEmailAttempts, limitPasswordFailures, limitSignInAttempts } from '../rateLimit';
 import { bodySchema, emptyBody, flag, text } from '../schemas';
+import {
+  clearSessionCookie,
+  cookieIsSecure,
+  isWebClient,
+  setSessionCookie,
+} from '../sessionCookie';
 
 const email = text(320);
 // Longer than any allowed password, so that the length rule answers "PASSWORD_LENGTH".
@@ -17,6 +23,19 @@ const signInDeps = (context: ServiceContext) => ({
 });
 
 export const authRoutes: RouteGroup = async (app, context) => {
+  const secure = (request: FastifyRequest) => cookieIsSecure(context.config.publicOrigin, request);
+
+  /**
+   * The reply of a new session. The browser build gets it as its session cookie only, so that no
+   * script of the page ever holds the token; the phone apps get the token to keep in their
+   * secure storage.
+   */
+  const session = (request: FastifyRequest, reply: FastifyReply, token: string) => {
+    if (!isWebClient(request)) return { token };
+    setSessionCookie(reply, token, secure(request), context.config.sessionTtlMs);
+    return {};
+  };
+
   app.post<{ Body: Registration }>(
     '/api/v1/auth/register',
     {
@@ -29,45 +48,50 @@ export const authRoutes: RouteGroup = async (app, context) => {
         ]),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       limitSignInAttempts(context, request.ip, request.body.email);
-      return { token: await register(signInDeps(context), request.body) };
+      return session(request, reply, await register(signInDeps(context), request.body));
     },
   );
 
   app.post<{ Body: { email: string; password: string } }>(
     '/api/v1/auth/login',
     { schema: { body: bodySchema({ email, password }) } },
-    async (request) => {
+    async (request, reply) => {
       const token = await limitPasswordFailures(context, request.ip, request.body.email, () =>
         login(signInDeps(context), request.body),
       );
-      return { token };
+      return session(request, reply, token);
     },
   );
 
   app.post<{ Body: { idToken: string; terms?: boolean } }>(
     '/api/v1/auth/google',
     { schema: { body: bodySchema({ idToken: text(8192, 1), terms: flag }, ['idToken']) } },
-    async (request) => {
+    async (request, reply) => {
       limitSignInAttempts(context, request.ip);
       // A token that is sent must be valid: linking must never fall back to a new sign-in.
       if (request.headers.authorization !== undefined && !request.account) throw unauthenticated();
       const identity = await context.verifyGoogleToken(request.body.idToken);
       limitEmailAttempts(context, identity.email);
-      return signInWithGoogle(
+      const outcome = await signInWithGoogle(
         signInDeps(context),
         identity,
         request.body.terms === true,
         request.account,
       );
+      return 'token' in outcome ? session(request, reply, outcome.token) : outcome;
     },
   );
 
   app.post(
     '/api/v1/auth/logout',
     { schema: { body: emptyBody } },
-    async (request: FastifyRequest) => {
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      // The browser drops its cookie even when the session was over already.
+      if (request.sessionFromCookie || request.headers.cookie !== undefined) {
+        clearSessionCookie(reply, secure(request));
+      }
       await deleteSession(context.db, requireSession(request));
       return {};
     },

@@ -1,0 +1,39 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError } from './errors';
+import { CLIENT_HEADER } from './sessionCookie';
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+function crossSite(): ApiError {
+  return new ApiError(403, 'FORBIDDEN', 'Cross-site requests are not accepted.');
+}
+
+/** Whether the browser's "Origin" names this service's own host (the host the request went to). */
+function sameOrigin(request: FastifyRequest, origin: string): boolean {
+  const host = request.headers.host;
+  if (host === undefined) return false;
+  try {
+    return new URL(origin).host === host.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Guards the browser's cookie session against requests made by other sites' pages. A request
+ * that changes something is refused when a browser says it comes from another origin (or from an
+ * opaque one, "null"), and, when it rides on the session cookie, unless it carries the app's
+ * "X-Quendle-Client" header, which a page of another site cannot add without the service's
+ * consent (the service grants no cross-origin requests). Bearer-token clients send no cookie and
+ * no "Origin" and are not concerned.
+ */
+export function installCrossSiteGuard(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    if (SAFE_METHODS.has(request.method)) return;
+    const origin = request.headers.origin;
+    if (origin !== undefined && !sameOrigin(request, origin)) throw crossSite();
+    if (request.sessionFromCookie && request.headers[CLIENT_HEADER] === undefined) {
+      throw crossSite();
+    }
+  });
+}
