@@ -16,6 +16,7 @@ import { CatalogueScreen } from '../features/catalogue/CatalogueScreen';
 import { FinanceScreen } from '../features/finance/FinanceScreen';
 import { LedgerForm } from '../features/finance/LedgerForm';
 import { AccountForm } from '../features/account/AccountForm';
+import { VerificationScreen } from '../features/verification/VerificationScreen';
 import { BusinessForm } from '../features/business_form/BusinessForm';
 import { BusinessSettingsScreen } from '../features/business_menu/BusinessSettingsScreen';
 import { ConnectionScreen } from '../features/business_menu/ConnectionScreen';
@@ -94,7 +95,7 @@ export const routeTable = {
   'ledger-edit': withArgument<LedgerEntry>((entry) => <LedgerForm entry={entry} />),
   hours: plain(() => <HoursScreen />),
   'closure-add': plain(() => <ClosureForm />),
-  verification: plain(),
+  verification: plain(() => <VerificationScreen />),
   accounts: plain(() => <AccountSwitcher />),
   settings: plain(() => <SettingsScreen />),
   privacy: plain(() => <PrivacyScreen />),
