@@ -2,7 +2,7 @@ import { GoogleSignInFailed, LiveApiError } from '../api';
 import { AppLanguage } from '../localization';
 import { phoneKey, type JsonObject } from '../models';
 import type { AppState } from './AppState';
-import { loadLive, refreshLive } from './live/workspaceLoad';
+import { loadLive, refreshLive, setSessionMark } from './live/workspaceLoad';
 
 const AUTH = '/api/v1/auth/';
 
@@ -101,6 +101,8 @@ export async function signOut(state: AppState): Promise<void> {
   state.personalBookingIds = new Set();
   state.name = '';
   state.phone = '';
+  // Signed out: the guest view comes without asking for a workspace first.
+  await setSessionMark(state, false);
   await loadLive(state);
   state.authenticated = false;
   state.role = 'consumer';

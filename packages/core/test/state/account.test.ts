@@ -154,6 +154,9 @@ describe('signOut', () => {
       lastLive: null,
       businesses: [],
     });
+    // The guest view after it is the discover list; the ended session is not asked for again.
+    expect(api.requests('GET /api/v1/workspace')).toHaveLength(1);
+    expect(api.requests('GET /api/v1/discover')).toHaveLength(1);
   });
 
   it('without a network leaves the user signed in', async () => {

@@ -21,7 +21,7 @@ const DISCOVER = '/api/v1/discover';
  */
 export const SESSION_MARK_KEY = 'quendle.account.signedIn';
 
-async function setSessionMark(state: AppState, on: boolean): Promise<void> {
+export async function setSessionMark(state: AppState, on: boolean): Promise<void> {
   const store = state.preferencesStore;
   if (store === null) return;
   try {
