@@ -3,7 +3,7 @@ import { findBooking, updateBooking, type StoredBooking } from '../db/repositori
 import { findBusiness } from '../db/repositories/businesses';
 import type { NewNotice } from '../db/repositories/notices';
 import { lockWorkspace } from '../db/repositories/workspaces';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 import type { AuthenticatedAccount } from './account';
 import { checkStart, notFound, readStart, type AppointmentContext } from './appointmentCreate';
 import { bookingNotice } from './bookingNotices';

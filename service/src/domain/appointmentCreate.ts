@@ -16,7 +16,7 @@ import type { NewNotice } from '../db/repositories/notices';
 import { schedulesOf } from '../db/repositories/schedules';
 import { bumpRevision, lockWorkspace } from '../db/repositories/workspaces';
 import type { Executor } from '../db/schema';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 import type { ServiceContext } from '../http/context';
 import type { AuthenticatedAccount } from './account';
 import { bookingNotice } from './bookingNotices';

@@ -3,7 +3,7 @@ import { findBusiness } from '../db/repositories/businesses';
 import { accountsTiedToCustomers } from '../db/repositories/customerTies';
 import { findBusinessCustomers } from '../db/repositories/customers';
 import { insertNotices, type NewNotice } from '../db/repositories/notices';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 import type { AuthenticatedAccount } from './account';
 import type { AppointmentContext } from './appointmentCreate';
 import { businessNow } from './businessClock';

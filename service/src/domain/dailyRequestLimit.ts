@@ -2,7 +2,7 @@ import type { JsonObject } from '@quendle/core';
 import { countRequestsBy } from '../db/repositories/bookings';
 import type { Executor } from '../db/schema';
 import type { ServiceContext } from '../http/context';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 import { businessDay } from './businessClock';
 
 /** Requests one consumer account may make at one business on one of the business's days. */

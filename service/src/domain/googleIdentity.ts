@@ -1,6 +1,6 @@
 import { createRemoteJWKSet, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
 import type { GoogleConfig } from '../config';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 
 /** What a verified Firebase/Google ID token says about its holder. */
 export interface GoogleIdentity {

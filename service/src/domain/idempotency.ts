@@ -1,7 +1,7 @@
 import type { JsonObject } from '@quendle/core';
 import { claimRequest, storeReply } from '../db/repositories/idempotentRequests';
 import type { Executor } from '../db/schema';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 import { requestFingerprint } from './requestFingerprint';
 
 /**

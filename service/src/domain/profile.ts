@@ -1,6 +1,6 @@
 import { updateAccountProfile } from '../db/repositories/accounts';
 import type { Executor } from '../db/schema';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 import { isPhoneKey } from './phoneKey';
 
 /** Changes the account's name and phone; the phone is a phone key, or "" to have none. */

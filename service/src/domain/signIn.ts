@@ -7,7 +7,7 @@ import {
   linkGoogleSubject,
 } from '../db/repositories/accounts';
 import type { Database } from '../db/schema';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 import type { AuthenticatedAccount } from './account';
 import { isCommonPassword } from './commonPasswords';
 import { emailKey, isEmail } from './email';

@@ -4,7 +4,7 @@ import type { Config } from '../config';
 import { insertUpload, uploadUsage } from '../db/repositories/uploads';
 import type { Executor } from '../db/schema';
 import type { UploadPurpose } from '../db/tables/uploads';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 import { randomId } from './identifiers';
 import { redrawPicture } from './publicPicture';
 import { decodeBase64, detectUpload, MAX_UPLOAD_BYTES } from './uploadContent';

@@ -15,7 +15,7 @@ import {
 } from '../db/repositories/verifications';
 import { bumpRevision, lockWorkspace } from '../db/repositories/workspaces';
 import type { Database } from '../db/schema';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 import { randomId } from './identifiers';
 
 export interface VerificationRequest {

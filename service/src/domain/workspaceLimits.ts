@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@quendle/core';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 
 /**
  * Generous limits on what one account keeps, so that no single business can make every discover

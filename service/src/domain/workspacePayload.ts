@@ -9,7 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@quendle/core';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 import { readWeeklyHours } from './weeklyHours';
 import { checkNesting, checkWorkspaceLimits, WORKSPACE_LIMITS } from './workspaceLimits';
 

@@ -9,7 +9,7 @@ import { replaceAccountCustomers } from '../db/repositories/customers';
 import { replaceAccountSchedules, scheduleOwners } from '../db/repositories/schedules';
 import { lockWorkspace, saveWorkspaceDocument } from '../db/repositories/workspaces';
 import type { Database, Executor } from '../db/schema';
-import { ApiError } from '../http/errors';
+import { ApiError } from './errors';
 import { changedApprovedBusinesses, sendBackToReview } from './reviewAfterEdit';
 import { readWorkspaceWrite } from './workspacePayload';
 

@@ -1,18 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { databaseFailure } from '../db/databaseFailures';
+import { ApiError } from '../domain/errors';
 
-/** A refusal the client may read: an HTTP status, a stable code and a short message. */
-export class ApiError extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message?: string,
-    readonly headers: Record<string, string> = {},
-  ) {
-    super(message ?? code);
-    this.name = 'ApiError';
-  }
-}
+export { ApiError };
 
 export interface ErrorBody {
   code: string;
