@@ -48,6 +48,8 @@ export default defineConfig({
       WEB_OUT: webDist,
       WEB_DIST: webDist,
       ADMIN_TOKEN: process.env.E2E_ADMIN_TOKEN,
+      // Every journey registers and signs in from this one address; the limits per e-mail stay.
+      RATE_LIMIT_PER_IP: '100000',
     },
   },
 });
