@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -9,10 +10,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { layoutIsRtl } from '../direction';
 import { AnimationsEnabled, useReducedMotion } from '../motion/reducedMotion';
 import { BRAND_TEAL, useAppTheme } from '../theme';
 import { CampaignCard } from './CampaignCard';
 import type { CampaignInfo } from './campaignInfo';
+
+/**
+ * Browsers count the scroll position of a right-to-left band from its right edge towards the
+ * left, in negative numbers; the band's own pages count from its start.
+ */
+function scrollSign(): number {
+  return Platform.OS === 'web' && layoutIsRtl() ? -1 : 1;
+}
 
 /** How long a page stands before the band moves on, and how long the move takes. */
 export const CAROUSEL_PAGE_MS = 6800;
@@ -41,7 +51,7 @@ export function CampaignCarousel({ campaigns, onOpen }: CampaignCarouselProps) {
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => {
-      scroller.current?.scrollTo({ x: value, animated: false });
+      scroller.current?.scrollTo({ x: value * scrollSign(), animated: false });
     });
     return () => offset.removeListener(id);
   }, [offset]);
@@ -51,14 +61,19 @@ export function CampaignCarousel({ campaigns, onOpen }: CampaignCarouselProps) {
     let slide: Animated.CompositeAnimation | null = null;
     const timer = setInterval(() => {
       const next = (shownPage + 1) % count;
-      offset.setValue(shownPage * width);
-      slide = Animated.timing(offset, {
-        toValue: next * width,
-        duration: CAROUSEL_SLIDE_MS,
-        easing: Easing.inOut(Easing.cubic),
-        useNativeDriver: false,
-      });
-      slide.start();
+      if (Platform.OS === 'web') {
+        // A browser snaps every small step of a paged band back to its page: it slides itself.
+        scroller.current?.scrollTo({ x: next * width * scrollSign(), animated: true });
+      } else {
+        offset.setValue(shownPage * width);
+        slide = Animated.timing(offset, {
+          toValue: next * width,
+          duration: CAROUSEL_SLIDE_MS,
+          easing: Easing.inOut(Easing.cubic),
+          useNativeDriver: false,
+        });
+        slide.start();
+      }
       setPage(next);
     }, CAROUSEL_PAGE_MS);
     return () => {
@@ -72,7 +87,7 @@ export function CampaignCarousel({ campaigns, onOpen }: CampaignCarouselProps) {
   const layout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+    setPage(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width));
   };
 
   return (
