@@ -107,7 +107,8 @@ async function readWebBuild(webDist: string): Promise<Map<string, WebFile>> {
     files.set(address, {
       type: MEDIA_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       cacheControl: webCacheControl(file),
-      etag: `"${createHash('sha256').update(content).digest('base64url').slice(0, 27)}"`,
+      // Weak: the brotli, gzip and plain bodies are one representation under one tag.
+      etag: `W/"${createHash('sha256').update(content).digest('base64url').slice(0, 27)}"`,
       content,
       encoded,
     });
