@@ -170,7 +170,7 @@ export function BusinessMenuScreen() {
       )}
       <View style={styles.signOut}>
         <TextButton
-          testID="menu-sign-out"
+          testID="sign-out"
           icon="SignOut"
           label={textKey('Çıkış yap')}
           onPress={signingOut ? undefined : () => void signOut()}
