@@ -1,9 +1,18 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { createBusiness, registerAccount, type Account, type OwnedBusiness } from '../support/api';
-import { signIn } from '../support/signIn';
-import { shot } from './firstStart';
+import { shot as firstShot } from './firstStart';
 
 test.use({ locale: 'tr-TR' });
+
+/** The title of the consumer's reservation page once a request was sent. */
+const REQUEST_TAKEN = 'Randevu talebin alındı.';
+
+/** The step's screenshot, and a copy where a run on a shared machine keeps it (BOOKING_SHOTS). */
+async function shot(page: Page, name: string) {
+  await firstShot(page, name);
+  const keep = process.env.BOOKING_SHOTS;
+  if (keep) await page.screenshot({ path: `${keep}/${name}.png` });
+}
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayKey = (day: Date) =>
@@ -27,11 +36,43 @@ const freeTiles = (page: Page) =>
 const tileTime = async (page: Page, index = 0) =>
   ((await freeTiles(page).nth(index).getAttribute('data-testid')) ?? '').replace('time-tile-', '');
 
+/**
+ * Signs in through the sign-in form at its address, past the first preferences and the intro.
+ * (The shared helper stumbles while several tabs show their guest button at once.)
+ */
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+  const pastFirstStart = async () => {
+    for (const id of ['preferences-continue', 'intro-start']) {
+      if (await shown(id).isVisible()) await shown(id).click({ timeout: 2_000 });
+    }
+  };
+  await page.goto('/login');
+  await expect(async () => {
+    if (await shown('account-email').isVisible()) return;
+    await pastFirstStart();
+    // Past the intro the home page may stand alone: its profile tab offers the sign-in form.
+    if (!(await shown('account-email').isVisible()) && (await shown('bottom-bar').isVisible())) {
+      await shown('bottom-bar').getByTestId('tab-3').click({ timeout: 2_000 });
+      if (await shown('guest-login').isVisible())
+        await shown('guest-login').click({ timeout: 2_000 });
+    }
+    await expect(shown('account-email')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+  await shown('account-email').fill(email);
+  await shown('account-password').fill(password);
+  await shown('account-submit').click();
+  await expect(async () => {
+    if (await shown('bottom-bar').isVisible()) return;
+    await pastFirstStart();
+    await expect(shown('bottom-bar')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 /** A browser page of its own (a second phone), signed in as the account. */
 async function signedInPage(browser: Browser, account: Account): Promise<Page> {
   const context = await browser.newContext({ locale: 'tr-TR' });
   const page = await context.newPage();
-  await page.goto('/');
   await signIn(page, account.email, account.password);
   return page;
 }
@@ -62,7 +103,7 @@ async function consumerOpensFlow(page: Page, owned: OwnedBusiness): Promise<void
   await page.getByTestId('discover-search').fill(owned.business.name);
   await page.getByTestId(`business-card-${owned.business.id}`).click();
   await page.getByTestId('profile-book').click();
-  await expect(page.getByText('Hizmet seç')).toBeVisible();
+  await expect(page.getByText('Hizmet seç', { exact: true })).toBeVisible();
 }
 
 /** Chooses a day in the flow's month grid, stepping to the next month when it lies there. */
@@ -99,12 +140,12 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
   await freeTiles(page).first().click();
   await shot(page, 'booking-flow-3-day');
   await page.getByTestId('booking-continue').click();
-  await expect(page.getByText('Randevu özeti')).toBeVisible();
+  await expect(page.getByText('Randevu özeti', { exact: true })).toBeVisible();
   await expect(page.getByTestId('booking-summary-time')).toHaveText(time);
   await expect(page.getByTestId('booking-summary')).toContainText('Saç kesimi + Fön');
   await shot(page, 'booking-flow-4-summary');
   await page.getByTestId('booking-save').click();
-  await expect(page.getByText('Rezervasyon hazır.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(REQUEST_TAKEN)).toBeVisible({ timeout: 20_000 });
   await shot(page, 'booking-flow-5-reservation');
 
   // The owner's calendar shows the request at its next refresh, without a reload.
@@ -126,7 +167,7 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
   await shot(page, 'booking-flow-8-consumer-confirmed');
 
   await page.getByTestId('appointment-move').click();
-  await expect(page.getByText('Gün ve saatini değiştir')).toBeVisible();
+  await expect(page.getByText('Gün ve saatini değiştir', { exact: true })).toBeVisible();
   const moved = await tileTime(page, 2);
   await freeTiles(page).nth(2).click();
   await shot(page, 'booking-flow-9-move');
@@ -164,10 +205,11 @@ test('two consumers ask for one time at once: one gets it, the other picks anoth
   const taken = 'Bu saat başka bir randevu için ayrıldı. Başka saat seç.';
   const outcomes = await Promise.all(
     pages.map(async (page) => {
-      const reservation = page.getByText('Rezervasyon hazır.');
-      const refusal = page.getByText(taken);
+      const reservation = page.getByText(REQUEST_TAKEN);
+      const refusal = page.getByTestId('notice-message');
       await expect(reservation.or(refusal)).toBeVisible({ timeout: 20_000 });
-      return (await reservation.isVisible()) ? 'reserved' : 'taken';
+      if (await reservation.isVisible()) return 'reserved';
+      return (await refusal.innerText()).trim() === taken ? 'taken' : await refusal.innerText();
     }),
   );
   expect([...outcomes].sort()).toEqual(['reserved', 'taken']);
@@ -176,7 +218,7 @@ test('two consumers ask for one time at once: one gets it, the other picks anoth
   await shot(loser, 'booking-race-2-taken');
 
   // The refused consumer keeps the summary and everything chosen, and picks another time.
-  await expect(loser.getByText('Randevu özeti')).toBeVisible();
+  await expect(loser.getByText('Randevu özeti', { exact: true })).toBeVisible();
   await expect(loser.getByTestId('booking-summary-time')).toHaveText(time);
   await loser.getByTestId('booking-change-time').click();
   const other =
@@ -185,6 +227,6 @@ test('two consumers ask for one time at once: one gets it, the other picks anoth
   await loser.getByTestId('booking-continue').click();
   await expect(loser.getByTestId('booking-summary-time')).toHaveText(other);
   await loser.getByTestId('booking-save').click();
-  await expect(loser.getByText('Rezervasyon hazır.')).toBeVisible({ timeout: 20_000 });
+  await expect(loser.getByText(REQUEST_TAKEN)).toBeVisible({ timeout: 20_000 });
   await shot(loser, 'booking-race-3-other-time');
 });
