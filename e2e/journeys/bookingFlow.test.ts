@@ -157,13 +157,12 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
   await expect(owner.getByText('Onaylandı').first()).toBeVisible({ timeout: 20_000 });
   await shot(owner, 'booking-flow-7-owner-confirmed');
 
-  // The consumer's detail follows the confirmed record once a refresh has brought it.
-  await expect(async () => {
-    await page.getByTestId('page-back').filter({ visible: true }).last().click();
-    await page.getByTestId('bottom-bar').getByTestId('tab-1').click();
-    await page.locator('[data-testid^="booking-row-"]').first().click();
-    await expect(page.getByText('Onaylandı').first()).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 60_000 });
+  // The consumer's list shows the confirmation at its next refresh; the detail shows it too.
+  await page.getByTestId('appointment-back').click();
+  const row = page.locator('[data-testid^="booking-row-"]').filter({ visible: true }).first();
+  await expect(row).toContainText('Onaylandı', { timeout: 45_000 });
+  await row.click();
+  await expect(page.getByText('Onaylandı').filter({ visible: true }).first()).toBeVisible();
   await shot(page, 'booking-flow-8-consumer-confirmed');
 
   await page.getByTestId('appointment-move').click();

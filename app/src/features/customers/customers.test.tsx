@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Customer, type AddressBookEntry } from '@quendle/core';
-import { ownerStore, SALON } from '../../testing/bookingFixtures';
+import { bookingAt, ownerStore, SALON } from '../../testing/bookingFixtures';
 import type { ContactRequest } from '../../ui/contacts/chooseContact';
 import { ContactsScreen } from '../../ui/contacts/ContactsScreen';
 import { hideNotice } from '../../ui/notice/notice';
 import { renderWithKit } from '../../ui/test/kitHarness';
 import { CustomerForm } from './CustomerForm';
+import { CustomerScreen } from './CustomerScreen';
 import { CustomersScreen } from './CustomersScreen';
 
 const mockBook = {
@@ -179,5 +180,30 @@ describe('CustomerForm', () => {
       campaignConsent: false,
     });
     expect(screen.getByText('Müşteri kaydedildi.')).toBeTruthy();
+  });
+});
+
+describe('CustomerScreen', () => {
+  it('names the account owner a Quendle user and lists their bookings of every status', () => {
+    const state = store();
+    state.bookings = [
+      bookingAt(new Date(2026, 11, 21, 10), 'cancelled', { id: 'k-a', customerId: 'c-1' }),
+      bookingAt(new Date(2026, 11, 22, 11), 'rejected', { id: 'k-b', customerId: 'c-1' }),
+      bookingAt(new Date(2026, 11, 23, 12), 'confirmed', { id: 'k-c', customerId: 'c-2' }),
+    ];
+    const { opened } = renderWithKit(<CustomerScreen customer={sule} />, state);
+    expect(screen.getByTestId('customer-membership')).toHaveTextContent('Quendle kullanıcısı');
+    expect(screen.getByTestId('customer-consent')).toHaveTextContent(
+      'Müşterinin doğrulanmış izni yok. Kampanya gönderilemez.',
+    );
+    expect(screen.getByTestId('booking-row-k-a')).toBeTruthy();
+    expect(screen.getByTestId('booking-row-k-b')).toBeTruthy();
+    expect(screen.queryByTestId('booking-row-k-c')).toBeNull();
+    fireEvent.press(screen.getByTestId('customer-message'));
+    fireEvent.press(screen.getByTestId('customer-book'));
+    expect(opened).toEqual([
+      { name: 'customer-message', argument: sule },
+      { name: 'new-booking', argument: sule },
+    ]);
   });
 });
