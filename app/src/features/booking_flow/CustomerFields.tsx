@@ -4,6 +4,7 @@ import { MenuRow } from '../../ui/choice/MenuRow';
 import { chooseContact } from '../../ui/contacts/chooseContact';
 import { PhoneField } from '../../ui/phone/PhoneField';
 import { useRouteOpener } from '../../ui/routeOpener';
+import { leftToRight } from '../../ui/text/leftToRight';
 import { TextButton } from '../../ui/text_button/TextButton';
 import { AppField } from '../../ui/widgets/AppField';
 import { requiredText } from '../../ui/widgets/requiredText';
@@ -66,7 +67,7 @@ export function CustomerFields({
           title={customer.name}
           translateTitle={false}
           symbol="User"
-          description={customer.phone}
+          description={leftToRight(customer.phone)}
           onPress={() => fill(customer)}
         />
       ))}

@@ -12,6 +12,7 @@ import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { useAppState } from '../../state/AppScope';
+import { leftToRight } from '../../ui/text/leftToRight';
 import { callCustomer } from './callCustomer';
 import { listedCustomers } from './customersModel';
 
@@ -61,7 +62,7 @@ export function CustomersScreen() {
               title={customer.name}
               translateTitle={false}
               symbol="User"
-              description={customer.phone}
+              description={leftToRight(customer.phone)}
               onPress={() => opener.openScreen('customer', customer)}
             />
           </View>

@@ -184,7 +184,7 @@ describe('CustomerForm', () => {
 });
 
 describe('CustomerScreen', () => {
-  it('names the account owner a Quendle user and lists their bookings of every status', () => {
+  it('names the account owner a Quendle user and lists their bookings of every status', async () => {
     const state = store();
     state.bookings = [
       bookingAt(new Date(2026, 11, 21, 10), 'cancelled', { id: 'k-a', customerId: 'c-1' }),
@@ -199,8 +199,8 @@ describe('CustomerScreen', () => {
     expect(screen.getByTestId('booking-row-k-a')).toBeTruthy();
     expect(screen.getByTestId('booking-row-k-b')).toBeTruthy();
     expect(screen.queryByTestId('booking-row-k-c')).toBeNull();
-    fireEvent.press(screen.getByTestId('customer-message'));
-    fireEvent.press(screen.getByTestId('customer-book'));
+    await act(async () => fireEvent.press(screen.getByTestId('customer-message')));
+    await act(async () => fireEvent.press(screen.getByTestId('customer-book')));
     expect(opened).toEqual([
       { name: 'customer-message', argument: sule },
       { name: 'new-booking', argument: sule },

@@ -10,6 +10,7 @@ import { loadDialCodes } from '../phone/dialCodes';
 import { useRouteOpener } from '../routeOpener';
 import { SearchField } from '../search_field/SearchField';
 import { TextButton } from '../text_button/TextButton';
+import { leftToRight } from '../text/leftToRight';
 import { UiText } from '../text/UiText';
 import { BRAND_TEAL, useAppTheme } from '../theme';
 import { PrimaryButton } from '../widgets/PrimaryButton';
@@ -128,7 +129,7 @@ export function ContactsScreen({ request }: { request: ContactRequest }) {
                   title={entry.name ?? number}
                   translateTitle={false}
                   symbol="User"
-                  description={number}
+                  description={leftToRight(number)}
                   onPress={() => choose(entry, number)}
                 />
               )),
