@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createBusiness, writeWorkspace } from '../support/api';
+import { signIn, signOut } from '../support/signIn';
 import { shot } from './firstStart';
 
 // What a new user meets in the first minute: the first page, its choice sheets, the page's
@@ -278,5 +280,52 @@ test.describe('what a load costs', () => {
     );
     expect(warm.map(({ url }) => new URL(url).pathname)).toEqual(['/']);
     await shot(page, 'first-contact-12-warm-load');
+  });
+});
+
+test.describe('a signed-in browser', () => {
+  test.use({ locale: 'tr-TR', viewport: PHONE });
+
+  test('stays signed in over a reload, and after signing out asks for no workspace', async ({
+    page,
+    request,
+  }) => {
+    const { owner, business } = await createBusiness(request);
+    await writeWorkspace(request, owner, {
+      role: 'business',
+      activeBusinessId: business.id,
+      preferencesComplete: true,
+      introSeen: true,
+    });
+    const refused: string[] = [];
+    const asked: string[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.startsWith('/api/')) asked.push(pathname);
+      if (response.status() === 401) refused.push(pathname);
+    });
+    await signIn(page, owner.email, owner.password);
+
+    // A reload by address keeps the session (the workspace is read, nothing is refused), and
+    // the address follows the page shown: the guide, then the home page it closes to.
+    asked.length = 0;
+    await page.goto('/guide');
+    await expect(page.getByTestId('guide-counter')).toHaveText('1 / 5');
+    await expect(page).toHaveURL(/\/guide$/);
+    await expect.poll(() => asked).toContain('/api/v1/workspace');
+    await shot(page, 'first-contact-13-guide-signed-in');
+    await page.getByText('Turu atla', { exact: true }).click();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    expect(refused).toEqual([]);
+
+    await signOut(page);
+    asked.length = 0;
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked).not.toContain('/api/v1/workspace');
+    expect(refused).toEqual([]);
+    await shot(page, 'first-contact-14-guest-after-sign-out');
   });
 });
