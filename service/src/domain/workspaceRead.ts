@@ -20,6 +20,7 @@ import type { Database } from '../db/schema';
 import type { AuthenticatedAccount } from './account';
 import { availabilityWindow } from './availabilityWindow';
 import { businessInbox } from './businessInbox';
+import { workspaceTag } from './workspaceTag';
 import {
   bookingJson,
   businessJson,
@@ -45,17 +46,19 @@ function documentList(document: JsonObject, key: string): JsonValue {
  * public businesses and those its bookings refer to (not owned) with theirs, the bookings of its
  * businesses and its own bookings, its customers, ledger, lists and preferences, the notices of
  * its inboxes, and the busy times of the other businesses without any personal detail. Answers
- * the reply's JSON text: the bookings of its businesses come as text from the database.
+ * the reply's JSON text (the bookings of its businesses come as text from the database) with its
+ * validator, found in the same snapshot as the records.
  */
 export async function readAccountWorkspace(
   database: Kysely<Database>,
   account: AuthenticatedAccount,
   instant: Date,
-): Promise<string> {
+): Promise<{ text: string; tag: string }> {
   return database
     .transaction()
     .setIsolationLevel('repeatable read')
     .execute(async (db) => {
+      const tag = await workspaceTag(db, account, instant);
       const workspace = await readWorkspace(db, account.id);
       const owned = await listOwnedBusinesses(db, account.id);
       const ownedIds = owned.map((business) => business.id);
@@ -104,7 +107,7 @@ export async function readAccountWorkspace(
         ...(await listRecordsOf(db, 'closures', shownIds)),
       ];
 
-      return objectText({
+      const text = objectText({
         schema: 1,
         languageCode: documentText(document, 'languageCode', ''),
         locationCity: documentText(document, 'locationCity', ''),
@@ -145,5 +148,6 @@ export async function readAccountWorkspace(
         availability: availability.map(busyJson),
         reviews: (await publishedReviews(db, shownIds)).map(reviewJson),
       });
+      return { text, tag };
     });
 }

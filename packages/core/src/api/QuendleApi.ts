@@ -56,9 +56,15 @@ export interface CallOptions {
   requestId?: string;
 }
 
+/** A read that names the reply the client holds: the service says whether it changed. */
+export type ConditionalReply =
+  | { modified: false }
+  | { modified: true; object: JsonObject; tag: string | null };
+
 interface RawReply {
   status: number;
   contentType: string | null;
+  tag: string | null;
   bytes: ArrayBuffer;
 }
 
@@ -123,18 +129,25 @@ export class QuendleApi {
   async call(path: string, options: CallOptions = {}): Promise<JsonObject> {
     const url = resolveServiceUrl(this.baseUrl, path, this.allowLoopbackHttp);
     const method = options.method ?? 'GET';
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      'X-Quendle-Client': this.clientName,
-    };
-    if (this.currentToken !== null) headers['Authorization'] = `Bearer ${this.currentToken}`;
+    const headers = this.headers();
     if (options.requestId !== undefined) headers['Idempotency-Key'] = options.requestId;
     const body = method === 'GET' ? undefined : JSON.stringify(options.body ?? null);
 
     const reply = await this.send(url.href, method, headers, body);
-    const object = decodeReplyObject(reply.bytes, reply.contentType);
-    if (reply.status >= 200 && reply.status <= 299) return object;
-    throw new LiveApiError(errorCode(object), reply.status);
+    return replyObject(reply);
+  }
+
+  /**
+   * A GET that sends the tag of the reply the caller holds (If-None-Match): "not modified" when
+   * the service answers 304 to it, otherwise the new reply with its tag. Fails as `call` does.
+   */
+  async callIfChanged(path: string, tag: string | null): Promise<ConditionalReply> {
+    const url = resolveServiceUrl(this.baseUrl, path, this.allowLoopbackHttp);
+    const headers = this.headers();
+    if (tag !== null) headers['If-None-Match'] = tag;
+    const reply = await this.send(url.href, 'GET', headers, undefined);
+    if (reply.status === 304 && tag !== null) return { modified: false };
+    return { modified: true, object: replyObject(reply), tag: reply.tag };
   }
 
   /** The reach estimate of an advertisement. */
@@ -178,6 +191,16 @@ export class QuendleApi {
     await this.secureStorage.deleteItem(SESSION_KEY);
   }
 
+  /** The app's fixed headers, with the session's bearer token when there is one. */
+  private headers(): Record<string, string> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'X-Quendle-Client': this.clientName,
+    };
+    if (this.currentToken !== null) headers['Authorization'] = `Bearer ${this.currentToken}`;
+    return headers;
+  }
+
   /** Sends and reads the whole reply within the time-out; any failure on the way is "NETWORK". */
   private async send(
     url: string,
@@ -198,7 +221,12 @@ export class QuendleApi {
       if (body !== undefined) init.body = body;
       const response = await this.fetch(url, init);
       const bytes = await response.arrayBuffer();
-      return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+      return {
+        status: response.status,
+        contentType: response.headers.get('content-type'),
+        tag: response.headers.get('etag'),
+        bytes,
+      };
     };
     try {
       return await Promise.race([exchange(), timeout]);
@@ -208,6 +236,13 @@ export class QuendleApi {
       clearTimeout(timer);
     }
   }
+}
+
+/** The reply's JSON object when it is a success, otherwise its refusal as `LiveApiError`. */
+function replyObject(reply: RawReply): JsonObject {
+  const object = decodeReplyObject(reply.bytes, reply.contentType);
+  if (reply.status >= 200 && reply.status <= 299) return object;
+  throw new LiveApiError(errorCode(object), reply.status);
 }
 
 /** The code of an error reply: its "code" text, or "REQUEST_FAILED" when it names none. */

@@ -8,6 +8,7 @@ export {
   type ApiResponse,
   type CallOptions,
   type QuendleApiSettings,
+  type ConditionalReply,
 } from './QuendleApi';
 export { LiveApiError, ApiUnavailable, NETWORK, REQUEST_FAILED } from './errors';
 export { liveApiMessage } from './liveApiMessages';

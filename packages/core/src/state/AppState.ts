@@ -36,6 +36,7 @@ import { applyLive } from './live/applyLive';
 import { commitLive } from './live/commitLive';
 import { livePayload } from './live/livePayload';
 import * as notices from './live/notices';
+import { forgetRefreshTags } from './live/refreshTags';
 import { loadLive, refresh, refreshLive } from './live/workspaceLoad';
 import { workspaceSync } from './live/workspaceSync';
 import { localSync, type LiveSync } from './liveSync';
@@ -258,6 +259,7 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
    */
   commit(): Promise<void> {
     const snapshot = JSON.parse(JSON.stringify(this.sync.payload(this))) as JsonObject;
+    forgetRefreshTags(this);
     this.notify();
     const step = this.commitChain.then(ignore, ignore).then(() => this.sync.write(this, snapshot));
     // A commit that nobody awaits still reports its failure through `lastError`;

@@ -1,15 +1,21 @@
+import { createHash } from 'node:crypto';
 import { discoverView } from '../../domain/discover';
 import { DiscoverCache } from '../../domain/discoverCache';
+import { entityTag } from '../../domain/workspaceTag';
 import type { RouteGroup } from '../context';
+import { notModified, requestHasTag, tagReply } from '../entityTag';
 import { sendJsonText } from '../jsonText';
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 export const discoverRoutes: RouteGroup = async (app, context) => {
-  // Kept as bytes, so that a kept reply is not encoded again for every guest.
-  const cache = new DiscoverCache(async (instant) =>
-    Buffer.from(JSON.stringify(await discoverView(context.db, instant)), 'utf8'),
-  );
+  // Kept as bytes, so that a kept reply is not encoded again for every guest; its tag is the
+  // digest of those very bytes.
+  const cache = new DiscoverCache(async (instant) => {
+    const body = Buffer.from(JSON.stringify(await discoverView(context.db, instant)), 'utf8');
+    const digest = createHash('sha256').update(body).digest('base64url');
+    return { body, tag: entityTag(['discover-1', digest]) };
+  });
   // Every request of the server, whatever route answers it: any write may change the public view.
   // "close" comes once the reply has been sent (the write is committed) or the client has gone.
   app.server.on('request', (request, response) => {
@@ -17,7 +23,9 @@ export const discoverRoutes: RouteGroup = async (app, context) => {
     response.once('close', () => cache.writeEnded());
   });
 
-  app.get('/api/v1/discover', async (_request, reply) =>
-    sendJsonText(reply, await cache.read(context.now())),
-  );
+  app.get('/api/v1/discover', async (request, reply) => {
+    const { body, tag } = await cache.read(context.now());
+    if (requestHasTag(request, tag)) return notModified(reply, tag);
+    return sendJsonText(tagReply(reply, tag), body);
+  });
 };

@@ -1,16 +1,23 @@
 import { readAccountWorkspace } from '../../domain/workspaceRead';
 import { writeAccountWorkspace } from '../../domain/workspaceWrite';
+import { workspaceTag } from '../../domain/workspaceTag';
 import { requireAccount, signedIn } from '../auth';
+import { notModified, requestHasTag, tagReply } from '../entityTag';
 import { sendJsonText } from '../jsonText';
 import type { RouteGroup } from '../context';
 
 export const workspaceRoutes: RouteGroup = async (app, context) => {
-  app.get('/api/v1/workspace', { onRequest: signedIn }, async (request, reply) =>
-    sendJsonText(
-      reply,
-      await readAccountWorkspace(context.db, requireAccount(request), context.now()),
-    ),
-  );
+  // A device that holds the current reply is told so from the change counters alone.
+  app.get('/api/v1/workspace', { onRequest: signedIn }, async (request, reply) => {
+    const account = requireAccount(request);
+    const instant = context.now();
+    if (request.headers['if-none-match'] !== undefined) {
+      const tag = await workspaceTag(context.db, account, instant);
+      if (requestHasTag(request, tag)) return notModified(reply, tag);
+    }
+    const { text, tag } = await readAccountWorkspace(context.db, account, instant);
+    return sendJsonText(tagReply(reply, tag), text);
+  });
 
   // The records are checked by the app's own readers; the schema only fixes the envelope.
   app.put(

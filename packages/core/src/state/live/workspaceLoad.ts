@@ -10,6 +10,14 @@ import {
 import type { JsonObject, JsonValue } from '../../models/json';
 import type { AppState } from '../AppState';
 import { applyLive } from './applyLive';
+import {
+  heldDiscoverTag,
+  heldWorkspaceTag,
+  rememberDiscoverTag,
+  rememberWorkspaceTag,
+  showGuestView,
+  type GuestView,
+} from './refreshTags';
 
 const WORKSPACE = '/api/v1/workspace';
 const DISCOVER = '/api/v1/discover';
@@ -78,12 +86,24 @@ function recordList<T>(reply: JsonObject, key: string, read: (json: JsonObject) 
 /**
  * The public businesses of the discover list. A failed or malformed reply leaves the blank view
  * (with the refusal's message in `lastError` when told to report it); a reply that arrives after
- * someone signed in meanwhile is dropped.
+ * someone signed in meanwhile is dropped. With the records of the reply shown before (`kept`), the
+ * service is asked whether it changed, and an unchanged list shows those records again.
  */
-async function loadGuestView(state: AppState, reportRefusal = false): Promise<void> {
+async function loadGuestView(
+  state: AppState,
+  kept: { tag: string; view: GuestView } | null,
+  reportRefusal = false,
+): Promise<void> {
   const accountId = state.accountId;
   try {
-    const reply = await state.api.call(DISCOVER);
+    const answer = await state.api.callIfChanged(DISCOVER, kept?.tag ?? null);
+    if (!answer.modified) {
+      if (kept === null || state.authenticated || state.accountId !== accountId) return;
+      showGuestView(state, kept.view);
+      rememberDiscoverTag(state, kept.tag);
+      return;
+    }
+    const reply = answer.object;
     const businesses = recordList(reply, 'businesses', Business.fromJson);
     const services = recordList(reply, 'services', Service.fromJson);
     const closures = recordList(reply, 'closures', Closure.fromJson);
@@ -98,6 +118,7 @@ async function loadGuestView(state: AppState, reportRefusal = false): Promise<vo
     state.schedules = schedules;
     state.availability = availability;
     state.reviews = reviews;
+    rememberDiscoverTag(state, answer.tag);
   } catch (error) {
     // The guest view stays blank until the next load.
     if (reportRefusal && error instanceof LiveApiError && !state.authenticated) {
@@ -106,12 +127,22 @@ async function loadGuestView(state: AppState, reportRefusal = false): Promise<vo
   }
 }
 
-/** Reloads the account's workspace; the reply is dropped when the account changed meanwhile. */
+/**
+ * Reloads the account's workspace; the reply is dropped when the account changed meanwhile. While
+ * the store holds the last reply unchanged, the service is asked whether it changed since; when it
+ * did not, the store stays as it is and the refresh counts as a successful one.
+ */
 export async function refreshLive(state: AppState): Promise<void> {
   const accountId = state.accountId;
-  const reply = await state.api.call(WORKSPACE);
+  const answer = await state.api.callIfChanged(WORKSPACE, heldWorkspaceTag(state));
   if (state.accountId !== accountId) return;
-  applyLive(state, reply);
+  if (answer.modified) {
+    applyLive(state, answer.object);
+    rememberWorkspaceTag(state, answer.tag, answer.object);
+  } else {
+    state.lastError = null;
+    state.notify();
+  }
   if (state.authenticated) await setSessionMark(state, true);
 }
 
@@ -121,18 +152,19 @@ export async function refreshLive(state: AppState): Promise<void> {
  * no longer knows is forgotten; any other refusal is shown in `lastError` above the guest view.
  */
 export async function loadLive(state: AppState): Promise<void> {
+  const kept = heldDiscoverTag(state);
   showBlankGuestView(state);
   try {
     await state.api.restoreSession();
     if (await mayHaveSession(state)) await refreshLive(state);
-    else await loadGuestView(state, true);
+    else await loadGuestView(state, kept, true);
   } catch (error) {
     if (!(error instanceof LiveApiError)) throw error;
     if (error.status === 401) {
       await state.api.forgetSession();
       await setSessionMark(state, false);
     } else state.lastError = error.message;
-    await loadGuestView(state);
+    await loadGuestView(state, kept);
   }
   if (state.own === null) state.role = 'consumer';
 }
