@@ -172,7 +172,9 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
   await shot(page, 'booking-flow-9-move');
   await page.getByTestId('booking-continue').click();
   await expect(page.getByText('Randevu değişikliği kaydedildi.')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText(moved).first()).toBeVisible();
+  await expect(
+    page.getByText(moved, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await shot(page, 'booking-flow-10-moved');
 });
 
