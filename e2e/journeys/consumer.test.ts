@@ -203,6 +203,8 @@ test('settings change the language to English and back, and an exported backup i
   await signIn(page, consumer.email, consumer.password);
 
   await tab(page, 3).click();
+  await expect(page.getByText('Mert Güler', { exact: true }).first()).toBeVisible();
+  await shot(page, 'consumer-4-profile');
   await visible(page, 'profile-settings').click();
   await expect(page.getByText('Ayarlar', { exact: true }).last()).toBeVisible();
   await visible(page, 'settings-language').click();
@@ -217,6 +219,13 @@ test('settings change the language to English and back, and an exported backup i
   await visible(page, 'page-back').click();
   await expect(page.getByText('Ayarlar', { exact: true }).last()).toBeVisible();
   await shot(page, 'consumer-4-settings-turkish');
+
+  // A browser has no fingerprint or face check: the lock says so instead of locking anyone out.
+  await visible(page, 'settings-privacy').click();
+  await expect(visible(page, 'privacy-no-unlock')).toBeVisible();
+  await expect(visible(page, 'privacy-lock').locator('input')).toBeDisabled();
+  await shot(page, 'consumer-4-privacy-web');
+  await visible(page, 'page-back').click();
 
   await visible(page, 'settings-backup').click();
   const downloading = page.waitForEvent('download');

@@ -6,7 +6,7 @@ import { Glyph } from '../../ui/icons/Glyph';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
-import { Photo } from '../../ui/widgets/Photo';
+import { Photo, photoSource } from '../../ui/widgets/Photo';
 import { Surface } from '../../ui/widgets/Surface';
 
 export const CARD_HEIGHT = 100;
@@ -29,7 +29,9 @@ export function BusinessCard({ business }: { business: Business }) {
       <View style={styles.row}>
         <View style={[styles.picture, { backgroundColor: colors.line }]}>
           <Glyph name={sector.icon} size={30} color={colors.muted} />
-          <Photo source={sector.image} width={76} height={76} style={StyleSheet.absoluteFill} />
+          {photoSource(sector.image) !== null && (
+            <Photo source={sector.image} width={76} height={76} style={StyleSheet.absoluteFill} />
+          )}
         </View>
         <View style={styles.texts}>
           <UiText
