@@ -231,3 +231,85 @@ test('two consumers ask for one time at once: one gets it, the other picks anoth
   await expect(loser.getByText(REQUEST_TAKEN)).toBeVisible({ timeout: 20_000 });
   await shot(loser, 'booking-race-3-other-time');
 });
+
+test('in Arabic an owner adds a customer by hand and books them from the customer page, right to left', async ({
+  browser,
+  request,
+}) => {
+  const owned = await createBusiness(request, { name: 'Moda Kuaför' });
+  const context = await browser.newContext({ locale: 'tr-TR' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('preference-language').click();
+  await page.getByTestId('language-ar').click();
+  await signIn(page, owned.owner.email, owned.owner.password);
+  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
+  await page.getByTestId('profile-business').click();
+  await page.getByRole('button', { name: owned.business.name }).click();
+  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
+  await page.getByTestId('menu-entry-customers').click();
+  await expect(page.getByText('العملاء', { exact: true }).last()).toBeVisible();
+
+  // A browser has no address book: the page says so instead of asking for it.
+  await page.getByTestId('customers-contacts').click();
+  await expect(page.getByTestId('contacts-unavailable')).toBeVisible();
+  await shot(page, 'booking-ar-1-contacts');
+  await page.getByTestId('page-back').filter({ visible: true }).last().click();
+
+  await page.getByTestId('customers-add').click();
+  await page.getByTestId('customer-name').fill('Şule Aksoy');
+  await page.getByTestId('phone-national').fill('532 111 22 33');
+  await page.getByTestId('customer-save').click();
+  const row = page.locator('[data-testid^="customer-row-"]').filter({ visible: true });
+  await expect(row).toHaveCount(1);
+  await shot(page, 'booking-ar-2-customers');
+
+  // The same phone a second time is refused and adds nobody.
+  await page.getByTestId('customers-add').click();
+  await page.getByTestId('customer-name').fill('Şule İkinci');
+  await page.getByTestId('phone-national').fill('0532 111 22 33');
+  await page.getByTestId('customer-save').click();
+  await expect(page.getByTestId('notice-message')).toHaveText(
+    'هذا الهاتف مسجل بالفعل لدى نشاطك التجاري.',
+  );
+  await page.getByTestId('page-back').filter({ visible: true }).last().click();
+  await expect(row).toHaveCount(1);
+
+  await row.click();
+  await expect(page.getByTestId('customer-phone').filter({ visible: true })).toHaveText(
+    /\+905321112233/,
+  );
+  await shot(page, 'booking-ar-3-customer');
+  await page.getByTestId('customer-book').filter({ visible: true }).click();
+  await expect(page.getByText('اختر خدمة', { exact: true }).last()).toBeVisible();
+  // Right to left: the back button stands at the right edge, a row's tick box at its left.
+  const width = page.viewportSize()?.width ?? 1280;
+  const back = await page.getByTestId('page-back').filter({ visible: true }).last().boundingBox();
+  expect(back?.x ?? 0).toBeGreaterThan(width / 2);
+  const service = owned.services[0].id;
+  const tick = await page.getByTestId(`service-checkbox-${service}`).boundingBox();
+  const label = await page
+    .getByTestId(`service-choice-${service}`)
+    .getByText('Saç kesimi')
+    .boundingBox();
+  expect(tick?.x ?? 0).toBeLessThan(label?.x ?? 0);
+  await page.getByTestId(`service-choice-${service}`).click();
+  await shot(page, 'booking-ar-4-services');
+  await page.getByTestId('booking-services-continue').click();
+  await chooseDay(page, nextOpenDay());
+  const time = await tileTime(page);
+  await freeTiles(page).first().click();
+  await shot(page, 'booking-ar-5-day');
+  await page.getByTestId('booking-continue').click();
+  await expect(page.getByTestId('booking-name')).toHaveValue('Şule Aksoy');
+  await expect(page.getByTestId('booking-phone')).toHaveValue('+905321112233');
+  await shot(page, 'booking-ar-6-summary');
+  await page.getByTestId('booking-save').click();
+  await expect(page.getByText(time, { exact: true }).filter({ visible: true }).first()).toBeVisible(
+    {
+      timeout: 20_000,
+    },
+  );
+  await expect(page.getByTestId('booking-save')).toHaveCount(0);
+  await shot(page, 'booking-ar-7-reservation');
+});
