@@ -134,6 +134,8 @@ test('a signed-in consumer keeps two favourites across a reload and removes one'
     await openProfile(page, owned);
     await visible(page, 'profile-favourite').click();
     await expect(visible(page, 'like-heart-on')).toBeVisible();
+    // The heart fills over 160 ms.
+    await page.waitForTimeout(300);
     await shot(page, `consumer-2-favourite-${owned === first ? 'first' : 'second'}`);
     await visible(page, 'page-back').click();
   }
