@@ -119,6 +119,13 @@ async function createBusiness(page: Page, setup: Setup) {
   else await page.goto('/business-create');
   await expect(shown(page, 'business-name')).toBeVisible();
   await expect(page.getByText(text(language, 'İşletmeni oluştur'))).toBeVisible();
+  if (language === 'ar') {
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // The back button stands at the right edge, where a right-to-left row starts.
+    const back = await shown(page, 'page-back').boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(back !== null && back.x > width / 2).toBe(true);
+  }
 
   // Saving an empty form names what is missing and saves nothing.
   await shown(page, 'business-save').click();
@@ -169,6 +176,12 @@ async function setHours(page: Page, language: Language) {
   await expect(shown(page, 'hours-from-7')).toHaveCount(0);
   await shown(page, 'hours-open-7').click();
   await expect(shown(page, 'hours-from-7')).toContainText('09:00');
+  if (language === 'ar') {
+    // Opening comes first, at the right; the times themselves read left to right.
+    const opening = await shown(page, 'hours-from-1').boundingBox();
+    const closing = await shown(page, 'hours-to-1').boundingBox();
+    expect(opening !== null && closing !== null && opening.x > closing.x).toBe(true);
+  }
   await snap(page, language, '6-hours');
 }
 
@@ -192,7 +205,9 @@ async function addClosure(page: Page, language: Language) {
   await page.getByTestId('time-picker-done').click();
   await shown(page, 'closure-add').click();
   await expect(shown(page, 'closure-reason')).toHaveCount(0);
-  await expect(page.getByText('Personel toplantısı').filter({ visible: true })).toBeVisible();
+  const listed = page.getByText('Personel toplantısı').filter({ visible: true });
+  await expect(listed).toBeVisible();
+  await listed.scrollIntoViewIfNeeded();
   await snap(page, language, '8-closure-listed');
   await shown(page, 'page-back').click();
 }
@@ -336,10 +351,6 @@ test('the same setup reads right to left in Arabic', async ({ page, request }) =
     district: 'Cairo',
   });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  // The back button stands at the right edge, where a right-to-left row starts.
-  const back = await shown(page, 'page-back').boundingBox();
-  const viewport = page.viewportSize();
-  expect(back !== null && viewport !== null && back.x > viewport.width / 2).toBe(true);
 });
 
 test('the same setup in English shows no Turkish text', async ({ page, request }) => {
