@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Business, type AppState } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
-import { loadedState, renderApp } from '../../testing/appHarness';
+import { fakeDevice, loadedState, renderApp } from '../../testing/appHarness';
 import { pickSlot } from '../../ui/choice/pickString';
 import { hideNotice, noticeSlot } from '../../ui/notice/notice';
 
@@ -116,5 +116,52 @@ describe('business form', () => {
     expect(business.phone).toBe('+902242223344');
     expect(business.options.email).toBe('usta@berber.com');
     expect(noticeSlot.get()?.message).toBe('İşletme bilgileri kaydedildi.');
+  });
+});
+
+describe('business form with the device', () => {
+  it('quick-fills country, city and district from the location after asking, folding the names', async () => {
+    const state = await signedIn();
+    const locate = jest.fn(async () => ({
+      country: 'TR',
+      city: 'Sanliurfa',
+      district: 'haliliye',
+    }));
+    renderApp(state, { ...fakeDevice(state), locate } as unknown as ReturnType<typeof fakeDevice>);
+    act(() => openScreen('business-create'));
+    fireEvent.press(screen.getByTestId('business-locate'));
+    expect(await screen.findByText('Konumunu kullan')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-no')));
+    expect(locate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('business-locate'));
+    await act(async () => fireEvent.press(await screen.findByTestId('confirm-yes')));
+    await waitFor(() => expect(screen.getByTestId('business-city')).toHaveTextContent(/Şanlıurfa/));
+    expect(screen.getByTestId('business-district')).toHaveTextContent(/Haliliye/);
+    expect(screen.getByTestId('business-country')).toHaveTextContent(/Türkiye/);
+    // The currency and the zone stay as they were: only a country chosen by hand sets them.
+    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/UTC/);
+    expect(noticeSlot.get()?.message).toBe('Konumu kontrol ederek eksik alanları tamamla.');
+  });
+
+  it('shows the location service text, and "Görsel seçilemedi." when the picture fails', async () => {
+    const state = await signedIn();
+    const services = {
+      ...fakeDevice(state),
+      locate: jest.fn(async () => {
+        throw new Error('Konum izni verilmedi.');
+      }),
+      pickPhoto: jest.fn(async () => {
+        throw new Error('upload failed');
+      }),
+    };
+    renderApp(state, services as unknown as ReturnType<typeof fakeDevice>);
+    act(() => openScreen('business-create'));
+    fireEvent.press(screen.getByTestId('business-locate'));
+    await act(async () => fireEvent.press(await screen.findByTestId('confirm-yes')));
+    await waitFor(() => expect(noticeSlot.get()?.message).toBe('Konum izni verilmedi.'));
+    await act(async () => fireEvent.press(screen.getByTestId('business-picture-pick')));
+    expect(noticeSlot.get()).toMatchObject({ message: 'Görsel seçilemedi.', error: true });
+    expect(screen.queryByTestId('business-picture')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Closure, type AppState } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
-import { loadedState, renderApp, signInAsOwner } from '../../testing/appHarness';
+import { fakeDevice, loadedState, renderApp, signInAsOwner } from '../../testing/appHarness';
 import { pickSlot } from '../../ui/choice/pickString';
 import { hideNotice, noticeSlot } from '../../ui/notice/notice';
 
@@ -131,5 +131,41 @@ describe('booking notifications', () => {
     await waitFor(() => expect(pickSlot.get()?.selected).toBe('2 saat önce'));
     await act(async () => pickSlot.get()?.finish('24 saat önce'));
     expect(state.own?.options.notifications).toEqual({ reminder: true, leadHours: 24 });
+  });
+});
+
+describe('widgets page', () => {
+  it.each([
+    [async () => true, 'Telefonun widget ekleme ekranı istendi.', false],
+    [async () => false, 'Ana ekrana basılı tutup Widget’lar menüsünü kullan.', false],
+    [
+      async () => {
+        throw new Error('no widgets module');
+      },
+      'Widget ekleme açılamadı.',
+      true,
+    ],
+  ])('answers a pin request with its notice (%#)', async (pin, message, error) => {
+    const state = await owner();
+    const services = { ...fakeDevice(state), pin: jest.fn(pin) };
+    renderApp(state, services as unknown as ReturnType<typeof fakeDevice>);
+    act(() => openScreen('widgets'));
+    expect(screen.getByTestId('widget-agenda-bookings')).toHaveTextContent('0');
+    await act(async () => fireEvent.press(screen.getByTestId('widget-week-pin')));
+    expect(services.pin).toHaveBeenCalledWith('week');
+    expect(noticeSlot.get()).toMatchObject({ message, error });
+  });
+
+  it('hides the values behind dots with the privacy lock, and shows the guest page to a guest', async () => {
+    const state = await owner();
+    state.privacyEnabled = true;
+    renderApp(state);
+    act(() => openScreen('widgets'));
+    expect(screen.getByTestId('widget-occupancy-occupancy')).toHaveTextContent('•••');
+    act(() => {
+      state.authenticated = false;
+      void state.commit();
+    });
+    expect(screen.getByTestId('guest-login')).toBeTruthy();
   });
 });
