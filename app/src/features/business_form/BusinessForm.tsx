@@ -164,7 +164,8 @@ export function BusinessForm({ business }: { business: Business | null }) {
     try {
       const found = await device().locate();
       if (!isMounted()) return;
-      const regions = await loadRegions(found.country);
+      // Without the country's list (an unknown code, no connection) the person picks by hand.
+      const regions = await loadRegions(found.country).catch(() => []);
       if (!isMounted()) return;
       const place = matchLocation(regions, found.city, found.district);
       set({ country: found.country, city: place.city, district: place.district });

@@ -40,8 +40,12 @@ export function ServiceForm({ service }: { service: Service | null }) {
   const [choosingSymbol, setChoosingSymbol] = useState(false);
   const set = (changes: Partial<ServiceFormValues>) =>
     setValues((current) => ({ ...current, ...changes }));
+  // The service's own way of writing its price, until another currency is chosen.
+  const ownFormat = service !== null && service.currency === values.currency;
   const formatCountry =
-    service?.currencyCountry ?? CurrencyFormats.region(values.currency, state.own?.country) ?? null;
+    (ownFormat ? service.currencyCountry : null) ??
+    CurrencyFormats.region(values.currency, state.own?.country) ??
+    null;
 
   const save = async () => {
     setSubmitted(true);
