@@ -42,10 +42,19 @@ function halfHourSlot(index: number): string {
   return dateTimeText(start);
 }
 
-/** One owner with 100 approved businesses, each with one 60-minute service. */
-export async function discoverFixture(service: TestService, owner: TestAccount) {
-  const businesses = Array.from({ length: BUSINESSES }, (_, index) => ({
-    id: `business-bench-${index}`,
+/**
+ * Approved businesses, each with one 60-minute service, held by the given owners in equal runs
+ * (an account holds at most 50): `BUSINESSES` of them unless told otherwise.
+ */
+export async function discoverFixture(
+  service: TestService,
+  owners: readonly TestAccount[],
+  options: { count?: number; prefix?: string } = {},
+) {
+  const count = options.count ?? BUSINESSES;
+  const prefix = options.prefix ?? 'business-bench';
+  const businesses = Array.from({ length: count }, (_, index) => ({
+    id: `${prefix}-${index}`,
     name: `İşletme ${index}`,
     sector: 'Kuaför',
     city: 'İstanbul',
@@ -58,11 +67,18 @@ export async function discoverFixture(service: TestService, owner: TestAccount) 
     duration: 60,
     price: 500,
   }));
-  await json(service, 'PUT', '/api/v1/workspace', owner.token, {
-    revision: 0,
-    businesses,
-    services,
-  });
+  const run = Math.ceil(count / owners.length);
+  await Promise.all(
+    owners.map((owner, index) => {
+      const own = businesses.slice(index * run, (index + 1) * run);
+      const ids = new Set(own.map((business) => business.id));
+      return json(service, 'PUT', '/api/v1/workspace', owner.token, {
+        revision: 0,
+        businesses: own,
+        services: services.filter((offered) => ids.has(offered.businessId)),
+      });
+    }),
+  );
   for (const business of businesses)
     await setBusinessVerification(service.db, business.id, 'approved');
   return { businesses, services };

@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   const service = await startTestService();
   try {
     const owner = await service.registerAccount();
-    await discoverFixture(service, owner);
+    await discoverFixture(service, [owner, await service.registerAccount()]);
     const large = await service.registerAccount();
     await largeWorkspace(service, large, owner);
     const now = new Date();

@@ -44,7 +44,10 @@ async function main(): Promise<void> {
   const service = await startTestService();
   try {
     const owner = await service.registerAccount();
-    const { businesses, services } = await discoverFixture(service, owner);
+    const { businesses, services } = await discoverFixture(service, [
+      owner,
+      await service.registerAccount(),
+    ]);
     // Each consumer makes the three requests a business takes from one customer a day, at every
     // business; enough consumers for the warm-up and the measured run.
     const perConsumer = 3 * BUSINESSES;

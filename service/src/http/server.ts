@@ -11,6 +11,7 @@ import type { PushSender } from '../push/pushSender';
 import { PushService } from '../push/pushService';
 import { PushTexts } from '../push/pushTexts';
 import { installAuthentication } from './auth';
+import { installCompression } from './compression';
 import { installCrossSiteGuard } from './crossSite';
 import type { ServiceContext } from './context';
 import { clientErrorResponse, installErrorHandling } from './errors';
@@ -62,6 +63,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   installErrorHandling(app, deps.onFatal);
   refuseNulCharacters(app);
   installSecurityHeaders(app, config.publicOrigin?.startsWith('https://') ?? false);
+  await installCompression(app);
 
   // 2. Shared services (database handle, limiter, push, Google tokens).
   const context: ServiceContext = {
