@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { registerAccount } from '../support/api';
+import { createBusiness, decideVerification, registerAccount } from '../support/api';
 import { openSignInForm, signIn, signOut } from '../support/signIn';
 import { shot } from './firstStart';
 
@@ -80,12 +80,71 @@ test('a signed-in person stays signed in across a reload; after sign-out a reloa
   await page.reload();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
+  await expect(page.getByTestId('sign-out')).toBeVisible();
   await expect(page.getByTestId('guest-login')).toHaveCount(0);
   await shot(page, 'accounts-b2-reloaded');
 
   await signOut(page);
   await page.reload();
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
-  await expect(page.getByTestId('guest-login')).toBeVisible();
+  await expect(page.getByTestId('tab-page-3').getByTestId('guest-login')).toBeVisible();
   await shot(page, 'accounts-b3-guest-after-reload');
+});
+
+test('an owner applies for verification with a document; once approved the business shows as verified', async ({
+  page,
+  request,
+}) => {
+  const { owner, business } = await createBusiness(request, { approved: false });
+  await signIn(page, owner.email, owner.password);
+
+  // To the business role, its menu, its settings and the verification entry.
+  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
+  await page.getByTestId('profile-business').click();
+  await page.getByRole('button', { name: business.name }).click();
+  await expect(page.getByTestId('bottom-bar').getByTestId('tab-3')).toHaveAccessibleName('İşletmem');
+  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
+  await page.getByTestId('menu-entry-business-settings').click();
+  const entry = page.getByTestId('settings-entry-verification');
+  await expect(entry).toContainText('İşletmeni doğrula');
+  await entry.click();
+  await expect(page.getByText('İşletme onayı').first()).toBeVisible();
+  await shot(page, 'accounts-c1-verification');
+
+  // Sending without a document asks for one.
+  await page.getByTestId('verification-title').fill('Elif Kuaförlük Ltd. Şti.');
+  await page.getByTestId('verification-maps').fill('https://www.google.com/search?q=kuafor');
+  await page.getByTestId('verification-send').click();
+  await expect(page.getByTestId('verification-document-missing')).toBeVisible();
+  await expect(page.getByText('Geçerli bir haritalar bağlantısı gir.')).toBeVisible();
+  await shot(page, 'accounts-c2-missing');
+
+  await page.getByTestId('verification-maps').fill('https://maps.app.goo.gl/q8Mv7pY3');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('verification-document').click();
+  await (await chooser).setFiles({
+    name: 'vergi-levhasi.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n'),
+  });
+  await expect(page.getByTestId('verification-document')).toContainText('vergi-levhasi.pdf');
+  await shot(page, 'accounts-c3-filled');
+  await page.getByTestId('verification-send').click();
+  await expect(page.getByTestId('notice-message')).toHaveText('Başvurun incelemeye gönderildi.');
+  await expect(entry).toContainText('Onay başvurun');
+  await shot(page, 'accounts-c4-pending');
+
+  await decideVerification(request, business.id, 'approve');
+  // The reload opens the settings again, from the page's address.
+  await page.reload();
+  await expect(page.getByTestId('settings-entry-verification')).toContainText('İşletme onayı');
+  await shot(page, 'accounts-c5-approved');
+
+  // Approved, the business is listed on discover for everyone.
+  const bar = page.getByTestId('bottom-bar');
+  await page.getByTestId('settings-entry-accounts').click();
+  await page.getByRole('button', { name: 'Bireysel hesaba geç' }).click();
+  await bar.getByTestId('tab-0').click();
+  await expect(page.getByText(business.name).first()).toBeVisible();
+  await shot(page, 'accounts-c6-discover');
 });

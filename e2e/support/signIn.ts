@@ -86,7 +86,7 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByTestId('account-submit').click();
   const form = page.getByTestId('account-email');
   const refusal = page.getByTestId('notice-message');
-    await expect(async () => {
+  await expect(async () => {
     if (await refusal.isVisible()) {
       throw new Error(`Sign-in refused: ${await refusal.innerText()}`);
     }
