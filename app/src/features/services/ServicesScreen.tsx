@@ -1,4 +1,4 @@
-import { serviceDetail, textKey } from '@quendle/core';
+import { textKey, tr, type Service } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
@@ -8,6 +8,17 @@ import { IconButton } from '../../ui/widgets/IconButton';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 
 export const ADD_SERVICE = textKey('Hizmet ekle');
+
+/**
+ * The length and price of a service, e.g. "45 dk · ₺650". The price keeps its own left-to-right
+ * order inside a right-to-left line, so a range never reads from its upper end.
+ */
+export function serviceRowDetail(service: Service): string {
+  const pieces: string[] = [];
+  if (service.duration !== null) pieces.push(tr('{0} dk', service.duration));
+  if (service.price !== null) pieces.push(`\u2066${service.priceText}\u2069`);
+  return pieces.join(' · ');
+}
 
 /** The active business's services, each opening its form, and the way to add one. */
 export function ServicesScreen() {
@@ -33,7 +44,7 @@ export function ServicesScreen() {
           title={service.displayName}
           translateTitle={false}
           symbol={service.icon}
-          description={serviceDetail(service)}
+          description={serviceRowDetail(service)}
           onPress={() => openScreen('service-edit', service)}
         />
       ))}

@@ -37,7 +37,9 @@ describe('services', () => {
       ];
       void state.commit();
     });
-    expect(screen.getByTestId('service-row-s-1')).toHaveTextContent(/45 dk · ₺650/);
+    expect(screen.getByTestId('service-row-s-1')).toHaveTextContent(
+      'Kesim45 dk · \u2066₺650\u2069',
+    );
     expect(screen.getByTestId('service-row-s-2')).toHaveTextContent(/^Danışma$/);
     expect(screen.queryByText('Tıraş')).toBeNull();
     expect(screen.queryByText('İlk hizmetini ekle')).toBeNull();
