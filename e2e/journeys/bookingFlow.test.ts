@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { createBusiness, registerAccount, type Account, type OwnedBusiness } from '../support/api';
+import { signIn } from '../support/signIn';
 import { shot as firstShot } from './firstStart';
 
 test.use({ locale: 'tr-TR' });
@@ -36,43 +37,11 @@ const freeTiles = (page: Page) =>
 const tileTime = async (page: Page, index = 0) =>
   ((await freeTiles(page).nth(index).getAttribute('data-testid')) ?? '').replace('time-tile-', '');
 
-/**
- * Signs in through the sign-in form at its address, past the first preferences and the intro.
- * (The shared helper stumbles while several tabs show their guest button at once.)
- */
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  const shown = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
-  const pastFirstStart = async () => {
-    for (const id of ['preferences-continue', 'intro-start']) {
-      if (await shown(id).isVisible()) await shown(id).click({ timeout: 2_000 });
-    }
-  };
-  await page.goto('/login');
-  await expect(async () => {
-    if (await shown('account-email').isVisible()) return;
-    await pastFirstStart();
-    // Past the intro the home page may stand alone: its profile tab offers the sign-in form.
-    if (!(await shown('account-email').isVisible()) && (await shown('bottom-bar').isVisible())) {
-      await shown('bottom-bar').getByTestId('tab-3').click({ timeout: 2_000 });
-      if (await shown('guest-login').isVisible())
-        await shown('guest-login').click({ timeout: 2_000 });
-    }
-    await expect(shown('account-email')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 30_000 });
-  await shown('account-email').fill(email);
-  await shown('account-password').fill(password);
-  await shown('account-submit').click();
-  await expect(async () => {
-    if (await shown('bottom-bar').isVisible()) return;
-    await pastFirstStart();
-    await expect(shown('bottom-bar')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 30_000 });
-}
-
 /** A browser page of its own (a second phone), signed in as the account. */
 async function signedInPage(browser: Browser, account: Account): Promise<Page> {
   const context = await browser.newContext({ locale: 'tr-TR' });
   const page = await context.newPage();
+  await page.goto('/');
   await signIn(page, account.email, account.password);
   return page;
 }
@@ -242,6 +211,9 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   await page.goto('/');
   await page.getByTestId('preference-language').click();
   await page.getByTestId('language-ar').click();
+  if (await page.getByTestId('language-ar').isVisible()) {
+    await page.getByTestId('page-back').filter({ visible: true }).last().click();
+  }
   await signIn(page, owned.owner.email, owned.owner.password);
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
   await page.getByTestId('profile-business').click();
