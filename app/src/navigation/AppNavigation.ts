@@ -3,7 +3,7 @@ import { textKey } from '@quendle/core';
 import { notice } from '../ui/notice/notice';
 import { dismissKeyboard, keyboardOpen } from './keyboard';
 import { canGoBack, goBack, navigationRef, popToRoot, pushPage, pushedPages } from './navigator';
-import { opensWithoutArgument, pageFor } from './pageFor';
+import { hasRoute, opensWithoutArgument, pageFor } from './pageFor';
 import { PageRegistry } from './pageRegistry';
 import { closeTopPopup, popupOpen } from './popups';
 import { guardedRoute, isShellRoute, SHELL_ROUTES } from './routes';
@@ -55,7 +55,8 @@ export class AppNavigation {
       shell.startTour();
       return;
     }
-    const target = guardedRoute(name, state.authenticated);
+    // A name no page has is not found, for a guest too: it is no account page to sign in for.
+    const target = hasRoute(name) ? guardedRoute(name, state.authenticated) : name;
     const page = pageFor(target, argument, state);
     if (page === null || !navigationRef.isReady()) return;
     pushPage(page.screen, { pageId: this.pages.add(page.element), path: target });

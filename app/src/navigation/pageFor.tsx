@@ -40,6 +40,11 @@ export function pageFor(name: string, argument: unknown, state: AppState): Built
   };
 }
 
+/** Whether the route table knows the name (a screen still to come included). */
+export function hasRoute(name: string): boolean {
+  return entryOf(name) !== undefined;
+}
+
 /** Whether the route can be opened without an argument (so an address can name it). */
 export function opensWithoutArgument(name: string): boolean {
   return entryOf(name)?.argument !== 'required';
