@@ -1,6 +1,7 @@
 import { AppLanguage, Business } from '@quendle/core';
 import { diskAssets, loadedState, signInAsOwner } from '../../testing/appHarness';
 import { CLOSING_AFTER_OPENING, dayRows, setDayTime } from './hoursModel';
+import { previewReady } from './IntegrationsScreen';
 import { menuEntries, settingsRows } from './menuEntries';
 import { leadHoursOf, notificationPreferences } from './notificationPreferences';
 import { HIDDEN_VALUE, widgetPreview } from './widgetsModel';
@@ -92,5 +93,18 @@ describe('notification preferences and widgets', () => {
     expect(widgetPreview(state)).toEqual({ bookings: '0', occupancy: '0%' });
     state.privacyEnabled = true;
     expect(widgetPreview(state)).toEqual({ bookings: HIDDEN_VALUE, occupancy: HIDDEN_VALUE });
+  });
+});
+
+describe('connections', () => {
+  it.each([
+    [{ connections: { Instagram: { preview: true } } }, 'Instagram', true],
+    [{ connections: { Instagram: { preview: true } } }, 'WhatsApp', false],
+    [{ connections: { WhatsApp: { preview: 'yes' } } }, 'WhatsApp', false],
+    [{ connections: 'broken' }, 'Instagram', false],
+    [{}, 'Messenger', false],
+  ])('options %j mark %s ready: %s', (options, channel, ready) => {
+    const business = new Business({ id: 'b', name: 'B', sector: 'Berber', options });
+    expect(previewReady(business, channel)).toBe(ready);
   });
 });
