@@ -201,6 +201,7 @@ describe('the message lock', () => {
       unlock: jest.fn(async () => {
         throw new PlatformError(message);
       }),
+      canUnlock: jest.fn(async () => false),
       resume: jest.fn(),
       dispose: jest.fn(),
     });
