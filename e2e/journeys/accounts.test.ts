@@ -58,6 +58,14 @@ test('a wrong password shows the service message, the limit shows its own, and t
   await expect(page.getByTestId('notice-message')).toHaveText(LIMIT);
   await shot(page, 'accounts-a4-limit');
 
+  // Google cannot be reached from here: the button says so instead of failing silently.
+  await page.getByTestId('notice').click();
+  await page.getByTestId('account-google').click();
+  await expect(page.getByTestId('notice-message')).toHaveText(
+    'Google ile giriş yapılamadı. Yeniden dene.',
+  );
+  await expect(page.getByTestId('account-google')).toBeEnabled();
+
   // Another account signs in from the same page, and the app goes on as usual.
   await signIn(page, other.email, other.password);
   await shot(page, 'accounts-a5-other-signed-in');
@@ -84,11 +92,23 @@ test('a signed-in person stays signed in across a reload; after sign-out a reloa
   await expect(page.getByTestId('guest-login')).toHaveCount(0);
   await shot(page, 'accounts-b2-reloaded');
 
+  // The personal details come filled from the account and save without e-mail or password.
+  await page.getByTestId('profile-edit').click();
+  await expect(page.getByTestId('account-name')).toBeVisible();
+  await expect(page.getByTestId('account-name')).toHaveValue(person.name);
+  await expect(page.getByTestId('account-email')).toHaveCount(0);
+  await expect(page.getByTestId('account-google')).toHaveText('Google hesabını bağla');
+  await page.getByTestId('account-name').fill('Deniz Kaya Aksoy');
+  await shot(page, 'accounts-b3-personal-details');
+  await page.getByTestId('account-submit').click();
+  await expect(page.getByTestId('account-name')).toHaveCount(0);
+  await expect(page.getByTestId('sign-out')).toBeVisible();
+
   await signOut(page);
   await page.reload();
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
   await expect(page.getByTestId('tab-page-3').getByTestId('guest-login')).toBeVisible();
-  await shot(page, 'accounts-b3-guest-after-reload');
+  await shot(page, 'accounts-b4-guest-after-reload');
 });
 
 test('an owner applies for verification with a document; once approved the business shows as verified', async ({
@@ -147,4 +167,35 @@ test('an owner applies for verification with a document; once approved the busin
   await bar.getByTestId('tab-0').click();
   await expect(page.getByText(business.name).first()).toBeVisible();
   await shot(page, 'accounts-c6-discover');
+});
+
+test('the account forms lay out right to left in Arabic', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('preference-language').click();
+  await page.getByTestId('language-ar').click();
+  await page.getByTestId('page-back').click();
+  await page.getByTestId('preferences-continue').click();
+  await page.getByTestId('intro-start').click();
+  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
+  await page.getByTestId('tab-page-3').getByTestId('guest-register').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByText('أنشئ حسابك')).toBeVisible();
+
+  // The check box stands at the start of its row, the right; so does Google's mark.
+  const terms = page.getByTestId('account-terms');
+  const box = await terms.locator('div').first().boundingBox();
+  const label = await terms.getByText('قرأت الشروط وبيان الخصوصية.').boundingBox();
+  expect(box !== null && label !== null && box.x > label.x).toBe(true);
+  const google = await page.getByTestId('account-google').boundingBox();
+  const mark = await page.getByTestId('account-google').locator('svg').boundingBox();
+  expect(google !== null && mark !== null && mark.x > google.x + google.width / 2).toBe(true);
+
+  await page.getByTestId('account-submit').click();
+  await expect(page.getByTestId('notice-message')).toHaveCount(0);
+  await expect(page.getByText('هذا الحقل مطلوب.').first()).toBeVisible();
+  await shot(page, 'accounts-d1-register-arabic');
+
+  await page.getByTestId('account-switch').click();
+  await expect(page.getByText('أهلًا بك.')).toBeVisible();
+  await shot(page, 'accounts-d2-sign-in-arabic');
 });

@@ -184,6 +184,7 @@ export function LiveAccountForm({ register, edit }: AccountMode) {
             testID="account-terms-link"
             label={textKey('Koşullar ve gizlilik')}
             onPress={() => opener.openScreen('about')}
+            atStart
           />
         </View>
       )}
@@ -215,11 +216,14 @@ function TextButton({
   label,
   onPress,
   disabled = false,
+  atStart = false,
   testID,
 }: {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** At the start of the row (under the check box) instead of in its middle. */
+  atStart?: boolean;
   testID?: string;
 }) {
   const { font } = useAppTheme();
@@ -229,9 +233,13 @@ function TextButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      style={[styles.textButton, disabled && styles.disabled]}
+      style={[styles.textButton, atStart && styles.atStart, disabled && styles.disabled]}
     >
-      <UiText text={label} align="center" style={font(15, 'semibold', { color: BRAND_TEAL })} />
+      <UiText
+        text={label}
+        align={atStart ? undefined : 'center'}
+        style={font(15, 'semibold', { color: BRAND_TEAL })}
+      />
     </Pressable>
   );
 }
@@ -249,5 +257,6 @@ const styles = StyleSheet.create({
   },
   termsText: { flexShrink: 1 },
   textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  atStart: { alignSelf: 'flex-start', paddingHorizontal: 0, paddingTop: 4 },
   disabled: { opacity: 0.45 },
 });
