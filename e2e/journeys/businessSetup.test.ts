@@ -55,7 +55,7 @@ async function choose(page: Page, opener: Locator, option: string, search = true
 }
 
 /** Lines of data the English journey enters or the service returns as they are. */
-const DATA_TEXTS = ['Derya', 'Personel toplantısı', 'Güzellik Ltd.', 'Kesim'];
+const DATA_TEXTS = ['Derya', 'Personel toplantısı', 'Güzellik Ltd.', 'Kesim', 'Randevulu'];
 /** Turkish text seen on an English page, by step. */
 const turkishSeen: string[] = [];
 
@@ -155,6 +155,17 @@ async function createBusiness(page: Page, setup: Setup) {
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
   await expect(shown(page, 'menu-business')).toContainText(setup.business);
   await snap(page, language, '4-menu');
+
+  // The pencil opens the same form on the business, filled in; a change is saved in place.
+  await shown(page, 'menu-business-edit').click();
+  await expect(page.getByText(text(language, 'İşletme bilgileri'), { exact: true })).toBeVisible();
+  await expect(shown(page, 'business-name')).toHaveValue(setup.business);
+  await shown(page, 'business-introduction').fill('Randevulu çalışırız.');
+  await shown(page, 'business-save').click();
+  await expect(page.getByTestId('notice-message')).toHaveText(
+    text(language, 'İşletme bilgileri kaydedildi.'),
+  );
+  await expect(shown(page, 'menu-business')).toContainText(setup.business);
 }
 
 /** Weekly hours: Saturday closes at 14:00, Sunday opens; a closing before the opening is refused. */
