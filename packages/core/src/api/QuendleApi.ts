@@ -52,6 +52,8 @@ export interface CallOptions {
   method?: ApiMethod;
   /** Sent as JSON with POST and PUT; a GET never carries a body. */
   body?: JsonValue;
+  /** JSON text sent as it stands with POST and PUT, instead of the JSON of `body`. */
+  bodyText?: string;
   /** Sent as "Idempotency-Key" by calls that create something on the service. */
   requestId?: string;
 }
@@ -131,7 +133,8 @@ export class QuendleApi {
     const method = options.method ?? 'GET';
     const headers = this.headers();
     if (options.requestId !== undefined) headers['Idempotency-Key'] = options.requestId;
-    const body = method === 'GET' ? undefined : JSON.stringify(options.body ?? null);
+    const body =
+      method === 'GET' ? undefined : (options.bodyText ?? JSON.stringify(options.body ?? null));
 
     const reply = await this.send(url.href, method, headers, body);
     return replyObject(reply);

@@ -258,7 +258,9 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
    * write fails; a later commit is written regardless.
    */
   commit(): Promise<void> {
-    const snapshot = JSON.parse(JSON.stringify(this.sync.payload(this))) as JsonObject;
+    const snapshot =
+      this.sync.freeze?.(this) ??
+      (JSON.parse(JSON.stringify(this.sync.payload(this))) as JsonObject);
     forgetRefreshTags(this);
     this.notify();
     const step = this.commitChain.then(ignore, ignore).then(() => this.sync.write(this, snapshot));

@@ -9,6 +9,11 @@ import type { AppState } from './AppState';
 export interface LiveSync {
   /** The payload a commit freezes: the records and settings this sync writes. */
   payload(state: AppState): JsonObject;
+  /**
+   * The frozen payload itself, when the sync has a cheaper way to fix it than a JSON copy of
+   * `payload`; what `write` is then given. Without it, a commit copies `payload` through JSON.
+   */
+  freeze?(state: AppState): JsonObject;
   /** The last step of start-up: fetch the records the store starts with. */
   load(state: AppState): Promise<void>;
   /** One commit's write, run after the previous commit's write has finished. */

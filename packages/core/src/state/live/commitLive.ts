@@ -4,6 +4,7 @@ import type { AppState } from '../AppState';
 import { finishWrite } from '../liveSync';
 import { applyLive } from './applyLive';
 import { lastGoodState } from './lastGoodState';
+import { workspaceWriteText } from './payloadText';
 import { refreshLive } from './workspaceLoad';
 
 const WORKSPACE = '/api/v1/workspace';
@@ -37,7 +38,7 @@ function takeVerifications(state: AppState, businesses: JsonValue[]): void {
 async function writeWorkspace(state: AppState, payload: JsonObject): Promise<void> {
   const reply = await state.api.call(WORKSPACE, {
     method: 'PUT',
-    body: { ...payload, revision: state.revision },
+    bodyText: workspaceWriteText(payload, state.revision),
   });
   const revision = requiredInteger(reply, 'revision');
   const businesses = requiredList(reply, 'businesses');

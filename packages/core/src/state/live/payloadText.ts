@@ -1,0 +1,193 @@
+import { isJsonObject, type JsonObject } from '../../models/json';
+import type { AppState } from '../AppState';
+import { writeWholeState, type WholeStateFields } from '../wholeState';
+
+/** A record of the store: its JSON is `toJson`'s, and everything it writes sits in its fields. */
+interface StoredRecord {
+  toJson(): JsonObject;
+}
+
+interface Encoded {
+  /** The record's fields, flattened, as they were when `text` was written. */
+  fields: unknown[];
+  text: string;
+}
+
+// Markers between flattened values, so that differently shaped values never flatten alike.
+const DATE = Symbol('date');
+const LIST = Symbol('list');
+const OBJECT = Symbol('object');
+
+/** Appends the value's contents: primitives as they are, dates by their time, lists and objects by their parts. */
+function flatten(value: unknown, out: unknown[]): void {
+  if (value === null || typeof value !== 'object') {
+    out.push(value);
+  } else if (value instanceof Date) {
+    out.push(DATE, value.getTime());
+  } else if (Array.isArray(value)) {
+    out.push(LIST, value.length);
+    for (const item of value) flatten(item, out);
+  } else {
+    const keys = Object.keys(value);
+    out.push(OBJECT, keys.length);
+    for (const key of keys) {
+      out.push(key);
+      flatten((value as Record<string, unknown>)[key], out);
+    }
+  }
+}
+
+/**
+ * Walks the value as `flatten` would and compares with `fields` from `at` on, without building
+ * anything; answers the position after the value, or -1 at the first difference. An object is
+ * walked by the keys it had: an instance of a record class only ever changes the values of its
+ * fields, and a plain object (options, catalogue items) is also checked for keys added.
+ */
+function sameFrom(value: unknown, fields: unknown[], at: number): number {
+  if (value === null || typeof value !== 'object') return fields[at] === value ? at + 1 : -1;
+  if (value instanceof Date) {
+    return fields[at] === DATE && fields[at + 1] === value.getTime() ? at + 2 : -1;
+  }
+  if (Array.isArray(value)) {
+    if (fields[at] !== LIST || fields[at + 1] !== value.length) return -1;
+    let next = at + 2;
+    for (const item of value) {
+      next = sameFrom(item, fields, next);
+      if (next < 0) return -1;
+    }
+    return next;
+  }
+  const count = fields[at + 1];
+  if (fields[at] !== OBJECT) return -1;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  const plain = prototype === Object.prototype || prototype === null;
+  if (plain && Object.keys(value).length !== count) return -1;
+  let next = at + 2;
+  const object = value as Record<string, unknown>;
+  for (let index = 0; index < (count as number); index += 1) {
+    const key = fields[next] as string;
+    if (!plain && !hasOwn.call(object, key)) return -1;
+    next = sameFrom(object[key], fields, next + 1);
+    if (next < 0) return -1;
+  }
+  return next;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+// The JSON text of each record as last written, beside the fields it was written from. Records
+// are changed in place by the screens, so a kept text counts only while every field (nested ones
+// included) still holds what it held then; checking that costs a fraction of writing the text.
+const encoded = new WeakMap<StoredRecord, Encoded>();
+
+/** `JSON.stringify(record.toJson())`, reusing the text of a record that has not changed. */
+export function recordText(record: StoredRecord): string {
+  const kept = encoded.get(record);
+  if (kept !== undefined && sameFrom(record, kept.fields, 0) === kept.fields.length) {
+    return kept.text;
+  }
+  const fields: unknown[] = [];
+  flatten(record, fields);
+  const text = JSON.stringify(record.toJson());
+  encoded.set(record, { fields, text });
+  return text;
+}
+
+/**
+ * The list's JSON text. Built by concatenation, which V8 keeps as a rope of the kept texts instead
+ * of copying megabytes into a new string; the text is copied once, when it is sent.
+ */
+function listText(records: readonly StoredRecord[]): string {
+  let text = '[';
+  for (let index = 0; index < records.length; index += 1) {
+    if (index > 0) text += ',';
+    text += recordText(records[index]);
+  }
+  return `${text}]`;
+}
+
+const RECORD_LISTS = [
+  'businesses',
+  'services',
+  'bookings',
+  'customers',
+  'closures',
+  'ledger',
+  'notices',
+] as const;
+type RecordList = (typeof RECORD_LISTS)[number];
+
+/**
+ * The JSON text of the workspace payload (`livePayload`), letter for letter, written from the
+ * records' kept texts: the owned businesses, their services and closed periods, all bookings,
+ * customers, ledger entries and notices, and the weekly hours of the owned businesses.
+ */
+export function livePayloadText(state: AppState): string {
+  return `${openPayloadText(state)}}`;
+}
+
+/** The payload's text without its closing brace, so that a key can follow without a copy. */
+function openPayloadText(state: AppState): string {
+  const owned = state.ownedBusinesses;
+  const ownedIds = new Set(owned.map((business) => business.id));
+  const lists: Record<RecordList, readonly StoredRecord[]> = {
+    businesses: owned,
+    services: state.services.filter((service) => ownedIds.has(service.businessId)),
+    bookings: state.bookings,
+    customers: state.customers,
+    closures: state.closures.filter((closure) => ownedIds.has(closure.businessId)),
+    ledger: state.ledger,
+    notices: state.notices,
+  };
+  // The settings and small lists come from the whole-state writer itself, so their keys, order
+  // and values are its own; only the record lists are left out of it and written from the texts.
+  const settings: WholeStateFields = {
+    ...state,
+    businesses: [],
+    services: [],
+    bookings: [],
+    customers: [],
+    closures: [],
+    ledger: [],
+    notices: [],
+  };
+  const shell = writeWholeState(settings);
+  const schedules = isJsonObject(shell.schedules) ? shell.schedules : {};
+  shell.schedules = Object.fromEntries(
+    Object.entries(schedules).filter(([businessId]) => ownedIds.has(businessId)),
+  );
+  let text = '{';
+  let first = true;
+  for (const key of Object.keys(shell)) {
+    const value = (RECORD_LISTS as readonly string[]).includes(key)
+      ? listText(lists[key as RecordList])
+      : JSON.stringify(shell[key]);
+    text += `${first ? '' : ','}${JSON.stringify(key)}:${value}`;
+    first = false;
+  }
+  return text;
+}
+
+// The frozen payload of a commit of the workspace: its text (without the closing brace), found by
+// the object that stands for it on the commit chain. The text cannot change, whatever the store
+// does after the commit.
+const frozenTexts = new WeakMap<JsonObject, string>();
+
+/** Freezes this moment's workspace payload as text, for one commit's write. */
+export function freezeLivePayload(state: AppState): JsonObject {
+  const frozen: JsonObject = {};
+  frozenTexts.set(frozen, openPayloadText(state));
+  return frozen;
+}
+
+/**
+ * The JSON text of a write: the frozen payload with the revision added as its last key, as
+ * `JSON.stringify({ ...payload, revision })` would write it; for a payload given as an object,
+ * that very text.
+ */
+export function workspaceWriteText(payload: JsonObject, revision: number): string {
+  const open = frozenTexts.get(payload);
+  if (open === undefined) return JSON.stringify({ ...payload, revision });
+  const revisionText = `"revision":${JSON.stringify(revision)}`;
+  return open.length === 1 ? `{${revisionText}}` : `${open},${revisionText}}`;
+}

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import {
+  Booking,
+  Business,
+  Closure,
+  Customer,
+  LedgerEntry,
+  Notice,
+  Service,
+} from '../../src/models';
+import { livePayload } from '../../src/state/live/livePayload';
+import {
+  freezeLivePayload,
+  livePayloadText,
+  workspaceWriteText,
+} from '../../src/state/live/payloadText';
+import type { AppState } from '../../src/state';
+import { makeStore } from '../state/fixtures';
+
+/** A store with a record of every kind, an owned and a shown business, and nested values. */
+function richStore(): AppState {
+  const { state } = makeStore();
+  const own = new Business({
+    id: 'b-own',
+    name: 'Kuaför Elif',
+    sector: 'Kuaför',
+    owned: true,
+    catalogue: [{ id: 'c1', name: 'Şampuan', price: 120 }],
+    options: { reminders: { hours: 24 } },
+  });
+  const shown = new Business({ id: 'b-shown', name: 'Berber Ali', sector: 'Berber', owned: false });
+  const cut = new Service({ id: 's1', businessId: 'b-own', name: 'Kesim', duration: 45 });
+  state.businesses.push(own, shown);
+  state.services.push(cut, new Service({ id: 's2', businessId: 'b-shown', name: 'Tıraş' }));
+  state.bookings.push(
+    new Booking({
+      id: 'k1',
+      businessId: 'b-own',
+      customerId: 'm1',
+      customerName: 'Ayşe "Ay" Yılmaz',
+      phone: '+905551112233',
+      at: new Date(2030, 4, 6, 10, 30),
+      services: [new Service({ id: 's1', businessId: 'b-own', name: 'Kesim', duration: 45 })],
+      status: 'pending',
+    }),
+  );
+  state.customers.push(
+    new Customer({ id: 'm1', businessId: 'b-own', name: 'Ayşe', phone: '+905551112233' }),
+  );
+  for (const businessId of ['b-own', 'b-shown']) {
+    state.closures.push(
+      new Closure({
+        id: `z-${businessId}`,
+        businessId,
+        start: new Date(2030, 5, 1),
+        end: new Date(2030, 5, 2),
+        reason: 'Tatil',
+        fullDay: true,
+        fromMinute: 0,
+        toMinute: 0,
+      }),
+    );
+  }
+  state.ledger.push(
+    new LedgerEntry({
+      id: 'l1',
+      businessId: 'b-own',
+      income: true,
+      amount: 450.5,
+      date: new Date(2030, 4, 6),
+      category: 'Hizmet',
+    }),
+  );
+  state.notices.push(
+    new Notice({
+      id: 'n1',
+      recipient: 'business:b-own',
+      title: 'Yeni',
+      body: '…',
+      at: new Date(2030, 4, 1),
+    }),
+  );
+  state.schedules = { 'b-own': { '1': { open: true, from: 540, to: 1080 } }, 'b-shown': {} };
+  state.favorites.add('b-shown');
+  state.conversations.push({ id: 'v1', businessId: 'b-own', messages: [{ text: 'Merhaba' }] });
+  state.activeBusinessId = 'b-own';
+  state.role = 'business';
+  state.dark = true;
+  return state;
+}
+
+const expected = (state: AppState) => JSON.stringify(livePayload(state));
+
+describe('the workspace payload written from kept record texts', () => {
+  it('is the JSON text of the payload, letter for letter', () => {
+    const state = richStore();
+    expect(livePayloadText(state)).toBe(expected(state));
+  });
+
+  it.each<[string, (state: AppState) => void]>([
+    ['a booking’s status', (state) => (state.bookings[0].status = 'confirmed')],
+    ['a booking’s start moved in place', (state) => state.bookings[0].at.setHours(15)],
+    ['a service inside a booking', (state) => (state.bookings[0].services[0].name = 'Boya')],
+    ['a service added to a booking', (state) => state.bookings[0].services.push(state.services[0])],
+    [
+      'a nested business option',
+      (state) => {
+        (state.businesses[0].options.reminders as Record<string, unknown>).hours = 2;
+      },
+    ],
+    ['a catalogue item removed', (state) => state.businesses[0].catalogue.pop()],
+    ['a notice read', (state) => (state.notices[0].read = true)],
+    ['a ledger amount', (state) => (state.ledger[0].amount = 451)],
+    ['a closed period’s day', (state) => state.closures[0].start.setDate(3)],
+    [
+      'a customer replaced by a copy',
+      (state) => {
+        const [customer] = state.customers;
+        state.customers[0] = new Customer({ ...customer, name: 'Ayşe Kaya' });
+      },
+    ],
+    ['a business no longer owned', (state) => (state.businesses[0].owned = false)],
+    ['a shown business taken over', (state) => (state.businesses[1].owned = true)],
+    ['a setting', (state) => (state.languageCode = 'de')],
+  ])('follows %s made after an earlier text', (_change, change) => {
+    const state = richStore();
+    const before = livePayloadText(state);
+    change(state);
+    const after = livePayloadText(state);
+    expect(after).toBe(expected(state));
+    expect(after).not.toBe(before);
+  });
+
+  it('keeps what a commit froze, whatever changes afterwards', () => {
+    const state = richStore();
+    const frozen = freezeLivePayload(state);
+    const text = expected(state);
+    state.bookings[0].status = 'cancelled';
+    state.businesses[0].name = 'Sonra';
+    expect(JSON.parse(workspaceWriteText(frozen, 7))).toEqual({ ...JSON.parse(text), revision: 7 });
+  });
+
+  it('adds the revision as JSON.stringify does, to a frozen payload or a plain one', () => {
+    const state = richStore();
+    const plain = livePayload(state);
+    expect(workspaceWriteText(freezeLivePayload(state), 3)).toBe(
+      JSON.stringify({ ...plain, revision: 3 }),
+    );
+    expect(workspaceWriteText(plain, 3)).toBe(JSON.stringify({ ...plain, revision: 3 }));
+  });
+});
