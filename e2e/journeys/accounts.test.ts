@@ -199,3 +199,26 @@ test('the account forms lay out right to left in Arabic', async ({ page }) => {
   await expect(page.getByText('أهلًا بك.')).toBeVisible();
   await shot(page, 'accounts-d2-sign-in-arabic');
 });
+
+test('the verification screen lays out right to left in Arabic', async ({ page, request }) => {
+  const { owner } = await createBusiness(request, { approved: false });
+  await page.goto('/');
+  await page.getByTestId('preference-language').click();
+  await page.getByTestId('language-ar').click();
+  await page.getByTestId('page-back').click();
+  await page.getByTestId('preferences-continue').click();
+  await page.getByTestId('intro-start').click();
+  await signIn(page, owner.email, owner.password);
+  // The browser's own way to a page: its address.
+  await page.goto('/verification');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByText('اعتماد النشاط التجاري').first()).toBeVisible();
+  await page.getByTestId('verification-send').click();
+  await expect(page.getByTestId('verification-document-missing')).toHaveText(
+    'اختر مستند نشاطك التجاري.',
+  );
+  const title = await page.getByText('الاسم الرسمي للنشاط التجاري *').boundingBox();
+  const field = await page.getByTestId('verification-title').boundingBox();
+  expect(title !== null && field !== null && title.x + title.width > field.x + field.width * 0.75).toBe(true);
+  await shot(page, 'accounts-e1-verification-arabic');
+});
