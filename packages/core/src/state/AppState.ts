@@ -207,12 +207,15 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
     if (firstStart) this.locationCountry = firstStartCountry(deviceLocales[0], AppLanguage.code);
 
     for (const business of this.businesses) delete business.options.ai;
+    this.applyMoneyContext();
+    await this.sync.load(this);
+    // The stored role and active business are kept through the live load, which brings the
+    // businesses they need; an owner who restarts the app comes back to the business side.
     if (this.own === null) {
       this.role = 'consumer';
       this.activeBusinessId = this.ownedBusinesses[0]?.id ?? '';
     }
     this.applyMoneyContext();
-    await this.sync.load(this);
     this.notify();
   }
 

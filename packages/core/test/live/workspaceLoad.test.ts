@@ -48,6 +48,28 @@ describe('the live load', () => {
     expect(api.seen.map((r) => r.path)).toEqual(['/api/v1/workspace']);
   });
 
+  it.each([
+    ['an owned business', workspace(4), ['business', 'b-1']],
+    ['no such business any more', workspace(4, { businesses: [] }), ['consumer', '']],
+  ])(
+    'keeps the stored business role through a restart when the workspace has %s',
+    async (_case, reply, expected) => {
+      const api = fakeService({ 'GET /api/v1/workspace': () => ({ body: reply }) });
+      const { state, preferences } = liveStore(api);
+      await preferences.setString(
+        'quendle.live.preferences.v1',
+        JSON.stringify({
+          schema: 1,
+          role: 'business',
+          activeBusinessId: 'b-1',
+          preferencesComplete: true,
+        }),
+      );
+      await state.load();
+      expect([state.role, state.activeBusinessId]).toEqual(expected);
+    },
+  );
+
   it('forgets a session the service refuses with 401 and shows the guest view', async () => {
     const api = guestRoutes(() => ({ status: 401, body: { code: 'UNAUTHENTICATED' } }));
     const { state, secure } = liveStore(api);
