@@ -28,6 +28,8 @@ test('a wrong password shows the service message, the limit shows its own, and t
   page,
   request,
 }) => {
+  // Each wrong password costs the service a full password check; the limit takes a dozen.
+  test.setTimeout(180_000);
   const person = await registerAccount(request);
   const other = await registerAccount(request);
 

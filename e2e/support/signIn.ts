@@ -103,8 +103,14 @@ export async function signIn(page: Page, email: string, password: string): Promi
  */
 export async function signOut(page: Page): Promise<void> {
   const shell = page.getByTestId(SHELL);
+  // Pages opened over the tabs are closed first, as a person would with the back button.
+  for (let open = 0; open < 8 && !(await shell.isVisible()); open += 1) {
+    const back = page.getByTestId('page-back').filter({ visible: true }).first();
+    if (!(await back.isVisible())) break;
+    await back.click();
+  }
   await expect(shell).toBeVisible();
-  const entry = page.getByTestId('sign-out');
+  const entry = page.getByTestId('sign-out').filter({ visible: true }).first();
   if (!(await entry.isVisible())) await shell.getByTestId('tab-3').click();
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
