@@ -37,7 +37,8 @@ async function ownerOnVerification(options: JsonObject = {}) {
   const calls: { path: string; body: unknown }[] = [];
   const call = jest.spyOn(state.api, 'call').mockImplementation(async (path, init) => {
     calls.push({ path, body: init?.body });
-    return path === '/api/v1/uploads' ? { id: 'upload-1' } : {};
+    const reply: JsonObject = path === '/api/v1/uploads' ? { id: 'upload-1' } : {};
+    return reply;
   });
   const refresh = jest.spyOn(state, 'refresh').mockResolvedValue();
   renderApp(state);

@@ -71,10 +71,12 @@ describe('websites', () => {
   });
 });
 
+const SHOP = { id: 'b-1', name: 'Işıltı Kuaför', sector: 'Kuaför' };
+
 describe('the last application', () => {
   it('reads the texts of the "verification" option, each "" when absent or not a text', () => {
     const business = new Business({
-      id: 'b-1',
+      ...SHOP,
       options: { verification: { title: 'Işıltı Ltd.', maps: 42, document: 'levha.pdf' } },
     });
     expect(lastApplication(business)).toEqual({
@@ -83,12 +85,12 @@ describe('the last application', () => {
       maps: '',
       document: 'levha.pdf',
     });
-    expect(lastApplication(new Business({ id: 'b-2' })).title).toBe('');
+    expect(lastApplication(new Business(SHOP)).title).toBe('');
   });
 
   it('says an application is under review only while it is pending', () => {
     const review = 'Başvurun inceleniyor. Sonucu burada görebilirsin.';
-    expect(verificationIntro(new Business({ id: 'b', verification: 'pending' }))).toBe(review);
-    expect(verificationIntro(new Business({ id: 'b', verification: 'rejected' }))).not.toBe(review);
+    expect(verificationIntro(new Business({ ...SHOP, verification: 'pending' }))).toBe(review);
+    expect(verificationIntro(new Business({ ...SHOP, verification: 'rejected' }))).not.toBe(review);
   });
 });

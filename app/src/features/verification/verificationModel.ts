@@ -1,4 +1,10 @@
-import { countryName, textKey, type Business, type JsonObject, type JsonValue } from '@quendle/core';
+import {
+  countryName,
+  textKey,
+  type Business,
+  type JsonObject,
+  type JsonValue,
+} from '@quendle/core';
 import { requiredText } from '../../ui/widgets/requiredText';
 
 export const INVALID_MAPS_LINK = textKey('Geçerli bir haritalar bağlantısı gir.');
