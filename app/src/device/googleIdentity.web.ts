@@ -27,13 +27,30 @@ declare global {
 
 const GIS_SCRIPT = 'https://accounts.google.com/gsi/client';
 
+/** The person closed Google's prompt: the form shows nothing for it. */
+export class GooglePromptClosed extends Error {
+  override readonly name = 'GooglePromptClosed';
+  readonly code = 'SIGN_IN_CANCELLED';
+
+  constructor() {
+    super('Google sign-in was closed');
+  }
+}
+
 let scriptLoading: Promise<GoogleAccountsId> | null = null;
-let pending: ((idToken: string | null) => void) | null = null;
+let pending: { resolve: (idToken: string | null) => void; reject: (error: Error) => void } | null =
+  null;
 
 function finish(idToken: string | null): void {
-  const resolve = pending;
+  const waiting = pending;
   pending = null;
-  resolve?.(idToken);
+  waiting?.resolve(idToken);
+}
+
+function cancel(): void {
+  const waiting = pending;
+  pending = null;
+  waiting?.reject(new GooglePromptClosed());
 }
 
 function loadScript(): Promise<GoogleAccountsId> {
@@ -74,15 +91,16 @@ export const googleIdentityPort: GoogleIdentityPort = {
   async signInWithGoogle() {
     const api = await loadScript();
     finish(null);
-    const chosen = new Promise<string | null>((resolve) => (pending = resolve));
+    const chosen = new Promise<string | null>((resolve, reject) => (pending = { resolve, reject }));
     api.prompt((moment) => {
       const credentialComing = moment.getDismissedReason?.() === 'credential_returned';
-      if (
-        moment.isNotDisplayed?.() === true ||
+      // A prompt the browser could not show is a failure; one the person closed is not.
+      if (moment.isNotDisplayed?.() === true) finish(null);
+      else if (
         moment.isSkippedMoment?.() === true ||
         (moment.isDismissedMoment?.() === true && !credentialComing)
       ) {
-        finish(null);
+        cancel();
       }
     });
     return chosen;
