@@ -7,8 +7,10 @@
  *   and decode), then encoded once more for the request.
  * - changed one: a booking changed since the last commit, so one record is written anew and the
  *   others' texts are reused; what a screen's change costs.
- * - after reload: every record is a new object (as after a workspace reload), so every text is
- *   written anew.
+ * - after reload, at once: every record is a new object (as after a workspace reload), so every
+ *   text is written anew by the commit.
+ * - after reload, texts primed: the same, once the store has written the new records' texts in
+ *   the slices it takes between other work after a reload.
  *
  * Run: npm run bench -w packages/core
  */
@@ -18,6 +20,7 @@ import { QuendleApi, type ApiFetch } from '../src/api';
 import { Booking, type JsonObject } from '../src/models';
 import type { AppState } from '../src/state';
 import { livePayload } from '../src/state/live/livePayload';
+import { primeRecordTexts } from '../src/state/live/payloadText';
 import { buildStore } from './benchStore';
 
 const SIZES = [1_000, 10_000, 50_000];
@@ -65,10 +68,13 @@ function signedInStore(size: number) {
   return { state, commit };
 }
 
-async function timeCommits(commit: () => Promise<Timed>, before: () => void): Promise<Timed> {
+async function timeCommits(
+  commit: () => Promise<Timed>,
+  before: () => void | Promise<void>,
+): Promise<Timed> {
   const runs: Timed[] = [];
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
-    before();
+    await before();
     const timed = await commit();
     if (run >= WARM_UP) runs.push(timed);
   }
@@ -105,12 +111,17 @@ for (const size of SIZES) {
     state.bookings[flip % state.bookings.length].status = flip % 2 === 0 ? 'pending' : 'confirmed';
   });
   const afterReload = await timeCommits(commit, () => renewRecords(state));
+  const afterPriming = await timeCommits(commit, () => {
+    renewRecords(state);
+    return primeRecordTexts(state);
+  });
   rows.push([
     size.toLocaleString('en-US'),
     (changedOne.bytes / 1e6).toFixed(1),
     format(median(earlier)),
     format(changedOne.leaves),
     format(afterReload.leaves),
+    format(afterPriming.leaves),
     format(changedOne.finishes),
   ]);
 }
@@ -120,7 +131,8 @@ const header = [
   'payload MB',
   'before: until the write leaves',
   'changed one: until the write leaves',
-  'after reload: until the write leaves',
+  'after reload, at once: until the write leaves',
+  'after reload, texts primed: until the write leaves',
   'after the reply',
 ];
 console.log(

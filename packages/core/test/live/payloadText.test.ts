@@ -12,6 +12,7 @@ import { livePayload } from '../../src/state/live/livePayload';
 import {
   freezeLivePayload,
   livePayloadText,
+  primeRecordTexts,
   workspaceWriteText,
 } from '../../src/state/live/payloadText';
 import type { AppState } from '../../src/state';
@@ -148,4 +149,21 @@ describe('the workspace payload written from kept record texts', () => {
     );
     expect(workspaceWriteText(plain, 3)).toBe(JSON.stringify({ ...plain, revision: 3 }));
   });
+});
+
+it('primes the texts of a large store between turns, and the payload stays the same', async () => {
+  const state = richStore();
+  const [booking] = state.bookings;
+  for (let index = 0; index < 1500; index += 1) {
+    state.bookings.push(
+      new Booking({ ...booking, id: `k-${index}`, at: new Date(2030, 4, 7, 9, index % 60) }),
+    );
+  }
+  let turns = 0;
+  const counting = setInterval(() => (turns += 1), 0);
+  await primeRecordTexts(state);
+  clearInterval(counting);
+  expect(turns).toBeGreaterThan(0);
+  state.bookings[700].status = 'completed';
+  expect(livePayloadText(state)).toBe(expected(state));
 });

@@ -191,3 +191,39 @@ export function workspaceWriteText(payload: JsonObject, revision: number): strin
   const revisionText = `"revision":${JSON.stringify(revision)}`;
   return open.length === 1 ? `{${revisionText}}` : `${open},${revisionText}}`;
 }
+
+/** Stores smaller than this write all their texts within a few milliseconds anyway. */
+const PRIME_FROM = 1000;
+/** Records written per turn of the event loop while priming. */
+const PRIME_SLICE = 500;
+
+/**
+ * Writes the texts of every record of the store ahead of the next commit, a slice per turn of the
+ * event loop, so that the first commit after a reload does not write them all at once. Stops when
+ * the store's lists are replaced meanwhile (another reload primes those). Answers when done.
+ */
+export function primeRecordTexts(state: AppState): Promise<void> {
+  const lists = [
+    state.businesses,
+    state.services,
+    state.bookings,
+    state.customers,
+    state.closures,
+    state.ledger,
+    state.notices,
+  ];
+  const records: StoredRecord[] = lists.flat();
+  if (records.length < PRIME_FROM) return Promise.resolve();
+  const current = () => lists[2] === state.bookings && lists[0] === state.businesses;
+  return new Promise((resolve) => {
+    let next = 0;
+    const slice = () => {
+      if (!current()) return resolve();
+      const end = Math.min(records.length, next + PRIME_SLICE);
+      for (; next < end; next += 1) recordText(records[next]);
+      if (next < records.length) setTimeout(slice, 0);
+      else resolve();
+    };
+    setTimeout(slice, 0);
+  });
+}

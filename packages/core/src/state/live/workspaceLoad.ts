@@ -10,6 +10,7 @@ import {
 import type { JsonObject, JsonValue } from '../../models/json';
 import type { AppState } from '../AppState';
 import { applyLive } from './applyLive';
+import { primeRecordTexts } from './payloadText';
 import {
   heldDiscoverTag,
   heldWorkspaceTag,
@@ -139,6 +140,7 @@ export async function refreshLive(state: AppState): Promise<void> {
   if (answer.modified) {
     applyLive(state, answer.object);
     rememberWorkspaceTag(state, answer.tag, answer.object);
+    void primeRecordTexts(state);
   } else {
     state.lastError = null;
     state.notify();
