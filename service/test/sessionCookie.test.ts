@@ -135,6 +135,25 @@ describe('requests from other sites', () => {
     if (status === 403) expect(reply.body.code).toBe('FORBIDDEN');
   });
 
+  it('takes the public origin for its own behind a proxy that passes another host on', async () => {
+    const proxied = await startTestService({ config: { publicOrigin: 'https://quendle.example' } });
+    try {
+      const login = (origin: string) =>
+        proxied.app.inject({
+          method: 'POST',
+          url: '/api/v1/auth/login',
+          headers: { ...WEB, origin, host: '127.0.0.1:8787', 'content-type': 'application/json' },
+          payload: { email: newEmail(), password },
+        });
+      expect((await login('https://quendle.example')).json()).toMatchObject({
+        code: 'INVALID_CREDENTIALS',
+      });
+      expect((await login('https://evil.example')).json()).toMatchObject({ code: 'FORBIDDEN' });
+    } finally {
+      await proxied.close();
+    }
+  });
+
   it('refuses a sign-in posted from another site’s page', async () => {
     const reply = await service.request('POST', '/api/v1/auth/login', {
       headers: { ...WEB, origin: 'https://evil.example' },

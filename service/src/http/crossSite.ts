@@ -8,14 +8,28 @@ function crossSite(): ApiError {
   return new ApiError(403, 'FORBIDDEN', 'Cross-site requests are not accepted.');
 }
 
-/** Whether the browser's "Origin" names this service's own host (the host the request went to). */
-function sameOrigin(request: FastifyRequest, origin: string): boolean {
-  const host = request.headers.host;
-  if (host === undefined) return false;
+/**
+ * Whether the browser's "Origin" is this service: its public origin (behind a proxy that passes
+ * another host on), or the host the request went to.
+ */
+function sameOrigin(request: FastifyRequest, origin: string, publicOrigin: string | null): boolean {
+  let named: URL;
   try {
-    return new URL(origin).host === host.toLowerCase();
+    named = new URL(origin);
   } catch {
     return false;
+  }
+  if (publicOrigin !== null && named.origin === publicOrigin) return true;
+  const host = request.headers.host;
+  return host !== undefined && named.host === host.toLowerCase();
+}
+
+function originOf(address: string | undefined): string | null {
+  if (address === undefined) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
   }
 }
 
@@ -27,11 +41,12 @@ function sameOrigin(request: FastifyRequest, origin: string): boolean {
  * consent (the service grants no cross-origin requests). Bearer-token clients send no cookie and
  * no "Origin" and are not concerned.
  */
-export function installCrossSiteGuard(app: FastifyInstance): void {
+export function installCrossSiteGuard(app: FastifyInstance, publicOrigin?: string): void {
+  const ownOrigin = originOf(publicOrigin);
   app.addHook('onRequest', async (request) => {
     if (SAFE_METHODS.has(request.method)) return;
     const origin = request.headers.origin;
-    if (origin !== undefined && !sameOrigin(request, origin)) throw crossSite();
+    if (origin !== undefined && !sameOrigin(request, origin, ownOrigin)) throw crossSite();
     if (request.sessionFromCookie && request.headers[CLIENT_HEADER] === undefined) {
       throw crossSite();
     }

@@ -90,7 +90,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   installAuthentication(app, deps.db, now, (request) =>
     cookieIsSecure(config.publicOrigin, request),
   );
-  installCrossSiteGuard(app);
+  installCrossSiteGuard(app, config.publicOrigin);
 
   // 4. Routes, then the web build with its fallback.
   for (const group of routeGroups) await app.register(group, context);
