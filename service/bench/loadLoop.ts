@@ -7,6 +7,8 @@ export interface LoadResult {
   perSecond: number;
   p50: number;
   p99: number;
+  /** Bytes of a reply's body as sent (compressed when it was), on average. */
+  bytes: number;
 }
 
 export interface Call {
@@ -19,7 +21,10 @@ export interface Call {
 const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
 
 /** One request over a kept-alive loopback connection; answers the status and the body. */
-export function send(origin: string, call: Call): Promise<{ status: number; body: string }> {
+export function send(
+  origin: string,
+  call: Call,
+): Promise<{ status: number; body: string; bytes: number }> {
   const url = new URL(call.path, origin);
   return new Promise((resolve, reject) => {
     const request = http.request(
@@ -37,12 +42,14 @@ export function send(origin: string, call: Call): Promise<{ status: number; body
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
+        response.on('end', () => {
+          const body = Buffer.concat(chunks);
           resolve({
             status: response.statusCode ?? 0,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
+            body: body.toString('utf8'),
+            bytes: body.length,
+          });
+        });
         response.on('error', reject);
       },
     );
@@ -68,6 +75,7 @@ export async function runLoad(
 ): Promise<LoadResult> {
   const latencies: number[] = [];
   const statuses: Record<number, number> = {};
+  let bytes = 0;
   let issued = 0;
   const started = performance.now();
   const worker = async () => {
@@ -79,6 +87,7 @@ export async function runLoad(
       const reply = await send(origin, call);
       latencies.push(performance.now() - sent);
       statuses[reply.status] = (statuses[reply.status] ?? 0) + 1;
+      bytes += reply.bytes;
     }
   };
   await Promise.all(Array.from({ length: Math.min(concurrency, total) }, worker));
@@ -90,6 +99,7 @@ export async function runLoad(
     perSecond: total / elapsed,
     p50: percentile(latencies, 0.5),
     p99: percentile(latencies, 0.99),
+    bytes: bytes / total,
   };
 }
 

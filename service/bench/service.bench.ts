@@ -10,6 +10,8 @@ import { closeConnections, runLoad, send, type Call, type LoadResult } from './l
 type Json = Record<string, unknown>;
 
 const CONCURRENCY = 16;
+/** Coprime with the businesses' count: a consumer meets each business at most once in 2,100 requests. */
+const CONSUMERS = 21;
 
 interface Row {
   name: string;
@@ -31,28 +33,36 @@ function share(ratio: number): string {
   return `${percent.toFixed(percent < 1 ? 2 : 1)} %`;
 }
 
+function wireBytes(bytes: number): string {
+  if (bytes >= 1e6) return `${(bytes / 1e6).toFixed(2)} MB`;
+  if (bytes >= 1e3) return `${(bytes / 1e3).toFixed(1)} kB`;
+  return `${bytes.toFixed(0)} B`;
+}
+
 function formatRow(row: Row, ceiling: number): string {
   const { result } = row;
   const statuses = Object.entries(result.statuses)
     .map(([status, count]) => `${count}× ${status}`)
     .join(', ');
-  return `| ${row.name} | ${row.concurrency} | ${result.requests} | ${result.perSecond.toFixed(0)} | ${result.p50.toFixed(1)} | ${result.p99.toFixed(1)} | ${share(result.perSecond / ceiling)} | ${statuses} |`;
+  return `| ${row.name} | ${row.concurrency} | ${result.requests} | ${result.perSecond.toFixed(0)} | ${result.p50.toFixed(1)} | ${result.p99.toFixed(1)} | ${share(result.perSecond / ceiling)} | ${wireBytes(result.bytes)} | ${statuses} |`;
 }
 
 async function main(): Promise<void> {
   const bare = await bareCeiling();
   const service = await startTestService();
   try {
+    // The discover list: 100 approved businesses, 50 of them (the most an account holds) of
+    // one owner, whose businesses the one-owner appointment row books at.
     const owner = await service.registerAccount();
     const { businesses, services } = await discoverFixture(service, [
       owner,
       await service.registerAccount(),
     ]);
-    // Each consumer makes the three requests a business takes from one customer a day, at every
-    // business; enough consumers for the warm-up and the measured run.
-    const perConsumer = 3 * BUSINESSES;
+    const ownerRun = Math.ceil(BUSINESSES / 2);
+    // Consumers take turns, so that no one books more than the three a business takes from one
+    // customer a day, and requests in flight belong to different people, as they would.
     const consumers = await Promise.all(
-      Array.from({ length: Math.ceil(2_020 / perConsumer) }, () => service.registerAccount()),
+      Array.from({ length: CONSUMERS }, () => service.registerAccount()),
     );
     const contender = await service.registerAccount();
     const largeOwner = await service.registerAccount();
@@ -85,27 +95,57 @@ async function main(): Promise<void> {
     await measure(`GET /api/v1/discover (${BUSINESSES} businesses)`, 2_000, CONCURRENCY, () => ({
       method: 'GET',
       path: '/api/v1/discover',
+      headers: { 'accept-encoding': 'br, gzip' },
+    }));
+    const discoverTag = (await fetch(`${service.url}/api/v1/discover`)).headers.get('etag') ?? '';
+    await measure(`GET /api/v1/discover, unchanged (304)`, 2_000, CONCURRENCY, () => ({
+      method: 'GET',
+      path: '/api/v1/discover',
+      headers: { 'accept-encoding': 'br, gzip', 'if-none-match': discoverTag },
     }));
 
-    let booked = 0;
-    await measure('POST /api/v1/appointments, distinct slots', 2_000, CONCURRENCY, () => {
-      const index = booked;
-      booked += 1;
-      const business = businesses[index % BUSINESSES];
-      const consumer = consumers[Math.floor(index / perConsumer)];
-      return {
-        method: 'POST',
-        path: '/api/v1/appointments',
-        headers: { ...auth(consumer), 'idempotency-key': `request-bench-${index}` },
-        body: JSON.stringify({
-          businessId: business.id,
-          serviceIds: [services[index % BUSINESSES].id],
-          at: slot(Math.floor(index / BUSINESSES), 9),
-          name: consumer.name,
-          phone: consumer.phone,
-        }),
-      };
-    });
+    // Requests from the warm-up on are numbered on, so every one asks for a time of its own.
+    const appointments = (
+      tag: string,
+      name: string,
+      pool: readonly { id: string }[],
+      offered: readonly { id: string }[],
+    ) => {
+      let booked = 0;
+      return measure(name, 2_000, CONCURRENCY, () => {
+        const index = booked;
+        booked += 1;
+        const consumer = consumers[index % CONSUMERS];
+        return {
+          method: 'POST',
+          path: '/api/v1/appointments',
+          headers: { ...auth(consumer), 'idempotency-key': `request-${tag}-${index}` },
+          body: JSON.stringify({
+            businessId: pool[index % pool.length].id,
+            serviceIds: [offered[index % pool.length].id],
+            at: slot(Math.floor(index / pool.length), 9),
+            name: consumer.name,
+            phone: consumer.phone,
+          }),
+        };
+      });
+    };
+    await appointments(
+      'one-owner',
+      `POST /api/v1/appointments, distinct slots, one owner (${ownerRun} businesses)`,
+      businesses.slice(0, ownerRun),
+      services.slice(0, ownerRun),
+    );
+    const manyOwners = await Promise.all(
+      Array.from({ length: BUSINESSES }, () => service.registerAccount()),
+    );
+    const acrossOwners = await discoverFixture(service, manyOwners, { prefix: 'business-own' });
+    await appointments(
+      'many-owners',
+      `POST /api/v1/appointments, distinct slots, ${BUSINESSES} businesses of ${BUSINESSES} owners`,
+      acrossOwners.businesses,
+      acrossOwners.services,
+    );
 
     const contestedAt = (slotIndex: number) =>
       JSON.stringify({
@@ -126,21 +166,36 @@ async function main(): Promise<void> {
       'POST /api/v1/appointments, one contested slot',
       2_000,
       CONCURRENCY,
-      contested(contestedAt(5_000)),
+      contested(contestedAt(300)),
       service.url,
-      contested(contestedAt(5_001)),
+      contested(contestedAt(301)),
     );
 
-    await measure(
-      `GET /api/v1/workspace (${WORKSPACE_BOOKINGS.toLocaleString('en')} bookings)`,
-      100,
-      4,
-      () => ({
+    const large = `${WORKSPACE_BOOKINGS.toLocaleString('en')} bookings`;
+    for (const [encoding, label] of [
+      ['identity', 'not compressed'],
+      ['gzip', 'gzip'],
+      ['br, gzip', 'brotli'],
+    ] as const) {
+      await measure(`GET /api/v1/workspace (${large}), changed (200), ${label}`, 100, 4, () => ({
         method: 'GET',
         path: '/api/v1/workspace',
-        headers: auth(largeOwner),
-      }),
-    );
+        headers: { ...auth(largeOwner), 'accept-encoding': encoding },
+      }));
+    }
+    const workspaceTag =
+      (await fetch(`${service.url}/api/v1/workspace`, { headers: auth(largeOwner) })).headers.get(
+        'etag',
+      ) ?? '';
+    await measure(`GET /api/v1/workspace (${large}), unchanged (304)`, 2_000, CONCURRENCY, () => ({
+      method: 'GET',
+      path: '/api/v1/workspace',
+      headers: {
+        ...auth(largeOwner),
+        'accept-encoding': 'br, gzip',
+        'if-none-match': workspaceTag,
+      },
+    }));
 
     // Every write moves the revision on, so writes go one after another, as the app's commit chain sends them.
     const view = JSON.parse(
@@ -172,7 +227,14 @@ async function main(): Promise<void> {
           method: 'PUT',
           path: '/api/v1/workspace',
           headers: auth(largeOwner),
-          body: JSON.stringify({ ...base, revision, dark: index % 2 === 0 }),
+          // One service renamed, as the service form writes it; the bookings travel along as ever.
+          body: JSON.stringify({
+            ...base,
+            revision,
+            services: base.services.map((offered, position) =>
+              position === 0 ? { ...offered, name: `Bakım ${round}-${index}` } : offered,
+            ),
+          }),
         });
         latencies.push(performance.now() - sent);
         if (reply.status !== 200) throw new Error(`workspace write: ${reply.body}`);
@@ -185,6 +247,7 @@ async function main(): Promise<void> {
         perSecond: total / ((performance.now() - started) / 1000),
         p50: latencies[Math.ceil(total * 0.5) - 1],
         p99: latencies[total - 1],
+        bytes: 0,
       });
     }
     rows.push({
@@ -194,15 +257,48 @@ async function main(): Promise<void> {
     });
     console.log('PUT /api/v1/workspace', writes[1]);
 
+    // The workspace read and write one at a time, beside JSON's own work on the same document in
+    // the same run: JSON.stringify for the read, JSON.parse for the write.
+    const plainRead = () =>
+      send(service.url, {
+        method: 'GET',
+        path: '/api/v1/workspace',
+        headers: { ...auth(largeOwner), 'accept-encoding': 'identity' },
+      });
+    const documentText = (await plainRead()).body;
+    const document = JSON.parse(documentText) as Json;
+    const medianOf = async (work: () => unknown) => {
+      const times: number[] = [];
+      for (let run = 0; run < 11; run += 1) {
+        const started = performance.now();
+        await work();
+        times.push(performance.now() - started);
+      }
+      return times.sort((a, b) => a - b)[5];
+    };
+    const stringifyMs = await medianOf(() => JSON.stringify(document));
+    const parseMs = await medianOf(() => JSON.parse(documentText));
+    const readMs = await medianOf(plainRead);
+    const writeMs = writes[1].p50;
+    const againstJson = [
+      '',
+      `| one request at a time (${large}) | ms | JSON of the same document | ms | ratio |`,
+      '|---|---:|---|---:|---:|',
+      `| GET /api/v1/workspace, changed (200), not compressed | ${readMs.toFixed(1)} | JSON.stringify | ${stringifyMs.toFixed(1)} | ${(readMs / stringifyMs).toFixed(1)}× |`,
+      `| PUT /api/v1/workspace, one service changed | ${writeMs.toFixed(1)} | JSON.parse | ${parseMs.toFixed(1)} | ${(writeMs / parseMs).toFixed(1)}× |`,
+    ];
+    console.log(againstJson.join('\n'));
+
     const ceiling = rows[0].result.perSecond;
     const kind: DatabaseKind = service.config.databaseUrl ? 'postgres' : 'pglite';
     const cpu = os.cpus()[0]?.model.trim() ?? 'unknown CPU';
     const table = [
       `Machine: \`nproc\` ${os.cpus().length} (${cpu}), Node ${process.version}, ${os.type()}.`,
       '',
-      '| route | in flight | requests | req/s | p50 ms | p99 ms | of ceiling | replies |',
-      '|---|---:|---:|---:|---:|---:|---:|---|',
+      '| route | in flight | requests | req/s | p50 ms | p99 ms | of ceiling | reply bytes | replies |',
+      '|---|---:|---:|---:|---:|---:|---:|---:|---|',
       ...rows.map((row) => formatRow(row, ceiling)),
+      ...againstJson,
     ].join('\n');
     const intro = [
       '`npm run bench -w service` (`service/bench/service.bench.ts`) starts the service on a fresh',

@@ -221,11 +221,17 @@ function isSecureOrLoopbackUrl(value: string): boolean {
   }
 }
 
+// Known zone names, so that a name is checked by making a formatter once, not on every request.
+const knownZones = new Set<string>();
+const MAX_KNOWN_ZONES = 1000;
+
 export function isTimeZone(value: string): boolean {
+  if (knownZones.has(value)) return true;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: value });
-    return true;
   } catch {
     return false;
   }
+  if (knownZones.size < MAX_KNOWN_ZONES) knownZones.add(value);
+  return true;
 }

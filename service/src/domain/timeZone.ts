@@ -47,9 +47,15 @@ export interface WallClock {
   millisecond: number;
 }
 
-/** The wall-clock reading of an instant in a zone. */
-export function wallClockIn(zone: string, instant: Date): WallClock {
-  const parts = new Intl.DateTimeFormat('en-US', {
+// Making a formatter costs far more than using one: every appointment reads the business's clock.
+// Zones are few; a name that keeps coming in new spellings is formatted without being kept.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+const MAX_FORMATTERS = 1000;
+
+function formatterFor(zone: string): Intl.DateTimeFormat {
+  const kept = formatters.get(zone);
+  if (kept !== undefined) return kept;
+  const made = new Intl.DateTimeFormat('en-US', {
     timeZone: zone,
     hourCycle: 'h23',
     year: 'numeric',
@@ -58,7 +64,14 @@ export function wallClockIn(zone: string, instant: Date): WallClock {
     hour: 'numeric',
     minute: 'numeric',
     second: 'numeric',
-  }).formatToParts(instant);
+  });
+  if (formatters.size < MAX_FORMATTERS) formatters.set(zone, made);
+  return made;
+}
+
+/** The wall-clock reading of an instant in a zone. */
+export function wallClockIn(zone: string, instant: Date): WallClock {
+  const parts = formatterFor(zone).formatToParts(instant);
   const field = (type: Intl.DateTimeFormatPartTypes): number =>
     Number(parts.find((part) => part.type === type)?.value ?? '0');
   return {
