@@ -6,6 +6,7 @@ import { startTestService, type TestAccount } from '../test/harness';
 import { writeServiceSection, type DatabaseKind } from './benchmarkDoc';
 import { BUSINESSES, WORKSPACE_BOOKINGS, discoverFixture, largeWorkspace, slot } from './fixtures';
 import { closeConnections, runLoad, send, type Call, type LoadResult } from './loadLoop';
+import { SERVICE_INTRO } from './serviceIntro';
 
 type Json = Record<string, unknown>;
 
@@ -300,37 +301,7 @@ async function main(): Promise<void> {
       ...rows.map((row) => formatRow(row, ceiling)),
       ...againstJson,
     ].join('\n');
-    const intro = [
-      '`npm run bench -w service` (`service/bench/service.bench.ts`) starts the service on a fresh',
-      `database (embedded PGlite, or the PostgreSQL server of \`DATABASE_URL\`), fills it with ${BUSINESSES}`,
-      `approved businesses (one service each) and one business with ${WORKSPACE_BOOKINGS.toLocaleString('en')} bookings, and sends`,
-      'loopback HTTP/1.1 requests over kept-alive connections from the same process with a bounded',
-      'loop (a fixed count, at most the given number in flight), after a short warm-up. Latencies are',
-      "in milliseconds; the ratio is the route's requests per second against a bare Fastify JSON",
-      'route on the same machine, the ceiling.',
-      '',
-      '- Distinct slots: each booking a new time of one of the businesses, with its own idempotency',
-      "  key; every request checks the time again with the scheduling rules under the owner's",
-      '  workspace lock.',
-      '- One contested slot: every request asks for the same time; the first is booked, the others',
-      '  are refused with 409 "SLOT_TAKEN" after the same checks.',
-      '- The workspace write sends what the app sends: the whole workspace with all its bookings,',
-      '  one write after another on the revision the previous one returned.',
-      '- The embedded database runs every statement on one connection inside the service process,',
-      '  so requests queue behind each other and share the CPU with the HTTP work. Reading a',
-      '  workspace of 10,000 bookings is dominated by the database writing its 2.6 MB of JSON.',
-      '- Discover is the same for every guest: the service keeps its reply (per availability window)',
-      '  until a write request of the process has been answered, at most a second, and readers',
-      '  arriving during a rebuild share it. The figure is that kept reply; one rebuild takes about',
-      '  5–9 ms on PGlite and 4 ms on PostgreSQL (`npx tsx bench/readPaths.ts` times the pieces).',
-      '  Before the kept reply it was 125 req/s, p50 131 ms (PGlite) and 327 req/s, p50 48 ms',
-      '  (PostgreSQL).',
-      "- The workspace's bookings come from the database as JSON text that goes into the reply as",
-      '  it stands (no parsing and writing it again), read along an index on business, start and',
-      '  id; both replies are sent as ready text. Before: p50 760 ms (PGlite) and 503 ms',
-      '  (PostgreSQL).',
-    ].join('\n');
-    await writeServiceSection(intro, kind, table);
+    await writeServiceSection(SERVICE_INTRO, kind, table);
     console.log(table);
   } finally {
     closeConnections();

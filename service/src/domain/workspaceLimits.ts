@@ -38,15 +38,25 @@ function checkPerBusiness(records: readonly JsonObject[], limit: number, what: s
   }
 }
 
-/** Whether a JSON value nests deeper than `limit` levels; walks without recursion. */
+/**
+ * Whether a JSON value nests deeper than `limit` levels; walks without recursion, keeping only
+ * the lists and objects on its stacks (a workspace holds hundreds of thousands of plain values).
+ */
 export function nestsDeeperThan(value: JsonValue, limit: number): boolean {
-  const stack: [JsonValue, number][] = [[value, 1]];
-  while (stack.length > 0) {
-    const [current, depth] = stack.pop() as [JsonValue, number];
-    if (current === null || typeof current !== 'object') continue;
+  if (value === null || typeof value !== 'object') return false;
+  const values: JsonValue[] = [value];
+  const depths: number[] = [1];
+  while (values.length > 0) {
+    const current = values.pop() as JsonObject | JsonValue[];
+    const depth = depths.pop() as number;
     if (depth > limit) return true;
     const children = Array.isArray(current) ? current : Object.values(current);
-    for (const child of children) stack.push([child, depth + 1]);
+    for (const child of children) {
+      if (child !== null && typeof child === 'object') {
+        values.push(child);
+        depths.push(depth + 1);
+      }
+    }
   }
   return false;
 }

@@ -154,9 +154,9 @@ export async function updateBooking(
 /**
  * The JSON text of the given businesses' bookings in the app's record form, earliest first and
  * separated by commas ("" when there are none): the elements of a list, without its brackets.
- * The database writes the text itself and the reply takes it as it stands: for workspaces of many
- * thousands of bookings, reading rows or parsing a JSON value first costs several times as much.
- * The stored services are JSON.stringify's text, and row_to_json writes the other values as
+ * Each booking's text is written by the database when the booking is written (its record_text,
+ * see the migration that adds it), so a read joins texts instead of writing thousands of records
+ * anew. The stored services are JSON.stringify's text, and row_to_json writes the other values as
  * JSON.stringify does, so the text is the one JSON.stringify would write for the records.
  */
 export async function businessBookingElementsText(
@@ -165,13 +165,9 @@ export async function businessBookingElementsText(
 ): Promise<string> {
   if (businessIds.length === 0) return '';
   const result = await sql<{ text: string | null }>`
-    select string_agg(row_to_json(record)::text, ',' order by record.at, record.id) as text
-    from (
-      select id, business_id as "businessId", customer_id as "customerId",
-        customer_name as "customerName", phone, at, services, status, destination, rating, review
-      from bookings
-      where business_id in (${sql.join([...businessIds])})
-    ) as record`.execute(db);
+    select string_agg(record_text, ',' order by at, id) as text
+    from bookings
+    where business_id in (${sql.join([...businessIds])})`.execute(db);
   return result.rows[0]?.text ?? '';
 }
 
