@@ -49,6 +49,9 @@ function openPostgres(connectionString: string): OpenDatabase {
       }) as typeof pg.types.getTypeParser,
     },
   });
+  // An idle connection the server ended (a restart, a dropped database) is replaced on the next
+  // query; without a listener its error would end the process.
+  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return { db, kind: 'postgres', close: () => db.destroy() };
 }
