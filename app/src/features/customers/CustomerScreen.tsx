@@ -68,7 +68,7 @@ export function CustomerScreen({ customer: given }: { customer: Customer }) {
         </View>
       </View>
       {bookings.map((booking) => (
-        <BookingRow key={booking.id} booking={booking} showCustomer />
+        <BookingRow key={booking.id} booking={booking} showCustomer withDay />
       ))}
     </AppPage>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Customer, type AddressBookEntry } from '@quendle/core';
 import { bookingAt, ownerStore, SALON } from '../../testing/bookingFixtures';
 import type { ContactRequest } from '../../ui/contacts/chooseContact';
@@ -196,8 +196,13 @@ describe('CustomerScreen', () => {
     expect(screen.getByTestId('customer-consent')).toHaveTextContent(
       'Müşterinin doğrulanmış izni yok. Kampanya gönderilemez.',
     );
-    expect(screen.getByTestId('booking-row-k-a')).toBeTruthy();
-    expect(screen.getByTestId('booking-row-k-b')).toBeTruthy();
+    // Bookings of many days stand together here, so each says its day and status.
+    expect(
+      within(screen.getByTestId('booking-row-k-a')).getByTestId('booking-row-detail'),
+    ).toHaveTextContent('21 Aralık · İptal edildi');
+    expect(
+      within(screen.getByTestId('booking-row-k-b')).getByTestId('booking-row-detail'),
+    ).toHaveTextContent('22 Aralık · Reddedildi');
     expect(screen.queryByTestId('booking-row-k-c')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('customer-message')));
     await act(async () => fireEvent.press(screen.getByTestId('customer-book')));

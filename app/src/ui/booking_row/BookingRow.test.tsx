@@ -19,22 +19,50 @@ function booking(status: BookingStatus, businessId = 'b-1'): Booking {
   });
 }
 
-function renderRow(row: Booking, showCustomer: boolean) {
+function renderRow(row: Booking, showCustomer: boolean, withDay = false) {
   const state = testStore();
   state.businesses = [
     new Business({ id: 'b-1', name: 'Işıltı Kuaför', sector: 'Kuaför', city: 'İzmir' }),
   ];
-  return renderWithKit(<BookingRow booking={row} showCustomer={showCustomer} />, state);
+  return renderWithKit(
+    <BookingRow booking={row} showCustomer={showCustomer} withDay={withDay} />,
+    state,
+  );
 }
 
 describe('BookingRow', () => {
   it.each([
-    ['business side, confirmed', 'confirmed', true, 'b-1', 'Şule Kaya', null],
-    ['business side, pending', 'pending', true, 'b-1', 'Şule Kaya', '21 Aralık · Onay bekliyor'],
-    ['own list', 'confirmed', false, 'b-1', 'Işıltı Kuaför', '21 Aralık · Onaylandı'],
-    ['own list, unknown business', 'completed', false, 'b-9', 'İşletme', '21 Aralık · Tamamlandı'],
-  ] as const)('%s', (_, status, showCustomer, businessId, name, detail) => {
-    renderRow(booking(status, businessId), showCustomer);
+    ['business side, confirmed', 'confirmed', true, false, 'b-1', 'Şule Kaya', null],
+    [
+      'business side, pending',
+      'pending',
+      true,
+      false,
+      'b-1',
+      'Şule Kaya',
+      '21 Aralık · Onay bekliyor',
+    ],
+    [
+      'business side with days',
+      'confirmed',
+      true,
+      true,
+      'b-1',
+      'Şule Kaya',
+      '21 Aralık · Onaylandı',
+    ],
+    ['own list', 'confirmed', false, false, 'b-1', 'Işıltı Kuaför', '21 Aralık · Onaylandı'],
+    [
+      'own list, unknown business',
+      'completed',
+      false,
+      false,
+      'b-9',
+      'İşletme',
+      '21 Aralık · Tamamlandı',
+    ],
+  ] as const)('%s', (_, status, showCustomer, withDay, businessId, name, detail) => {
+    renderRow(booking(status, businessId), showCustomer, withDay);
     expect(screen.getByText('09:05')).toBeTruthy();
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText('Saç kesimi + Fön')).toBeTruthy();

@@ -13,15 +13,17 @@ export interface BookingRowProps {
   booking: Booking;
   /** The customer's name on the business side; the business's name in the consumer's own list. */
   showCustomer: boolean;
+  /** Day and status on every row, for a list of many days without day headings. */
+  withDay?: boolean;
 }
 
 /** One booking on one line: its time, who or where, the services; opens the booking's detail. */
-export function BookingRow({ booking, showCustomer }: BookingRowProps) {
+export function BookingRow({ booking, showCustomer, withDay = false }: BookingRowProps) {
   const state = useAppState();
   const opener = useRouteOpener();
   const theme = useAppTheme();
   const { colors } = theme;
-  const lines = bookingRowLines(booking, showCustomer, state.businesses);
+  const lines = bookingRowLines(booking, showCustomer, state.businesses, withDay);
 
   return (
     <Pressable

@@ -9,18 +9,22 @@ export interface BookingRowLines {
   detail: string | null;
 }
 
-/** What a booking's row says, by side. */
+/**
+ * What a booking's row says, by side. A list that mixes days without headings of its own (a
+ * customer's bookings) asks for the day and status on every row.
+ */
 export function bookingRowLines(
   booking: Booking,
   showCustomer: boolean,
   businesses: readonly Business[],
+  withDay = false,
 ): BookingRowLines {
   const name = showCustomer
     ? booking.customerName
     : (businesses.find((business) => business.id === booking.businessId)?.name ??
       AppLanguage.text('İşletme'));
   const detail =
-    !showCustomer || booking.status === 'pending'
+    withDay || !showCustomer || booking.status === 'pending'
       ? `${datePattern(booking.at, 'd MMMM')} · ${BookingStatusLabel.label(booking.status)}`
       : null;
   return { name, title: booking.title, detail };

@@ -44,5 +44,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginVertical: 8,
   },
-  input: { flex: 1, paddingVertical: 10, outlineWidth: 0 },
+  // Without minWidth the input keeps its own wide default and runs out of the row, right to
+  // left past the row's start edge, hiding the hint.
+  input: { flex: 1, minWidth: 0, paddingVertical: 10, outlineWidth: 0, outlineStyle: 'solid' },
 });
