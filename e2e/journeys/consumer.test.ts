@@ -78,7 +78,8 @@ test('a guest filters by sector and by name, reads a profile and is asked to sig
   await changeBooking(request, reviewer, reviewed, { rating: 5, review: 'Çok memnun kaldım' });
 
   await startAsGuest(page);
-  await expect(visible(page, `business-card-${salon.business.id}`)).toBeVisible();
+  // Other journeys' businesses may fill the first page; the search below finds this one.
+  await expect(visible(page, 'discover-count')).toBeVisible();
   await shot(page, 'consumer-1-discover');
 
   await visible(page, 'sector-chip-Berber').click();
