@@ -47,7 +47,11 @@ it('lets the demo consumer make three requests at each demo business on a fresh 
   try {
     const lines: string[] = [];
     await seedDemo(fresh.db, fresh.config, (line) => lines.push(line));
-    const consumer = lines.find((line) => line.includes('consumer@'))?.trim().split(/\s+/) ?? [];
+    const consumer =
+      lines
+        .find((line) => line.includes('consumer@'))
+        ?.trim()
+        .split(/\s+/) ?? [];
     const login = await fresh.request<Json>('POST', '/api/v1/auth/login', {
       body: { email: consumer[0], password: consumer[1] },
     });
