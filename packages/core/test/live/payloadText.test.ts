@@ -10,6 +10,8 @@ import {
 } from '../../src/models';
 import { livePayload } from '../../src/state/live/livePayload';
 import {
+  BOOKING_FIELDS,
+  SERVICE_FIELDS,
   freezeLivePayload,
   livePayloadText,
   primeRecordTexts,
@@ -166,4 +168,10 @@ it('primes the texts of a large store between turns, and the payload stays the s
   expect(turns).toBeGreaterThan(0);
   state.bookings[700].status = 'completed';
   expect(livePayloadText(state)).toBe(expected(state));
+});
+
+it('checks every field of a booking and of its services quickly, and no other', () => {
+  const [booking] = richStore().bookings;
+  expect(Object.keys(booking).sort()).toEqual([...BOOKING_FIELDS].sort());
+  expect(Object.keys(booking.services[0]).sort()).toEqual([...SERVICE_FIELDS].sort());
 });

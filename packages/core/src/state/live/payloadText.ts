@@ -1,3 +1,4 @@
+import { Booking, Service } from '../../models';
 import { isJsonObject, type JsonObject } from '../../models/json';
 import type { AppState } from '../AppState';
 import { writeWholeState, type WholeStateFields } from '../wholeState';
@@ -11,6 +12,8 @@ interface Encoded {
   /** The record's fields, flattened, as they were when `text` was written. */
   fields: unknown[];
   text: string;
+  /** Whether `fields` are those of the quick check of bookings. */
+  quick: boolean;
 }
 
 // Markers between flattened values, so that differently shaped values never flatten alike.
@@ -80,16 +83,143 @@ const hasOwn = Object.prototype.hasOwnProperty;
 // included) still holds what it held then; checking that costs a fraction of writing the text.
 const encoded = new WeakMap<StoredRecord, Encoded>();
 
+/** The fields of a service, in the order the quick check reads them. */
+export const SERVICE_FIELDS = [
+  'id',
+  'businessId',
+  'name',
+  'icon',
+  'duration',
+  'price',
+  'priceMax',
+  'currency',
+  'currencyCountry',
+  'sample',
+] as const;
+
+/** The fields of a booking, in the order the quick check reads them. */
+export const BOOKING_FIELDS = [
+  'id',
+  'businessId',
+  'customerId',
+  'customerName',
+  'phone',
+  'at',
+  'services',
+  'status',
+  'destination',
+  'rating',
+  'review',
+] as const;
+
+function pushService(service: Service, out: unknown[]): void {
+  out.push(
+    service.id,
+    service.businessId,
+    service.name,
+    service.icon,
+    service.duration,
+    service.price,
+    service.priceMax,
+    service.currency,
+    service.currencyCountry,
+    service.sample,
+  );
+}
+
+function bookingFields(booking: Booking): unknown[] {
+  const out: unknown[] = [
+    booking.id,
+    booking.businessId,
+    booking.customerId,
+    booking.customerName,
+    booking.phone,
+    booking.at.getTime(),
+    booking.status,
+    booking.destination,
+    booking.rating,
+    booking.review,
+    booking.services.length,
+  ];
+  for (const service of booking.services) {
+    if (!(service instanceof Service)) return [];
+    pushService(service, out);
+  }
+  return out;
+}
+
+/**
+ * The same comparison as `sameFrom`, written out for bookings, by far the longest list: reading
+ * known fields is many times quicker than walking an object by its keys.
+ */
+function sameBooking(booking: Booking, fields: unknown[]): boolean {
+  const services = booking.services;
+  if (
+    fields.length !== 11 + services.length * SERVICE_FIELDS.length ||
+    fields[0] !== booking.id ||
+    fields[1] !== booking.businessId ||
+    fields[2] !== booking.customerId ||
+    fields[3] !== booking.customerName ||
+    fields[4] !== booking.phone ||
+    !(booking.at instanceof Date) ||
+    fields[5] !== booking.at.getTime() ||
+    fields[6] !== booking.status ||
+    fields[7] !== booking.destination ||
+    fields[8] !== booking.rating ||
+    fields[9] !== booking.review ||
+    fields[10] !== services.length
+  ) {
+    return false;
+  }
+  let at = 11;
+  for (const service of services) {
+    if (
+      !(service instanceof Service) ||
+      fields[at] !== service.id ||
+      fields[at + 1] !== service.businessId ||
+      fields[at + 2] !== service.name ||
+      fields[at + 3] !== service.icon ||
+      fields[at + 4] !== service.duration ||
+      fields[at + 5] !== service.price ||
+      fields[at + 6] !== service.priceMax ||
+      fields[at + 7] !== service.currency ||
+      fields[at + 8] !== service.currencyCountry ||
+      fields[at + 9] !== service.sample
+    ) {
+      return false;
+    }
+    at += SERVICE_FIELDS.length;
+  }
+  return true;
+}
+
+/** Whether the booking holds only the fields the quick check knows (a class that grew does not). */
+function quickly(booking: Booking): boolean {
+  return Object.getPrototypeOf(booking) === Booking.prototype && bookingFields(booking).length > 0;
+}
+
 /** `JSON.stringify(record.toJson())`, reusing the text of a record that has not changed. */
 export function recordText(record: StoredRecord): string {
   const kept = encoded.get(record);
-  if (kept !== undefined && sameFrom(record, kept.fields, 0) === kept.fields.length) {
+  if (record instanceof Booking && (kept === undefined || kept.quick)) {
+    if (kept !== undefined && sameBooking(record, kept.fields)) return kept.text;
+    if (quickly(record)) {
+      const text = JSON.stringify(record.toJson());
+      encoded.set(record, { fields: bookingFields(record), text, quick: true });
+      return text;
+    }
+  }
+  if (
+    kept !== undefined &&
+    !kept.quick &&
+    sameFrom(record, kept.fields, 0) === kept.fields.length
+  ) {
     return kept.text;
   }
   const fields: unknown[] = [];
   flatten(record, fields);
   const text = JSON.stringify(record.toJson());
-  encoded.set(record, { fields, text });
+  encoded.set(record, { fields, text, quick: false });
   return text;
 }
 
