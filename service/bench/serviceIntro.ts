@@ -47,11 +47,21 @@ Why the rows stand where they do:
   workspace write. The one-request-at-a-time table sets the read and the write beside
   JSON.stringify and JSON.parse of the same document in the same run.
 
+Against the aims of this work, in the runs below: an unchanged refresh costs a header instead
+of 3.5 MB (1,842 req/s on PostgreSQL against 15 before); a changed one sends 87 kB (brotli) or
+156 kB (gzip) instead of 3.5 MB. Not reached: the appointments across owners stand at about 3 % of
+the ceiling on PostgreSQL (aim: 15 %, p99 under 100 ms; p99 is 93 ms) and one owner's at about
+110 req/s (aim: 250): each booking is a transaction of about a dozen statements under the owner's
+lock, and the service's single thread spends its time building, sending and reading them. The
+workspace read takes 4–6 times JSON.stringify of its document (aim: 3), most of it reading the
+records from the database; the write 3.1–3.7 times JSON.parse (aim: 3), most of it parsing and
+checking the 3.4 MB body, whose bookings the service does not keep.
+
 Before this work (same machine, the previous run of this benchmark, 100 businesses of one owner):
 
 | route | PGlite | PostgreSQL |
 |---|---|---|
-| GET /api/v1/workspace (${bookings} bookings), every refresh | 7 req/s, p50 557 ms, 2.6 MB | 14 req/s, p50 279 ms, 2.6 MB |
+| GET /api/v1/workspace (${bookings} bookings), every refresh | 7 req/s, p50 557 ms, uncompressed | 14 req/s, p50 279 ms, uncompressed |
 | PUT /api/v1/workspace (${bookings} bookings) | p50 110.8 ms | p50 116.1 ms |
 | POST /api/v1/appointments, distinct slots (one owner) | 59 req/s, p50 273 ms | 83 req/s, p50 181 ms |
 | GET /api/v1/discover | 2091 req/s, p50 7.1 ms, uncompressed | 2251 req/s, p50 6.6 ms, uncompressed |
