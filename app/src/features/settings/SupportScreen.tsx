@@ -24,6 +24,8 @@ export function SupportScreen() {
   const [kind, setKind] = useState(0);
   const [message, setMessage] = useState('');
   const [showValidation, setShowValidation] = useState(false);
+  // A new key after a saved draft gives a fresh field, which no longer counts as edited.
+  const [formKey, setFormKey] = useState(0);
   const label = KINDS[kind] ?? KINDS[0];
 
   const saveDraft = async () => {
@@ -34,6 +36,7 @@ export function SupportScreen() {
     if (!isMounted()) return;
     setMessage('');
     setShowValidation(false);
+    setFormKey((key) => key + 1);
     notice(DRAFT_SAVED);
   };
 
@@ -49,6 +52,7 @@ export function SupportScreen() {
     <AppPage title={textKey('Destek, öneri ve şikayet')} backButton>
       <Segments labels={KINDS} selected={kind} onSelect={setKind} />
       <AppField
+        key={formKey}
         testID="support-message"
         label={textKey('Mesajın')}
         value={message}

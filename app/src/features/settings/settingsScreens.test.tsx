@@ -215,6 +215,9 @@ describe('SupportScreen', () => {
     expect(noticeSlot.get()).toMatchObject({
       message: 'Taslak kaydedildi. Destek ekibine gönderilmedi.',
     });
+    // The emptied field starts afresh instead of calling itself missing.
+    expect(screen.getByTestId('support-message').props.value).toBe('');
+    expect(screen.queryByText('Bu alan zorunlu.')).toBeNull();
   });
 
   it('opens an e-mail even with an empty message', async () => {
