@@ -8,6 +8,7 @@ import {
   Notice,
   Service,
 } from '../../src/models';
+import { lastGoodState } from '../../src/state/live/lastGoodState';
 import { livePayload } from '../../src/state/live/livePayload';
 import {
   BOOKING_FIELDS,
@@ -174,4 +175,14 @@ it('checks every field of a booking and of its services quickly, and no other', 
   const [booking] = richStore().bookings;
   expect(Object.keys(booking).sort()).toEqual([...BOOKING_FIELDS].sort());
   expect(Object.keys(booking.services[0]).sort()).toEqual([...SERVICE_FIELDS].sort());
+});
+
+it('gives the last good state the JSON of every booking as it stands, changed ones anew', () => {
+  const state = richStore();
+  const first = lastGoodState(state);
+  state.bookings[0].status = 'rejected';
+  const second = lastGoodState(state);
+  expect(second.bookings).toEqual(state.bookings.map((booking) => booking.toJson()));
+  expect(second).toEqual({ ...first, bookings: second.bookings });
+  expect(first.bookings).not.toEqual(second.bookings);
 });

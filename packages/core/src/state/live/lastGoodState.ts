@@ -1,6 +1,8 @@
 import { dateTimeText, publicReviewJson } from '../../models';
 import type { JsonObject } from '../../models/json';
 import type { AppState } from '../AppState';
+import { writeWholeState } from '../wholeState';
+import { bookingJson } from './payloadText';
 
 /**
  * The state the service has just accepted, in the form of a workspace reply, so that applying it
@@ -9,8 +11,11 @@ import type { AppState } from '../AppState';
  * does not empty the consumer's side of the store.
  */
 export function lastGoodState(state: AppState): JsonObject {
+  // The bookings' JSON is kept with their texts and only written anew for a changed booking.
+  const whole = writeWholeState({ ...state, bookings: [] });
+  whole.bookings = state.bookings.map(bookingJson);
   return {
-    ...state.toJson(),
+    ...whole,
     businesses: state.businesses.map((business) => business.toJson()),
     services: state.services.map((service) => service.toJson()),
     revision: state.revision,

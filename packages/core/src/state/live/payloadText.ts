@@ -14,6 +14,8 @@ interface Encoded {
   text: string;
   /** Whether `fields` are those of the quick check of bookings. */
   quick: boolean;
+  /** A booking's `toJson`, kept with its text; read only, never changed. */
+  json?: JsonObject;
 }
 
 // Markers between flattened values, so that differently shaped values never flatten alike.
@@ -198,16 +200,32 @@ function quickly(booking: Booking): boolean {
   return Object.getPrototypeOf(booking) === Booking.prototype && bookingFields(booking).length > 0;
 }
 
+/** The kept encoding of a booking the quick check knows, renewed when it changed; else none. */
+function bookingEncoding(booking: Booking, kept: Encoded | undefined): Encoded | undefined {
+  if (kept !== undefined && !kept.quick) return undefined;
+  if (kept !== undefined && sameBooking(booking, kept.fields)) return kept;
+  if (!quickly(booking)) return undefined;
+  const json = booking.toJson();
+  const renewed = { fields: bookingFields(booking), text: JSON.stringify(json), quick: true, json };
+  encoded.set(booking, renewed);
+  return renewed;
+}
+
+/**
+ * `booking.toJson()`, the same object again while the booking has not changed. Its readers (the
+ * last good state, which a roll-back reads records from) only read it. Bookings make almost all of
+ * a large store, and everything read from them is copied: a booking read back shares nothing.
+ */
+export function bookingJson(booking: Booking): JsonObject {
+  return bookingEncoding(booking, encoded.get(booking))?.json ?? booking.toJson();
+}
+
 /** `JSON.stringify(record.toJson())`, reusing the text of a record that has not changed. */
 export function recordText(record: StoredRecord): string {
   const kept = encoded.get(record);
-  if (record instanceof Booking && (kept === undefined || kept.quick)) {
-    if (kept !== undefined && sameBooking(record, kept.fields)) return kept.text;
-    if (quickly(record)) {
-      const text = JSON.stringify(record.toJson());
-      encoded.set(record, { fields: bookingFields(record), text, quick: true });
-      return text;
-    }
+  if (record instanceof Booking) {
+    const booking = bookingEncoding(record, kept);
+    if (booking !== undefined) return booking.text;
   }
   if (
     kept !== undefined &&
