@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { tr } from '@quendle/core';
+import { layoutIsRtl } from '../direction';
 import { Glyph } from '../icons/Glyph';
 import { useAppTheme } from '../theme';
 
@@ -27,7 +28,12 @@ export function SearchField({ value, onChangeText, hint, testID }: SearchFieldPr
         accessibilityLabel={tr(hint)}
         autoCorrect={false}
         autoCapitalize="none"
-        style={[theme.font(15, 'medium'), styles.input]}
+        style={[
+          theme.font(15, 'medium'),
+          styles.input,
+          // The hint and the text start beside the search symbol, on either side.
+          { textAlign: layoutIsRtl() ? 'right' : 'left' },
+        ]}
       />
     </View>
   );
