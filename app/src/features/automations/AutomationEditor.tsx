@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { fillPlaceholders, textKey } from '@quendle/core';
+import { fillPlaceholders, textKey, tr } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { Segments } from '../../ui/choice/Segments';
@@ -96,9 +96,10 @@ export function AutomationEditor({ kind }: { kind: string }) {
       />
       <UiText
         testID="automation-consented"
-        text={fillPlaceholders(textKey('{0} izinli alıcı'), [
+        text={fillPlaceholders(tr(textKey('{0} izinli alıcı')), [
           String(consentedCount(state.customers, business.id)),
         ])}
+        translate={false}
         style={[muted, styles.gap]}
       />
       <Surface style={styles.gap}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Customer } from '@quendle/core';
+import { readFileSync } from 'node:fs';
+import { AppLanguage, Customer } from '@quendle/core';
 import { ownerStore, SALON } from '../../testing/bookingFixtures';
 import { hideNotice } from '../../ui/notice/notice';
 import { renderWithKit } from '../../ui/test/kitHarness';
@@ -43,6 +44,20 @@ describe('switchedKinds', () => {
 });
 
 describe('AutomationEditor', () => {
+  it.each([
+    ['en', '1 permitted recipients'],
+    ['ar', '1 مستلمين بموافقة'],
+  ])('counts the consented recipients in %s as one translated line', async (code, line) => {
+    await AppLanguage.load({ readText: async (path) => readFileSync(path, 'utf8') });
+    AppLanguage.select(code, []);
+    try {
+      renderWithKit(<AutomationEditor kind="Doğum günü" />, salon());
+      expect(screen.getByTestId('automation-consented')).toHaveTextContent(line);
+    } finally {
+      AppLanguage.select('tr', []);
+    }
+  });
+
   it('starts a birthday greeting with the business name, 10:00, in the app, and previews it', () => {
     const state = salon();
     renderWithKit(<AutomationEditor kind="Doğum günü" />, state);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { textKey } from '@quendle/core';
+import { textKey, tr, type JsonObject, type Sector } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { CatalogueRow } from '../../ui/catalogue/CatalogueRow';
@@ -15,6 +15,15 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { catalogueTitle, sampleContent } from './catalogueModel';
 
 const SEGMENTS = [textKey('İçeriklerim'), textKey('Örnek görünüm')] as const;
+
+/**
+ * The sample in the app's language: the row shows a content's description as the owner wrote
+ * it, so the sample's own Turkish text is translated here.
+ */
+function shownSample(sector: Sector): JsonObject {
+  const sample = sampleContent(sector);
+  return { ...sample, description: tr(itemText(sample, 'description')) };
+}
 
 /** The owner's catalogue: the contents in stored order, and a sample of how one looks. */
 export function CatalogueScreen() {
@@ -60,7 +69,7 @@ export function CatalogueScreen() {
             <CatalogueRow
               testID="catalogue-sample"
               business={own}
-              content={sampleContent(sector)}
+              content={shownSample(sector)}
             />
           </>
         )}

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Business, type JsonObject } from '@quendle/core';
+import { AppLanguage, Business, type JsonObject } from '@quendle/core';
 import { fakeDevice, loadedState, renderApp } from '../../testing/appHarness';
 import { openScreen } from '../../navigation/openScreen';
 import { CatalogueRow } from '../../ui/catalogue/CatalogueRow';
@@ -81,6 +82,22 @@ describe('catalogue of a restaurant and of a clinic', () => {
     expect(screen.queryByTestId('catalogue-price')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('catalogue-save')));
     expect(business.catalogue).toEqual([{ id: 'c-1', name: 'Tedavi', description: '', image: '' }]);
+  });
+});
+
+describe('catalogue sample in another language', () => {
+  afterEach(() => AppLanguage.select('tr', []));
+
+  it('shows the sample name and description both translated', async () => {
+    const { state } = await ownerOf('Diş Kliniği');
+    await AppLanguage.load({ readText: async (path) => readFileSync(path, 'utf8') });
+    AppLanguage.select('en', []);
+    renderApp(state);
+    act(() => openScreen('catalogue'));
+    fireEvent.press(screen.getByText('Sample view'));
+    expect(screen.getByText('About the first consultation')).toBeTruthy();
+    expect(screen.getByText('Information before your visit')).toBeTruthy();
+    expect(screen.queryByText('Ziyaret öncesi bilgilendirme')).toBeNull();
   });
 });
 
