@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { dayKey } from '@quendle/core';
+import { AppLanguage, dayKey } from '@quendle/core';
 import { setOpenScreen } from '../../navigation/openScreen';
+import { diskAssets } from '../../testing/appHarness';
 import { bookingAt, closedDays, ownerStore } from '../../testing/bookingFixtures';
 import { renderWithKit } from '../../ui/test/kitHarness';
 import { BusinessCalendarScreen } from './BusinessCalendarScreen';
@@ -105,5 +106,23 @@ describe('BusinessCalendarScreen', () => {
     fireEvent(layout, 'layout', { nativeEvent: { layout: { width, height: 900, x: 0, y: 0 } } });
     const style = screen.getByTestId('calendar-layout').props.style as { flexDirection?: string };
     expect(style.flexDirection ?? 'column').toBe(direction);
+  });
+
+  it.each([
+    [1, '1 appointment'],
+    [2, '2 appointments'],
+  ])('gives the week total of %i in English, one in the singular', async (count, total) => {
+    await AppLanguage.load(diskAssets);
+    AppLanguage.select('en', []);
+    try {
+      renderCalendar((state) => {
+        state.bookings = [11, 12]
+          .slice(0, count)
+          .map((hour) => bookingAt(new Date(2026, 11, 16, hour), 'confirmed'));
+      });
+      expect(screen.getByTestId('calendar-total')).toHaveTextContent(total);
+    } finally {
+      AppLanguage.select('tr', []);
+    }
   });
 });

@@ -75,7 +75,8 @@ export function CalendarPane({
         <UiText text={model.totalLabel} style={theme.font(12, 'medium', { color: colors.muted })} />
         <UiText
           testID="calendar-total"
-          text={`${model.total} randevu`}
+          // Translated whole; one appointment has a text of its own, in the singular.
+          text={model.total === 1 ? textKey('1 randevu') : `${model.total} randevu`}
           style={theme.font(14, 'semibold')}
         />
       </View>

@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Booking, Business, Service, type AppState, type BookingStatus } from '@quendle/core';
-import { loadedState } from '../../testing/appHarness';
+import {
+  AppLanguage,
+  Booking,
+  Business,
+  Service,
+  type AppState,
+  type BookingStatus,
+} from '@quendle/core';
+import { diskAssets, loadedState } from '../../testing/appHarness';
 import { pickSlot } from '../../ui/choice/pickString';
 import { renderWithKit } from '../../ui/test/kitHarness';
 import { DiscoverScreen } from './DiscoverScreen';
@@ -15,8 +22,13 @@ jest.mock('../../storeAdapters/bundledAssets', () => ({
   appAssets: () => require('../../testing/appHarness').diskAssets,
 }));
 
-const business = (id: string, name: string, sector: string, city: string, verification = 'approved') =>
-  new Business({ id, name, sector, city, verification });
+const business = (
+  id: string,
+  name: string,
+  sector: string,
+  city: string,
+  verification = 'approved',
+) => new Business({ id, name, sector, city, verification });
 
 async function discoverOver(businesses: Business[]): Promise<AppState> {
   const state = await loadedState();
@@ -31,7 +43,8 @@ const shops = [
   business('b-4', 'Onaysız Kuaför', 'Kuaför', 'İzmir', 'pending'),
 ];
 
-const cards = () => screen.queryAllByTestId(/^business-card-/).map((card) => card.props.testID as string);
+const cards = () =>
+  screen.queryAllByTestId(/^business-card-/).map((card) => card.props.testID as string);
 
 describe('DiscoverScreen', () => {
   it('lists only approved businesses and narrows them by sector chip and folded search', async () => {
@@ -136,4 +149,23 @@ describe('DiscoverScreen', () => {
     renderWithKit(<DiscoverScreen />, await discoverOver(shops));
     expect(screen.queryByTestId('upcoming-card')).toBeNull();
   });
+
+  it.each([
+    ['gul', '1 business'],
+    ['kuafor', '2 businesses'],
+  ])(
+    'counts what the search %s finds in English, one business in the singular',
+    async (search, count) => {
+      const state = await discoverOver(shops);
+      await AppLanguage.load(diskAssets);
+      await state.changeLanguage('en');
+      try {
+        renderWithKit(<DiscoverScreen />, state);
+        fireEvent.changeText(screen.getByTestId('discover-search'), search);
+        expect(screen.getByTestId('discover-count')).toHaveTextContent(count);
+      } finally {
+        AppLanguage.select('tr', []);
+      }
+    },
+  );
 });

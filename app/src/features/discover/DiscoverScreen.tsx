@@ -55,8 +55,7 @@ export function DiscoverScreen() {
     (name) => state.sectorFor(name),
   );
   const columns = gridColumns(gridWidth);
-  const cardWidth =
-    gridWidth > 0 ? (gridWidth - GRID_GAP * (columns - 1)) / columns : undefined;
+  const cardWidth = gridWidth > 0 ? (gridWidth - GRID_GAP * (columns - 1)) / columns : undefined;
 
   const chooseSector = async () => {
     const names = state.sectors.map((entry) => entry.name);
@@ -83,7 +82,8 @@ export function DiscoverScreen() {
     setScope(chosen);
   };
 
-  const openCampaign = (campaign: CampaignInfo) => opener.openScreen('campaign', campaignJson(campaign));
+  const openCampaign = (campaign: CampaignInfo) =>
+    opener.openScreen('campaign', campaignJson(campaign));
   const measure = (event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width);
 
   return (
@@ -111,7 +111,8 @@ export function DiscoverScreen() {
         <UiText text={textKey('Keşfet')} style={[theme.text.headlineMedium, styles.title]} />
         <UiText
           testID="discover-count"
-          text={textKey('{0} işletme')}
+          // One business has its own text: languages other than Turkish say it in the singular.
+          text={listed.length === 1 ? textKey('1 işletme') : textKey('{0} işletme')}
           values={[listed.length]}
           style={theme.font(12, 'medium', { color: theme.colors.muted })}
         />

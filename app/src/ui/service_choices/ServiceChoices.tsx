@@ -65,7 +65,9 @@ export function ServiceChoices({ services, selected, onToggle }: ServiceChoicesP
         <View style={styles.summary}>
           <UiText
             testID="service-selected-count"
-            text={textKey('{0} hizmet seçildi')}
+            text={
+              view.selectedCount === 1 ? textKey('1 hizmet seçildi') : textKey('{0} hizmet seçildi')
+            }
             values={[view.selectedCount]}
             style={font(12, 'medium', { color: colors.muted })}
           />
