@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { fillPlaceholders, textKey, tr } from '@quendle/core';
+import { textKey } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { Segments } from '../../ui/choice/Segments';
@@ -22,6 +22,7 @@ import { AUTOMATIONS_SAVED } from './AutomationScreen';
 import {
   clockText,
   consentedCount,
+  consentedLine,
   editorValues,
   NAME_PLACEHOLDER,
   previewText,
@@ -96,9 +97,7 @@ export function AutomationEditor({ kind }: { kind: string }) {
       />
       <UiText
         testID="automation-consented"
-        text={fillPlaceholders(tr(textKey('{0} izinli alıcı')), [
-          String(consentedCount(state.customers, business.id)),
-        ])}
+        text={consentedLine(consentedCount(state.customers, business.id))}
         translate={false}
         style={[muted, styles.gap]}
       />

@@ -1,4 +1,5 @@
 import {
+  fillPlaceholders,
   isJsonObject,
   textKey,
   tr,
@@ -115,4 +116,13 @@ export function consentedCount(customers: readonly Customer[], businessId: strin
   return customers.filter(
     (customer) => customer.businessId === businessId && customer.campaignConsent,
   ).length;
+}
+
+/**
+ * The consented-recipients line in the app's language. The count is put in after translating,
+ * so the line never falls to a shorter catalogue pattern such as "{0} alıcı".
+ */
+export function consentedLine(count: number): string {
+  if (count === 1) return tr(textKey('1 izinli alıcı'));
+  return fillPlaceholders(tr(textKey('{0} izinli alıcı')), [String(count)]);
 }

@@ -44,19 +44,26 @@ describe('switchedKinds', () => {
 });
 
 describe('AutomationEditor', () => {
-  it.each([
-    ['en', '1 permitted recipients'],
-    ['ar', '1 مستلمين بموافقة'],
-  ])('counts the consented recipients in %s as one translated line', async (code, line) => {
-    await AppLanguage.load({ readText: async (path) => readFileSync(path, 'utf8') });
-    AppLanguage.select(code, []);
-    try {
-      renderWithKit(<AutomationEditor kind="Doğum günü" />, salon());
-      expect(screen.getByTestId('automation-consented')).toHaveTextContent(line);
-    } finally {
-      AppLanguage.select('tr', []);
-    }
-  });
+  it.each<[string, boolean, string]>([
+    ['en', false, '1 permitted recipient'],
+    ['en', true, '2 permitted recipients'],
+    ['ar', false, 'مستلم واحد بموافقة'],
+    ['ar', true, '2 مستلمين بموافقة'],
+  ])(
+    'counts the consented recipients in %s (a second one: %s) as one translated line',
+    async (code, second, line) => {
+      await AppLanguage.load({ readText: async (path) => readFileSync(path, 'utf8') });
+      AppLanguage.select(code, []);
+      try {
+        const state = salon();
+        if (second) state.customers[1].campaignConsent = true;
+        renderWithKit(<AutomationEditor kind="Doğum günü" />, state);
+        expect(screen.getByTestId('automation-consented')).toHaveTextContent(line);
+      } finally {
+        AppLanguage.select('tr', []);
+      }
+    },
+  );
 
   it('starts a birthday greeting with the business name, 10:00, in the app, and previews it', () => {
     const state = salon();

@@ -29,6 +29,7 @@ import {
 } from './customerMessageModel';
 
 const RECIPIENT_COUNT = textKey('{0} alıcı');
+const ONE_RECIPIENT = textKey('1 alıcı');
 
 /** Shows the notices one after another, as long as each stays on screen. */
 function showInTurn(notices: { message: string; error: boolean }[]): void {
@@ -109,7 +110,7 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
               style={[theme.font(15, 'semibold'), styles.grow]}
             />
             <UiText
-              text={fillPlaceholders(RECIPIENT_COUNT, ['1'])}
+              text={ONE_RECIPIENT}
               style={{ color: theme.colors.muted }}
             />
           </View>
