@@ -70,6 +70,25 @@ describe('the live load', () => {
     },
   );
 
+  it.each([
+    ['no language of its own', '', 'ar'],
+    ['a language of its own', 'en', 'en'],
+  ])(
+    'keeps the device language when the account has %s',
+    async (_case, accountLanguage, expected) => {
+      const api = fakeService({
+        'GET /api/v1/workspace': () => ({ body: workspace(4, { languageCode: accountLanguage }) }),
+      });
+      const { state, preferences } = liveStore(api);
+      await preferences.setString(
+        'quendle.live.preferences.v1',
+        JSON.stringify({ schema: 1, languageCode: 'ar', preferencesComplete: true }),
+      );
+      await state.load();
+      expect(state.languageCode).toBe(expected);
+    },
+  );
+
   it('forgets a session the service refuses with 401 and shows the guest view', async () => {
     const api = guestRoutes(() => ({ status: 401, body: { code: 'UNAUTHENTICATED' } }));
     const { state, secure } = liveStore(api);

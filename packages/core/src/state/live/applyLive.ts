@@ -37,7 +37,8 @@ function textList(value: JsonValue | undefined, key: string): string[] {
 
 /**
  * Makes the store the given workspace (a workspace reply, or the last good state). Keys the
- * workspace lacks keep the store's values; the role and active business stay the device's own.
+ * workspace lacks keep the store's values; the role and active business stay the device's own, and
+ * so does the language while the account has chosen none.
  * Everything is read before anything is set, so a malformed workspace changes nothing.
  */
 export function applyLive(state: AppState, payload: JsonObject): void {
@@ -59,6 +60,11 @@ export function applyLive(state: AppState, payload: JsonObject): void {
     phone: textOf(account, 'phone'),
     role: state.role,
     activeBusinessId: state.activeBusinessId,
+    // An account that never chose a language keeps the one chosen on this device.
+    languageCode:
+      typeof payload.languageCode === 'string' && payload.languageCode !== ''
+        ? payload.languageCode
+        : state.languageCode,
   };
   checkWholeState(merged);
 
