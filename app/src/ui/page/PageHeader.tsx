@@ -89,7 +89,14 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 14,
   },
-  brand: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 4 },
+  // The brand gives way to the page's actions rather than running under them.
+  brand: {
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    alignItems: 'flex-start',
+    paddingHorizontal: 4,
+  },
   badge: {
     position: 'absolute',
     top: -6,
