@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requestHasTag } from './entityTag';
 import { notFoundBody } from './errors';
 import { requestPath } from './requestPath';
 
@@ -122,10 +123,7 @@ function sendWebFile(request: FastifyRequest, reply: FastifyReply, file: WebFile
     .header('cache-control', file.cacheControl)
     .header('etag', file.etag)
     .header('vary', 'Accept-Encoding');
-  const known = request.headers['if-none-match'];
-  if (known !== undefined && known.split(',').some((tag) => tag.trim() === file.etag)) {
-    return reply.status(304).send();
-  }
+  if (requestHasTag(request, file.etag)) return reply.status(304).send();
   const accepted = acceptedEncodings(request.headers['accept-encoding']);
   for (const { name } of ENCODINGS) {
     const body = file.encoded[name];
