@@ -3,7 +3,6 @@ import {
   dayNumber,
   formatDate,
   formatDecimal,
-  isoWeekday,
   LedgerEntry,
   money,
   parsePrice,
@@ -11,6 +10,7 @@ import {
   textKey,
   type AppState,
 } from '@quendle/core';
+import { addDays, firstOfMonth, weekStart } from '../../ui/calendar/calendarDays';
 import { localeDecimalMark } from '../../ui/price_field/priceValidation';
 
 /** Day, week or month. */
@@ -38,25 +38,15 @@ export const LONG_DATE: Intl.DateTimeFormatOptions = {
 };
 const SHORT_DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
 
-/** The Monday of the date's week, at 00:00. */
-export function weekStart(date: Date): Date {
-  const day = startOfDay(date);
-  day.setDate(day.getDate() - (isoWeekday(day) - 1));
-  return day;
-}
-
 /** The first and the last day of the period around a day, both included. */
 export function periodRange(period: FinancePeriod, day: Date): { from: Date; to: Date } {
   const start = startOfDay(day);
   if (period === 0) return { from: start, to: start };
   if (period === 1) {
     const from = weekStart(start);
-    return { from, to: new Date(from.getFullYear(), from.getMonth(), from.getDate() + 6) };
+    return { from, to: addDays(from, 6) };
   }
-  return {
-    from: new Date(start.getFullYear(), start.getMonth(), 1),
-    to: new Date(start.getFullYear(), start.getMonth() + 1, 0),
-  };
+  return { from: firstOfMonth(start), to: addDays(firstOfMonth(start, 1), -1) };
 }
 
 /** The business's entries dated between the two days, both included, the latest first. */

@@ -8,7 +8,7 @@ import {
   type Booking,
   type BookingStatus,
 } from '@quendle/core';
-import { weekStart } from '../finance/financeModel';
+import { addDays, weekStart } from '../../ui/calendar/calendarDays';
 
 export const HIDDEN_TAKINGS = '••••';
 export const HIDDEN_COUNT = '•••';
@@ -95,7 +95,7 @@ export interface WeekReport {
 /** This week's standing bookings of the business, Monday to Sunday. */
 export function weekReport(state: AppState, businessId: string): WeekReport {
   const from = weekStart(state.clock.now());
-  const until = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 7);
+  const until = addDays(from, 7);
   const week = state
     .bookingsFor(businessId)
     .filter(
@@ -103,7 +103,7 @@ export function weekReport(state: AppState, businessId: string): WeekReport {
     );
   const locked = state.overviewLocked;
   const columns = Array.from({ length: 7 }, (_, index) => {
-    const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + index);
+    const day = addDays(from, index);
     const key = dayKey(day);
     const count = week.filter((booking) => dayKey(booking.at) === key).length;
     return {
