@@ -7,7 +7,8 @@ import { useReducedMotion } from '../motion/reducedMotion';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
 import { IconButton } from '../widgets/IconButton';
-import { addMonths, monthCells, monthOf, monthStepAllowed } from './monthDays';
+import { firstOfMonth } from '../calendar/calendarDays';
+import { monthCells, monthStepAllowed } from './monthDays';
 
 /** The days a date row offers unless told otherwise: 1 January 2020 to 1 January 2100. */
 export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
@@ -86,7 +87,7 @@ interface MonthPageProps {
 function MonthPage({ initial, first, last, onClose, onChoose }: MonthPageProps) {
   const theme = useAppTheme();
   const { colors } = theme;
-  const [month, setMonth] = useState(() => monthOf(initial));
+  const [month, setMonth] = useState(() => firstOfMonth(initial));
   const cells = monthCells(month, first, last);
   const chosen = dayNumber(initial);
   const rtl = layoutIsRtl();
@@ -109,7 +110,7 @@ function MonthPage({ initial, first, last, onClose, onChoose }: MonthPageProps) 
             tooltip={textKey('Önceki ay')}
             onPress={
               monthStepAllowed(month, -1, first, last)
-                ? () => setMonth(addMonths(month, -1))
+                ? () => setMonth(firstOfMonth(month, -1))
                 : undefined
             }
           />
@@ -127,7 +128,7 @@ function MonthPage({ initial, first, last, onClose, onChoose }: MonthPageProps) 
             tooltip={textKey('Sonraki ay')}
             onPress={
               monthStepAllowed(month, 1, first, last)
-                ? () => setMonth(addMonths(month, 1))
+                ? () => setMonth(firstOfMonth(month, 1))
                 : undefined
             }
           />

@@ -1,4 +1,5 @@
-import { dayNumber, startOfDay } from '@quendle/core';
+import { dayNumber } from '@quendle/core';
+import { firstOfMonth } from '../calendar/calendarDays';
 
 /** One cell of a month page: a day of that month, or an empty place before the first. */
 export interface MonthCell {
@@ -7,29 +8,19 @@ export interface MonthCell {
   selectable: boolean;
 }
 
-/** The first of the date's month at 00:00. */
-export function monthOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), 1);
-}
-
-/** The first of the month `step` months after the date's month. */
-export function addMonths(date: Date, step: number): Date {
-  return new Date(date.getFullYear(), date.getMonth() + step, 1);
-}
-
 /**
  * The cells of a month page, weeks starting on Monday: empty places up to the first's weekday,
  * then every day of the month.
  */
 export function monthCells(month: Date, first: Date, last: Date): MonthCell[] {
-  const start = monthOf(month);
+  const start = firstOfMonth(month);
   const lead = (start.getDay() + 6) % 7;
   const length = new Date(start.getFullYear(), start.getMonth() + 1, 0).getDate();
   const low = dayNumber(first);
   const high = dayNumber(last);
   const cells: MonthCell[] = Array.from({ length: lead }, () => ({ day: null, selectable: false }));
   for (let date = 1; date <= length; date += 1) {
-    const day = startOfDay(new Date(start.getFullYear(), start.getMonth(), date));
+    const day = new Date(start.getFullYear(), start.getMonth(), date);
     const number = dayNumber(day);
     cells.push({ day, selectable: number >= low && number <= high });
   }
@@ -38,7 +29,7 @@ export function monthCells(month: Date, first: Date, last: Date): MonthCell[] {
 
 /** Whether the month page may move back or forth without leaving the selectable days. */
 export function monthStepAllowed(month: Date, step: number, first: Date, last: Date): boolean {
-  const target = addMonths(month, step);
+  const target = firstOfMonth(month, step);
   const targetEnd = new Date(target.getFullYear(), target.getMonth() + 1, 0);
   return step < 0 ? dayNumber(targetEnd) >= dayNumber(first) : dayNumber(target) <= dayNumber(last);
 }
