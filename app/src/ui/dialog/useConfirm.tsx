@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { textKey } from '@quendle/core';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
+import { DialogFrame } from './DialogFrame';
 
 export interface ConfirmRequest {
   /** Turkish texts, translated. */
@@ -59,56 +60,45 @@ function ConfirmDialog({ request }: { request: OpenRequest }) {
   const theme = useAppTheme();
   const { colors } = theme;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => request.resolve(false)}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => request.resolve(false)} />
-        <View
-          testID="confirm-dialog"
-          accessibilityRole="alert"
-          style={[styles.box, { backgroundColor: colors.surface }]}
+    <DialogFrame
+      testID="confirm-dialog"
+      accessibilityRole="alert"
+      onClose={() => request.resolve(false)}
+      style={styles.box}
+    >
+      <UiText text={request.title} style={theme.text.titleLarge} />
+      {request.message !== undefined && (
+        <UiText text={request.message} style={{ color: colors.muted }} />
+      )}
+      <View style={styles.buttons}>
+        <Pressable
+          testID="confirm-no"
+          accessibilityRole="button"
+          onPress={() => request.resolve(false)}
+          style={styles.button}
         >
-          <UiText text={request.title} style={theme.text.titleLarge} />
-          {request.message !== undefined && (
-            <UiText text={request.message} style={{ color: colors.muted }} />
-          )}
-          <View style={styles.buttons}>
-            <Pressable
-              testID="confirm-no"
-              accessibilityRole="button"
-              onPress={() => request.resolve(false)}
-              style={styles.button}
-            >
-              <UiText text={request.cancelLabel ?? CANCEL} style={theme.font(15, 'semibold')} />
-            </Pressable>
-            <Pressable
-              testID="confirm-yes"
-              accessibilityRole="button"
-              onPress={() => request.resolve(true)}
-              style={styles.button}
-            >
-              <UiText
-                text={request.confirmLabel}
-                style={theme.font(15, 'semibold', {
-                  color: request.destructive === true ? colors.error : colors.brand,
-                })}
-              />
-            </Pressable>
-          </View>
-        </View>
+          <UiText text={request.cancelLabel ?? CANCEL} style={theme.font(15, 'semibold')} />
+        </Pressable>
+        <Pressable
+          testID="confirm-yes"
+          accessibilityRole="button"
+          onPress={() => request.resolve(true)}
+          style={styles.button}
+        >
+          <UiText
+            text={request.confirmLabel}
+            style={theme.font(15, 'semibold', {
+              color: request.destructive === true ? colors.error : colors.brand,
+            })}
+          />
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  box: { width: '100%', maxWidth: 420, borderRadius: 24, padding: 22, gap: 12 },
+  box: { maxWidth: 420, padding: 22, gap: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 999 },
 });

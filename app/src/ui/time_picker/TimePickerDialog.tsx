@@ -1,5 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textKey } from '@quendle/core';
+import { DialogFrame } from '../dialog/DialogFrame';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
@@ -68,38 +69,26 @@ export function TimePickerDialog({ title, value, onPick, onClose }: TimePickerDi
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View testID="time-picker" style={[styles.box, { backgroundColor: colors.surface }]}>
-          <UiText text={title} style={theme.text.titleLarge} />
-          <Text style={[theme.font(28, 'semibold'), styles.shown]}>
-            {`${twoDigits(hour)}:${twoDigits(minute)}`}
-          </Text>
-          <View style={styles.columns}>
-            {column('time-picker-hour', HOURS, hour, setHour)}
-            {column('time-picker-minute', minuteChoices(value.minute), minute, setMinute)}
-          </View>
-          <PrimaryButton
-            testID="time-picker-done"
-            label={textKey('Tamam')}
-            onPress={() => onPick({ hour, minute })}
-          />
-        </View>
+    <DialogFrame testID="time-picker" onClose={onClose} style={styles.box}>
+      <UiText text={title} style={theme.text.titleLarge} />
+      <Text style={[theme.font(28, 'semibold'), styles.shown]}>
+        {`${twoDigits(hour)}:${twoDigits(minute)}`}
+      </Text>
+      <View style={styles.columns}>
+        {column('time-picker-hour', HOURS, hour, setHour)}
+        {column('time-picker-minute', minuteChoices(value.minute), minute, setMinute)}
       </View>
-    </Modal>
+      <PrimaryButton
+        testID="time-picker-done"
+        label={textKey('Tamam')}
+        onPress={() => onPick({ hour, minute })}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  box: { width: '100%', maxWidth: 340, borderRadius: 24, padding: 18, gap: 8 },
+  box: { maxWidth: 340, padding: 18, gap: 8 },
   // Hours before minutes in every language.
   shown: { textAlign: 'center', writingDirection: 'ltr' },
   columns: { flexDirection: 'row', direction: 'ltr', gap: 12, height: 240 },

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useAppTheme } from '../theme';
+
+export interface DialogFrameProps {
+  /** A tap beside the box and the system back both call it. */
+  onClose: () => void;
+  testID: string;
+  /** "alert" for a question that waits for its answer. */
+  accessibilityRole?: 'alert';
+  /** The box's own size and spacing. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A box in the middle of a dimmed screen, over everything, faded in. */
+export function DialogFrame({
+  onClose,
+  testID,
+  accessibilityRole,
+  style,
+  children,
+}: DialogFrameProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View
+          testID={testID}
+          accessibilityRole={accessibilityRole}
+          style={[styles.box, { backgroundColor: colors.surface }, style]}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  box: { width: '100%', borderRadius: 24 },
+});
