@@ -1,6 +1,4 @@
 import { fold, phoneKey, textKey, type Booking, type Customer } from '@quendle/core';
-import { nationalPhoneError, splitPhone, type DialCodes } from '../../ui/phone/phoneSync';
-import { REQUIRED_FIELD } from '../../ui/widgets/requiredText';
 
 export const QUENDLE_MEMBER = textKey('Quendle kullanıcısı');
 export const MEMBERSHIP_UNKNOWN = textKey('Uygulama üyeliği sunucu bağlantısıyla kontrol edilir.');
@@ -47,13 +45,5 @@ export function phoneTaken(
   );
 }
 
-/** The phone field's refusal of the number: required, and the national part must fit its country. */
-export function customerPhoneError(international: string, dialCodes: DialCodes): string | null {
-  if (international.trim() === '') return REQUIRED_FIELD;
-  const parts = splitPhone(international, dialCodes, {
-    country: 'TR',
-    dialCode: '90',
-    national: '',
-  });
-  return nationalPhoneError(parts.national, parts.country);
-}
+/** The phone field's refusal of the number: the same rule as an account's phone. */
+export { phoneError as customerPhoneError } from '../account/accountModel';
