@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { createBusiness, readWorkspace, registerAccount, type OwnedBusiness } from '../support/api';
-import { signIn } from '../support/signIn';
+import { signIn, workAs } from '../support/signIn';
 import { shot } from './firstStart';
 
 test.use({ locale: 'tr-TR' });
@@ -11,17 +11,6 @@ async function signInAsOwner(page: Page, owned: OwnedBusiness) {
   await page.goto('/login');
   await signIn(page, owned.owner.email, owned.owner.password);
   await workAs(page, owned);
-}
-
-/** Moves a signed-in owner into the business role of the business, through the account switcher. */
-async function workAs(page: Page, owned: OwnedBusiness) {
-  const bar = page.getByTestId('bottom-bar');
-  await bar.getByTestId('tab-3').click();
-  const entry = page.getByTestId('profile-business');
-  if (await entry.isVisible({ timeout: 2_000 }).catch(() => false)) await entry.click();
-  else await page.goto('/accounts');
-  await page.getByRole('button', { name: new RegExp(owned.business.name) }).click();
-  await expect(page.getByTestId('takings-card')).toBeVisible({ timeout: 30_000 });
 }
 
 /** Records one ledger entry through the form, which then closes back to the finance book. */

@@ -8,25 +8,13 @@ import {
   startOn,
   writeWorkspace,
   type Account,
-  type OwnedBusiness,
 } from '../support/api';
-import { signIn } from '../support/signIn';
+import { signIn, workAs } from '../support/signIn';
 import { shot } from './firstStart';
 
 type Json = Record<string, unknown>;
 
 test.use({ locale: 'tr-TR' });
-
-/** Moves a signed-in owner into the business role of the business, through the account switcher. */
-async function workAs(page: Page, owned: OwnedBusiness) {
-  const bar = page.getByTestId('bottom-bar');
-  await bar.getByTestId('tab-3').click();
-  const entry = page.getByTestId('profile-business');
-  if (await entry.isVisible({ timeout: 2_000 }).catch(() => false)) await entry.click();
-  else await page.goto('/accounts');
-  await page.getByRole('button', { name: new RegExp(owned.business.name) }).click();
-  await expect(page.getByTestId('takings-card')).toBeVisible({ timeout: 30_000 });
-}
 
 /** A page of its own (its own cookies) signed in as the account. */
 async function signedIn(browser: Browser, account: Account): Promise<Page> {

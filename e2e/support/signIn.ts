@@ -1,5 +1,6 @@
 // Signing in and out through the app's own screens, as a person does in the browser.
 import { expect, type Page } from '@playwright/test';
+import type { OwnedBusiness } from './api';
 
 const SHELL = 'bottom-bar';
 
@@ -120,4 +121,15 @@ export async function signOut(page: Page): Promise<void> {
       timeout: 1_000,
     });
   }).toPass({ timeout: 30_000 });
+}
+
+/** Moves a signed-in owner into the business role of the business, through the account switcher. */
+export async function workAs(page: Page, owned: OwnedBusiness): Promise<void> {
+  const bar = page.getByTestId('bottom-bar');
+  await bar.getByTestId('tab-3').click();
+  const entry = page.getByTestId('profile-business');
+  if (await entry.isVisible({ timeout: 2_000 }).catch(() => false)) await entry.click();
+  else await page.goto('/accounts');
+  await page.getByRole('button', { name: new RegExp(owned.business.name) }).click();
+  await expect(page.getByTestId('takings-card')).toBeVisible({ timeout: 30_000 });
 }
