@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { createBusiness, registerAccount, type Account, type OwnedBusiness } from '../support/api';
+import { dayKey, mondayOf, nextOpenDay } from '../support/days';
 import { signIn } from '../support/signIn';
 import { shot as firstShot } from './firstStart';
 
@@ -13,23 +14,6 @@ async function shot(page: Page, name: string) {
   await firstShot(page, name);
   const keep = process.env.BOOKING_SHOTS;
   if (keep) await page.screenshot({ path: `${keep}/${name}.png` });
-}
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayKey = (day: Date) =>
-  `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-const mondayOf = (day: Date) => {
-  const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
-  return monday;
-};
-
-/** The first day from tomorrow on that the business is open (Monday to Saturday). */
-function nextOpenDay(after = new Date()): Date {
-  const day = new Date(after.getFullYear(), after.getMonth(), after.getDate());
-  do day.setDate(day.getDate() + 1);
-  while (day.getDay() === 0);
-  return day;
 }
 
 const freeTiles = (page: Page) =>

@@ -1,25 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createBusiness, type OwnedBusiness } from '../support/api';
+import { dayKey, mondayOf, nextOpenDay } from '../support/days';
 import { signIn } from '../support/signIn';
 import { shot } from './firstStart';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayKey = (day: Date) =>
-  `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-const mondayOf = (day: Date) => {
-  const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
-  return monday;
-};
-
-/** The first day from tomorrow on that the business is open (Monday to Saturday). */
-function nextOpenDay(): Date {
-  const day = new Date();
-  day.setHours(0, 0, 0, 0);
-  do day.setDate(day.getDate() + 1);
-  while (day.getDay() === 0);
-  return day;
-}
 
 // Without motion, each screenshot shows the settled page.
 test.use({ locale: 'tr-TR', reducedMotion: 'reduce' });
