@@ -7,6 +7,7 @@ import {
   Business,
   setDevice,
   type AssetReader,
+  type Clock,
   type PlatformServices,
 } from '@quendle/core';
 import { QuendleApp } from '../startup/QuendleApp';
@@ -17,12 +18,16 @@ export const diskAssets: AssetReader = {
   readText: (assetPath) => readFile(path.join(__dirname, '../..', assetPath), 'utf8'),
 };
 
-/** A loaded store without a service, past the first preferences and the introduction. */
-export async function loadedState(): Promise<AppState> {
+/**
+ * A loaded store without a service, past the first preferences and the introduction; on the
+ * given clock, or the system's.
+ */
+export async function loadedState(clock?: Clock): Promise<AppState> {
   const state = new AppState({
     assets: diskAssets,
     preferences: async () => memoryPreferences(),
     locales: { preferredLocales: () => ['tr-TR'] },
+    clock,
   });
   await state.load();
   state.preferencesComplete = true;
