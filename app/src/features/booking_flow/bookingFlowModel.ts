@@ -125,12 +125,6 @@ export function openFlow(
   return opening;
 }
 
-/** The day's opening and closing minutes for the tiles (09:00 to 19:00 unless the hours say). */
-export function tileHours(hours: WeeklyHours, day: Date): { from: number; to: number } {
-  const { from, to } = hoursEntry(hours, day);
-  return { from, to };
-}
-
 function minutesText(minutes: number): string {
   return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 }
@@ -148,7 +142,10 @@ export interface TimeTile {
   chosen: boolean;
 }
 
-/** The day's time tiles: each is free when the chosen services fit at its time. */
+/**
+ * The day's time tiles from its opening to its closing (09:00 to 19:00 unless the hours say):
+ * each is free when the chosen services fit at its time.
+ */
 export function timeTiles(
   day: Date,
   hours: WeeklyHours,
@@ -156,7 +153,7 @@ export function timeTiles(
   time: string | null,
   check: SlotCheck,
 ): TimeTile[] {
-  const { from, to } = tileHours(hours, day);
+  const { from, to } = hoursEntry(hours, day);
   return candidateTimes(from, to).map((label) => {
     const moment = momentOf(day, label);
     const free = moment !== null && check(moment, services) === null;
