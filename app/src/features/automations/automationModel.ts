@@ -1,5 +1,4 @@
 import {
-  fillPlaceholders,
   isJsonObject,
   textKey,
   tr,
@@ -123,6 +122,5 @@ export function consentedCount(customers: readonly Customer[], businessId: strin
  * so the line never falls to a shorter catalogue pattern such as "{0} alıcı".
  */
 export function consentedLine(count: number): string {
-  if (count === 1) return tr(textKey('1 izinli alıcı'));
-  return fillPlaceholders(tr(textKey('{0} izinli alıcı')), [String(count)]);
+  return count === 1 ? tr(textKey('1 izinli alıcı')) : tr(textKey('{0} izinli alıcı'), count);
 }
