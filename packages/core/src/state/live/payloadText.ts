@@ -351,18 +351,10 @@ const PRIME_SLICE = 500;
  * the store's lists are replaced meanwhile (another reload primes those). Answers when done.
  */
 export function primeRecordTexts(state: AppState): Promise<void> {
-  const lists = [
-    state.businesses,
-    state.services,
-    state.bookings,
-    state.customers,
-    state.closures,
-    state.ledger,
-    state.notices,
-  ];
-  const records: StoredRecord[] = lists.flat();
+  const { businesses, bookings } = state;
+  const records: StoredRecord[] = RECORD_LISTS.flatMap((key): readonly StoredRecord[] => state[key]);
   if (records.length < PRIME_FROM) return Promise.resolve();
-  const current = () => lists[2] === state.bookings && lists[0] === state.businesses;
+  const current = () => state.bookings === bookings && state.businesses === businesses;
   return new Promise((resolve) => {
     let next = 0;
     const slice = () => {
