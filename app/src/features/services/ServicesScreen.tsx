@@ -1,10 +1,11 @@
-import { textKey, tr, type Service } from '@quendle/core';
+import { minuteText, textKey, type Service } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { AppPage } from '../../ui/page/AppPage';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
+import { leftToRight } from '../../ui/text/leftToRight';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 
 export const ADD_SERVICE = textKey('Hizmet ekle');
@@ -15,8 +16,8 @@ export const ADD_SERVICE = textKey('Hizmet ekle');
  */
 export function serviceRowDetail(service: Service): string {
   const pieces: string[] = [];
-  if (service.duration !== null) pieces.push(tr('{0} dk', service.duration));
-  if (service.price !== null) pieces.push(`\u2066${service.priceText}\u2069`);
+  if (service.duration !== null) pieces.push(minuteText(service.duration));
+  if (service.price !== null) pieces.push(leftToRight(service.priceText));
   return pieces.join(' · ');
 }
 
