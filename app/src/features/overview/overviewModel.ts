@@ -9,8 +9,8 @@ import {
   type BookingStatus,
 } from '@quendle/core';
 import { addDays, weekStart } from '../../ui/calendar/calendarDays';
+import { amountsHidden, HIDDEN_AMOUNT } from '../finance/financeModel';
 
-export const HIDDEN_TAKINGS = '••••';
 export const HIDDEN_COUNT = '•••';
 
 /** Cancelled and rejected bookings neither fill a day nor count in its figures. */
@@ -53,11 +53,11 @@ export function overviewFigures(
   const bookings = dayBookings(state, businessId, today);
   const totals = state.finance(today, today);
   const locked = state.overviewLocked;
-  const hidden = state.financialHidden || locked;
+  const hidden = amountsHidden(state);
   const occupancy = state.occupancy(today);
   return {
     bookings,
-    income: hidden ? HIDDEN_TAKINGS : money(totals.income),
+    income: hidden ? HIDDEN_AMOUNT : money(totals.income),
     expense: `${tr('Gider')} ${hidden ? '****' : money(totals.expense)}`,
     net: `${tr('Net')} ${hidden ? '****' : money(totals.net)}`,
     count: locked ? HIDDEN_COUNT : countText(bookings.length),
