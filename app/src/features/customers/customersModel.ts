@@ -1,4 +1,5 @@
 import { fold, phoneKey, textKey, type Booking, type Customer } from '@quendle/core';
+import { customerWithPhone } from '../../ui/contacts/contactsModel';
 
 export const QUENDLE_MEMBER = textKey('Quendle kullanıcısı');
 export const MEMBERSHIP_UNKNOWN = textKey('Uygulama üyeliği sunucu bağlantısıyla kontrol edilir.');
@@ -40,9 +41,7 @@ export function phoneTaken(
   businessId: string,
   key: string,
 ): boolean {
-  return customers.some(
-    (customer) => customer.businessId === businessId && phoneKey(customer.phone) === key,
-  );
+  return customerWithPhone(customers, businessId, key) !== undefined;
 }
 
 /** The phone field's refusal of the number: the same rule as an account's phone. */
