@@ -89,6 +89,21 @@ describe('the live load', () => {
     },
   );
 
+  it('does not ask again for the first preferences and the intro a device has gone through', async () => {
+    const api = fakeService({
+      'GET /api/v1/workspace': () => ({
+        body: workspace(1, { preferencesComplete: false, introSeen: false }),
+      }),
+    });
+    const { state, preferences } = liveStore(api);
+    await preferences.setString(
+      'quendle.live.preferences.v1',
+      JSON.stringify({ schema: 1, preferencesComplete: true, introSeen: true }),
+    );
+    await state.load();
+    expect([state.preferencesComplete, state.introSeen]).toEqual([true, true]);
+  });
+
   it('forgets a session the service refuses with 401 and shows the guest view', async () => {
     const api = guestRoutes(() => ({ status: 401, body: { code: 'UNAUTHENTICATED' } }));
     const { state, secure } = liveStore(api);

@@ -36,6 +36,22 @@ function textList(value: JsonValue | undefined, key: string): string[] {
 }
 
 /**
+ * What this device has settled that an account which has not settled it must not undo: the
+ * language chosen here, and the first preferences and introduction already gone through (a guest
+ * who registers is not asked again).
+ */
+function choicesMadeHere(state: AppState, payload: JsonObject): JsonObject {
+  return {
+    languageCode:
+      typeof payload.languageCode === 'string' && payload.languageCode !== ''
+        ? payload.languageCode
+        : state.languageCode,
+    preferencesComplete: payload.preferencesComplete === true || state.preferencesComplete,
+    introSeen: payload.introSeen === true || state.introSeen,
+  };
+}
+
+/**
  * Makes the store the given workspace (a workspace reply, or the last good state). Keys the
  * workspace lacks keep the store's values; the role and active business stay the device's own, and
  * so does the language while the account has chosen none.
@@ -60,11 +76,7 @@ export function applyLive(state: AppState, payload: JsonObject): void {
     phone: textOf(account, 'phone'),
     role: state.role,
     activeBusinessId: state.activeBusinessId,
-    // An account that never chose a language keeps the one chosen on this device.
-    languageCode:
-      typeof payload.languageCode === 'string' && payload.languageCode !== ''
-        ? payload.languageCode
-        : state.languageCode,
+    ...choicesMadeHere(state, payload),
   };
   checkWholeState(merged);
 
