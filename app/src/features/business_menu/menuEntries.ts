@@ -158,17 +158,20 @@ export interface SettingsRow {
 export function settingsRows(business: Business | null): SettingsRow[] {
   const verification = business?.verification ?? '';
   return MENU_ENTRIES.filter((entry) => entry.group === 'settings')
-    .map((entry) => {
-      if (entry.route !== 'verification') return { ...entry, label: entry.title };
+    .map(({ title, sub, icon, route }) => {
+      if (route !== 'verification') return { label: title, sub, icon, route };
       const label =
         verification === 'pending'
           ? textKey('Onay başvurun')
           : verification === 'approved'
             ? textKey('İşletme onayı')
             : textKey('İşletmeni doğrula');
-      const sub = verification === 'pending' ? textKey('Başvurun inceleniyor') : entry.sub;
-      return { label, sub, icon: entry.icon, route: entry.route };
+      return {
+        label,
+        sub: verification === 'pending' ? textKey('Başvurun inceleniyor') : sub,
+        icon,
+        route,
+      };
     })
-    .map(({ label, sub, icon, route }) => ({ label, sub, icon, route }))
     .sort((a, b) => turkishCompare(a.label, b.label));
 }
