@@ -36,10 +36,11 @@ export function installAuthentication(
     const bearer = request.headers.authorization;
     const cookie = bearer === undefined ? sessionCookie(request) : undefined;
     const token = bearer === undefined ? cookieToken(cookie) : bearerToken(bearer);
-    const account = token ? await findSessionAccount(db, hashSessionToken(token), now()) : null;
-    if (account && token) {
+    const tokenHash = token ? hashSessionToken(token) : null;
+    const account = tokenHash ? await findSessionAccount(db, tokenHash, now()) : null;
+    if (account && tokenHash) {
       request.account = account;
-      request.sessionHash = hashSessionToken(token);
+      request.sessionHash = tokenHash;
       request.sessionFromCookie = cookie !== undefined;
     } else if (cookie !== undefined) {
       clearSessionCookie(reply, secureCookie(request));
