@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { AppState } from '@quendle/core';
 import { MessagePrivacyGate } from '../shell/MessagePrivacyGate';
 import { NotFoundPage } from './NotFoundPage';
-import type { PageBuilder, RouteEntry } from './routeEntry';
+import type { RouteEntry } from './routeEntry';
 import { opensNothing } from './routePreconditions';
 import { GATED_ROUTES, NOT_FOUND_ROUTE, type PushedRouteName } from './routes';
 import { routeTable } from './routeTable';
@@ -19,20 +19,16 @@ function entryOf(name: string): RouteEntry<unknown> | undefined {
 }
 
 /**
- * The page of a route by the route table: a name the table lacks, a screen still to come and a
- * route opened without the argument it needs give the not-found page; null opens nothing.
+ * The page of a route by the route table: a name the table lacks and a route opened without the
+ * argument it needs give the not-found page; null opens nothing.
  */
 export function pageFor(name: string, argument: unknown, state: AppState): BuiltPage | null {
   const entry = entryOf(name);
   if (entry === undefined) return { screen: NOT_FOUND_ROUTE, element: <NotFoundPage /> };
   const screen = name as PushedRouteName;
   if (opensNothing(name, argument, state)) return null;
-  const missing = entry.build === null || (entry.argument === 'required' && argument === undefined);
-  const element = missing ? (
-    <NotFoundPage />
-  ) : (
-    (entry.build as PageBuilder<unknown>)(argument, state)
-  );
+  const missing = entry.argument === 'required' && argument === undefined;
+  const element = missing ? <NotFoundPage /> : entry.build(argument, state);
   if (element === null) return null;
   return {
     screen,
@@ -40,7 +36,7 @@ export function pageFor(name: string, argument: unknown, state: AppState): Built
   };
 }
 
-/** Whether the route table knows the name (a screen still to come included). */
+/** Whether the route table knows the name. */
 export function hasRoute(name: string): boolean {
   return entryOf(name) !== undefined;
 }

@@ -9,23 +9,20 @@ export type PageBuilder<A> = (argument: A, state: AppState) => ReactElement | nu
 
 export interface RouteEntry<A> {
   argument: ArgumentNeed;
-  /** Null while the route's screen is still to come: it then opens the not-found page. */
-  build: PageBuilder<A> | null;
+  build: PageBuilder<A>;
 }
 
 /** A route opened without an argument. */
-export function plain(build: PageBuilder<undefined> | null = null): RouteEntry<undefined> {
+export function plain(build: PageBuilder<undefined>): RouteEntry<undefined> {
   return { argument: 'none', build };
 }
 
 /** A route that is only opened with an argument of type A. */
-export function withArgument<A>(build: PageBuilder<A> | null = null): RouteEntry<A> {
+export function withArgument<A>(build: PageBuilder<A>): RouteEntry<A> {
   return { argument: 'required', build };
 }
 
 /** A route opened with or without an argument of type A. */
-export function optionalArgument<A>(
-  build: PageBuilder<A | undefined> | null = null,
-): RouteEntry<A | undefined> {
+export function optionalArgument<A>(build: PageBuilder<A | undefined>): RouteEntry<A | undefined> {
   return { argument: 'optional', build };
 }

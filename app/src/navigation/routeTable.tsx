@@ -57,7 +57,6 @@ import { optionalArgument, plain, withArgument, type RouteEntry } from './routeE
 
 /**
  * Every screen that is pushed over the tabs, by route name, with the kind of its argument.
- * A route whose entry has no builder yet opens the not-found page.
  */
 export const routeTable = {
   login: plain(() => <AccountForm register={false} edit={false} />),
