@@ -16,7 +16,13 @@ import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Photo } from '../../ui/widgets/Photo';
 import { useMounted } from '../../ui/widgets/useMounted';
-import { COMING_SOON, COMING_SOON_ROUTE, menuEntries } from './menuEntries';
+import {
+  COMING_SOON,
+  COMING_SOON_ROUTE,
+  MENU_ENTRIES,
+  menuEntries,
+  type MenuEntry,
+} from './menuEntries';
 
 const SEARCH_HINT = textKey('İşletmemde ara');
 
@@ -127,18 +133,9 @@ export function BusinessMenuScreen() {
       )}
       {search === '' && (
         <View style={styles.tiles}>
-          <ShortcutTile
-            testID="menu-services"
-            title={textKey('Hizmetler')}
-            icon="Sparkle"
-            route="services"
-          />
-          <ShortcutTile
-            testID="menu-catalogue"
-            title={textKey('Katalog')}
-            icon="Images"
-            route="catalogue"
-          />
+          {SHORTCUTS.map((entry) => (
+            <ShortcutTile key={entry.route} entry={entry} />
+          ))}
         </View>
       )}
       {entries.map((entry) =>
@@ -180,22 +177,15 @@ export function BusinessMenuScreen() {
   );
 }
 
-function ShortcutTile({
-  title,
-  icon,
-  route,
-  testID,
-}: {
-  title: string;
-  icon: string;
-  route: 'services' | 'catalogue';
-  testID: string;
-}) {
+/** The work group's entries, shown as tiles above the menu. */
+const SHORTCUTS = MENU_ENTRIES.filter((entry) => entry.group === 'work');
+
+function ShortcutTile({ entry: { title, icon, route } }: { entry: MenuEntry }) {
   const theme = useAppTheme();
   const { colors } = theme;
   return (
     <Pressable
-      testID={testID}
+      testID={`menu-${route}`}
       accessibilityRole="button"
       onPress={() => openScreen(route)}
       style={[styles.tile, { backgroundColor: colors.soft, borderColor: colors.line }]}
