@@ -16,6 +16,7 @@ import { loadDialCodes } from '../../ui/phone/dialCodes';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/widgets/useMounted';
+import { META_NOTE } from '../messages/MessagesScreen';
 import { ChatBookingAction } from './ChatBookingAction';
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
@@ -132,7 +133,7 @@ export function ChatScreen({ conversation: opened }: { conversation: JsonObject 
         />
       ))}
       <UiText
-        text={textKey('Gerçek mesajlar için Meta bağlantısı gerekir.')}
+        text={META_NOTE}
         style={[theme.font(12, 'medium', { color: theme.colors.muted }), styles.note]}
       />
     </AppPage>
