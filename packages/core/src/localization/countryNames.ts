@@ -1,4 +1,4 @@
-import type { JsonObject } from '../models/json';
+import { isJsonObject, type JsonObject } from '../models/json';
 import { fold } from '../models/textKeys';
 import { AppLanguage } from './AppLanguage';
 import { intlTag, localeOf, SOURCE_LANGUAGE, type LanguageCode } from './languages';
@@ -21,11 +21,7 @@ export interface CountryChoice {
 export function countryEntryName(entry: JsonObject, language: LanguageCode = AppLanguage.code) {
   const turkish = typeof entry.name === 'string' ? entry.name : '';
   if (language === SOURCE_LANGUAGE) return turkish;
-  const names = entry.names;
-  const translated =
-    names !== null && typeof names === 'object' && !Array.isArray(names)
-      ? (names as JsonObject)[language]
-      : undefined;
+  const translated = isJsonObject(entry.names) ? entry.names[language] : undefined;
   return typeof translated === 'string' && translated !== '' ? translated : turkish;
 }
 
