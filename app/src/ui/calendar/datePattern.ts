@@ -4,20 +4,6 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The names and numbers of a date in the app language's locale, month names in their day form. */
-function localParts(date: Date): Record<'day' | 'month' | 'shortMonth' | 'weekday', string> {
-  const long = new Map<string, string>();
-  for (const part of formatParts(date, 'long')) long.set(part.type, part.value);
-  const short = new Map<string, string>();
-  for (const part of formatParts(date, 'short')) short.set(part.type, part.value);
-  return {
-    day: long.get('day') ?? String(date.getDate()),
-    month: long.get('month') ?? '',
-    shortMonth: short.get('month') ?? '',
-    weekday: long.get('weekday') ?? '',
-  };
-}
-
 const partFormats = new Map<string, Intl.DateTimeFormat>();
 
 function formatParts(date: Date, month: 'long' | 'short'): Intl.DateTimeFormatPart[] {
@@ -37,15 +23,24 @@ function formatParts(date: Date, month: 'long' | 'short'): Intl.DateTimeFormatPa
  * pattern's, whatever the locale's own order.
  */
 export function datePattern(date: Date, pattern: string): string {
-  const parts = localParts(date);
+  // Each month form is formatted only when the pattern needs one of its names.
+  const parts = new Map<'long' | 'short', Map<string, string>>();
+  const part = (month: 'long' | 'short', type: Intl.DateTimeFormatPartTypes) => {
+    let names = parts.get(month);
+    if (names === undefined) {
+      names = new Map(formatParts(date, month).map((entry) => [entry.type, entry.value]));
+      parts.set(month, names);
+    }
+    return names.get(type);
+  };
   return pattern.replace(/EEEE|MMMM|MMM|yyyy|HH|mm|d/g, (token) => {
     switch (token) {
       case 'EEEE':
-        return parts.weekday;
+        return part('long', 'weekday') ?? '';
       case 'MMMM':
-        return parts.month;
+        return part('long', 'month') ?? '';
       case 'MMM':
-        return parts.shortMonth;
+        return part('short', 'month') ?? '';
       case 'yyyy':
         return String(date.getFullYear());
       case 'HH':
@@ -53,7 +48,7 @@ export function datePattern(date: Date, pattern: string): string {
       case 'mm':
         return pad(date.getMinutes());
       default:
-        return parts.day;
+        return part('long', 'day') ?? String(date.getDate());
     }
   });
 }
