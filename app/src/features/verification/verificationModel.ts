@@ -1,5 +1,6 @@
 import {
   countryName,
+  isJsonObject,
   textKey,
   type Business,
   type JsonObject,
@@ -71,9 +72,10 @@ export function mapsLinkError(text: string): string | null {
 }
 
 export function websiteError(text: string): string | null {
-  if (requiredText(text) !== null) return requiredText(text);
   const address = parseHttpsAddress(text);
-  return address !== null && address.host.includes('.') ? null : INVALID_WEBSITE;
+  return (
+    requiredText(text) ?? (address !== null && address.host.includes('.') ? null : INVALID_WEBSITE)
+  );
 }
 
 /** The last application, as the business's "verification" option holds it. */
@@ -92,8 +94,7 @@ function optionText(entry: JsonObject, key: string): string {
 
 export function lastApplication(business: Business | null): LastApplication {
   const entry = business?.options.verification;
-  const object: JsonObject =
-    typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? entry : {};
+  const object: JsonObject = isJsonObject(entry) ? entry : {};
   return {
     title: optionText(object, 'title'),
     website: optionText(object, 'website'),
