@@ -1,4 +1,5 @@
-import { Booking, Business, type BookingStatus } from '@quendle/core';
+import { Business, type BookingStatus } from '@quendle/core';
+import { bookingAt } from '../../testing/bookingFixtures';
 import { favouriteBusinesses, newestFirst, reviewable, reviewRefusal } from './personalModel';
 
 function booking(
@@ -7,17 +8,7 @@ function booking(
   status: BookingStatus = 'confirmed',
   rating: number | null = null,
 ) {
-  return new Booking({
-    id,
-    businessId: 'b-1',
-    customerId: '',
-    customerName: '',
-    phone: '',
-    at,
-    services: [],
-    status,
-    rating,
-  });
+  return bookingAt(at, status, { id, rating });
 }
 
 describe('personal bookings', () => {
