@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import { businessOwners } from '../db/repositories/businesses';
-import { deleteDeviceTokens, pushTargetsOf } from '../db/repositories/devices';
+import { deleteDeviceTokens, pushTargetsOf, type PushTarget } from '../db/repositories/devices';
 import type { NewNotice } from '../db/repositories/notices';
 import type { Database } from '../db/schema';
 import { inboxBusinessId, isBusinessInbox } from '../domain/businessInbox';
@@ -33,25 +33,25 @@ export class PushService {
 
   /**
    * Pushes stored notices to their readers' devices: a person's to the account it was delivered
-   * to, a business's to the business's owner.
+   * to, a business's to the business's owner. The owners and the devices of all the notices are
+   * looked up at once.
    */
   async pushNotices(notices: readonly NewNotice[]): Promise<void> {
-    for (const notice of notices) {
-      if (notice.accountId !== null) {
-        await this.pushToAccounts([notice.accountId], notice);
-      } else if (isBusinessInbox(notice.recipient)) {
-        await this.pushToBusinesses([inboxBusinessId(notice.recipient)], notice);
-      }
-    }
-  }
-
-  private async pushToBusinesses(
-    businessIds: readonly string[],
-    notice: PushNotice,
-  ): Promise<void> {
     try {
-      const owners = await businessOwners(this.db, businessIds);
-      await this.pushToAccounts([...owners.values()], notice);
+      const owners = await businessOwners(
+        this.db,
+        notices
+          .filter((notice) => notice.accountId === null && isBusinessInbox(notice.recipient))
+          .map((notice) => inboxBusinessId(notice.recipient)),
+      );
+      const readers = notices.map((notice) => {
+        if (notice.accountId !== null) return [notice.accountId];
+        if (!isBusinessInbox(notice.recipient)) return [];
+        const owner = owners.get(inboxBusinessId(notice.recipient));
+        return owner === undefined ? [] : [owner];
+      });
+      const targets = await this.targetsOf(readers.flat());
+      notices.forEach((notice, index) => this.deliver(readers[index], notice, targets));
     } catch (error) {
       this.log.error({ err: error }, 'push delivery failed');
     }
@@ -59,9 +59,32 @@ export class PushService {
 
   async pushToAccounts(accountIds: readonly string[], notice: PushNotice): Promise<void> {
     try {
-      const targets = await pushTargetsOf(this.db, [...new Set(accountIds)], this.now());
-      if (targets.length === 0) return;
-      const messages = targets.map((target) => ({
+      this.deliver(accountIds, notice, await this.targetsOf(accountIds));
+    } catch (error) {
+      this.log.error({ err: error }, 'push delivery failed');
+    }
+  }
+
+  /** The devices of the accounts, by account. */
+  private async targetsOf(accountIds: readonly string[]): Promise<Map<string, PushTarget[]>> {
+    const byAccount = new Map<string, PushTarget[]>();
+    for (const target of await pushTargetsOf(this.db, [...new Set(accountIds)], this.now())) {
+      const kept = byAccount.get(target.accountId);
+      if (kept) kept.push(target);
+      else byAccount.set(target.accountId, [target]);
+    }
+    return byAccount;
+  }
+
+  /** Sends the notice to the devices of its readers, in the background. */
+  private deliver(
+    accountIds: readonly string[],
+    notice: PushNotice,
+    targets: ReadonlyMap<string, readonly PushTarget[]>,
+  ): void {
+    const messages = [...new Set(accountIds)]
+      .flatMap((accountId) => targets.get(accountId) ?? [])
+      .map((target) => ({
         token: target.token,
         language: target.language,
         accountId: target.accountId,
@@ -69,15 +92,13 @@ export class PushService {
         title: this.texts.translate(target.language, notice.title),
         body: this.texts.translate(target.language, notice.body),
       }));
-      const delivery = this.sender
-        .send(messages)
-        .then(({ staleTokens }) => deleteDeviceTokens(this.db, staleTokens))
-        .catch((error: unknown) => this.log.error({ err: error }, 'push delivery failed'))
-        .finally(() => this.deliveries.delete(delivery));
-      this.deliveries.add(delivery);
-    } catch (error) {
-      this.log.error({ err: error }, 'push delivery failed');
-    }
+    if (messages.length === 0) return;
+    const delivery = this.sender
+      .send(messages)
+      .then(({ staleTokens }) => deleteDeviceTokens(this.db, staleTokens))
+      .catch((error: unknown) => this.log.error({ err: error }, 'push delivery failed'))
+      .finally(() => this.deliveries.delete(delivery));
+    this.deliveries.add(delivery);
   }
 
   /** Waits for the deliveries under way (at shutdown, before the database closes). */

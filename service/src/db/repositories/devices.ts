@@ -1,4 +1,5 @@
 import type { Executor } from '../schema';
+import { idChunks } from './idChunks';
 
 export interface DeviceRegistration {
   token: string;
@@ -76,20 +77,21 @@ export interface PushTarget {
 /** The devices of the accounts whose registering session is still in force. */
 export async function pushTargetsOf(
   db: Executor,
-  accountIds: string[],
+  accountIds: readonly string[],
   now: Date,
 ): Promise<PushTarget[]> {
-  if (accountIds.length === 0) return [];
-  const rows = await db
-    .selectFrom('devices')
-    .innerJoin('sessions', 'sessions.token_hash', 'devices.session_hash')
-    .select(['devices.token', 'devices.account_id', 'devices.language'])
-    .where('devices.account_id', 'in', accountIds)
-    .where('sessions.expires_at', '>', now)
-    .execute();
-  return rows.map((row) => ({
-    token: row.token,
-    accountId: row.account_id,
-    language: row.language,
-  }));
+  const targets: PushTarget[] = [];
+  for (const chunk of idChunks(accountIds)) {
+    const rows = await db
+      .selectFrom('devices')
+      .innerJoin('sessions', 'sessions.token_hash', 'devices.session_hash')
+      .select(['devices.token', 'devices.account_id', 'devices.language'])
+      .where('devices.account_id', 'in', chunk)
+      .where('sessions.expires_at', '>', now)
+      .execute();
+    for (const row of rows) {
+      targets.push({ token: row.token, accountId: row.account_id, language: row.language });
+    }
+  }
+  return targets;
 }
