@@ -23,8 +23,13 @@ export const PLEASE_WAIT = textKey('Lütfen bekle…');
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
+/** The shape of an e-mail address: text, an at sign, text, a dot and text, without blanks. */
+export function emailShapeError(text: string): string | null {
+  return EMAIL.test(text) ? null : INVALID_EMAIL;
+}
+
 export function emailError(text: string): string | null {
-  return requiredText(text) ?? (EMAIL.test(text) ? null : INVALID_EMAIL);
+  return requiredText(text) ?? emailShapeError(text);
 }
 
 /** The length counts characters as a person types them, so an emoji is one. */

@@ -1,10 +1,11 @@
 import { Business, currencyFor, fold, phoneKey, textKey, type AppState } from '@quendle/core';
 import { internationalPhoneError } from '../../ui/phone/PhoneField';
+import { emailShapeError } from '../account/accountModel';
 import { nationalPhoneError } from '../../ui/phone/phoneSync';
 import { REQUIRED_FIELD, requiredText } from '../../ui/widgets/requiredText';
 import type { Region } from './locationFiles';
 
-export const INVALID_EMAIL = textKey('Geçerli bir e-posta gir.');
+export { INVALID_EMAIL } from '../account/accountModel';
 export const CHECK_REQUIRED = textKey('Zorunlu alanları kontrol et.');
 
 /** What the business form edits, all as texts. */
@@ -84,12 +85,9 @@ export function shownTimezone(values: BusinessFormValues): string {
   return values.timezone !== '' ? values.timezone : 'UTC';
 }
 
-/** No at sign or blank, an at sign, such characters, a dot and such characters, to the end. */
-const EMAIL_SHAPE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
-/** An optional e-mail: empty, or of the shape above. */
+/** An optional e-mail: empty, or the shape of an address. */
 export function emailError(text: string): string | null {
-  return text === '' || EMAIL_SHAPE.test(text) ? null : INVALID_EMAIL;
+  return text === '' ? null : emailShapeError(text);
 }
 
 /** The phone as the international field gives it: required, ten digits after +90 in Türkiye. */
