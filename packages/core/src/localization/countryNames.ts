@@ -18,7 +18,7 @@ export interface CountryChoice {
  * the Turkish `name`, and `names` by language code) in a language; the Turkish name when the
  * entry has none in that language.
  */
-export function countryEntryName(entry: JsonObject, language: LanguageCode = AppLanguage.code) {
+function countryEntryName(entry: JsonObject, language: LanguageCode = AppLanguage.code) {
   const turkish = typeof entry.name === 'string' ? entry.name : '';
   if (language === SOURCE_LANGUAGE) return turkish;
   const translated = isJsonObject(entry.names) ? entry.names[language] : undefined;

@@ -10,7 +10,7 @@ import {
 import type { FileChooser, FileShare } from './ports';
 
 export const BACKUP_FILE_NAME = 'Quendle-yedek.json';
-export const BACKUP_MIME_TYPE = 'application/json';
+const BACKUP_MIME_TYPE = 'application/json';
 
 /** Offers the whole state as a JSON file through the share sheet (on the web: a download). */
 export async function exportData(state: AppState, files: FileShare): Promise<void> {
@@ -27,7 +27,7 @@ export async function exportData(state: AppState, files: FileShare): Promise<voi
 const BACKUP_LISTS = ['businesses', 'services', 'bookings', 'customers', 'closures', 'ledger'];
 
 /** The backup's whole state, or null when the text is not a backup this app wrote. */
-export function readBackup(text: string): JsonObject | null {
+function readBackup(text: string): JsonObject | null {
   let decoded: JsonValue;
   try {
     decoded = JSON.parse(text) as JsonValue;

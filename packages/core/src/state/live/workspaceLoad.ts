@@ -28,7 +28,7 @@ const DISCOVER = '/api/v1/discover';
  * (the browser, whose session is an HttpOnly cookie it cannot see) asks for the workspace at
  * start only when it is set; a guest goes straight to the discover list. Holds no secret.
  */
-export const SESSION_MARK_KEY = 'quendle.account.signedIn';
+const SESSION_MARK_KEY = 'quendle.account.signedIn';
 
 export async function setSessionMark(state: AppState, on: boolean): Promise<void> {
   const store = state.preferencesStore;
