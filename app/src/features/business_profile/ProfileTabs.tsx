@@ -1,5 +1,6 @@
 import { textKey, tr, type Business, type JsonObject, type Service } from '@quendle/core';
 import { CatalogueRow } from '../../ui/catalogue/CatalogueRow';
+import { itemText } from '../../ui/catalogue/catalogueItem';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
@@ -58,7 +59,7 @@ export function CatalogueTab({ business }: { business: Business }) {
     <>
       {business.catalogue.map((content: JsonObject, index) => (
         <CatalogueRow
-          key={typeof content.id === 'string' ? content.id : `item-${index}`}
+          key={itemText(content, 'id') || `item-${index}`}
           business={business}
           content={content}
         />
