@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { formatDate, textKey } from '@quendle/core';
+import { formatDate, startOfDay, textKey } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { SwitchRow } from '../../ui/choice/SwitchRow';
@@ -46,7 +46,7 @@ export function ClosureForm() {
   );
   const [submitted, setSubmitted] = useState(false);
   const [timeEnd, setTimeEnd] = useState<'from' | 'to' | null>(null);
-  const today = initialClosureValues(state.clock.now()).start;
+  const today = startOfDay(state.clock.now());
   const set = (changes: Partial<ClosureFormValues>) =>
     setValues((current) => ({ ...current, ...changes }));
 
@@ -125,7 +125,7 @@ export function ClosureForm() {
         showValidation={submitted}
       />
       <PrimaryButton testID="closure-add" label={textKey('Tatil kaydını ekle')} onPress={add} />
-      {timeEnd !== null && picking !== null && (
+      {picking !== null && (
         <TimePickerDialog
           title={timeEnd === 'from' ? START_TIME : END_TIME}
           value={{ hour: Math.floor(picking / 60), minute: picking % 60 }}
