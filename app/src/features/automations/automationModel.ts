@@ -6,6 +6,7 @@ import {
   type Customer,
   type JsonObject,
 } from '@quendle/core';
+import { twoDigits } from '../../ui/time_picker/TimePickerDialog';
 
 /** Where the greeting automations live in the business's options. */
 export const AUTOMATIONS_KEY = 'automations';
@@ -107,7 +108,7 @@ export function previewText(template: string): string {
 
 /** "10:00": hours and minutes in two digits each. */
 export function clockText(hour: number, minute: number): string {
-  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+  return `${twoDigits(hour)}:${twoDigits(minute)}`;
 }
 
 /** How many customers of the business gave campaign consent. */
