@@ -14,10 +14,21 @@ export async function noticeReaderOf(
   account: AuthenticatedAccount,
 ): Promise<NoticeReader> {
   const owned = await listOwnedBusinesses(db, account.id);
+  return noticeReader(
+    account,
+    owned.map((business) => business.id),
+  );
+}
+
+/** The reader of an account whose businesses are already known. */
+export function noticeReader(
+  account: AuthenticatedAccount,
+  ownedIds: readonly string[],
+): NoticeReader {
   return {
     accountId: account.id,
     personalKey: account.phoneKey,
-    businessInboxes: owned.map((business) => businessInbox(business.id)),
+    businessInboxes: ownedIds.map(businessInbox),
   };
 }
 

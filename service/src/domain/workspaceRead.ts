@@ -19,7 +19,7 @@ import { readWorkspace } from '../db/repositories/workspaces';
 import type { Database } from '../db/schema';
 import type { AuthenticatedAccount } from './account';
 import { availabilityWindow } from './availabilityWindow';
-import { businessInbox } from './businessInbox';
+import { noticeReader } from './noticeInboxes';
 import { workspaceTag } from './workspaceTag';
 import {
   bookingJson,
@@ -92,11 +92,7 @@ export async function readAccountWorkspace(
         (slot) => !personalIds.has(slot.id),
       );
 
-      const reader = {
-        accountId: account.id,
-        personalKey: account.phoneKey,
-        businessInboxes: ownedIds.map(businessInbox),
-      };
+      const reader = noticeReader(account, ownedIds);
       const document = workspace.document;
       const services = [
         ...(await listAccountRecords(db, 'services', account.id)),
