@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { textKey } from '@quendle/core';
 import { addDays } from '../../ui/calendar/calendarDays';
 import { CalendarGrid } from '../../ui/calendar/CalendarGrid';
+import { StepHeader } from '../../ui/calendar/StepHeader';
 import { Segments } from '../../ui/choice/Segments';
-import { layoutIsRtl } from '../../ui/direction';
 import { RollingText } from '../../ui/motion/RollingText';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
-import { IconButton } from '../../ui/widgets/IconButton';
 import type { CalendarModel, CalendarView } from './calendarModel';
 import { WeekDays } from './WeekDays';
 
@@ -37,7 +36,6 @@ export function CalendarPane({
 }: CalendarPaneProps) {
   const theme = useAppTheme();
   const { colors } = theme;
-  const rtl = layoutIsRtl();
   return (
     <View testID="calendar-pane">
       <Segments
@@ -46,30 +44,21 @@ export function CalendarPane({
         onSelect={(index) => onView(index === 1 ? 1 : 0)}
       />
       {view === 0 && (
-        <View style={styles.weekNavigation}>
-          <IconButton
-            testID="calendar-previous-week"
-            icon="CaretLeft"
-            mirrored={rtl}
-            tooltip={textKey('Önceki hafta')}
-            onPress={() => onSelect(addDays(selected, -7))}
+        <StepHeader
+          unit="week"
+          previousTestID="calendar-previous-week"
+          nextTestID="calendar-next-week"
+          onPrevious={() => onSelect(addDays(selected, -7))}
+          onNext={() => onSelect(addDays(selected, 7))}
+          style={styles.weekNavigation}
+        >
+          <RollingText
+            text={model.weekTitle}
+            translate={false}
+            align="center"
+            style={theme.font(15, 'semibold')}
           />
-          <View style={styles.grow}>
-            <RollingText
-              text={model.weekTitle}
-              translate={false}
-              align="center"
-              style={theme.font(15, 'semibold')}
-            />
-          </View>
-          <IconButton
-            testID="calendar-next-week"
-            icon="CaretRight"
-            mirrored={rtl}
-            tooltip={textKey('Sonraki hafta')}
-            onPress={() => onSelect(addDays(selected, 7))}
-          />
-        </View>
+        </StepHeader>
       )}
       <View style={styles.totals}>
         <UiText text={model.totalLabel} style={theme.font(12, 'medium', { color: colors.muted })} />
@@ -116,8 +105,7 @@ export function CalendarPane({
 }
 
 const styles = StyleSheet.create({
-  weekNavigation: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  grow: { flex: 1 },
+  weekNavigation: { marginVertical: 4 },
   today: { alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 4 },
   totals: {
     flexDirection: 'row',

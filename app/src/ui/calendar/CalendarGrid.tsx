@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { dayKey, textKey } from '@quendle/core';
-import { layoutIsRtl } from '../direction';
+import { dayKey } from '@quendle/core';
 import { Glyph } from '../icons/Glyph';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
 import { BRAND_TEAL } from '../theme/colors';
-import { IconButton } from '../widgets/IconButton';
 import { firstOfMonth, monthGridDays, WEEKDAY_ABBREVIATIONS } from './calendarDays';
 import { datePattern } from './datePattern';
 import { DayCrowd } from './DayCrowd';
+import { StepHeader } from './StepHeader';
 
 /** The umbrella of a closed day on the selected (dark) cell. */
 const SELECTED_UMBRELLA = '#77D0BD';
@@ -36,7 +35,6 @@ export function CalendarGrid({
 }: CalendarGridProps) {
   const theme = useAppTheme();
   const { colors } = theme;
-  const rtl = layoutIsRtl();
   const days = monthGridDays(month);
   const shownMonth = month.getMonth();
   const selectedKey = dayKey(selected);
@@ -46,29 +44,22 @@ export function CalendarGrid({
 
   return (
     <View testID="calendar-grid">
-      <View style={styles.header}>
-        <IconButton
-          testID="calendar-previous-month"
-          icon="CaretLeft"
-          mirrored={rtl}
-          tooltip={textKey('Önceki ay')}
-          onPress={() => onMonthChange(firstOfMonth(month, -1))}
-        />
+      <StepHeader
+        unit="month"
+        previousTestID="calendar-previous-month"
+        nextTestID="calendar-next-month"
+        onPrevious={() => onMonthChange(firstOfMonth(month, -1))}
+        onNext={() => onMonthChange(firstOfMonth(month, 1))}
+        style={styles.header}
+      >
         <UiText
           testID="calendar-month"
           text={datePattern(firstOfMonth(month), 'MMMM yyyy')}
           translate={false}
           align="center"
-          style={[theme.font(16, 'semibold'), styles.title]}
+          style={theme.font(16, 'semibold')}
         />
-        <IconButton
-          testID="calendar-next-month"
-          icon="CaretRight"
-          mirrored={rtl}
-          tooltip={textKey('Sonraki ay')}
-          onPress={() => onMonthChange(firstOfMonth(month, 1))}
-        />
-      </View>
+      </StepHeader>
       <View style={styles.week}>
         {WEEKDAY_ABBREVIATIONS.map((name) => (
           <View key={name} style={styles.column}>
@@ -138,8 +129,7 @@ export function CalendarGrid({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  title: { flex: 1 },
+  header: { marginBottom: 6 },
   week: { flexDirection: 'row', gap: 4 },
   column: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   shrink: { flexShrink: 1 },

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { dayNumber, formatDate, textKey, tr } from '@quendle/core';
 import { MenuRow } from '../choice/MenuRow';
-import { layoutIsRtl } from '../direction';
 import { useReducedMotion } from '../motion/reducedMotion';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
-import { IconButton } from '../widgets/IconButton';
 import { firstOfMonth } from '../calendar/calendarDays';
+import { StepHeader } from '../calendar/StepHeader';
 import { monthCells, monthStepAllowed } from './monthDays';
 
 /** The days a date row offers unless told otherwise: 1 January 2020 to 1 January 2100. */
@@ -90,7 +89,6 @@ function MonthPage({ initial, first, last, onClose, onChoose }: MonthPageProps) 
   const [month, setMonth] = useState(() => firstOfMonth(initial));
   const cells = monthCells(month, first, last);
   const chosen = dayNumber(initial);
-  const rtl = layoutIsRtl();
   const weekdays = weekdayNames();
 
   return (
@@ -102,37 +100,30 @@ function MonthPage({ initial, first, last, onClose, onChoose }: MonthPageProps) 
         accessibilityLabel={tr(CLOSE)}
       />
       <View testID="date-page" style={[styles.page, { backgroundColor: colors.surface }]}>
-        <View style={styles.head}>
-          <IconButton
-            testID="date-previous"
-            icon="CaretLeft"
-            mirrored={rtl}
-            tooltip={textKey('Önceki ay')}
-            onPress={
-              monthStepAllowed(month, -1, first, last)
-                ? () => setMonth(firstOfMonth(month, -1))
-                : undefined
-            }
-          />
+        <StepHeader
+          unit="month"
+          previousTestID="date-previous"
+          nextTestID="date-next"
+          onPrevious={
+            monthStepAllowed(month, -1, first, last)
+              ? () => setMonth(firstOfMonth(month, -1))
+              : undefined
+          }
+          onNext={
+            monthStepAllowed(month, 1, first, last)
+              ? () => setMonth(firstOfMonth(month, 1))
+              : undefined
+          }
+          style={styles.head}
+        >
           <UiText
             testID="date-month"
             text={formatDate(month, MONTH_TITLE)}
             translate={false}
             align="center"
-            style={[theme.font(16, 'semibold'), styles.title]}
+            style={theme.font(16, 'semibold')}
           />
-          <IconButton
-            testID="date-next"
-            icon="CaretRight"
-            mirrored={rtl}
-            tooltip={textKey('Sonraki ay')}
-            onPress={
-              monthStepAllowed(month, 1, first, last)
-                ? () => setMonth(firstOfMonth(month, 1))
-                : undefined
-            }
-          />
-        </View>
+        </StepHeader>
         <View style={styles.grid}>
           {weekdays.map((name) => (
             <View key={name} style={styles.cell}>
@@ -186,8 +177,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   page: { width: '100%', maxWidth: 380, borderRadius: 23, padding: 14 },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1 },
+  head: { marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, height: 44, alignItems: 'center', justifyContent: 'center' },
   dayMark: {
