@@ -11,13 +11,15 @@ import { bookingJson } from './payloadText';
  * does not empty the consumer's side of the store.
  */
 export function lastGoodState(state: AppState): JsonObject {
-  // The bookings' JSON is kept with their texts and only written anew for a changed booking.
-  const whole = writeWholeState({ ...state, bookings: [] });
-  whole.bookings = state.bookings.map(bookingJson);
+  // The lists below are written here only, in the places the whole state gives them: all the
+  // businesses and services, not only the owned ones, and the bookings' JSON kept with their
+  // texts, written anew only for a changed booking.
+  const whole = writeWholeState({ ...state, businesses: [], services: [], bookings: [] });
   return {
     ...whole,
     businesses: state.businesses.map((business) => business.toJson()),
     services: state.services.map((service) => service.toJson()),
+    bookings: state.bookings.map(bookingJson),
     revision: state.revision,
     account: { id: state.accountId, email: state.email, name: state.name, phone: state.phone },
     personalBookingIds: [...state.personalBookingIds],
