@@ -10,8 +10,7 @@ import { businessJson, busyJson, reviewJson } from './recordJson';
 
 /**
  * The public view: approved businesses with their records, busy times and the ratings they were
- * given, nothing personal. It
- * depends on the present only through the availability window.
+ * given, nothing personal. It depends on the present only through the availability window.
  */
 export async function discoverView(database: Kysely<Database>, instant: Date): Promise<JsonObject> {
   return database
