@@ -5,19 +5,29 @@ import { Glyph } from '../../ui/icons/Glyph';
 import { useMotionAllowed } from '../../ui/motion/reducedMotion';
 import { BRAND_TEAL, useAppTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/widgets/useMounted';
+import { pulseStrength } from './chatModel';
 
 const PULSE_MS = 2400;
-// Progress points of the pulse and its strength there: two swells, strongest at 1/4 and 3/4.
+// Progress points of the pulse: its two swells are strongest at 1/4 and 3/4.
 const PULSE_INPUT = [0, 0.25, 0.5, 0.75, 1];
+const GLOW_OPACITY = 0.13;
 
 /** The accent teal at an opacity. */
 function teal(opacity: number): string {
   return `rgba(0, 155, 135, ${opacity})`;
 }
 
-/** The colour at each pulse point, from the colour at strength 0 and at strength 1. */
+/** A value at each pulse point, going from `weak` at strength 0 to `strong` at strength 1. */
+function pulseValues(weak: number, strong: number): number[] {
+  return PULSE_INPUT.map((t) => {
+    const strength = pulseStrength(t);
+    return strength * strong + (1 - strength) * weak;
+  });
+}
+
+/** The colour at each pulse point, from the opacity at strength 0 and at strength 1. */
 function pulseColors(weak: number, strong: number): string[] {
-  return [teal(weak), teal(strong), teal(weak), teal(strong), teal(weak)];
+  return pulseValues(weak, strong).map(teal);
 }
 
 export interface ChatBookingActionProps {
@@ -88,8 +98,8 @@ export function ChatBookingAction({ draft, hasBooking, onPress }: ChatBookingAct
         ? {
             boxShadow: progress.interpolate({
               inputRange: PULSE_INPUT,
-              outputRange: PULSE_INPUT.map(
-                (_, index) => `0 0 9px ${teal(index % 2 === 1 ? 0.13 : 0)}`,
+              outputRange: pulseValues(0, GLOW_OPACITY).map(
+                (opacity) => `0 0 9px ${teal(opacity)}`,
               ),
             }),
           }
@@ -99,7 +109,7 @@ export function ChatBookingAction({ draft, hasBooking, onPress }: ChatBookingAct
             shadowOffset: { width: 0, height: 0 },
             shadowOpacity: progress.interpolate({
               inputRange: PULSE_INPUT,
-              outputRange: [0, 0.13, 0, 0.13, 0],
+              outputRange: pulseValues(0, GLOW_OPACITY),
             }),
           }
       : null;
