@@ -14,8 +14,8 @@ export type BookingsItem =
   { kind: 'day'; key: string; title: string } | { kind: 'booking'; key: string; booking: Booking };
 
 /** Whether the folded search text occurs in the booking's customer, services or phone. */
-export function matchesSearch(booking: Booking, search: string): boolean {
-  return fold(`${booking.customerName} ${booking.title} ${booking.phone}`).includes(fold(search));
+function matchesSearch(booking: Booking, needle: string): boolean {
+  return fold(`${booking.customerName} ${booking.title} ${booking.phone}`).includes(needle);
 }
 
 /**
@@ -28,11 +28,12 @@ export function bookingsList(
   search: string,
 ): BookingsItem[] {
   const status = filterStatus[filter];
+  const needle = fold(search);
   const items: BookingsItem[] = [];
   let lastDay: string | null = null;
   for (const booking of bookings) {
     if (status !== null && booking.status !== status) continue;
-    if (!matchesSearch(booking, search)) continue;
+    if (!matchesSearch(booking, needle)) continue;
     const day = dayKey(booking.at);
     if (day !== lastDay) {
       items.push({ kind: 'day', key: `day-${day}`, title: datePattern(booking.at, 'd MMMM EEEE') });

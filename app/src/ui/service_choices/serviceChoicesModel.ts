@@ -21,8 +21,8 @@ export interface ServiceChoicesView {
   priceSpan: string | null;
 }
 
-function matches(service: Service, search: string): boolean {
-  return fold(`${service.name} ${service.displayName}`).includes(fold(search));
+function matches(service: Service, needle: string): boolean {
+  return fold(`${service.name} ${service.displayName}`).includes(needle);
 }
 
 /**
@@ -50,7 +50,8 @@ export function serviceChoicesView(
   search: string,
   expanded: boolean,
 ): ServiceChoicesView {
-  const matching = [...services].reverse().filter((service) => matches(service, search));
+  const needle = fold(search);
+  const matching = [...services].reverse().filter((service) => matches(service, needle));
   const folded = !expanded && search === '';
   const ticked = services.filter((service) => selected.has(service.id));
   return {
