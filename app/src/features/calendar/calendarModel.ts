@@ -55,14 +55,16 @@ export function calendarModel(
   { view, selected, shownMonth, today }: CalendarInput,
 ): CalendarModel {
   const active = state.bookingsFor(business.id).filter(countsInCalendar);
-  const perDay = new Map<string, number>();
+  const perDay = new Map<string, Booking[]>();
   for (const booking of active) {
     const key = dayKey(booking.at);
-    perDay.set(key, (perDay.get(key) ?? 0) + 1);
+    const day = perDay.get(key);
+    if (day === undefined) perDay.set(key, [booking]);
+    else day.push(booking);
   }
   const hours = state.hoursFor(business.id);
   const open = (day: Date) => capacityMinutes(day, business.id, state.closures, hours) !== 0;
-  const count = (day: Date) => perDay.get(dayKey(day)) ?? 0;
+  const count = (day: Date) => perDay.get(dayKey(day))?.length ?? 0;
 
   const start = weekStart(selected);
   const weekDays = Array.from({ length: 7 }, (_, index) => addDays(start, index));
@@ -74,7 +76,6 @@ export function calendarModel(
     (booking) => booking.at.getTime() >= from.getTime() && booking.at.getTime() < to.getTime(),
   ).length;
 
-  const selectedKey = dayKey(selected);
   const selectedOpen = open(selected);
   const closure = state.closures.find(
     (candidate) => candidate.businessId === business.id && candidate.covers(selected),
@@ -83,7 +84,7 @@ export function calendarModel(
   return {
     open,
     count,
-    dayBookings: active.filter((booking) => dayKey(booking.at) === selectedKey),
+    dayBookings: perDay.get(dayKey(selected)) ?? [],
     weekDays,
     weekTitle: `${datePattern(start, 'd MMM')} – ${datePattern(weekDays[6], 'd MMM')}`,
     total,
