@@ -64,8 +64,9 @@ export function CalendarPane({
         <UiText text={model.totalLabel} style={theme.font(12, 'medium', { color: colors.muted })} />
         <UiText
           testID="calendar-total"
-          // Translated whole; one appointment has a text of its own, in the singular.
-          text={model.total === 1 ? textKey('1 randevu') : `${model.total} randevu`}
+          // One appointment has a text of its own, in the singular.
+          text={model.total === 1 ? textKey('1 randevu') : textKey('{0} randevu')}
+          values={[model.total]}
           style={theme.font(14, 'semibold')}
         />
       </View>
