@@ -1,5 +1,4 @@
 import {
-  dayKey,
   formatDate,
   formatDecimal,
   startOfDay,
@@ -95,17 +94,10 @@ export interface WeekReport {
 /** This week's standing bookings of the business, Monday to Sunday. */
 export function weekReport(state: AppState, businessId: string): WeekReport {
   const from = weekStart(state.clock.now());
-  const until = addDays(from, 7);
-  const week = state
-    .bookingsFor(businessId)
-    .filter(
-      (booking) => countsInFigures(booking.status) && booking.at >= from && booking.at < until,
-    );
   const locked = state.overviewLocked;
   const columns = Array.from({ length: 7 }, (_, index) => {
     const day = addDays(from, index);
-    const key = dayKey(day);
-    const count = week.filter((booking) => dayKey(booking.at) === key).length;
+    const count = dayBookings(state, businessId, day).length;
     return {
       day,
       count,
@@ -114,5 +106,6 @@ export function weekReport(state: AppState, businessId: string): WeekReport {
       height: barHeight(count, locked),
     };
   });
-  return { total: locked ? HIDDEN_COUNT : countText(week.length), columns };
+  const total = columns.reduce((sum, column) => sum + column.count, 0);
+  return { total: locked ? HIDDEN_COUNT : countText(total), columns };
 }
