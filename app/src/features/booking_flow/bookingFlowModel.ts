@@ -170,11 +170,6 @@ function digitsOf(text: string): string {
   return normalizeDigits(text).replace(/\D/g, '');
 }
 
-/** Whether a customer fits what was typed: by name from two characters, else by phone digits. */
-function customerMatches(customer: Customer, name: string, phone: string): boolean {
-  if (name.length > 1 && fold(customer.name).includes(fold(name))) return true;
-  return phoneKey(phone).length > 2 && digitsOf(phoneKey(customer.phone)).includes(digitsOf(phone));
-}
 
 export const SUGGESTION_COUNT = 4;
 
@@ -189,10 +184,18 @@ export function customerSuggestions(
   phone: string,
   customerGiven: boolean,
 ): Customer[] {
-  if (customerGiven || (name.length < 2 && phoneKey(phone).length < 3)) return [];
+  const byName = name.length > 1;
+  const byPhone = phoneKey(phone).length > 2;
+  if (customerGiven || (!byName && !byPhone)) return [];
+  // A customer fits by name from two characters, else by phone digits from three.
+  const nameNeedle = fold(name);
+  const phoneDigits = digitsOf(phone);
+  const fits = (customer: Customer) =>
+    (byName && fold(customer.name).includes(nameNeedle)) ||
+    (byPhone && digitsOf(phoneKey(customer.phone)).includes(phoneDigits));
   const found: Customer[] = [];
   for (const customer of customers) {
-    if (customer.businessId !== businessId || !customerMatches(customer, name, phone)) continue;
+    if (customer.businessId !== businessId || !fits(customer)) continue;
     found.push(customer);
     if (found.length === SUGGESTION_COUNT) break;
   }
