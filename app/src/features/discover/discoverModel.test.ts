@@ -1,4 +1,5 @@
-import { Booking, Business, type BookingStatus } from '@quendle/core';
+import { Business, type BookingStatus } from '@quendle/core';
+import { bookingAt } from '../../testing/bookingFixtures';
 import {
   emptyMessage,
   gridColumns,
@@ -45,17 +46,7 @@ describe('listed businesses', () => {
 
 describe('upcoming bookings', () => {
   const now = new Date(2026, 11, 20, 12, 0);
-  const booking = (id: string, status: BookingStatus, at: Date) =>
-    new Booking({
-      id,
-      businessId: 'b-1',
-      customerId: '',
-      customerName: '',
-      phone: '',
-      at,
-      services: [],
-      status,
-    });
+  const booking = (id: string, status: BookingStatus, at: Date) => bookingAt(at, status, { id });
 
   it('leaves out cancelled, rejected, completed and past bookings, earliest first', () => {
     const list = [
