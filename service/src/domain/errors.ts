@@ -13,3 +13,9 @@ export class ApiError extends Error {
     this.name = 'ApiError';
   }
 }
+
+/** What a client is told when the service has no room left to store anything. */
+export const STORAGE_FULL = {
+  code: 'STORAGE_FULL',
+  message: 'Nothing could be stored: the service has no room left. Try again later.',
+} as const;

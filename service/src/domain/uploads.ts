@@ -4,7 +4,7 @@ import type { Config } from '../config';
 import { insertUpload, uploadUsage } from '../db/repositories/uploads';
 import type { Executor } from '../db/schema';
 import type { UploadPurpose } from '../db/tables/uploads';
-import { ApiError } from './errors';
+import { ApiError, STORAGE_FULL } from './errors';
 import { randomId } from './identifiers';
 import { redrawPicture } from './publicPicture';
 import { decodeBase64, detectUpload, MAX_UPLOAD_BYTES } from './uploadContent';
@@ -57,11 +57,7 @@ async function checkUploadLimits(context: UploadContext, accountId: string, size
   // The embedded database lives in the data folder: uploads stop before they fill its disk.
   if (context.config.databaseUrl === undefined) {
     if ((await freeDiskBytes(context.config.dataDir)) < uploads.minFreeDiskBytes + size) {
-      throw new ApiError(
-        507,
-        'STORAGE_FULL',
-        'Nothing could be stored: the service has no room left. Try again later.',
-      );
+      throw new ApiError(507, STORAGE_FULL.code, STORAGE_FULL.message);
     }
   }
 }

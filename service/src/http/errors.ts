@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { databaseFailure } from '../db/databaseFailures';
-import { ApiError } from '../domain/errors';
+import { ApiError, STORAGE_FULL } from '../domain/errors';
 
 export { ApiError };
 
@@ -17,10 +17,7 @@ const GENERIC_MESSAGES: Record<number, ErrorBody> = {
   415: { code: 'UNSUPPORTED_MEDIA_TYPE', message: 'Send the body as application/json.' },
   500: { code: 'INTERNAL', message: 'Something went wrong. Try again later.' },
   503: { code: 'UNAVAILABLE', message: 'The service is restarting. Try again in a moment.' },
-  507: {
-    code: 'STORAGE_FULL',
-    message: 'Nothing could be stored: the service has no room left. Try again later.',
-  },
+  507: STORAGE_FULL,
 };
 
 export const notFoundBody: ErrorBody = GENERIC_MESSAGES[404];
