@@ -5,6 +5,7 @@ import french from 'i18n-iso-countries/langs/fr.json';
 import german from 'i18n-iso-countries/langs/de.json';
 import spanish from 'i18n-iso-countries/langs/es.json';
 import turkish from 'i18n-iso-countries/langs/tr.json';
+import { CATALOGUE_CODES, type CatalogueCode } from '../i18n/catalogues';
 import { countryCodes } from './country-codes';
 
 for (const locale of [turkish, english, german, french, spanish, arabic]) {
@@ -12,8 +13,8 @@ for (const locale of [turkish, english, german, french, spanish, arabic]) {
 }
 
 /** The languages the app translates into, besides Turkish, its source language. */
-export const NAME_LANGUAGES = ['en', 'de', 'fr', 'es', 'ar'] as const;
-export type NameLanguage = (typeof NAME_LANGUAGES)[number];
+export const NAME_LANGUAGES = CATALOGUE_CODES;
+export type NameLanguage = CatalogueCode;
 
 /**
  * Names that the package writes in a form unusual in Turkish (a CLDR-style qualifier, an old
