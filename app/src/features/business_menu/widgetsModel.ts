@@ -1,4 +1,4 @@
-import { textKey, type AppState } from '@quendle/core';
+import { isStanding, textKey, type AppState } from '@quendle/core';
 
 /** The widget kinds, in the order the page shows them; the id is what the phone's widget receives. */
 export const WIDGET_CARDS = [
@@ -19,6 +19,6 @@ export function widgetPreview(state: AppState): { bookings: string; occupancy: s
   const now = state.clock.now();
   const standing = state
     .bookingsOn(state.activeBusinessId, now)
-    .filter((booking) => booking.status !== 'cancelled' && booking.status !== 'rejected');
+    .filter((booking) => isStanding(booking.status));
   return { bookings: String(standing.length), occupancy: `${state.occupancy(now)}%` };
 }

@@ -3,6 +3,7 @@ import {
   capacityMinutes,
   dayKey,
   dayNumber,
+  isStanding,
   textKey,
   type AppState,
   type Booking,
@@ -45,7 +46,7 @@ export interface CalendarModel {
 
 /** Cancelled and rejected bookings are part of no count and no list. */
 export function countsInCalendar(booking: Booking): boolean {
-  return booking.status !== 'cancelled' && booking.status !== 'rejected';
+  return isStanding(booking.status);
 }
 
 /** What the business calendar draws for its view, selected day and shown month. */

@@ -1,4 +1,4 @@
-import { fold, textKey, type Booking, type Business, type Sector } from '@quendle/core';
+import { fold, isStanding, textKey, type Booking, type Business, type Sector } from '@quendle/core';
 import type { CampaignInfo } from '../../ui/campaigns/campaignInfo';
 
 /** Cards shown at first, and how many more each tap of "Daha fazla işletme" adds. */
@@ -18,7 +18,10 @@ export interface DiscoverFilters {
 }
 
 /** The businesses a consumer can book that pass every filter, in store order. */
-export function listedBusinesses(businesses: readonly Business[], filters: DiscoverFilters): Business[] {
+export function listedBusinesses(
+  businesses: readonly Business[],
+  filters: DiscoverFilters,
+): Business[] {
   const needle = fold(filters.search);
   return businesses.filter(
     (business) =>
@@ -34,8 +37,7 @@ export function upcomingBookings(bookings: readonly Booking[], now: Date): Booki
   return bookings
     .filter(
       (booking) =>
-        booking.status !== 'cancelled' &&
-        booking.status !== 'rejected' &&
+        isStanding(booking.status) &&
         booking.status !== 'completed' &&
         booking.at.getTime() > now.getTime(),
     )
@@ -43,7 +45,10 @@ export function upcomingBookings(bookings: readonly Booking[], now: Date): Booki
 }
 
 /** The cards shown and whether "Daha fazla işletme" is offered. */
-export function shownPage<T>(listed: readonly T[], shownCount: number): { shown: T[]; more: boolean } {
+export function shownPage<T>(
+  listed: readonly T[],
+  shownCount: number,
+): { shown: T[]; more: boolean } {
   return { shown: listed.slice(0, shownCount), more: shownCount < listed.length };
 }
 

@@ -1,25 +1,20 @@
 import {
   formatDate,
   formatDecimal,
+  isStanding,
   startOfDay,
   tr,
   type AppState,
   type Booking,
-  type BookingStatus,
 } from '@quendle/core';
 import { addDays, weekStart } from '../../ui/calendar/calendarDays';
 import { amountsHidden, HIDDEN_AMOUNT } from '../finance/financeModel';
 
 export const HIDDEN_COUNT = '•••';
 
-/** Cancelled and rejected bookings neither fill a day nor count in its figures. */
-export function countsInFigures(status: BookingStatus): boolean {
-  return status !== 'cancelled' && status !== 'rejected';
-}
-
 /** The business's bookings of the day that still stand, in start order. */
 export function dayBookings(state: AppState, businessId: string, day: Date): Booking[] {
-  return state.bookingsOn(businessId, day).filter((booking) => countsInFigures(booking.status));
+  return state.bookingsOn(businessId, day).filter((booking) => isStanding(booking.status));
 }
 
 /** A whole number in the app language's digits and grouping. */

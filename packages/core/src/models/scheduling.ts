@@ -38,6 +38,11 @@ export function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
 }
 
+/** A booking still stands unless it was cancelled or rejected; only standing ones are counted and listed. */
+export function isStanding(status: BookingStatus): boolean {
+  return status !== 'cancelled' && status !== 'rejected';
+}
+
 /** Only confirmed and completed bookings occupy their time. */
 export function occupiesTime(status: BookingStatus): boolean {
   return status === 'confirmed' || status === 'completed';

@@ -1,5 +1,5 @@
 import { AppLanguage } from '../localization';
-import { capacityMinutes, isoWeekday, startOfDay } from '../models';
+import { capacityMinutes, isStanding, isoWeekday, startOfDay } from '../models';
 import type { JsonObject } from '../models/json';
 import type { AppState } from '../state';
 
@@ -44,7 +44,7 @@ export function widgetSnapshot(state: AppState): JsonObject {
   const start = widgetWindowStart(now);
   const end = addDays(start, WIDGET_WINDOW_DAYS);
   for (const booking of state.bookingsFor(own.id)) {
-    if (booking.status === 'cancelled' || booking.status === 'rejected') continue;
+    if (!isStanding(booking.status)) continue;
     if (booking.at < start || booking.at >= end) continue;
     items.push({
       at: booking.at.getTime(),
