@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { textKey, type Service } from '@quendle/core';
+import { minuteText, textKey, type Service } from '@quendle/core';
 import { Glyph } from '../icons/Glyph';
 import { useReducedMotion } from '../motion/reducedMotion';
 import { SearchField } from '../search_field/SearchField';
@@ -110,8 +110,8 @@ function ServiceChoiceRow({
         <UiText text={service.displayName} translate={false} style={font(15, 'semibold')} />
         {service.duration !== null && (
           <UiText
-            text={textKey('{0} dk')}
-            values={[service.duration]}
+            text={minuteText(service.duration)}
+            translate={false}
             style={{ color: colors.muted }}
           />
         )}
