@@ -5,7 +5,9 @@ import type { NewNotice } from '../db/repositories/notices';
 import { lockWorkspace } from '../db/repositories/workspaces';
 import { ApiError } from './errors';
 import type { AuthenticatedAccount } from './account';
-import { checkStart, notFound, readStart, type AppointmentContext } from './appointmentCreate';
+import { notFound, type AppointmentContext } from './appointmentCreate';
+import { busyOnDayOf, checkStart, readStart } from './appointmentStart';
+import { readBookingGround } from '../db/repositories/bookingGround';
 import { bookingNotice } from './bookingNotices';
 import { deliverNotice } from './noticeDelivery';
 import { movable, reviewable, statusChangeAllowed } from './bookingTransitions';
@@ -63,7 +65,19 @@ export async function changeAppointment(
         throw conflict('BOOKING_NOT_CHANGEABLE', 'This appointment cannot be changed.');
       }
       const at = readStart(change.at);
-      await checkStart(db, context, business, at, booking.minutes, booking.id);
+      const ground = await readBookingGround(db, {
+        businessId: business.id,
+        busy: busyOnDayOf(at),
+      });
+      checkStart({
+        business,
+        ground,
+        at,
+        minutes: booking.minutes,
+        excluding: booking.id,
+        now: businessNow(business.record, context.config.defaultTimezone, context.now()),
+        horizonDays: context.config.bookingHorizonDays,
+      });
       changed = { ...booking, at: dateTimeText(at) };
       await updateBooking(db, booking.id, { at: changed.at });
       event = byOwner ? 'movedByBusiness' : 'movedByCustomer';

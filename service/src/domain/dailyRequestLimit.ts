@@ -1,9 +1,7 @@
 import type { JsonObject } from '@quendle/core';
 import { countRequestsBy } from '../db/repositories/bookings';
 import type { Executor } from '../db/schema';
-import type { ServiceContext } from '../http/context';
 import { ApiError } from './errors';
-import { businessDay } from './businessClock';
 
 /** Requests one consumer account may make at one business on one of the business's days. */
 export const DAILY_REQUEST_LIMIT = 3;
@@ -16,19 +14,19 @@ export function dailyLimitOn(record: JsonObject): boolean {
 /**
  * Refuses a consumer's request when they already made the day's share at that business. Every
  * request of the day counts, whatever became of it, so cancelling frees nothing. Runs under the
- * lock of the owner's workspace, so parallel requests are counted one after another.
+ * lock of the owner's workspace, so parallel requests are counted one after another. `made` is
+ * the count of that day when the caller has read it already; otherwise it is counted here.
  */
-export async function checkDailyRequestLimit(
+export async function refuseOverDailyLimit(
   db: Executor,
-  context: Pick<ServiceContext, 'config'>,
-  business: { id: string; record: JsonObject },
+  business: { id: string },
   accountId: string,
   instant: Date,
+  day: { from: Date; before: Date },
+  made: number | null,
 ): Promise<void> {
-  if (!dailyLimitOn(business.record)) return;
-  const day = businessDay(business.record, context.config.defaultTimezone, instant);
-  const made = await countRequestsBy(db, accountId, business.id, day.from, day.before);
-  if (made < DAILY_REQUEST_LIMIT) return;
+  const count = made ?? (await countRequestsBy(db, accountId, business.id, day.from, day.before));
+  if (count < DAILY_REQUEST_LIMIT) return;
   const seconds = Math.max(1, Math.ceil((day.before.getTime() - instant.getTime()) / 1000));
   throw new ApiError(
     429,

@@ -69,19 +69,51 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
   return made;
 }
 
-/** The wall-clock reading of an instant in a zone. */
-export function wallClockIn(zone: string, instant: Date): WallClock {
-  const parts = formatterFor(zone).formatToParts(instant);
+/** The reading the formatter gives of an instant, as the UTC time with the same fields. */
+function formattedAsUtc(zone: string, instant: number): number {
+  const parts = formatterFor(zone).formatToParts(new Date(instant));
   const field = (type: Intl.DateTimeFormatPartTypes): number =>
     Number(parts.find((part) => part.type === type)?.value ?? '0');
+  const date = new Date(0);
+  date.setUTCFullYear(field('year'), field('month') - 1, field('day'));
+  date.setUTCHours(field('hour'), field('minute'), field('second'), 0);
+  return date.getTime();
+}
+
+// A zone's offset from UTC, by the minute it holds for. Clocks change on whole minutes, so one
+// formatting serves every reading of that minute: the business's present is read on every
+// appointment, and the days around it on every request counted.
+const offsets = new Map<string, Map<number, number>>();
+const MAX_MINUTES = 256;
+
+/** How far the zone's clock is ahead of UTC at an instant, in milliseconds. */
+function offsetAt(zone: string, instant: number): number {
+  const minute = Math.floor(instant / 60_000);
+  const kept = offsets.get(zone)?.get(minute);
+  if (kept !== undefined) return kept;
+  const offset = formattedAsUtc(zone, minute * 60_000) - minute * 60_000;
+  if (formatters.has(zone)) {
+    let byMinute = offsets.get(zone);
+    if (byMinute === undefined) offsets.set(zone, (byMinute = new Map()));
+    else if (byMinute.size >= MAX_MINUTES) byMinute.clear();
+    byMinute.set(minute, offset);
+  }
+  return offset;
+}
+
+/** The wall-clock reading of an instant in a zone. */
+export function wallClockIn(zone: string, instant: Date): WallClock {
+  const time = instant.getTime();
+  if (!Number.isFinite(time)) throw new RangeError('Invalid time value');
+  const shifted = new Date(time + offsetAt(zone, time));
   return {
-    year: field('year'),
-    month: field('month'),
-    day: field('day'),
-    hour: field('hour'),
-    minute: field('minute'),
-    second: field('second'),
-    millisecond: instant.getUTCMilliseconds(),
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
+    millisecond: shifted.getUTCMilliseconds(),
   };
 }
 
@@ -95,13 +127,6 @@ export function localNowIn(zone: string, instant: Date = new Date()): Date {
 }
 
 const DAY_MS = 86_400_000;
-
-/** How far the zone's clock is ahead of UTC at an instant, in milliseconds. */
-function offsetAt(zone: string, instant: number): number {
-  const c = wallClockIn(zone, new Date(instant));
-  const asUtc = Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second, c.millisecond);
-  return asUtc - instant;
-}
 
 /** The calendar day the zone's clock reads at an instant, as the UTC midnight of that date. */
 function dateAt(zone: string, instant: number): number {

@@ -34,16 +34,18 @@ export class PushService {
   /**
    * Pushes stored notices to their readers' devices: a person's to the account it was delivered
    * to, a business's to the business's owner. The owners and the devices of all the notices are
-   * looked up at once.
+   * looked up at once; owners the caller knows already (by business id) are not looked up again.
    */
-  async pushNotices(notices: readonly NewNotice[]): Promise<void> {
+  async pushNotices(
+    notices: readonly NewNotice[],
+    knownOwners: ReadonlyMap<string, string> = new Map(),
+  ): Promise<void> {
     try {
-      const owners = await businessOwners(
-        this.db,
-        notices
-          .filter((notice) => notice.accountId === null && isBusinessInbox(notice.recipient))
-          .map((notice) => inboxBusinessId(notice.recipient)),
-      );
+      const unknown = notices
+        .filter((notice) => notice.accountId === null && isBusinessInbox(notice.recipient))
+        .map((notice) => inboxBusinessId(notice.recipient))
+        .filter((businessId) => !knownOwners.has(businessId));
+      const owners = new Map([...knownOwners, ...(await businessOwners(this.db, unknown))]);
       const readers = notices.map((notice) => {
         if (notice.accountId !== null) return [notice.accountId];
         if (!isBusinessInbox(notice.recipient)) return [];

@@ -1,6 +1,6 @@
 import type { BookingStatus, JsonObject } from '@quendle/core';
-import { sql } from 'kysely';
-import type { Executor } from '../schema';
+import { sql, type QueryCreator } from 'kysely';
+import type { Database, Executor } from '../schema';
 
 export interface StoredBooking {
   id: string;
@@ -183,6 +183,25 @@ export async function listBookedBy(db: Executor, accountId: string): Promise<Sto
   return rows.map(toStored);
 }
 
+/** The query of the times of the given businesses' bookings in those states within [from, before). */
+export function busySlotsQuery(
+  db: Pick<QueryCreator<Database>, 'selectFrom'>,
+  businessIds: readonly string[],
+  from: string,
+  before: string,
+  statuses: readonly BookingStatus[],
+) {
+  return db
+    .selectFrom('bookings')
+    .select(['id', 'business_id', 'at', 'minutes'])
+    .where('business_id', 'in', [...businessIds])
+    .where('status', 'in', [...statuses])
+    .where('at', '>=', from)
+    .where('at', '<', before)
+    .orderBy('at')
+    .orderBy('id');
+}
+
 /** The times of the given businesses' bookings in those states starting within [from, before). */
 export async function busySlots(
   db: Executor,
@@ -192,16 +211,7 @@ export async function busySlots(
   statuses: readonly BookingStatus[] = ['confirmed', 'completed'],
 ): Promise<BusySlot[]> {
   if (businessIds.length === 0 || statuses.length === 0) return [];
-  const rows = await db
-    .selectFrom('bookings')
-    .select(['id', 'business_id', 'at', 'minutes'])
-    .where('business_id', 'in', [...businessIds])
-    .where('status', 'in', [...statuses])
-    .where('at', '>=', from)
-    .where('at', '<', before)
-    .orderBy('at')
-    .orderBy('id')
-    .execute();
+  const rows = await busySlotsQuery(db, businessIds, from, before, statuses).execute();
   return rows.map((row) => ({
     id: row.id,
     businessId: row.business_id,

@@ -1,5 +1,5 @@
 import { phoneKey, type JsonObject } from '@quendle/core';
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import type { Executor } from '../schema';
 import type { CustomersTable } from '../tables/workspaces';
 
@@ -88,20 +88,28 @@ export async function findBusinessCustomers(
   return rows.map(toStored);
 }
 
-/** Appends a customer at the end of the account's list. */
+/**
+ * Appends a customer at the end of the account's list and moves the account's revision on, as
+ * every change the service itself makes to an account's records does; one statement.
+ */
 export async function appendCustomer(
   db: Executor,
   accountId: string,
   record: JsonObject,
 ): Promise<void> {
-  const last = await db
-    .selectFrom('customers')
-    .select((eb) => eb.fn.max('position').as('position'))
-    .where('account_id', '=', accountId)
-    .executeTakeFirst();
-  const position = (last?.position ?? -1) + 1;
   await db
-    .insertInto('customers')
-    .values(customerRow(accountId, record, position))
+    .with('added', (trx) =>
+      trx
+        .insertInto('customers')
+        .values({
+          ...customerRow(accountId, record, 0),
+          position: sql<number>`(select coalesce(max(position) + 1, 0) from customers where account_id = ${accountId})`,
+        })
+        .returning('id'),
+    )
+    .updateTable('workspaces')
+    .set((eb) => ({ revision: eb('revision', '+', 1), updated_at: sql<Date>`now()` }))
+    .where('account_id', '=', accountId)
+    .where(sql<boolean>`exists (select 1 from added)`)
     .execute();
 }

@@ -5,7 +5,7 @@ export type RequestClaim =
   { kind: 'new' } | { kind: 'repeat'; fingerprint: string; reply: JsonObject | null };
 
 /**
- * Claims an idempotency key inside the caller's transaction. A concurrent claim of the same key
+ * Claims an idempotency key inside the caller's transaction, with the reply when it is known. A concurrent claim of the same key
  * waits until this transaction ends; when it commits, the other sees a repeat.
  */
 export async function claimRequest(
@@ -14,10 +14,17 @@ export async function claimRequest(
   scope: string,
   key: string,
   fingerprint: string,
+  reply: JsonObject | null = null,
 ): Promise<RequestClaim> {
   const inserted = await db
     .insertInto('idempotent_requests')
-    .values({ account_id: accountId, scope, key, fingerprint, reply: null })
+    .values({
+      account_id: accountId,
+      scope,
+      key,
+      fingerprint,
+      reply: reply === null ? null : JSON.stringify(reply),
+    })
     .onConflict((oc) => oc.columns(['account_id', 'scope', 'key']).doNothing())
     .returning('key')
     .executeTakeFirst();

@@ -41,6 +41,23 @@ export async function lockWorkspace(db: Executor, accountId: string): Promise<St
   return row;
 }
 
+/**
+ * Takes the same lock as `lockWorkspace` without reading the document: what the booking paths
+ * need, which change the bookings of the account's businesses and never its document.
+ */
+export async function lockWorkspaceRow(db: Executor, accountId: string): Promise<void> {
+  const locked = () =>
+    db
+      .selectFrom('workspaces')
+      .select('revision')
+      .where('account_id', '=', accountId)
+      .forUpdate()
+      .executeTakeFirst();
+  if (await locked()) return;
+  await ensureWorkspace(db, accountId);
+  if (!(await locked())) throw new Error(`no workspace row for ${accountId}`);
+}
+
 export interface WorkspaceDocumentWrite {
   document: JsonObject;
   locationCountry: string;

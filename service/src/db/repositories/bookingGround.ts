@@ -1,0 +1,136 @@
+import type { BookingStatus, JsonObject } from '@quendle/core';
+import { jsonArrayFrom, jsonObjectFrom } from 'kysely/helpers/postgres';
+import type { Executor } from '../schema';
+import { busySlotsQuery, type BusySlot } from './bookings';
+import type { StoredBusiness } from './businesses';
+
+/** What a booking of one business is checked against, as the business holds it now. */
+export interface BookingGround {
+  /** The business, read after its owner's workspace was locked; absent once it is gone. */
+  business: StoredBusiness | undefined;
+  /** Its services, in the owner's order. */
+  services: JsonObject[];
+  closures: JsonObject[];
+  /** Its weekly hours, when it has any. */
+  hours: JsonObject | undefined;
+  /** The times held on the asked-for day. */
+  busy: BusySlot[];
+  /** The business's first customer with the asked-for phone key. */
+  customerId: string | null;
+  /** The requests the asked-for account made at the business within the asked-for instants. */
+  requestsMade: number;
+}
+
+export interface GroundQuestion {
+  businessId: string;
+  /** The day's busy times: local wall-clock starts within [from, before), in those states. */
+  busy: { from: string; before: string; statuses: readonly BookingStatus[] };
+  /** The customer looked for; none when not given. */
+  phoneKey?: string;
+  /** The account whose requests are counted; none when not given. */
+  requests?: { accountId: string; from: Date; before: Date };
+}
+
+interface GroundRow {
+  business: {
+    id: string;
+    account_id: string;
+    verification: string;
+    listed: boolean;
+    record: JsonObject;
+  } | null;
+  services: { record: JsonObject }[];
+  closures: { record: JsonObject }[];
+  hours: JsonObject | null;
+  busy: { id: string; business_id: string; at: string; minutes: number }[];
+  customer_id: string | null;
+  requests_made: number | string | null;
+}
+
+/**
+ * Everything a new or moved booking is checked against, in one statement: the caller holds the
+ * owner's workspace lock, and one round trip under it instead of one per record kind keeps the
+ * lock short.
+ */
+export async function readBookingGround(
+  db: Executor,
+  question: GroundQuestion,
+): Promise<BookingGround> {
+  const id = question.businessId;
+  const { requests } = question;
+  const row = (await db
+    .selectNoFrom((eb) => [
+      jsonObjectFrom(
+        eb
+          .selectFrom('businesses')
+          .select(['id', 'account_id', 'verification', 'listed', 'record'])
+          .where('id', '=', id),
+      ).as('business'),
+      jsonArrayFrom(
+        eb
+          .selectFrom('services')
+          .select('record')
+          .where('business_id', '=', id)
+          .orderBy('account_id')
+          .orderBy('position'),
+      ).as('services'),
+      jsonArrayFrom(
+        eb
+          .selectFrom('closures')
+          .select('record')
+          .where('business_id', '=', id)
+          .orderBy('account_id')
+          .orderBy('position'),
+      ).as('closures'),
+      eb.selectFrom('schedules').select('hours').where('business_id', '=', id).as('hours'),
+      jsonArrayFrom(
+        busySlotsQuery(
+          eb,
+          [id],
+          question.busy.from,
+          question.busy.before,
+          question.busy.statuses,
+        ),
+      ).as('busy'),
+      eb
+        .selectFrom('customers')
+        .select('id')
+        .where('business_id', '=', id)
+        .where('phone_key', '=', question.phoneKey ?? '')
+        .orderBy('position')
+        .limit(1)
+        .as('customer_id'),
+      eb
+        .selectFrom('bookings')
+        .select((count) => count.fn.countAll<number>().as('made'))
+        .where('booked_by', '=', requests?.accountId ?? '')
+        .where('business_id', '=', id)
+        .where('created_at', '>=', requests?.from ?? new Date(0))
+        .where('created_at', '<', requests?.before ?? new Date(0))
+        .as('requests_made'),
+    ])
+    .executeTakeFirstOrThrow()) as unknown as GroundRow;
+  const business = row.business;
+  return {
+    business: business
+      ? {
+          id: business.id,
+          accountId: business.account_id,
+          verification: business.verification,
+          listed: business.listed,
+          record: business.record,
+        }
+      : undefined,
+    services: row.services.map((service) => service.record),
+    closures: row.closures.map((closure) => closure.record),
+    hours: row.hours ?? undefined,
+    busy: row.busy.map((slot) => ({
+      id: slot.id,
+      businessId: slot.business_id,
+      at: slot.at,
+      minutes: slot.minutes,
+    })),
+    customerId: question.phoneKey === undefined ? null : row.customer_id,
+    requestsMade: requests === undefined ? 0 : Number(row.requests_made ?? 0),
+  };
+}
