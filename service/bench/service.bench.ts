@@ -7,10 +7,13 @@ import { writeServiceSection, type DatabaseKind } from './benchmarkDoc';
 import { BUSINESSES, WORKSPACE_BOOKINGS, discoverFixture, largeWorkspace, slot } from './fixtures';
 import { closeConnections, runLoad, send, type Call, type LoadResult } from './loadLoop';
 import { SERVICE_INTRO } from './serviceIntro';
+import { startServiceWorkers } from './serviceWorkers';
 
 type Json = Record<string, unknown>;
 
 const CONCURRENCY = 16;
+/** Service processes of the many-processes row: half the machine, the rest for the database. */
+const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2))));
 /** Coprime with the businesses' count: a consumer meets each business at most once in 2,100 requests. */
 const CONSUMERS = 21;
 
@@ -111,9 +114,11 @@ async function main(): Promise<void> {
       name: string,
       pool: readonly { id: string }[],
       offered: readonly { id: string }[],
+      origin = service.url,
+      firstSlot = 0,
     ) => {
       let booked = 0;
-      return measure(name, 2_000, CONCURRENCY, () => {
+      const next = () => {
         const index = booked;
         booked += 1;
         const consumer = consumers[index % CONSUMERS];
@@ -124,12 +129,13 @@ async function main(): Promise<void> {
           body: JSON.stringify({
             businessId: pool[index % pool.length].id,
             serviceIds: [offered[index % pool.length].id],
-            at: slot(Math.floor(index / pool.length), 9),
+            at: slot(firstSlot + Math.floor(index / pool.length), 9),
             name: consumer.name,
             phone: consumer.phone,
           }),
         };
-      });
+      };
+      return measure(name, 2_000, CONCURRENCY, next, origin);
     };
     await appointments(
       'one-owner',
@@ -147,6 +153,24 @@ async function main(): Promise<void> {
       acrossOwners.businesses,
       acrossOwners.services,
     );
+    // The same across owners, served by several processes on the same database: one process's
+    // JavaScript thread is what bounds the row above.
+    if (service.config.databaseUrl) {
+      const workers = await startServiceWorkers(service.config.databaseUrl, WORKERS);
+      try {
+        await appointments(
+          'many-owners-workers',
+          `POST /api/v1/appointments, distinct slots, ${BUSINESSES} businesses of ${BUSINESSES} owners, ${WORKERS} service processes`,
+          acrossOwners.businesses,
+          acrossOwners.services,
+          workers.origin,
+          // After the times the row above took.
+          30,
+        );
+      } finally {
+        await workers.stop();
+      }
+    }
 
     const contestedAt = (slotIndex: number) =>
       JSON.stringify({

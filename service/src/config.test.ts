@@ -48,6 +48,7 @@ describe('loadConfig', () => {
       DEFAULT_TIMEZONE: 'Mars/Olympus',
       SEED_DEMO: 'maybe',
       GOOGLE_JWKS_URL: 'http://keys.example/jwks',
+      LOG_LEVEL: 'chatty',
     };
     try {
       loadConfig(env);
@@ -58,5 +59,11 @@ describe('loadConfig', () => {
         Object.keys(env).sort(),
       );
     }
+  });
+
+  it('serves with several processes only on a PostgreSQL server', () => {
+    expect(() => loadConfig({ WORKERS: '2' })).toThrow(/WORKERS above 1 needs DATABASE_URL/);
+    expect(loadConfig({ WORKERS: '4', DATABASE_URL: 'postgres://u@db:5432/q' }).workers).toBe(4);
+    expect(loadConfig({}).workers).toBe(1);
   });
 });

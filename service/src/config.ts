@@ -30,6 +30,10 @@ export interface Config {
   dataDir: string;
   databaseUrl?: string;
   seedDemo: boolean;
+  /** How many processes serve requests; more than one only on a PostgreSQL server. */
+  workers: number;
+  /** The least severe log lines written: "info" logs every request. */
+  logLevel: LogLevel;
   /** The origin written into upload URLs; the listening address when absent. */
   publicOrigin?: string;
   /** Secret of the admin routes; they are not registered without it. */
@@ -160,6 +164,8 @@ export function loadConfig(env: Environment = process.env): Config {
     dataDir: location('DATA_DIR', 'data'),
     databaseUrl,
     seedDemo: flag('SEED_DEMO', databaseUrl === undefined),
+    workers: integer('WORKERS', 1, 1, 64),
+    logLevel: readLogLevel(text('LOG_LEVEL'), problems),
     publicOrigin: publicOrigin?.replace(/\/$/, ''),
     adminToken,
     defaultTimezone,
@@ -191,8 +197,21 @@ export function loadConfig(env: Environment = process.env): Config {
       minFreeDiskBytes: integer('UPLOAD_MIN_FREE_DISK_MB', 512, 0, 1_000_000) * MB,
     },
   };
+  if (config.workers > 1 && databaseUrl === undefined) {
+    problems.push('WORKERS above 1 needs DATABASE_URL: the embedded database serves one process');
+  }
   if (problems.length > 0) throw new ConfigError(problems);
   return config;
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function readLogLevel(value: string | undefined, problems: string[]): LogLevel {
+  if (value === undefined) return 'info';
+  const level = LOG_LEVELS.find((known) => known === value.toLowerCase());
+  if (level === undefined) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  return level ?? 'info';
 }
 
 function isOrigin(value: string): boolean {

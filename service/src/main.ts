@@ -1,13 +1,54 @@
-import { ConfigError, loadConfig } from './config';
-import { lockDataFolder, StartupError } from './db/dataFolderLock';
+import cluster from 'node:cluster';
+import { ConfigError, loadConfig, type Config } from './config';
+import { lockDataFolder, StartupError, type DataFolderLock } from './db/dataFolderLock';
 import { migrateToLatest } from './db/migrate';
-import { openDatabase } from './db/openDatabase';
+import { openDatabase, type OpenDatabase } from './db/openDatabase';
 import { seedDemo } from './db/seed';
+import type { CountsFor } from './domain/rateLimiter';
 import { buildServer } from './http/server';
 import { startEventLoopWatchdog } from './process/eventLoopWatchdog';
+import { countsInPrimary } from './process/sharedCounts';
+import { FATAL_EXIT, runWorkers } from './process/workers';
+
+/** Serves requests in this process until a signal, then closes requests, database and lock. */
+async function serve(
+  config: Config,
+  database: OpenDatabase,
+  options: { lock?: DataFolderLock; countsFor?: CountsFor },
+) {
+  const app = await buildServer(config, {
+    db: database.db,
+    countsFor: options.countsFor,
+    // The database cannot be trusted after a fatal error: end loudly, a supervisor restarts.
+    onFatal: () => {
+      setTimeout(() => process.exit(FATAL_EXIT), 200);
+    },
+  });
+  startEventLoopWatchdog();
+  const stop = () => {
+    // Requests and push deliveries first, then the database they use.
+    app
+      .close()
+      .then(() => database.close())
+      .then(() => options.lock?.release())
+      .then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+  };
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+  // A worker whose primary is gone has nobody to keep its counters or to restart it.
+  if (cluster.isWorker) process.once('disconnect', stop);
+  await app.listen({ port: config.port, host: config.host });
+  return app;
+}
 
 async function start(): Promise<void> {
   const config = loadConfig(process.env);
+  if (cluster.isWorker) {
+    await serve(config, await openDatabase(config), { countsFor: countsInPrimary() });
+    return;
+  }
   const lock = await lockDataFolder(config.dataDir);
   const database = await openDatabase(config);
   await migrateToLatest(database.db);
@@ -15,28 +56,12 @@ async function start(): Promise<void> {
   const demoLines: string[] = [];
   if (config.seedDemo) await seedDemo(database.db, config, (line) => demoLines.push(line));
 
-  const app = await buildServer(config, {
-    db: database.db,
-    // The database cannot be trusted after a fatal error: end loudly, a supervisor restarts.
-    onFatal: () => {
-      setTimeout(() => process.exit(70), 200);
-    },
-  });
-  startEventLoopWatchdog();
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      // Requests and push deliveries first, then the database they use.
-      app
-        .close()
-        .then(() => database.close())
-        .then(() => lock.release())
-        .then(
-          () => process.exit(0),
-          () => process.exit(1),
-        );
-    });
+  if (config.workers > 1) {
+    await database.close();
+    runWorkers(config, lock, demoLines);
+    return;
   }
-  await app.listen({ port: config.port, host: config.host });
+  const app = await serve(config, database, { lock });
   const where = database.kind === 'pglite' ? config.dataDir : 'DATABASE_URL';
   console.log(`Quendle service listening on ${app.context.publicOrigin()} (database: ${where})`);
   for (const line of demoLines) console.log(line);

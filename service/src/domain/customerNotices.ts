@@ -25,7 +25,7 @@ export interface CustomerNoticeReply {
   unavailable: number;
 }
 
-export type SendLimiter = (businessId: string) => number;
+export type SendLimiter = (businessId: string) => Promise<number>;
 
 /**
  * A business owner's message to customers of that business. Only an approved business sends,
@@ -66,7 +66,7 @@ export async function sendCustomerNotice(
           "Bulk messages need every recipient's consent.",
         );
       }
-      const retryAfter = context.limitSends(business.id);
+      const retryAfter = await context.limitSends(business.id);
       if (retryAfter > 0) {
         throw new ApiError(429, 'RATE_LIMIT', 'Too many messages. Try again later.', {
           'retry-after': String(retryAfter),

@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { GoogleTokenVerifier } from '../domain/googleIdentity';
-import type { RateLimiter } from '../domain/rateLimiter';
+import type { CountsFor, RateLimiter } from '../domain/rateLimiter';
 import type { PushService } from '../push/pushService';
 
 /** What every route group receives: settings, database and the shared services. */
@@ -12,7 +12,10 @@ export interface ServiceContext {
   db: Kysely<Database>;
   /** The present; routes never read the system clock themselves. */
   now: () => Date;
+  /** The sign-in limits. */
   limiter: RateLimiter;
+  /** Where attempt counters of other kinds are kept: shared by every process that serves. */
+  countsFor: CountsFor;
   verifyGoogleToken: GoogleTokenVerifier;
   push: PushService;
   /** The origin written into upload URLs. */

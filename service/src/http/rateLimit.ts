@@ -10,8 +10,11 @@ function refuse(retryAfter: number): void {
   }
 }
 
-function enforce(context: ServiceContext, keys: { key: string; limit: number }[]): void {
-  refuse(context.limiter.attempt(keys));
+async function enforce(
+  context: ServiceContext,
+  keys: { key: string; limit: number }[],
+): Promise<void> {
+  refuse(await context.limiter.attempt(keys));
 }
 
 /**
@@ -26,26 +29,30 @@ export async function limitPasswordFailures<T>(
   signIn: () => Promise<T>,
 ): Promise<T> {
   const keys = context.limiter.passwordFailureKeys(ip, emailKey(email));
-  refuse(context.limiter.blocked(keys));
+  refuse(await context.limiter.blocked(keys));
   try {
     return await signIn();
   } catch (error) {
     if (error instanceof ApiError && error.code === 'INVALID_CREDENTIALS') {
-      context.limiter.attempt(keys);
+      await context.limiter.attempt(keys);
     }
     throw error;
   }
 }
 
 /** Counts a sign-in attempt from an address, and for an e-mail when given; 429 when over. */
-export function limitSignInAttempts(context: ServiceContext, ip: string, email?: string): void {
-  enforce(
+export async function limitSignInAttempts(
+  context: ServiceContext,
+  ip: string,
+  email?: string,
+): Promise<void> {
+  await enforce(
     context,
     context.limiter.signInKeys(ip, email === undefined ? undefined : emailKey(email)),
   );
 }
 
 /** Counts a sign-in attempt for an e-mail only (the address was counted already). */
-export function limitEmailAttempts(context: ServiceContext, email: string): void {
-  enforce(context, context.limiter.signInKeys(undefined, emailKey(email)));
+export async function limitEmailAttempts(context: ServiceContext, email: string): Promise<void> {
+  await enforce(context, context.limiter.signInKeys(undefined, emailKey(email)));
 }

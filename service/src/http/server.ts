@@ -5,7 +5,7 @@ import type { Kysely } from 'kysely';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import { googleTokenVerifier } from '../domain/googleIdentity';
-import { RateLimiter } from '../domain/rateLimiter';
+import { countsInMemoryFor, RateLimiter, type CountsFor } from '../domain/rateLimiter';
 import { choosePushSender } from '../push/choosePushSender';
 import type { PushSender } from '../push/pushSender';
 import { PushService } from '../push/pushService';
@@ -31,6 +31,8 @@ export interface ServerDeps {
   /** Replaces the remote key set of Google ID tokens. */
   googleKeys?: JWTVerifyGetKey;
   logger?: FastifyServerOptions['logger'];
+  /** Where attempt counters are kept; this process's memory when absent. */
+  countsFor?: CountsFor;
   /** Called after a request met the database in a fatal state; nothing by default. */
   onFatal?: (error: unknown) => void;
 }
@@ -44,7 +46,7 @@ declare module 'fastify' {
 
 export async function buildServer(config: Config, deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: deps.logger ?? true,
+    logger: deps.logger ?? { level: config.logLevel },
     bodyLimit: config.bodyLimit,
     trustProxy: trustedProxies(config.trustProxy),
     onProtoPoisoning: 'error',
@@ -66,11 +68,13 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   await installCompression(app);
 
   // 2. Shared services (database handle, limiter, push, Google tokens).
+  const countsFor = deps.countsFor ?? countsInMemoryFor(() => now().getTime());
   const context: ServiceContext = {
     config,
     db: deps.db,
     now,
-    limiter: new RateLimiter(config.rateLimit, () => now().getTime()),
+    limiter: new RateLimiter(config.rateLimit, countsFor('sign-in', config.rateLimit.windowMs)),
+    countsFor,
     verifyGoogleToken: googleTokenVerifier(config.google, deps.googleKeys),
     push: new PushService(
       deps.db,

@@ -49,7 +49,7 @@ export const authRoutes: RouteGroup = async (app, context) => {
       },
     },
     async (request, reply) => {
-      limitSignInAttempts(context, request.ip, request.body.email);
+      await limitSignInAttempts(context, request.ip, request.body.email);
       return session(request, reply, await register(signInDeps(context), request.body));
     },
   );
@@ -69,11 +69,11 @@ export const authRoutes: RouteGroup = async (app, context) => {
     '/api/v1/auth/google',
     { schema: { body: bodySchema({ idToken: text(8192, 1), terms: flag }, ['idToken']) } },
     async (request, reply) => {
-      limitSignInAttempts(context, request.ip);
+      await limitSignInAttempts(context, request.ip);
       // A token that is sent must be valid: linking must never fall back to a new sign-in.
       if (request.headers.authorization !== undefined && !request.account) throw unauthenticated();
       const identity = await context.verifyGoogleToken(request.body.idToken);
-      limitEmailAttempts(context, identity.email);
+      await limitEmailAttempts(context, identity.email);
       const outcome = await signInWithGoogle(
         signInDeps(context),
         identity,

@@ -1,6 +1,5 @@
 import { sendCustomerNotice, type CustomerNoticeRequest } from '../../domain/customerNotices';
 import { accountNotices, markAccountNoticesRead } from '../../domain/noticeInboxes';
-import { RateLimiter } from '../../domain/rateLimiter';
 import { requireAccount, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
 import { idempotencyKey } from '../idempotencyKey';
@@ -10,10 +9,7 @@ import { bodySchema, flag, text } from '../schemas';
 export const SENDS_PER_HOUR = 30;
 
 export const noticeRoutes: RouteGroup = async (app, context) => {
-  const sends = new RateLimiter(
-    { windowMs: 3_600_000, maxPerIp: SENDS_PER_HOUR, maxPerEmail: SENDS_PER_HOUR },
-    () => context.now().getTime(),
-  );
+  const sends = context.countsFor('notice-sends', 3_600_000);
   const limitSends = (businessId: string) =>
     sends.attempt([{ key: `business:${businessId}`, limit: SENDS_PER_HOUR }]);
 

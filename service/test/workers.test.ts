@@ -1,0 +1,118 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { freshPostgresDatabase } from './harness';
+
+const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const serverUrl = process.env.DATABASE_URL;
+const cleanUps: (() => Promise<void>)[] = [];
+
+afterAll(async () => {
+  for (const cleanUp of cleanUps.reverse()) await cleanUp();
+});
+
+interface Started {
+  child: ChildProcess;
+  url: string;
+  dataDir: string;
+  /** Everything the service printed so far. */
+  output: () => string;
+  ended: Promise<number | null>;
+}
+
+async function startWorkers(databaseUrl: string, env: Record<string, string>): Promise<Started> {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'quendle-workers-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serviceDir,
+    env: {
+      ...process.env,
+      DATABASE_URL: databaseUrl,
+      DATA_DIR: dataDir,
+      PORT: '0',
+      SEED_DEMO: '0',
+      PASSWORD_HASH_COST: '10',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  cleanUps.push(async () => {
+    child.kill('SIGKILL');
+    await rm(dataDir, { recursive: true, force: true });
+  });
+  let output = '';
+  const ended = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const url = await new Promise<string>((resolve, reject) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const listening = /listening on (http:\/\/\S+)/.exec(output);
+      if (listening) resolve(listening[1]);
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    void ended.then((code) => reject(new Error(`ended with ${code}: ${output}`)));
+  });
+  return { child, url, dataDir, output: () => output, ended };
+}
+
+/** A request on a connection of its own, so that successive ones meet different workers. */
+async function post(url: string, body: unknown): Promise<number> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', connection: 'close' },
+    body: JSON.stringify(body),
+  });
+  await reply.arrayBuffer();
+  return reply.status;
+}
+
+function servingPids(output: string): Set<number> {
+  return new Set([...output.matchAll(/"pid":(\d+)/g)].map((match) => Number(match[1])));
+}
+
+describe.skipIf(!serverUrl)('several service processes on one PostgreSQL server', () => {
+  it('share the sign-in limits, replace a worker that died and stop whole', async () => {
+    const database = await freshPostgresDatabase(serverUrl as string);
+    cleanUps.push(() => database.drop());
+    const service = await startWorkers(database.url, {
+      WORKERS: '3',
+      RATE_LIMIT_PER_EMAIL: '3',
+      LOG_LEVEL: 'info',
+    });
+    const account = {
+      email: 'worker-test@example.com',
+      password: 'correct horse battery',
+      name: 'Ayşe',
+      phone: '+905551234567',
+      terms: true,
+    };
+    expect(await post(`${service.url}/api/v1/auth/register`, account)).toBe(200);
+
+    const wrong = { email: account.email, password: 'wrong horse battery' };
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 6; attempt += 1) {
+      statuses.push(await post(`${service.url}/api/v1/auth/login`, wrong));
+    }
+    // Counted once for the whole service, though the attempts met several processes.
+    expect(statuses).toEqual([401, 401, 401, 429, 429, 429]);
+    expect(servingPids(service.output()).size).toBeGreaterThan(1);
+
+    const [victim] = [...servingPids(service.output())];
+    process.kill(victim, 'SIGKILL');
+    await expect
+      .poll(() => /starting another/.test(service.output()), { timeout: 20_000 })
+      .toBe(true);
+    const right = { email: account.email, password: account.password };
+    for (let attempt = 0; attempt < 6; attempt += 1) {
+      // Still counted where they were: the replaced worker asks the same counters.
+      expect(await post(`${service.url}/api/v1/auth/login`, right)).toBe(429);
+    }
+
+    service.child.kill('SIGTERM');
+    expect(await service.ended).toBe(0);
+    expect(existsSync(path.join(service.dataDir, 'service.lock'))).toBe(false);
+  }, 90_000);
+});
