@@ -26,6 +26,8 @@ export function send(
   call: Call,
 ): Promise<{ status: number; body: string; bytes: number }> {
   const url = new URL(call.path, origin);
+  // Encoded once: its length is then known without a second pass over a large body.
+  const body = call.body === undefined ? undefined : Buffer.from(call.body, 'utf8');
   return new Promise((resolve, reject) => {
     const request = http.request(
       url,
@@ -33,8 +35,8 @@ export function send(
         method: call.method,
         agent,
         headers: {
-          ...(call.body !== undefined
-            ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(call.body) }
+          ...(body !== undefined
+            ? { 'content-type': 'application/json', 'content-length': body.length }
             : {}),
           ...call.headers,
         },
@@ -54,7 +56,7 @@ export function send(
       },
     );
     request.on('error', reject);
-    request.end(call.body);
+    request.end(body);
   });
 }
 

@@ -55,28 +55,3 @@ export function reviewJson(review: PublishedReview): JsonObject {
     review: review.review,
   };
 }
-
-/** JSON text made elsewhere (by the database), put into a reply as it stands. */
-export class JsonText {
-  constructor(readonly text: string) {}
-}
-
-/**
- * The JSON text of an object whose values are JSON or ready-made JSON text, keys in the given
- * order: the same text JSON.stringify writes for the object the pieces stand for.
- */
-export function objectText(entries: Readonly<Record<string, JsonValue | JsonText>>): string {
-  const members: string[] = [];
-  for (const [key, value] of Object.entries(entries)) {
-    const text = value instanceof JsonText ? value.text : JSON.stringify(value);
-    members.push(`${JSON.stringify(key)}:${text}`);
-  }
-  return `{${members.join(',')}}`;
-}
-
-/** The JSON text of a list: elements already written as text ("" for none), then JSON elements. */
-export function listText(elementsText: string, elements: readonly JsonValue[] = []): string {
-  const texts = elementsText === '' ? [] : [elementsText];
-  for (const element of elements) texts.push(JSON.stringify(element));
-  return `[${texts.join(',')}]`;
-}

@@ -38,27 +38,30 @@ function checkPerBusiness(records: readonly JsonObject[], limit: number, what: s
   }
 }
 
+/** Whether an object or list holds a list or object `levels` levels further down (or deeper). */
+function holdsDeeper(container: JsonObject | JsonValue[], levels: number): boolean {
+  if (levels === 0) return true;
+  if (Array.isArray(container)) {
+    for (const child of container) {
+      if (child !== null && typeof child === 'object' && holdsDeeper(child, levels - 1)) return true;
+    }
+    return false;
+  }
+  for (const key in container) {
+    const child = container[key];
+    if (child !== null && typeof child === 'object' && holdsDeeper(child, levels - 1)) return true;
+  }
+  return false;
+}
+
 /**
- * Whether a JSON value nests deeper than `limit` levels; walks without recursion, keeping only
- * the lists and objects on its stacks (a workspace holds hundreds of thousands of plain values).
+ * Whether a JSON value nests deeper than `limit` levels. The walk goes down only as far as the
+ * limit, so its own depth stays bounded whatever the value, and it looks only at lists and
+ * objects (a workspace holds hundreds of thousands of plain values).
  */
 export function nestsDeeperThan(value: JsonValue, limit: number): boolean {
   if (value === null || typeof value !== 'object') return false;
-  const values: JsonValue[] = [value];
-  const depths: number[] = [1];
-  while (values.length > 0) {
-    const current = values.pop() as JsonObject | JsonValue[];
-    const depth = depths.pop() as number;
-    if (depth > limit) return true;
-    const children = Array.isArray(current) ? current : Object.values(current);
-    for (const child of children) {
-      if (child !== null && typeof child === 'object') {
-        values.push(child);
-        depths.push(depth + 1);
-      }
-    }
-  }
-  return false;
+  return holdsDeeper(value, limit);
 }
 
 /** Refuses a raw workspace body whose values nest too deeply, before any reader walks it. */

@@ -1,8 +1,8 @@
 import type { JsonObject, JsonValue } from '@quendle/core';
 import type { Kysely } from 'kysely';
+import { availabilityElementsText } from '../db/repositories/availabilityText';
 import {
   businessBookingElementsText,
-  busySlots,
   listBookedBy,
   publishedReviews,
 } from '../db/repositories/bookings';
@@ -13,23 +13,18 @@ import {
   type StoredBusiness,
 } from '../db/repositories/businesses';
 import { listAccountRecords, listRecordsOf } from '../db/repositories/businessRecords';
+import { businessMarks } from '../db/repositories/changeMarks';
 import { listNotices } from '../db/repositories/notices';
 import { schedulesOf } from '../db/repositories/schedules';
 import { readWorkspace } from '../db/repositories/workspaces';
-import type { Database } from '../db/schema';
+import type { Database, Executor } from '../db/schema';
 import type { AuthenticatedAccount } from './account';
 import { availabilityWindow } from './availabilityWindow';
+import { BookingTextCache } from './bookingTextCache';
+import { listBytes, objectBytes } from './jsonBytes';
 import { noticeReader } from './noticeInboxes';
 import { workspaceTag } from './workspaceTag';
-import {
-  bookingJson,
-  businessJson,
-  busyJson,
-  JsonText,
-  listText,
-  objectText,
-  reviewJson,
-} from './recordJson';
+import { bookingJson, businessJson, reviewJson } from './recordJson';
 
 function documentText(document: JsonObject, key: string, fallback: string): string {
   const value = document[key];
@@ -41,19 +36,55 @@ function documentList(document: JsonObject, key: string): JsonValue {
   return Array.isArray(value) ? value : [];
 }
 
+/** The kept bookings of each database's businesses: a few large workspaces' worth. */
+const KEPT_BOOKING_BYTES = 64 * 1024 * 1024;
+const bookingTexts = new WeakMap<Kysely<Database>, BookingTextCache>();
+
+function bookingTextsOf(database: Kysely<Database>): BookingTextCache {
+  let cache = bookingTexts.get(database);
+  if (cache === undefined) {
+    cache = new BookingTextCache(KEPT_BOOKING_BYTES);
+    bookingTexts.set(database, cache);
+  }
+  return cache;
+}
+
+/**
+ * The list elements of the bookings of the given businesses, earliest first, as the database
+ * writes them: kept from an earlier read while the businesses' change counters in this snapshot
+ * are the ones they were read under.
+ */
+async function businessBookingBytes(
+  db: Executor,
+  cache: BookingTextCache,
+  businessIds: readonly string[],
+): Promise<Buffer> {
+  if (businessIds.length === 0) return NO_BYTES;
+  const key = BookingTextCache.key(await businessMarks(db, businessIds));
+  const kept = cache.get(key);
+  if (kept !== undefined) return kept;
+  const bytes = Buffer.from(await businessBookingElementsText(db, businessIds), 'utf8');
+  cache.set(key, bytes);
+  return bytes;
+}
+
+const NO_BYTES = Buffer.alloc(0);
+
 /**
  * The account's workspace as the app reads it: its own businesses (owned) with their records, the
  * public businesses and those its bookings refer to (not owned) with theirs, the bookings of its
  * businesses and its own bookings, its customers, ledger, lists and preferences, the notices of
  * its inboxes, and the busy times of the other businesses without any personal detail. Answers
- * the reply's JSON text (the bookings of its businesses come as text from the database) with its
- * validator, found in the same snapshot as the records.
+ * the reply's JSON as UTF-8 bytes (the bookings of its businesses come as text from the database,
+ * or as bytes kept from an earlier read) with its validator, found in the same snapshot as the
+ * records.
  */
 export async function readAccountWorkspace(
   database: Kysely<Database>,
   account: AuthenticatedAccount,
   instant: Date,
-): Promise<{ text: string; tag: string }> {
+): Promise<{ body: Buffer; tag: string }> {
+  const cache = bookingTextsOf(database);
   return database
     .transaction()
     .setIsolationLevel('repeatable read')
@@ -79,17 +110,17 @@ export async function readAccountWorkspace(
       const allIds = [...ownedIds, ...shownIds];
 
       // The account's own bookings at its own businesses are among the businesses' bookings.
-      const ownBookings = await businessBookingElementsText(db, ownedIds);
-      const bookings = new JsonText(
-        listText(
-          ownBookings,
-          personal.filter((booking) => !ownedSet.has(booking.businessId)).map(bookingJson),
-        ),
+      const bookings = listBytes(
+        await businessBookingBytes(db, cache, ownedIds),
+        personal.filter((booking) => !ownedSet.has(booking.businessId)).map(bookingJson),
       );
       const { from, before } = availabilityWindow(instant);
-      const personalIds = new Set(personal.map((booking) => booking.id));
-      const availability = (await busySlots(db, shownIds, from, before)).filter(
-        (slot) => !personalIds.has(slot.id),
+      // The account's own bookings are listed as bookings, not as busy times.
+      const availability = listBytes(
+        Buffer.from(
+          await availabilityElementsText(db, shownIds, from, before, account.id),
+          'utf8',
+        ),
       );
 
       const reader = noticeReader(account, ownedIds);
@@ -103,7 +134,7 @@ export async function readAccountWorkspace(
         ...(await listRecordsOf(db, 'closures', shownIds)),
       ];
 
-      const text = objectText({
+      const body = objectBytes({
         schema: 1,
         languageCode: documentText(document, 'languageCode', ''),
         locationCity: documentText(document, 'locationCity', ''),
@@ -141,9 +172,9 @@ export async function readAccountWorkspace(
         revision: workspace.revision,
         account: { id: account.id, email: account.email, name: account.name, phone: account.phone },
         personalBookingIds: personal.map((booking) => booking.id),
-        availability: availability.map(busyJson),
+        availability,
         reviews: (await publishedReviews(db, shownIds)).map(reviewJson),
       });
-      return { text, tag };
+      return { body, tag };
     });
 }

@@ -21,3 +21,17 @@ export async function workspaceMarks(db: Executor, accountId: string): Promise<s
     from relevant left join change_marks on change_marks.scope = relevant.scope`.execute(db);
   return result.rows[0]?.marks ?? '';
 }
+
+/** The change counter of each of the given businesses' scopes; 0 for one never counted. */
+export async function businessMarks(
+  db: Executor,
+  businessIds: readonly string[],
+): Promise<Map<string, number>> {
+  const marks = new Map<string, number>(businessIds.map((id) => [id, 0]));
+  if (businessIds.length === 0) return marks;
+  const scopes = businessIds.map((id) => `business:${id}`);
+  const result = await sql<{ scope: string; mark: number }>`
+    select scope, mark from change_marks where scope in (${sql.join(scopes)})`.execute(db);
+  for (const row of result.rows) marks.set(row.scope.slice('business:'.length), row.mark);
+  return marks;
+}

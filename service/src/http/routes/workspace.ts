@@ -15,8 +15,8 @@ export const workspaceRoutes: RouteGroup = async (app, context) => {
       const tag = await workspaceTag(context.db, account, instant);
       if (requestHasTag(request, tag)) return notModified(reply, tag);
     }
-    const { text, tag } = await readAccountWorkspace(context.db, account, instant);
-    return sendJsonText(tagReply(reply, tag), text);
+    const { body, tag } = await readAccountWorkspace(context.db, account, instant);
+    return sendJsonText(tagReply(reply, tag), body);
   });
 
   // The records are checked by the app's own readers; the schema only fixes the envelope.

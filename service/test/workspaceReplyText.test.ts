@@ -1,0 +1,123 @@
+import type { BookingStatus } from '@quendle/core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { insertBooking, type StoredBooking } from '../src/db/repositories/bookings';
+import { startTestService, type TestAccount, type TestService } from './harness';
+import { approvedBusiness, startOn, type OwnedBusiness } from './workspaceFixtures';
+
+type Json = Record<string, unknown>;
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+/** Texts the database and JSON.stringify could write differently. */
+const AWKWARD = [
+  'quote " and backslash \\ and slash /',
+  'controls \u0001\u001f\b\f\n\r\t',
+  'Şükrü Öztürk İğdır',
+  'emoji 💇‍♀️ and \u2028 \u2029 \u007f',
+];
+
+async function rawWorkspace(account: TestAccount): Promise<string> {
+  const reply = await fetch(`${service.url}/api/v1/workspace`, {
+    headers: { authorization: `Bearer ${account.token}`, 'accept-encoding': 'identity' },
+  });
+  expect(reply.status).toBe(200);
+  return reply.text();
+}
+
+let sequence = 0;
+async function stored(
+  owned: OwnedBusiness,
+  at: string,
+  status: BookingStatus,
+  text: string,
+  bookedBy: string | null = null,
+): Promise<StoredBooking> {
+  sequence += 1;
+  const booking: StoredBooking = {
+    id: `booking-${sequence} ${text}`,
+    businessId: String(owned.business.id),
+    customerId: `customer ${text}`,
+    bookedBy,
+    customerName: text,
+    phone: '+905550000000',
+    at,
+    minutes: 45,
+    services: [{ id: String(owned.service.id), name: text, duration: 45 }],
+    status,
+    destination: text,
+    rating: null,
+    review: text,
+  };
+  await insertBooking(service.db, booking);
+  return booking;
+}
+
+const busy = (booking: StoredBooking) => ({
+  id: booking.id,
+  businessId: booking.businessId,
+  at: booking.at,
+  minutes: booking.minutes,
+});
+
+describe('the workspace reply text', () => {
+  it('is the text JSON.stringify writes for it, with the bookings and busy times in start order', async () => {
+    const owned = await approvedBusiness(service);
+    const consumer = await service.registerAccount();
+    const later = await stored(owned, startOn(4, 11), 'confirmed', AWKWARD[0]);
+    const earlier = await stored(owned, startOn(4, 9), 'completed', AWKWARD[1]);
+    const pending = await stored(owned, startOn(4, 10), 'pending', AWKWARD[2]);
+    const own = await stored(owned, startOn(4, 12), 'confirmed', AWKWARD[3], consumer.accountId);
+
+    const ownerText = await rawWorkspace(owned.owner);
+    const ownerView = JSON.parse(ownerText) as Json;
+    expect(ownerText).toBe(JSON.stringify(ownerView));
+    expect((ownerView.bookings as Json[]).map((booking) => booking.id)).toEqual(
+      [earlier, pending, later, own].map((booking) => booking.id),
+    );
+    const { bookedBy: _by, minutes: _minutes, ...record } = own;
+    expect((ownerView.bookings as Json[])[3]).toEqual(record);
+
+    const consumerText = await rawWorkspace(consumer);
+    const consumerView = JSON.parse(consumerText) as Json;
+    expect(consumerText).toBe(JSON.stringify(consumerView));
+    // Pending times are not busy; the consumer's own booking is among its bookings instead.
+    const shown = (consumerView.availability as Json[]).filter(
+      (slot) => slot.businessId === owned.business.id,
+    );
+    expect(shown).toEqual([busy(earlier), busy(later)]);
+    expect(consumerView.personalBookingIds).toEqual([own.id]);
+    expect((consumerView.bookings as Json[]).map((booking) => booking.id)).toEqual([own.id]);
+  });
+
+  it('shows a change of the bookings in the very next read', async () => {
+    const owned = await approvedBusiness(service);
+    const first = await stored(owned, startOn(2, 9), 'pending', 'first');
+    const ids = async () =>
+      (JSON.parse(await rawWorkspace(owned.owner)) as { bookings: Json[] }).bookings.map(
+        (booking) => [booking.id, booking.status],
+      );
+    expect(await ids()).toEqual([[first.id, 'pending']]);
+    expect(await ids()).toEqual([[first.id, 'pending']]);
+
+    const second = await stored(owned, startOn(2, 8), 'pending', 'second');
+    expect(await ids()).toEqual([
+      [second.id, 'pending'],
+      [first.id, 'pending'],
+    ]);
+    await service.db
+      .updateTable('bookings')
+      .set({ status: 'cancelled' })
+      .where('id', '=', first.id)
+      .execute();
+    expect(await ids()).toEqual([
+      [second.id, 'pending'],
+      [first.id, 'cancelled'],
+    ]);
+    await service.db.deleteFrom('bookings').where('id', '=', second.id).execute();
+    expect(await ids()).toEqual([[first.id, 'cancelled']]);
+  });
+});
