@@ -43,7 +43,8 @@ function holdsDeeper(container: JsonObject | JsonValue[], levels: number): boole
   if (levels === 0) return true;
   if (Array.isArray(container)) {
     for (const child of container) {
-      if (child !== null && typeof child === 'object' && holdsDeeper(child, levels - 1)) return true;
+      if (child !== null && typeof child === 'object' && holdsDeeper(child, levels - 1))
+        return true;
     }
     return false;
   }

@@ -117,10 +117,7 @@ export async function readAccountWorkspace(
       const { from, before } = availabilityWindow(instant);
       // The account's own bookings are listed as bookings, not as busy times.
       const availability = listBytes(
-        Buffer.from(
-          await availabilityElementsText(db, shownIds, from, before, account.id),
-          'utf8',
-        ),
+        Buffer.from(await availabilityElementsText(db, shownIds, from, before, account.id), 'utf8'),
       );
 
       const reader = noticeReader(account, ownedIds);
