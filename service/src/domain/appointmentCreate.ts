@@ -7,10 +7,9 @@ import {
 } from '@quendle/core';
 import { insertBooking, type StoredBooking } from '../db/repositories/bookings';
 import { readBookingGround } from '../db/repositories/bookingGround';
-import { findBusiness } from '../db/repositories/businesses';
 import { appendCustomer } from '../db/repositories/customers';
 import type { NewNotice } from '../db/repositories/notices';
-import { lockWorkspaceRow } from '../db/repositories/workspaces';
+import { lockOwnerOf } from '../db/repositories/workspaces';
 import type { Executor } from '../db/schema';
 import { ApiError } from './errors';
 import type { ServiceContext } from '../http/context';
@@ -19,7 +18,7 @@ import { busyOnDayOf, checkStart, readStart } from './appointmentStart';
 import { bookingNotice } from './bookingNotices';
 import { deliverNotice } from './noticeDelivery';
 import { businessDay, businessNow } from './businessClock';
-import { dailyLimitOn, refuseOverDailyLimit } from './dailyRequestLimit';
+import { dailyLimitOn, LONGEST_DAY_MS, refuseOverDailyLimit } from './dailyRequestLimit';
 import { randomId } from './identifiers';
 import { withKnownReply } from './idempotency';
 import { isPhoneKey, isPhoneText } from './phoneKey';
@@ -83,24 +82,21 @@ export async function createAppointment(
   const made = { id: randomId('booking') };
   const reply = await context.db.transaction().execute((db) =>
     withKnownReply(db, account.id, 'appointments', idempotencyKey, request, made, async () => {
-      const found = await findBusiness(db, request.businessId);
-      if (!found || !found.listed) throw notFound();
-      await lockWorkspaceRow(db, found.accountId);
+      const ownerId = await lockOwnerOf(db, request.businessId);
+      if (ownerId === undefined) throw notFound();
       const requestedAt = context.now();
-      // The day whose requests count is the business's; its clock is read again once locked.
-      const countsRequests = found.accountId !== account.id && dailyLimitOn(found.record);
-      const day = countsRequests ? businessDay(found.record, zone, requestedAt) : null;
+      const byOwner = ownerId === account.id;
       const ground = await readBookingGround(db, {
         businessId: request.businessId,
         busy: busyOnDayOf(at),
         phoneKey: key,
-        requests: day ? { accountId: account.id, ...day } : undefined,
+        requests: byOwner
+          ? undefined
+          : { accountId: account.id, since: new Date(requestedAt.getTime() - LONGEST_DAY_MS) },
       });
       const business = ground.business;
-      if (!business || !business.listed || business.accountId !== found.accountId) {
-        throw notFound();
-      }
-      const byOwner = business.accountId === account.id;
+      // A business that changed hands meanwhile was checked under the wrong lock.
+      if (!business || !business.listed || business.accountId !== ownerId) throw notFound();
       if (!byOwner && business.verification !== 'approved') throw notFound();
 
       const offered = new Map(ground.services.map((record) => [String(record.id), record]));
@@ -111,10 +107,8 @@ export async function createAppointment(
       });
       const minutes = totalMinutes(booked.map((record) => Service.fromJson(record)));
       if (!byOwner && dailyLimitOn(business.record)) {
-        const lockedDay = businessDay(business.record, zone, requestedAt);
-        const made =
-          day && day.from.getTime() === lockedDay.from.getTime() ? ground.requestsMade : null;
-        await refuseOverDailyLimit(db, business, account.id, requestedAt, lockedDay, made);
+        const day = businessDay(business.record, zone, requestedAt);
+        refuseOverDailyLimit(ground.requestTimes, requestedAt, day);
       }
       const now = businessNow(business.record, zone, requestedAt);
       checkStart({

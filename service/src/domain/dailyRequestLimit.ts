@@ -1,6 +1,4 @@
 import type { JsonObject } from '@quendle/core';
-import { countRequestsBy } from '../db/repositories/bookings';
-import type { Executor } from '../db/schema';
 import { ApiError } from './errors';
 
 /** Requests one consumer account may make at one business on one of the business's days. */
@@ -11,23 +9,25 @@ export function dailyLimitOn(record: JsonObject): boolean {
   return (record.options as JsonObject | undefined)?.dailyLimit !== false;
 }
 
+/** Requests of a business day may have been made this long before the instant at most. */
+export const LONGEST_DAY_MS = 27 * 60 * 60 * 1000;
+
 /**
- * Refuses a consumer's request when they already made the day's share at that business. Every
+ * Refuses a consumer's request when they already made the day's share at that business: `times`
+ * are when they asked it (at least those since `LONGEST_DAY_MS` before the instant). Every
  * request of the day counts, whatever became of it, so cancelling frees nothing. Runs under the
- * lock of the owner's workspace, so parallel requests are counted one after another. `made` is
- * the count of that day when the caller has read it already; otherwise it is counted here.
+ * lock of the owner's workspace, so parallel requests are counted one after another.
  */
-export async function refuseOverDailyLimit(
-  db: Executor,
-  business: { id: string },
-  accountId: string,
+export function refuseOverDailyLimit(
+  times: readonly number[],
   instant: Date,
   day: { from: Date; before: Date },
-  made: number | null,
-): Promise<void> {
-  const count = made ?? (await countRequestsBy(db, accountId, business.id, day.from, day.before));
-  if (count < DAILY_REQUEST_LIMIT) return;
-  const seconds = Math.max(1, Math.ceil((day.before.getTime() - instant.getTime()) / 1000));
+): void {
+  const from = day.from.getTime();
+  const before = day.before.getTime();
+  const made = times.filter((time) => time >= from && time < before).length;
+  if (made < DAILY_REQUEST_LIMIT) return;
+  const seconds = Math.max(1, Math.ceil((before - instant.getTime()) / 1000));
   throw new ApiError(
     429,
     'RATE_LIMIT',

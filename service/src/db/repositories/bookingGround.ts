@@ -1,4 +1,5 @@
 import type { BookingStatus, JsonObject } from '@quendle/core';
+import { sql } from 'kysely';
 import { jsonArrayFrom, jsonObjectFrom } from 'kysely/helpers/postgres';
 import type { Executor } from '../schema';
 import { busySlotsQuery, type BusySlot } from './bookings';
@@ -17,8 +18,8 @@ export interface BookingGround {
   busy: BusySlot[];
   /** The business's first customer with the asked-for phone key. */
   customerId: string | null;
-  /** The requests the asked-for account made at the business within the asked-for instants. */
-  requestsMade: number;
+  /** When the asked-for account asked the business for bookings since the asked-for instant, in ms. */
+  requestTimes: number[];
 }
 
 export interface GroundQuestion {
@@ -27,8 +28,8 @@ export interface GroundQuestion {
   busy: { from: string; before: string; statuses: readonly BookingStatus[] };
   /** The customer looked for; none when not given. */
   phoneKey?: string;
-  /** The account whose requests are counted; none when not given. */
-  requests?: { accountId: string; from: Date; before: Date };
+  /** The account whose requests are read, and from when; none when not given. */
+  requests?: { accountId: string; since: Date };
 }
 
 interface GroundRow {
@@ -44,13 +45,14 @@ interface GroundRow {
   hours: JsonObject | null;
   busy: { id: string; business_id: string; at: string; minutes: number }[];
   customer_id: string | null;
-  requests_made: number | string | null;
+  requests: { at: number }[];
 }
 
 /**
  * Everything a new or moved booking is checked against, in one statement: the caller holds the
  * owner's workspace lock, and one round trip under it instead of one per record kind keeps the
- * lock short.
+ * lock short. The requests are read as instants, since the day they count for is the business's,
+ * known only from the business read here.
  */
 export async function readBookingGround(
   db: Executor,
@@ -100,14 +102,16 @@ export async function readBookingGround(
         .orderBy('position')
         .limit(1)
         .as('customer_id'),
-      eb
-        .selectFrom('bookings')
-        .select((count) => count.fn.countAll<number>().as('made'))
-        .where('booked_by', '=', requests?.accountId ?? '')
-        .where('business_id', '=', id)
-        .where('created_at', '>=', requests?.from ?? new Date(0))
-        .where('created_at', '<', requests?.before ?? new Date(0))
-        .as('requests_made'),
+      requests === undefined
+        ? sql<{ at: number }[]>`'[]'::json`.as('requests')
+        : jsonArrayFrom(
+            eb
+              .selectFrom('bookings')
+              .select(sql<number>`floor(extract(epoch from created_at) * 1000)::float8`.as('at'))
+              .where('booked_by', '=', requests.accountId)
+              .where('business_id', '=', id)
+              .where('created_at', '>=', requests.since),
+          ).as('requests'),
     ])
     .executeTakeFirstOrThrow()) as unknown as GroundRow;
   const business = row.business;
@@ -131,6 +135,6 @@ export async function readBookingGround(
       minutes: slot.minutes,
     })),
     customerId: question.phoneKey === undefined ? null : row.customer_id,
-    requestsMade: requests === undefined ? 0 : Number(row.requests_made ?? 0),
+    requestTimes: row.requests.map((request) => request.at),
   };
 }

@@ -105,28 +105,6 @@ export async function insertBooking(
     .execute();
 }
 
-/**
- * How many bookings a consumer account asked a business for within [from, before), whatever has
- * become of them since.
- */
-export async function countRequestsBy(
-  db: Executor,
-  accountId: string,
-  businessId: string,
-  from: Date,
-  before: Date,
-): Promise<number> {
-  const row = await db
-    .selectFrom('bookings')
-    .select((eb) => eb.fn.countAll<number>().as('count'))
-    .where('booked_by', '=', accountId)
-    .where('business_id', '=', businessId)
-    .where('created_at', '>=', from)
-    .where('created_at', '<', before)
-    .executeTakeFirstOrThrow();
-  return Number(row.count);
-}
-
 export async function findBooking(db: Executor, id: string): Promise<StoredBooking | undefined> {
   const row = await db
     .selectFrom('bookings')

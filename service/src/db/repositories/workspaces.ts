@@ -45,7 +45,7 @@ export async function lockWorkspace(db: Executor, accountId: string): Promise<St
  * Takes the same lock as `lockWorkspace` without reading the document: what the booking paths
  * need, which change the bookings of the account's businesses and never its document.
  */
-export async function lockWorkspaceRow(db: Executor, accountId: string): Promise<void> {
+async function lockWorkspaceRow(db: Executor, accountId: string): Promise<void> {
   const locked = () =>
     db
       .selectFrom('workspaces')
@@ -56,6 +56,30 @@ export async function lockWorkspaceRow(db: Executor, accountId: string): Promise
   if (await locked()) return;
   await ensureWorkspace(db, accountId);
   if (!(await locked())) throw new Error(`no workspace row for ${accountId}`);
+}
+
+/**
+ * Locks the workspace of the business's owner as `lockWorkspaceRow` does, found from the business
+ * in the same statement; answers the owner, or none when there is no such business.
+ */
+export async function lockOwnerOf(db: Executor, businessId: string): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('workspaces')
+    .select('account_id')
+    .where('account_id', '=', (eb) =>
+      eb.selectFrom('businesses').select('account_id').where('id', '=', businessId),
+    )
+    .forUpdate()
+    .executeTakeFirst();
+  if (row) return row.account_id;
+  const business = await db
+    .selectFrom('businesses')
+    .select('account_id')
+    .where('id', '=', businessId)
+    .executeTakeFirst();
+  if (!business) return undefined;
+  await lockWorkspaceRow(db, business.account_id);
+  return business.account_id;
 }
 
 export interface WorkspaceDocumentWrite {
