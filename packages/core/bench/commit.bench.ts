@@ -7,20 +7,32 @@
  *   and decode), then encoded once more for the request.
  * - changed one: a booking changed since the last commit, so one record is written anew and the
  *   others' texts are reused; what a screen's change costs.
- * - after reload, at once: every record is a new object (as after a workspace reload), so every
- *   text is written anew by the commit.
- * - after reload, texts primed: the same, once the store has written the new records' texts in
- *   the slices it takes between other work after a reload.
+ * - after a changed refresh, at once: a workspace reply with one booking changed has replaced the
+ *   lists (every record a new object, as the reply builds them), the earlier records' texts
+ *   carried over to the new records that match them.
+ * - first load, at once: the reply applied to a store without records or texts (as at app
+ *   start), so the commit writes every text itself.
+ * - first load, texts primed: the same once the store has written the texts in slices after the
+ *   reply; "priming takes" is the time from the reply until those slices are done.
+ * - carry-over: giving the records of a changed reply the earlier records' texts, once per reply;
+ *   "reply applied" is all the reading of that reply into the store, carry-over included.
  *
  * Run: npm run bench -w packages/core
  */
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { QuendleApi, type ApiFetch } from '../src/api';
-import { Booking, type JsonObject } from '../src/models';
+import type { JsonObject } from '../src/models';
 import type { AppState } from '../src/state';
+import { applyLive } from '../src/state/live/applyLive';
+import { lastGoodState } from '../src/state/live/lastGoodState';
 import { livePayload } from '../src/state/live/livePayload';
-import { primeRecordTexts } from '../src/state/live/payloadText';
+import {
+  carryRecordTexts,
+  primeRecordTexts,
+  RECORD_LISTS,
+  recordLists,
+} from '../src/state/live/recordLists';
 import { buildStore } from './benchStore';
 
 const SIZES = [1_000, 10_000, 50_000];
@@ -93,13 +105,54 @@ function earlierCommit(state: AppState): number {
   return performance.now() - started;
 }
 
-function renewRecords(state: AppState): void {
-  state.bookings = state.bookings.map((booking) => Booking.fromJson(booking.toJson()));
+/** The store as a workspace reply, read from its text as it arrives from the service. */
+function replyOf(state: AppState): JsonObject {
+  return JSON.parse(JSON.stringify(lastGoodState(state))) as JsonObject;
 }
 
+/** A workspace reply of the store as it stands, with the given booking's status changed. */
+function changedReply(state: AppState, index: number): JsonObject {
+  const reply = replyOf(state);
+  const booking = (reply.bookings as JsonObject[])[index];
+  booking.status = booking.status === 'pending' ? 'confirmed' : 'pending';
+  return reply;
+}
+
+/** Empties the record lists, as they stand at app start before the first reply. */
+function blankRecords(state: AppState): void {
+  for (const key of RECORD_LISTS) state[key] = [];
+}
+
+function timeOnce(work: () => void): number {
+  const started = performance.now();
+  work();
+  return performance.now() - started;
+}
+
+/** The carry-over alone: the changed reply read into a second store, the earlier texts given to it. */
+function timeCarryOver(state: AppState, reply: JsonObject): number[] {
+  const before = recordLists(state);
+  const times: number[] = [];
+  for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+    const fresh = buildStore(0);
+    fresh.restore(reply);
+    const ms = timeOnce(() => carryRecordTexts(before, fresh));
+    if (run >= WARM_UP) times.push(ms);
+  }
+  return times;
+}
+
+const loadAtStart = loadavg()[0];
 const rows: string[][] = [];
 for (const size of SIZES) {
   const { state, commit } = signedInStore(size);
+  // The app's store is read from a reply, not built in place: every row starts from that.
+  const firstReply = replyOf(state);
+  const firstLoad = () => {
+    blankRecords(state);
+    applyLive(state, firstReply);
+  };
+  firstLoad();
   const earlier: number[] = [];
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
     const ms = earlierCommit(state);
@@ -110,19 +163,33 @@ for (const size of SIZES) {
     flip += 1;
     state.bookings[flip % state.bookings.length].status = flip % 2 === 0 ? 'pending' : 'confirmed';
   });
-  const afterReload = await timeCommits(commit, () => renewRecords(state));
-  const afterPriming = await timeCommits(commit, () => {
-    renewRecords(state);
-    return primeRecordTexts(state);
+  const applied: number[] = [];
+  const afterRefresh = await timeCommits(commit, () => {
+    flip += 1;
+    const reply = changedReply(state, (flip * 7919) % state.bookings.length);
+    applied.push(timeOnce(() => applyLive(state, reply)));
+  });
+  const carried = timeCarryOver(state, changedReply(state, 0));
+  const atOnce = await timeCommits(commit, firstLoad);
+  const priming: number[] = [];
+  const primed = await timeCommits(commit, async () => {
+    firstLoad();
+    const started = performance.now();
+    await primeRecordTexts(state);
+    priming.push(performance.now() - started);
   });
   rows.push([
     size.toLocaleString('en-US'),
     (changedOne.bytes / 1e6).toFixed(1),
     format(median(earlier)),
     format(changedOne.leaves),
-    format(afterReload.leaves),
-    format(afterPriming.leaves),
+    format(afterRefresh.leaves),
+    format(atOnce.leaves),
+    format(primed.leaves),
+    format(median(priming.slice(WARM_UP))),
     format(changedOne.finishes),
+    format(median(carried)),
+    format(median(applied.slice(WARM_UP))),
   ]);
 }
 
@@ -131,12 +198,16 @@ const header = [
   'payload MB',
   'before: until the write leaves',
   'changed one: until the write leaves',
-  'after reload, at once: until the write leaves',
-  'after reload, texts primed: until the write leaves',
+  'after a changed refresh, at once: until the write leaves',
+  'first load, at once: until the write leaves',
+  'first load, texts primed: until the write leaves',
+  'priming takes',
   'after the reply',
+  'carry-over',
+  'reply applied',
 ];
 console.log(
-  `node ${process.version}, ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}); median of ${RUNS} commits after ${WARM_UP} warm-up commits, in ms`,
+  `node ${process.version}, ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), load average ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end; median of ${RUNS} commits after ${WARM_UP} warm-up commits, in ms`,
 );
 console.log(`| ${header.join(' | ')} |`);
 console.log(`|${header.map(() => '---:').join('|')}|`);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   Booking,
   Business,
@@ -8,16 +8,17 @@ import {
   Notice,
   Service,
 } from '../../src/models';
+import type { JsonObject } from '../../src/models/json';
+import { applyLive } from '../../src/state/live/applyLive';
 import { lastGoodState } from '../../src/state/live/lastGoodState';
 import { livePayload } from '../../src/state/live/livePayload';
 import {
-  BOOKING_FIELDS,
-  SERVICE_FIELDS,
   freezeLivePayload,
   livePayloadText,
-  primeRecordTexts,
   workspaceWriteText,
 } from '../../src/state/live/payloadText';
+import { primeRecordTexts } from '../../src/state/live/recordLists';
+import { BOOKING_FIELDS, SERVICE_FIELDS } from '../../src/state/live/recordTexts';
 import type { AppState } from '../../src/state';
 import { makeStore } from '../state/fixtures';
 
@@ -185,4 +186,43 @@ it('gives the last good state the JSON of every booking as it stands, changed on
   expect(second.bookings).toEqual(state.bookings.map((booking) => booking.toJson()));
   expect(second).toEqual({ ...first, bookings: second.bookings });
   expect(first.bookings).not.toEqual(second.bookings);
+});
+
+describe('the texts kept over a workspace reply', () => {
+  /** A store whose texts were written, then reloaded from a reply with the second booking renamed. */
+  function reloaded(): AppState {
+    const state = richStore();
+    const [booking] = state.bookings;
+    state.bookings.push(new Booking({ ...booking, id: 'k2', services: [] }));
+    livePayloadText(state);
+    const reply = lastGoodState(state);
+    reply.bookings = (reply.bookings as JsonObject[]).map((json) =>
+      json.id === 'k2' ? { ...json, customerName: 'Zeynep Kaya' } : json,
+    );
+    applyLive(state, reply);
+    return state;
+  }
+
+  it('writes only the changed booking anew, and the payload stays letter for letter', () => {
+    const state = reloaded();
+    const written = vi.spyOn(Booking.prototype, 'toJson');
+    const text = livePayloadText(state);
+    expect(written.mock.contexts.map((booking) => (booking as Booking).id)).toEqual(['k2']);
+    written.mockRestore();
+    expect(text).toBe(expected(state));
+    expect(text).toContain('"customerName":"Zeynep Kaya"');
+  });
+
+  it.each<[string, (state: AppState) => void]>([
+    ['a booking', (state) => (state.bookings[0].status = 'completed')],
+    ['a business option', (state) => (state.businesses[0].options.reminders = { hours: 1 })],
+    ['a customer', (state) => (state.customers[0].name = 'Ayşe Demir')],
+  ])('writes %s carried over and changed in place afterwards anew', (_record, change) => {
+    const state = reloaded();
+    const before = livePayloadText(state);
+    change(state);
+    const after = livePayloadText(state);
+    expect(after).toBe(expected(state));
+    expect(after).not.toBe(before);
+  });
 });

@@ -6,6 +6,7 @@ import {
   type JsonValue,
 } from '../../models';
 import type { AppState } from '../AppState';
+import { carryRecordTexts, recordLists } from './recordLists';
 import { checkWholeState } from './scratchState';
 
 function integerOr(value: JsonValue | undefined, fallback: number, key: string): number {
@@ -55,7 +56,8 @@ function choicesMadeHere(state: AppState, payload: JsonObject): JsonObject {
  * Makes the store the given workspace (a workspace reply, or the last good state). Keys the
  * workspace lacks keep the store's values; the role and active business stay the device's own, and
  * so does the language while the account has chosen none.
- * Everything is read before anything is set, so a malformed workspace changes nothing.
+ * Everything is read before anything is set, so a malformed workspace changes nothing. The new
+ * records take over the kept texts of the records they replace where they hold the same fields.
  */
 export function applyLive(state: AppState, payload: JsonObject): void {
   const revision = integerOr(payload.revision, 0, 'revision');
@@ -84,7 +86,9 @@ export function applyLive(state: AppState, payload: JsonObject): void {
   state.accountId = textOf(account, 'id');
   state.email = textOf(account, 'email');
   const unlocked = state.unlocked;
+  const before = recordLists(state);
   state.restore(merged);
+  carryRecordTexts(before, state);
   state.unlocked = unlocked;
   state.availability = availability;
   state.reviews = reviews;

@@ -2,7 +2,7 @@ import { dateTimeText, publicReviewJson } from '../../models';
 import type { JsonObject } from '../../models/json';
 import type { AppState } from '../AppState';
 import { writeWholeState } from '../wholeState';
-import { bookingJson } from './payloadText';
+import { bookingJson } from './recordTexts';
 
 /**
  * The state the service has just accepted, in the form of a workspace reply, so that applying it

@@ -10,7 +10,7 @@ import {
 import type { JsonObject, JsonValue } from '../../models/json';
 import type { AppState } from '../AppState';
 import { applyLive } from './applyLive';
-import { primeRecordTexts } from './payloadText';
+import { primeRecordTexts } from './recordLists';
 import {
   heldDiscoverTag,
   heldWorkspaceTag,
