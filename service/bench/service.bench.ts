@@ -116,12 +116,13 @@ async function main(): Promise<void> {
       offered: readonly { id: string }[],
       origin = service.url,
       firstSlot = 0,
+      people: readonly TestAccount[] = consumers,
     ) => {
       let booked = 0;
       const next = () => {
         const index = booked;
         booked += 1;
-        const consumer = consumers[index % CONSUMERS];
+        const consumer = people[index % CONSUMERS];
         return {
           method: 'POST',
           path: '/api/v1/appointments',
@@ -153,19 +154,33 @@ async function main(): Promise<void> {
       acrossOwners.businesses,
       acrossOwners.services,
     );
-    // The same across owners, served by several processes on the same database: one process's
-    // JavaScript thread is what bounds the row above.
+    // Both rows again, served by several processes on the same database: one process's
+    // JavaScript thread is what bounds the rows above. Other consumers book there, so that no one
+    // asks one business for more than a day's share of requests.
     if (service.config.databaseUrl) {
       const workers = await startServiceWorkers(service.config.databaseUrl, WORKERS);
+      const others = await Promise.all(
+        Array.from({ length: CONSUMERS }, () => service.registerAccount()),
+      );
       try {
+        await appointments(
+          'one-owner-workers',
+          `POST /api/v1/appointments, distinct slots, one owner (${ownerRun} businesses), ${WORKERS} service processes`,
+          businesses.slice(0, ownerRun),
+          services.slice(0, ownerRun),
+          workers.origin,
+          // After the times the rows above took.
+          60,
+          others,
+        );
         await appointments(
           'many-owners-workers',
           `POST /api/v1/appointments, distinct slots, ${BUSINESSES} businesses of ${BUSINESSES} owners, ${WORKERS} service processes`,
           acrossOwners.businesses,
           acrossOwners.services,
           workers.origin,
-          // After the times the row above took.
-          30,
+          60,
+          others,
         );
       } finally {
         await workers.stop();
