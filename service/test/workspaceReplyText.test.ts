@@ -34,14 +34,14 @@ async function stored(
   at: string,
   status: BookingStatus,
   text: string,
-  bookedBy: string | null = null,
+  more: Partial<StoredBooking> = {},
 ): Promise<StoredBooking> {
   sequence += 1;
   const booking: StoredBooking = {
     id: `booking-${sequence} ${text}`,
     businessId: String(owned.business.id),
     customerId: `customer ${text}`,
-    bookedBy,
+    bookedBy: null,
     customerName: text,
     phone: '+905550000000',
     at,
@@ -51,6 +51,7 @@ async function stored(
     destination: text,
     rating: null,
     review: text,
+    ...more,
   };
   await insertBooking(service.db, booking);
   return booking;
@@ -64,13 +65,15 @@ const busy = (booking: StoredBooking) => ({
 });
 
 describe('the workspace reply text', () => {
-  it('is the text JSON.stringify writes for it, with the bookings and busy times in start order', async () => {
+  it('is the text JSON.stringify writes for it, with bookings, busy times and ratings in start order', async () => {
     const owned = await approvedBusiness(service);
     const consumer = await service.registerAccount();
     const later = await stored(owned, startOn(4, 11), 'confirmed', AWKWARD[0]);
-    const earlier = await stored(owned, startOn(4, 9), 'completed', AWKWARD[1]);
-    const pending = await stored(owned, startOn(4, 10), 'pending', AWKWARD[2]);
-    const own = await stored(owned, startOn(4, 12), 'confirmed', AWKWARD[3], consumer.accountId);
+    const earlier = await stored(owned, startOn(4, 9), 'completed', AWKWARD[1], { rating: 4 });
+    const pending = await stored(owned, startOn(4, 10), 'pending', AWKWARD[2], { rating: 2 });
+    const own = await stored(owned, startOn(4, 12), 'confirmed', AWKWARD[3], {
+      bookedBy: consumer.accountId,
+    });
 
     const ownerText = await rawWorkspace(owned.owner);
     const ownerView = JSON.parse(ownerText) as Json;
@@ -90,6 +93,17 @@ describe('the workspace reply text', () => {
     );
     expect(shown).toEqual([busy(earlier), busy(later)]);
     expect(consumerView.personalBookingIds).toEqual([own.id]);
+    const rated = (consumerView.reviews as Json[]).filter(
+      (review) => review.businessId === owned.business.id,
+    );
+    expect(rated).toEqual(
+      [earlier, pending].map(({ id, businessId, rating, review }) => ({
+        id,
+        businessId,
+        rating,
+        review,
+      })),
+    );
     expect((consumerView.bookings as Json[]).map((booking) => booking.id)).toEqual([own.id]);
   });
 

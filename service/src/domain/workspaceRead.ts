@@ -1,11 +1,6 @@
 import type { JsonObject, JsonValue } from '@quendle/core';
 import type { Kysely } from 'kysely';
-import { availabilityElementsText } from '../db/repositories/availabilityText';
-import {
-  businessBookingElementsText,
-  listBookedBy,
-  publishedReviews,
-} from '../db/repositories/bookings';
+import { businessBookingElementsText, listBookedBy } from '../db/repositories/bookings';
 import {
   findBusinesses,
   listApprovedBusinesses,
@@ -16,6 +11,7 @@ import { listAccountRecords, listRecordsOf } from '../db/repositories/businessRe
 import { businessMarks } from '../db/repositories/changeMarks';
 import { listNotices } from '../db/repositories/notices';
 import { schedulesOf } from '../db/repositories/schedules';
+import { shownBookingTexts } from '../db/repositories/shownBookingTexts';
 import { readWorkspace } from '../db/repositories/workspaces';
 import type { Database, Executor } from '../db/schema';
 import type { AuthenticatedAccount } from './account';
@@ -24,7 +20,7 @@ import { BookingTextCache } from './bookingTextCache';
 import { listBytes, objectBytes } from './jsonBytes';
 import { noticeReader } from './noticeInboxes';
 import { workspaceTag } from './workspaceTag';
-import { bookingJson, businessJson, reviewJson } from './recordJson';
+import { bookingJson, businessJson } from './recordJson';
 
 function documentText(document: JsonObject, key: string, fallback: string): string {
   const value = document[key];
@@ -116,9 +112,7 @@ export async function readAccountWorkspace(
       );
       const { from, before } = availabilityWindow(instant);
       // The account's own bookings are listed as bookings, not as busy times.
-      const availability = listBytes(
-        Buffer.from(await availabilityElementsText(db, shownIds, from, before, account.id), 'utf8'),
-      );
+      const shownTexts = await shownBookingTexts(db, shownIds, from, before, account.id);
 
       const reader = noticeReader(account, ownedIds);
       const document = workspace.document;
@@ -169,8 +163,8 @@ export async function readAccountWorkspace(
         revision: workspace.revision,
         account: { id: account.id, email: account.email, name: account.name, phone: account.phone },
         personalBookingIds: personal.map((booking) => booking.id),
-        availability,
-        reviews: (await publishedReviews(db, shownIds)).map(reviewJson),
+        availability: listBytes(Buffer.from(shownTexts.availability, 'utf8')),
+        reviews: listBytes(Buffer.from(shownTexts.reviews, 'utf8')),
       });
       return { body, tag };
     });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from './errors';
 
 // PostgreSQL text cannot hold U+0000; a request carrying one is refused before any query sees it.
-const nulRefusal = () =>
+export const nulRefusal = () =>
   new ApiError(400, 'INVALID_INPUT', 'Text must not contain NUL characters.');
 
 function containsNul(value: unknown): boolean {
@@ -14,6 +14,11 @@ function containsNul(value: unknown): boolean {
   return false;
 }
 
+/** Whether parsed JSON holds a NUL: only an escape sequence can put one there, so most skip the walk. */
+export function holdsNul(text: string, value: unknown): boolean {
+  return /\\u0000/i.test(text) && containsNul(value);
+}
+
 /** JSON bodies with Fastify's own safe parser, and no NUL in bodies, paths or query strings. */
 export function refuseNulCharacters(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -22,8 +27,7 @@ export function refuseNulCharacters(app: FastifyInstance): void {
     const text = body.toString();
     parseJson(request, text, (error: Error | null, value?: unknown) => {
       if (error) return done(error, undefined);
-      // Only an escape sequence can put a NUL into valid JSON, so most bodies skip the walk.
-      if (/\\u0000/i.test(text) && containsNul(value)) return done(nulRefusal(), undefined);
+      if (holdsNul(text, value)) return done(nulRefusal(), undefined);
       done(null, value);
     });
   });

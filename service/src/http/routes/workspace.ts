@@ -4,9 +4,11 @@ import { workspaceTag } from '../../domain/workspaceTag';
 import { requireAccount, signedIn } from '../auth';
 import { notModified, requestHasTag, tagReply } from '../entityTag';
 import { sendJsonText } from '../jsonText';
+import { readWorkspaceBodies } from '../workspaceBody';
 import type { RouteGroup } from '../context';
 
 export const workspaceRoutes: RouteGroup = async (app, context) => {
+  readWorkspaceBodies(app);
   // A device that holds the current reply is told so from the change counters alone.
   app.get('/api/v1/workspace', { onRequest: signedIn }, async (request, reply) => {
     const account = requireAccount(request);
