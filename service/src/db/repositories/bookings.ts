@@ -161,6 +161,9 @@ export async function listBookedBy(db: Executor, accountId: string): Promise<Sto
   return rows.map(toStored);
 }
 
+/** Bookings in these states are shown to others as busy times. */
+export const BUSY_STATUSES: readonly BookingStatus[] = ['confirmed', 'completed'];
+
 /** The query of the times of the given businesses' bookings in those states within [from, before). */
 export function busySlotsQuery(
   db: Pick<QueryCreator<Database>, 'selectFrom'>,
@@ -186,7 +189,7 @@ export async function busySlots(
   businessIds: readonly string[],
   from: string,
   before: string,
-  statuses: readonly BookingStatus[] = ['confirmed', 'completed'],
+  statuses: readonly BookingStatus[] = BUSY_STATUSES,
 ): Promise<BusySlot[]> {
   if (businessIds.length === 0 || statuses.length === 0) return [];
   const rows = await busySlotsQuery(db, businessIds, from, before, statuses).execute();

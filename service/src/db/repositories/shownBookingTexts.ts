@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Executor } from '../schema';
+import { BUSY_STATUSES } from './bookings';
 
 /** Elements of JSON lists ("" for none), as the database writes them. */
 export interface ShownBookingTexts {
@@ -15,7 +16,8 @@ export interface ShownBookingTexts {
 /**
  * What an account's workspace shows of other businesses' bookings, earliest first (by start,
  * then id), each element the text JSON.stringify writes for it: one pass over the bookings and one
- * text per list, instead of a row per time or rating.
+ * text per list, instead of a row per time or rating. The same times as `busySlots` with
+ * `BUSY_STATUSES` and the same ratings as `publishedReviews`.
  */
 export async function shownBookingTexts(
   db: Executor,
@@ -29,7 +31,7 @@ export async function shownBookingTexts(
   const result = await sql<{ availability: string | null; reviews: string | null }>`
     select
       string_agg(row_to_json(slot)::text, ',' order by booking.at, booking.id) filter (
-        where booking.status in ('confirmed', 'completed')
+        where booking.status in (${sql.join([...BUSY_STATUSES])})
           and booking.at >= ${from} and booking.at < ${before}
           and booking.booked_by is distinct from ${accountId}
       ) as availability,
