@@ -13,7 +13,7 @@ type Json = Record<string, unknown>;
 
 const CONCURRENCY = 16;
 /** Service processes of the many-processes row: half the machine, the rest for the database. */
-const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2))));
+const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2))));
 /** Coprime with the businesses' count: a consumer meets each business at most once in 2,100 requests. */
 const CONSUMERS = 21;
 
@@ -81,9 +81,10 @@ async function main(): Promise<void> {
       next: (i: number) => Call,
       origin = service.url,
       warmUp: (i: number) => Call = next,
+      warmUps = Math.min(20, total),
     ) => {
       // A short warm-up of the same route, not counted.
-      await runLoad(origin, Math.min(20, total), concurrency, warmUp);
+      await runLoad(origin, warmUps, concurrency, warmUp);
       const result = await runLoad(origin, total, concurrency, next);
       rows.push({ name, concurrency, result });
       console.log(name, result);
@@ -136,7 +137,9 @@ async function main(): Promise<void> {
           }),
         };
       };
-      return measure(name, 2_000, CONCURRENCY, next, origin);
+      // Fresh processes compile their code while they serve: a longer warm-up for them.
+      const warmUps = origin === service.url ? 20 : 400;
+      return measure(name, 2_000, CONCURRENCY, next, origin, next, warmUps);
     };
     await appointments(
       'one-owner',

@@ -41,8 +41,12 @@ export function runWorkers(config: Config, lock: DataFolderLock, afterAddress: s
   };
   const fork = () => keeper.serve(cluster.fork());
 
-  cluster.on('listening', (_worker, address) => {
-    if (announced) return;
+  // Announced once every worker listens: connections are handed out as they come, so a client
+  // that connects at the first worker's start would keep to the workers started by then.
+  const listening = new Set<number>();
+  cluster.on('listening', (worker, address) => {
+    listening.add(worker.id);
+    if (announced || listening.size < config.workers) return;
     announced = true;
     const origin = announcedOrigin(config, address.port);
     console.log(
