@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './harness';
 import {
+  approve,
   approvedBusiness,
   book,
   businessRecord,
   ownerWithBusiness,
+  payloadFrom,
   readWorkspace,
+  serviceRecord,
   startOn,
   type OwnedBusiness,
 } from './workspaceFixtures';
@@ -80,6 +83,82 @@ describe('booking one time', () => {
     ]);
     expect(bookings[0].customerId).toBe(bookings[1].customerId);
     expect(view.personalBookingIds).toEqual([]);
+  });
+});
+
+describe('bookings at one owner’s businesses at once', () => {
+  it('are taken side by side, one per time, with every new customer in its own place, while the owner writes', async () => {
+    const first = await approvedBusiness(service);
+    const owner = first.owner;
+    const other = businessRecord({ id: `${String(first.business.id)}-second`, name: 'İkinci' });
+    const otherService = serviceRecord(String(other.id));
+    const before = await readWorkspace(service, owner);
+    const hours = before.schedules as Json;
+    const added = await service.request<Json>('PUT', '/api/v1/workspace', {
+      token: owner.token,
+      body: payloadFrom(before, {
+        businesses: [first.business, other],
+        services: [first.service, otherService],
+        schedules: { ...hours, [String(other.id)]: hours[String(first.business.id)] },
+      }),
+    });
+    expect(added.status).toBe(200);
+    const second: OwnedBusiness = {
+      owner,
+      business: other,
+      service: otherService,
+      revision: Number(added.body.revision),
+    };
+    await approve(service, second);
+
+    const consumers = await Promise.all(
+      Array.from({ length: 15 }, () => service.registerAccount()),
+    );
+    const view = await readWorkspace(service, owner);
+    const writes = () =>
+      service.request<Json>('PUT', '/api/v1/workspace', {
+        token: owner.token,
+        body: payloadFrom(view, { revision: view.revision }),
+      });
+    const [distinct, contested, written] = await Promise.all([
+      Promise.all(
+        consumers
+          .slice(0, 12)
+          .map((consumer, index) =>
+            book(
+              service,
+              consumer,
+              index % 2 === 0 ? first : second,
+              startOn(1 + (index % 5), 9 + Math.floor(index / 2)),
+            ),
+          ),
+      ),
+      Promise.all(
+        consumers.slice(12).map((consumer) => book(service, consumer, second, startOn(6, 10))),
+      ),
+      Promise.all([writes(), writes(), writes()]),
+    ]);
+
+    expect(distinct.map((reply) => reply.body.code ?? reply.status)).toEqual(Array(12).fill(200));
+    expect(contested.map((reply) => reply.body.code ?? reply.status).sort()).toEqual([
+      200,
+      'SLOT_TAKEN',
+      'SLOT_TAKEN',
+    ]);
+    // The owner's writes of an older revision are refused, never half done.
+    for (const reply of written) {
+      expect([200, 409]).toContain(reply.status);
+      if (reply.status === 409) expect(reply.body.code).toBe('STALE_VERSION');
+    }
+    const after = await readWorkspace(service, owner);
+    expect(after.bookings).toHaveLength(13);
+    const positions = await service.db
+      .selectFrom('customers')
+      .select('position')
+      .where('account_id', '=', owner.accountId)
+      .execute();
+    expect(positions).toHaveLength(13);
+    expect(new Set(positions.map((row) => row.position)).size).toBe(13);
   });
 });
 

@@ -9,7 +9,7 @@ import { insertBooking, type StoredBooking } from '../db/repositories/bookings';
 import { readBookingGround } from '../db/repositories/bookingGround';
 import { appendCustomer } from '../db/repositories/customers';
 import type { NewNotice } from '../db/repositories/notices';
-import { lockOwnerOf } from '../db/repositories/workspaces';
+import { lockBookingScope } from '../db/repositories/workspaces';
 import type { Executor } from '../db/schema';
 import { ApiError } from './errors';
 import type { ServiceContext } from '../http/context';
@@ -57,9 +57,11 @@ async function customerFor(
 }
 
 /**
- * Books an appointment after checking it again with the business's rules, atomically: the owner's
- * workspace is locked while the time is checked and taken. A consumer's booking is a request
- * (pending); the owner's own booking for a customer is confirmed.
+ * Books an appointment after checking it again with the business's rules, atomically: the
+ * business is locked while the time is checked and taken, and its owner's workspace is held against
+ * the owner's own writes (`lockBookingScope`), so bookings at the owner's other businesses go on
+ * meanwhile. A consumer's booking is a request (pending); the owner's own booking for a customer is
+ * confirmed.
  */
 export async function createAppointment(
   context: AppointmentContext,
@@ -82,7 +84,7 @@ export async function createAppointment(
   const made = { id: randomId('booking') };
   const reply = await context.db.transaction().execute((db) =>
     withKnownReply(db, account.id, 'appointments', idempotencyKey, request, made, async () => {
-      const ownerId = await lockOwnerOf(db, request.businessId);
+      const ownerId = await lockBookingScope(db, request.businessId);
       if (ownerId === undefined) throw notFound();
       const requestedAt = context.now();
       const byOwner = ownerId === account.id;
@@ -95,7 +97,6 @@ export async function createAppointment(
           : { accountId: account.id, since: new Date(requestedAt.getTime() - LONGEST_DAY_MS) },
       });
       const business = ground.business;
-      // A business that changed hands meanwhile was checked under the wrong lock.
       if (!business || !business.listed || business.accountId !== ownerId) throw notFound();
       if (!byOwner && business.verification !== 'approved') throw notFound();
 

@@ -28,7 +28,8 @@ export async function readWorkspace(db: Executor, accountId: string): Promise<St
 /**
  * Locks the account's workspace for the rest of the transaction and reads it. Every change of an
  * account's records, and of the bookings of its businesses, takes this lock first, so that they
- * apply one after another.
+ * apply one after another; a new booking holds it shared instead (`lockBookingScope`), so it waits
+ * for these and they for it, while new bookings at different businesses do not wait for each other.
  */
 export async function lockWorkspace(db: Executor, accountId: string): Promise<StoredWorkspace> {
   await ensureWorkspace(db, accountId);
@@ -42,44 +43,36 @@ export async function lockWorkspace(db: Executor, accountId: string): Promise<St
 }
 
 /**
- * Takes the same lock as `lockWorkspace` without reading the document: what the booking paths
- * need, which change the bookings of the account's businesses and never its document.
+ * Takes the locks a booking at the business needs and answers the business's owner, or none when
+ * there is no such business. First the owner's workspace in key-share mode: every booking of the
+ * owner's businesses may hold it at once, and it keeps out what locks it for update (the owner's
+ * workspace write, a verification, a change of a booking). Then the business's row for update,
+ * which puts the bookings of that one business one after another. Always in this order, as the
+ * owner's writes lock the workspace before they change its businesses.
  */
-async function lockWorkspaceRow(db: Executor, accountId: string): Promise<void> {
-  const locked = () =>
+export async function lockBookingScope(
+  db: Executor,
+  businessId: string,
+): Promise<string | undefined> {
+  const ownerOf = db.selectFrom('businesses').select('account_id').where('id', '=', businessId);
+  const shared = () =>
     db
       .selectFrom('workspaces')
-      .select('revision')
-      .where('account_id', '=', accountId)
-      .forUpdate()
+      .select('account_id')
+      .where('account_id', '=', ownerOf)
+      .forKeyShare()
       .executeTakeFirst();
-  if (await locked()) return;
-  await ensureWorkspace(db, accountId);
-  if (!(await locked())) throw new Error(`no workspace row for ${accountId}`);
-}
-
-/**
- * Locks the workspace of the business's owner as `lockWorkspaceRow` does, found from the business
- * in the same statement; answers the owner, or none when there is no such business.
- */
-export async function lockOwnerOf(db: Executor, businessId: string): Promise<string | undefined> {
-  const row = await db
-    .selectFrom('workspaces')
-    .select('account_id')
-    .where('account_id', '=', (eb) =>
-      eb.selectFrom('businesses').select('account_id').where('id', '=', businessId),
-    )
-    .forUpdate()
-    .executeTakeFirst();
-  if (row) return row.account_id;
-  const business = await db
-    .selectFrom('businesses')
-    .select('account_id')
-    .where('id', '=', businessId)
-    .executeTakeFirst();
-  if (!business) return undefined;
-  await lockWorkspaceRow(db, business.account_id);
-  return business.account_id;
+  let owner = (await shared())?.account_id;
+  if (owner === undefined) {
+    const business = await ownerOf.executeTakeFirst();
+    if (!business) return undefined;
+    await ensureWorkspace(db, business.account_id);
+    owner = (await shared())?.account_id;
+    if (owner === undefined) return undefined;
+  }
+  const locked = await ownerOf.forUpdate().executeTakeFirst();
+  // A business that changed hands meanwhile is not this owner's to book.
+  return locked?.account_id === owner ? owner : undefined;
 }
 
 export interface WorkspaceDocumentWrite {
