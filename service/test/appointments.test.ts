@@ -87,7 +87,7 @@ describe('booking one time', () => {
 });
 
 describe('bookings at one owner’s businesses at once', () => {
-  it('are taken side by side, one per time, with every new customer in its own place, while the owner writes', async () => {
+  it('are taken side by side, one per time, each new customer once, while the owner writes', async () => {
     const first = await approvedBusiness(service);
     const owner = first.owner;
     const other = businessRecord({ id: `${String(first.business.id)}-second`, name: 'İkinci' });
@@ -152,13 +152,12 @@ describe('bookings at one owner’s businesses at once', () => {
     }
     const after = await readWorkspace(service, owner);
     expect(after.bookings).toHaveLength(13);
-    const positions = await service.db
-      .selectFrom('customers')
-      .select('position')
-      .where('account_id', '=', owner.accountId)
-      .execute();
-    expect(positions).toHaveLength(13);
-    expect(new Set(positions.map((row) => row.position)).size).toBe(13);
+    // One new customer per phone, listed in one order, read after read.
+    const customers = (after.customers as Json[]).map((customer) => customer.phone);
+    expect(new Set(customers).size).toBe(13);
+    expect(customers).toHaveLength(13);
+    const again = await readWorkspace(service, owner);
+    expect((again.customers as Json[]).map((customer) => customer.phone)).toEqual(customers);
   });
 });
 

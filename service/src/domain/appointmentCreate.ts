@@ -1,16 +1,9 @@
-import {
-  Business,
-  Service,
-  dateTimeText,
-  phoneKey,
-  totalMinutes,
-} from '@quendle/core';
+import { Business, Service, dateTimeText, phoneKey, totalMinutes } from '@quendle/core';
 import { insertBooking, type StoredBooking } from '../db/repositories/bookings';
 import { readBookingGround } from '../db/repositories/bookingGround';
 import { appendCustomer } from '../db/repositories/customers';
 import type { NewNotice } from '../db/repositories/notices';
 import { lockBookingScope } from '../db/repositories/workspaces';
-import type { Executor } from '../db/schema';
 import { ApiError } from './errors';
 import type { ServiceContext } from '../http/context';
 import type { AuthenticatedAccount } from './account';
@@ -39,21 +32,6 @@ function invalid(message: string): ApiError {
 
 export function notFound(): ApiError {
   return new ApiError(404, 'NOT_FOUND', 'Not found.');
-}
-
-/** The business's customer with that phone, made in the owner's workspace when there is none. */
-async function customerFor(
-  db: Executor,
-  ownerId: string,
-  businessId: string,
-  name: string,
-  key: string,
-  existing: string | null,
-): Promise<string> {
-  if (existing !== null) return existing;
-  const id = randomId('customer');
-  await appendCustomer(db, ownerId, { id, businessId, name, phone: key, campaignConsent: false });
-  return id;
 }
 
 /**
@@ -122,17 +100,12 @@ export async function createAppointment(
         horizonDays: context.config.bookingHorizonDays,
       });
 
+      // The business's customer with that phone; a new one is made in the owner's workspace.
+      const customerId = ground.customerId ?? randomId('customer');
       const booking: StoredBooking = {
         id: made.id,
         businessId: business.id,
-        customerId: await customerFor(
-          db,
-          business.accountId,
-          business.id,
-          name,
-          key,
-          ground.customerId,
-        ),
+        customerId,
         bookedBy: byOwner ? null : account.id,
         customerName: name,
         phone: key,
@@ -152,6 +125,12 @@ export async function createAppointment(
         now,
       );
       if (notice) sent = await deliverNotice(db, business.id, notice, [booking.bookedBy]);
+      // Last: it moves the owner's revision on, whose row lock then waits for the commit, so the
+      // other bookings of the owner's businesses wait for it only that long.
+      if (ground.customerId === null) {
+        const customer = { id: customerId, businessId: business.id, name, phone: key };
+        await appendCustomer(db, business.accountId, { ...customer, campaignConsent: false });
+      }
       owners.set(business.id, business.accountId);
     }),
   );

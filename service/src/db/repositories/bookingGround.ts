@@ -100,6 +100,7 @@ export async function readBookingGround(
         .where('business_id', '=', id)
         .where('phone_key', '=', question.phoneKey ?? '')
         .orderBy('position')
+        .orderBy('id')
         .limit(1)
         .as('customer_id'),
       requests === undefined

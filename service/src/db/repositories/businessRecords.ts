@@ -36,6 +36,7 @@ export async function listRecordsOf(
     .where('business_id', 'in', [...businessIds])
     .orderBy('account_id')
     .orderBy('position')
+    .orderBy('id')
     .execute();
   return rows.map((row) => row.record);
 }
@@ -50,7 +51,9 @@ export async function listAccountRecords(
     .selectFrom(table)
     .select('record')
     .where('account_id', '=', accountId)
+    // Two customers appended at once by bookings may share a place; the id orders them.
     .orderBy('position')
+    .orderBy('id')
     .execute();
   return rows.map((row) => row.record);
 }

@@ -68,6 +68,7 @@ export async function findCustomerByPhone(
     .where('business_id', '=', businessId)
     .where('phone_key', '=', key)
     .orderBy('position')
+    .orderBy('id')
     .executeTakeFirst();
   return row ? toStored(row) : undefined;
 }
@@ -90,9 +91,9 @@ export async function findBusinessCustomers(
 
 /**
  * Appends a customer at the end of the account's list and moves the account's revision on, as
- * every change the service itself makes to an account's records does. The revision first: its
- * row lock puts two appends of one account one after another, and the position is then read
- * from what the one before committed.
+ * every change the service itself makes to an account's records does; one statement. Two appends
+ * of one account at once (bookings at two of its businesses) may take the same place: the id
+ * orders them, and the owner's next workspace write numbers the list anew.
  */
 export async function appendCustomer(
   db: Executor,
@@ -100,15 +101,18 @@ export async function appendCustomer(
   record: JsonObject,
 ): Promise<void> {
   await db
+    .with('added', (trx) =>
+      trx
+        .insertInto('customers')
+        .values({
+          ...customerRow(accountId, record, 0),
+          position: sql<number>`(select coalesce(max(position) + 1, 0) from customers where account_id = ${accountId})`,
+        })
+        .returning('id'),
+    )
     .updateTable('workspaces')
     .set((eb) => ({ revision: eb('revision', '+', 1), updated_at: sql<Date>`now()` }))
     .where('account_id', '=', accountId)
-    .execute();
-  await db
-    .insertInto('customers')
-    .values({
-      ...customerRow(accountId, record, 0),
-      position: sql<number>`(select coalesce(max(position) + 1, 0) from customers where account_id = ${accountId})`,
-    })
+    .where(sql<boolean>`exists (select 1 from added)`)
     .execute();
 }
