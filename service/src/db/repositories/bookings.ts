@@ -142,6 +142,9 @@ export async function businessBookingElementsText(
   businessIds: readonly string[],
 ): Promise<string> {
   if (businessIds.length === 0) return '';
+  // The texts are sorted inside the aggregate: a year of a busy business's bookings (some
+  // megabytes) would spill to disk at the default 4 MB. For the caller's transaction only.
+  await sql`set local work_mem = '32MB'`.execute(db);
   const result = await sql<{ text: string | null }>`
     select string_agg(record_text, ',' order by at, id) as text
     from bookings
