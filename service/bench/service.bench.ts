@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import { startTestService, type TestAccount } from '../test/harness';
 import { writeServiceSection, type DatabaseKind } from './benchmarkDoc';
 import { BUSINESSES, WORKSPACE_BOOKINGS, discoverFixture, largeWorkspace, slot } from './fixtures';
+import { countSteal } from './cpuSteal';
 import { closeConnections, runLoad, send, type Call, type LoadResult } from './loadLoop';
 import { SERVICE_INTRO } from './serviceIntro';
 import { startServiceWorkers } from './serviceWorkers';
@@ -13,7 +14,9 @@ type Json = Record<string, unknown>;
 
 const CONCURRENCY = 16;
 /** Service processes of the many-processes row: half the machine, the rest for the database. */
-const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2))));
+const WORKERS = Number(
+  process.env.BENCH_WORKERS ?? Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2))),
+);
 /** Coprime with the businesses' count: a consumer meets each business at most once in 2,100 requests. */
 const CONSUMERS = 21;
 
@@ -21,6 +24,8 @@ interface Row {
   name: string;
   concurrency: number;
   result: LoadResult;
+  /** The machine's CPU time the hypervisor gave to other guests meanwhile. */
+  stolen?: number | null;
 }
 
 async function bareCeiling(): Promise<{ origin: string; close: () => Promise<void> }> {
@@ -48,7 +53,7 @@ function formatRow(row: Row, ceiling: number): string {
   const statuses = Object.entries(result.statuses)
     .map(([status, count]) => `${count}× ${status}`)
     .join(', ');
-  return `| ${row.name} | ${row.concurrency} | ${result.requests} | ${result.perSecond.toFixed(0)} | ${result.p50.toFixed(1)} | ${result.p99.toFixed(1)} | ${share(result.perSecond / ceiling)} | ${wireBytes(result.bytes)} | ${statuses} |`;
+  return `| ${row.name} | ${row.concurrency} | ${result.requests} | ${result.perSecond.toFixed(0)} | ${result.p50.toFixed(1)} | ${result.p99.toFixed(1)} | ${share(result.perSecond / ceiling)} | ${wireBytes(result.bytes)} | ${statuses} | ${row.stolen == null ? '–' : share(row.stolen)} |`;
 }
 
 async function main(): Promise<void> {
@@ -85,8 +90,9 @@ async function main(): Promise<void> {
     ) => {
       // A short warm-up of the same route, not counted.
       await runLoad(origin, warmUps, concurrency, warmUp);
+      const stolen = countSteal();
       const result = await runLoad(origin, total, concurrency, next);
-      rows.push({ name, concurrency, result });
+      rows.push({ name, concurrency, result, stolen: stolen() });
       console.log(name, result);
     };
 
@@ -259,30 +265,36 @@ async function main(): Promise<void> {
       services: (view.services as Json[]).filter((s) => s.businessId === 'business-large'),
     };
     const bytes = Buffer.byteLength(JSON.stringify(base));
+    // One service renamed, as the service form writes it; the bookings travel along as ever. The
+    // body is the client's work, made before the clock starts. Answers the write's milliseconds.
+    let renames = 0;
+    const writeRenamed = async (): Promise<number> => {
+      renames += 1;
+      const body = JSON.stringify({
+        ...base,
+        revision,
+        services: base.services.map((offered, position) =>
+          position === 0 ? { ...offered, name: `Bakım ${renames}` } : offered,
+        ),
+      });
+      const sent = performance.now();
+      const reply = await send(service.url, {
+        method: 'PUT',
+        path: '/api/v1/workspace',
+        headers: auth(largeOwner),
+        body,
+      });
+      const took = performance.now() - sent;
+      if (reply.status !== 200) throw new Error(`workspace write: ${reply.body}`);
+      revision = Number((JSON.parse(reply.body) as Json).revision);
+      return took;
+    };
     const writes: LoadResult[] = [];
     for (let round = 0; round < 2; round += 1) {
       const latencies: number[] = [];
       const started = performance.now();
       const total = 30;
-      for (let index = 0; index < total; index += 1) {
-        const sent = performance.now();
-        const reply = await send(service.url, {
-          method: 'PUT',
-          path: '/api/v1/workspace',
-          headers: auth(largeOwner),
-          // One service renamed, as the service form writes it; the bookings travel along as ever.
-          body: JSON.stringify({
-            ...base,
-            revision,
-            services: base.services.map((offered, position) =>
-              position === 0 ? { ...offered, name: `Bakım ${round}-${index}` } : offered,
-            ),
-          }),
-        });
-        latencies.push(performance.now() - sent);
-        if (reply.status !== 200) throw new Error(`workspace write: ${reply.body}`);
-        revision = Number((JSON.parse(reply.body) as Json).revision);
-      }
+      for (let index = 0; index < total; index += 1) latencies.push(await writeRenamed());
       latencies.sort((a, b) => a - b);
       writes.push({
         requests: total,
@@ -322,12 +334,23 @@ async function main(): Promise<void> {
     const stringifyMs = await medianOf(() => JSON.stringify(document));
     const parseMs = await medianOf(() => JSON.parse(documentText));
     const readMs = await medianOf(plainRead);
+    // A write moves the business's change counter on: the first read after it joins the bookings'
+    // texts anew, where later reads find them kept.
+    const afterWrite: number[] = [];
+    for (let run = 0; run < 11; run += 1) {
+      await writeRenamed();
+      const started = performance.now();
+      await plainRead();
+      afterWrite.push(performance.now() - started);
+    }
+    const freshReadMs = afterWrite.sort((a, b) => a - b)[5];
     const writeMs = writes[1].p50;
     const againstJson = [
       '',
       `| one request at a time (${large}) | ms | JSON of the same document | ms | ratio |`,
       '|---|---:|---|---:|---:|',
-      `| GET /api/v1/workspace, changed (200), not compressed | ${readMs.toFixed(1)} | JSON.stringify | ${stringifyMs.toFixed(1)} | ${(readMs / stringifyMs).toFixed(1)}× |`,
+      `| GET /api/v1/workspace, changed (200), not compressed, bookings kept | ${readMs.toFixed(1)} | JSON.stringify | ${stringifyMs.toFixed(1)} | ${(readMs / stringifyMs).toFixed(1)}× |`,
+      `| GET /api/v1/workspace, first read after a write, not compressed | ${freshReadMs.toFixed(1)} | JSON.stringify | ${stringifyMs.toFixed(1)} | ${(freshReadMs / stringifyMs).toFixed(1)}× |`,
       `| PUT /api/v1/workspace, one service changed | ${writeMs.toFixed(1)} | JSON.parse | ${parseMs.toFixed(1)} | ${(writeMs / parseMs).toFixed(1)}× |`,
     ];
     console.log(againstJson.join('\n'));
@@ -338,8 +361,8 @@ async function main(): Promise<void> {
     const table = [
       `Machine: \`nproc\` ${os.cpus().length} (${cpu}), Node ${process.version}, ${os.type()}.`,
       '',
-      '| route | in flight | requests | req/s | p50 ms | p99 ms | of ceiling | reply bytes | replies |',
-      '|---|---:|---:|---:|---:|---:|---:|---:|---|',
+      '| route | in flight | requests | req/s | p50 ms | p99 ms | of ceiling | reply bytes | replies | CPU stolen |',
+      '|---|---:|---:|---:|---:|---:|---:|---:|---|---:|',
       ...rows.map((row) => formatRow(row, ceiling)),
       ...againstJson,
     ].join('\n');

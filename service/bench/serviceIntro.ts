@@ -13,14 +13,18 @@ count, at most the given number in flight), after a short warm-up. Latencies are
 milliseconds; the ratio is the route's requests per second against a bare Fastify JSON route on
 the same machine, the ceiling. "reply bytes" is a reply's body as it crossed the wire.
 
-The machine is shared with other engineers' test runs while these figures are taken (load
-average 4–10 on 15 cores): the ceiling and every CPU-bound row move by ±30 % between runs, and a
-row that looked disturbed was measured again.
+The machine is a virtual one shared with other engineers' runs (load average 1–4 while these
+figures were taken): the ceiling and every CPU-bound row move by ±30 % between runs. "CPU stolen"
+is the share of the machine's CPU time that the hypervisor gave to other guests during the row
+(\`steal\` of /proc/stat): it stays near nothing while one process works and climbs to 35–45 % as
+soon as several service processes and PostgreSQL's backends ask for more cores at once, so here
+more processes buy far less than they would on cores of their own.
 
 Why the rows stand where they do:
 
 - Discover: the reply is the same for every guest and kept (per availability window) until a
-  write request of the process has been answered, at most a second. Its tag is the digest of
+  write request of the process has been answered, at most a second (with several processes, each
+  keeps its own, so another process's write shows within that second). Its tag is the digest of
   the kept bytes, so an unchanged refresh (304) costs the lookup of the kept reply and a header;
   it runs near the ceiling. The 200 row is compressed (about 1 kB on the wire for 46 kB of JSON).
 - Workspace, unchanged (304): the tag is found without building the reply, from change counters
@@ -29,33 +33,52 @@ Why the rows stand where they do:
   statement reads the counters of the account and of every business its reply shows. On
   PostgreSQL that is about 1 ms; PGlite runs every statement on one connection, so 16 requests
   in flight queue behind each other there.
-- Workspace, changed (200): building the reply of ${bookings} bookings is the database joining the
-  bookings' JSON texts (written with each booking) plus the other records; then the 3.5 MB text
-  is encoded and, for clients that accept it, compressed on the thread pool (brotli 4 about
-  12 ms of CPU for 2.5 % of the size, gzip 4 about 9 ms for 4.5 %; \`npx tsx
-  bench/compression.ts\` measures the levels). Compressed replies are 20–40 times smaller; the
-  time is the same or shorter because less is written to the socket.
-- Appointments: every request checks the time again under the owner's workspace lock and writes
-  booking, customer, notice and idempotency rows in one transaction (about a dozen statements).
-  One owner's businesses are booked one after another (the lock), so that row measures one
-  transaction's latency. Across ${BUSINESSES} owners the locks no longer meet, and the row is bound by
-  the service's one JavaScript thread (Fastify, the query builder and the pg protocol for each of
-  the statements) and, on PGlite, by its single connection. Making the time-zone formatter once
-  per zone instead of on every request took a fifth of that CPU away.
-- Workspace write: the body (3.4 MB with every booking, as the app sends it) is parsed and
-  checked, and only the account's own records are replaced; bookings are never rewritten by a
-  workspace write. The one-request-at-a-time table sets the read and the write beside
-  JSON.stringify and JSON.parse of the same document in the same run.
+- Workspace, changed (200): the reply of ${bookings} bookings is put together as bytes. The
+  bookings' part is one text that the database joins from the JSON text written with each booking;
+  the process keeps it (up to 64 MB) under the change counters of the businesses it belongs to,
+  read in the same snapshot as the rest of the reply, so the next device that asks after a change
+  gets it without the join. The busy times and ratings of the other businesses shown come as one
+  text in one pass. Compression runs on the thread pool (brotli 4 about 12 ms of CPU for 2.5 % of
+  the size, gzip 4 about 9 ms for 4.5 %; \`npx tsx bench/compression.ts\` measures the levels);
+  compressed replies are 20–40 times smaller and no slower. The load rows read again and again
+  without a change, so they meet the kept bookings; the one-at-a-time table also gives the first
+  read after a write, which joins them anew.
+- Appointments: every request checks the time again and writes its booking in one transaction
+  of ten statements: the session, begin, the idempotency claim (with the reply, whose booking id
+  is made beforehand), the locks, one statement for everything the time is checked against (the
+  business, its services, closed periods, hours, the day's held times, the customer of that
+  phone and the requester's recent requests), the booking, its notice, the customer when new
+  (with the owner's revision), commit, and the devices to push to. A booking holds its owner's
+  workspace in key-share mode, which keeps out the owner's own writes, and locks its business's
+  row: bookings at one business go one after another, those at one owner's different businesses
+  side by side, waiting for each other only from a new customer's statement (which moves the
+  owner's revision) to the commit. So one owner's row now stands with the row across owners: both
+  are bound by the process's single JavaScript thread, about 2 ms of CPU per booking (Fastify,
+  the query builder, the pg protocol and a socket write for each statement), besides about 1 ms
+  of PostgreSQL's; on PGlite by its single connection. With \`WORKERS\` the service runs several
+  processes on the same port; the rows marked "service processes" are the same requests served
+  that way. On this machine they gain a third to a half, held back by the CPU time stolen
+  meanwhile, shown beside them.
+- Workspace write: the body (3.4 MB with every booking, as the app sends it) is read one byte a
+  character and only the texts the write uses are decoded (a body with an escape above U+007F
+  is read the plain way); it is checked, and only the account's own records are replaced;
+  bookings are never rewritten by a workspace write. The one-request-at-a-time table sets the
+  read and the write beside JSON.stringify and JSON.parse of the same document in the same run;
+  the write's body is made before its clock starts.
 
 Against the aims of this work, in the runs below: an unchanged refresh costs a header instead
-of 3.5 MB (1,842 req/s on PostgreSQL against 15 before); a changed one sends 87 kB (brotli) or
-156 kB (gzip) instead of 3.5 MB. Not reached: the appointments across owners stand at about 3 % of
-the ceiling on PostgreSQL (aim: 15 %, p99 under 100 ms; p99 is 93 ms) and one owner's at about
-110 req/s (aim: 250): each booking is a transaction of about a dozen statements under the owner's
-lock, and the service's single thread spends its time building, sending and reading them. The
-workspace read takes 4–6 times JSON.stringify of its document (aim: 3), most of it reading the
-records from the database; the write 3.1–3.7 times JSON.parse (aim: 3), most of it parsing and
-checking the 3.4 MB body, whose bookings the service does not keep.
+of 3.5 MB (1,301 req/s on PostgreSQL against 14 before); a changed one sends 87 kB (brotli) or
+156 kB (gzip) instead of 3.5 MB. One owner's bookings reach 327 req/s on PostgreSQL (aim: 250;
+83 before), since bookings at different businesses of one owner no longer wait for each other.
+The workspace write takes 1.6–1.7 times JSON.parse of its body (aim: 3), and a repeated read
+1.6–2.1 times JSON.stringify of its document. Not reached: the first read after a write takes 3.4
+(PGlite) to 4.0 (PostgreSQL) times JSON.stringify (aim: 3): the database sorts and joins the
+bookings' texts (about 20 ms of the 45 ms the part of the bookings takes on PostgreSQL), and the
+3.5 MB cross a connection twice, from the database and to the client. Bookings across
+${BUSINESSES} owners stand at 3.8 % of the ceiling with one process and 5.6 % with six (aim:
+15 %, p99 under 100 ms; p99 is 85 and 69 ms): one process spends about 2 ms of its thread per
+booking, and on this machine six of them meet the 46 % of CPU time the hypervisor takes away
+meanwhile, so it cannot show what they give on cores of their own.
 
 Before this work (same machine, the previous run of this benchmark, 100 businesses of one owner):
 
