@@ -334,8 +334,8 @@ async function main(): Promise<void> {
     const stringifyMs = await medianOf(() => JSON.stringify(document));
     const parseMs = await medianOf(() => JSON.parse(documentText));
     const readMs = await medianOf(plainRead);
-    // A write moves the business's change counter on: the first read after it joins the bookings'
-    // texts anew, where later reads find them kept.
+    // The first read after the owner's write (one service renamed): the bookings' counter has not
+    // moved, so their kept bytes still serve.
     const afterWrite: number[] = [];
     for (let run = 0; run < 11; run += 1) {
       await writeRenamed();
@@ -344,13 +344,28 @@ async function main(): Promise<void> {
       afterWrite.push(performance.now() - started);
     }
     const freshReadMs = afterWrite.sort((a, b) => a - b)[5];
+    // One booking changed (as a customer's rating changes it): the kept bookings are renewed by
+    // the rows written since.
+    const afterBooking: number[] = [];
+    for (let run = 0; run < 11; run += 1) {
+      await service.db
+        .updateTable('bookings')
+        .set({ review: `Çok iyi ${run}` })
+        .where('id', '=', `booking-large-${run * 7}`)
+        .execute();
+      const started = performance.now();
+      await plainRead();
+      afterBooking.push(performance.now() - started);
+    }
+    const bookingReadMs = afterBooking.sort((a, b) => a - b)[5];
     const writeMs = writes[1].p50;
     const againstJson = [
       '',
       `| one request at a time (${large}) | ms | JSON of the same document | ms | ratio |`,
       '|---|---:|---|---:|---:|',
       `| GET /api/v1/workspace, changed (200), not compressed, bookings kept | ${readMs.toFixed(1)} | JSON.stringify | ${stringifyMs.toFixed(1)} | ${(readMs / stringifyMs).toFixed(1)}× |`,
-      `| GET /api/v1/workspace, first read after a write, not compressed | ${freshReadMs.toFixed(1)} | JSON.stringify | ${stringifyMs.toFixed(1)} | ${(freshReadMs / stringifyMs).toFixed(1)}× |`,
+      `| GET /api/v1/workspace, first read after the owner's write, not compressed | ${freshReadMs.toFixed(1)} | JSON.stringify | ${stringifyMs.toFixed(1)} | ${(freshReadMs / stringifyMs).toFixed(1)}× |`,
+      `| GET /api/v1/workspace, first read after one booking changed, not compressed | ${bookingReadMs.toFixed(1)} | JSON.stringify | ${stringifyMs.toFixed(1)} | ${(bookingReadMs / stringifyMs).toFixed(1)}× |`,
       `| PUT /api/v1/workspace, one service changed | ${writeMs.toFixed(1)} | JSON.parse | ${parseMs.toFixed(1)} | ${(writeMs / parseMs).toFixed(1)}× |`,
     ];
     console.log(againstJson.join('\n'));

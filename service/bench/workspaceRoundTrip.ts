@@ -113,8 +113,8 @@ async function main(): Promise<void> {
     // As in the service benchmark: the read's text parsed, and the write timed with its body's making.
     const parseMs = await medianOf(() => JSON.parse(documentText));
     const writeMs = await medianOf(write);
-    // A write moves the business's change counter on, so the first read after it writes the
-    // bookings anew instead of finding them kept.
+    // The first read after the owner's write: the business's counter moved, that of its bookings
+    // did not, so their kept bytes still serve.
     const afterWrite: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       await write();

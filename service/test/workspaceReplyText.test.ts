@@ -133,5 +133,32 @@ describe('the workspace reply text', () => {
     ]);
     await service.db.deleteFrom('bookings').where('id', '=', second.id).execute();
     expect(await ids()).toEqual([[first.id, 'cancelled']]);
+
+    // Kept parts are renewed by row, whatever the change does to the text's length or place.
+    const third = await stored(owned, startOn(2, 10), 'pending', 'Çiğdem "Öz"');
+    const read = async () =>
+      (JSON.parse(await rawWorkspace(owned.owner)) as { bookings: Json[] }).bookings.map(
+        (booking) => [booking.id, booking.customerName, booking.review],
+      );
+    expect(await read()).toEqual([
+      [first.id, 'first', 'first'],
+      [third.id, 'Çiğdem "Öz"', 'Çiğdem "Öz"'],
+    ]);
+    await service.db
+      .updateTable('bookings')
+      .set({ customer_name: 'Ayşe', at: startOn(2, 11) })
+      .where('id', '=', first.id)
+      .execute();
+    await service.db
+      .updateTable('bookings')
+      .set({ review: 'Çok iyi' })
+      .where('id', '=', third.id)
+      .execute();
+    expect(await read()).toEqual([
+      [third.id, 'Çiğdem "Öz"', 'Çok iyi'],
+      [first.id, 'Ayşe', 'first'],
+    ]);
+    const text = await rawWorkspace(owned.owner);
+    expect(JSON.stringify(JSON.parse(text))).toBe(text);
   });
 });

@@ -1,12 +1,22 @@
+/** The bookings of a set of businesses as the workspace reply writes them, with their parts. */
+export interface KeptBookings {
+  /** The counters of the businesses' bookings the bytes were read under (`BookingTextCache.key`). */
+  marks: string;
+  /** UTF-8 bytes of the list's elements, joined by commas. */
+  bytes: Buffer;
+  /** Each booking's element within `bytes`, with the version of the row it was read from. */
+  parts: ReadonlyMap<string, { version: string; bytes: Buffer }>;
+}
+
 /**
- * The bookings of a set of businesses as the workspace reply writes them (UTF-8 bytes of the
- * list's elements), kept under the businesses' change counters. Every change of a business's
- * bookings moves its counter inside the changing transaction, so bytes found under the counters
- * a read sees in its snapshot are the bytes that snapshot would give. Least recently used bytes
- * go first once the kept total passes the bound.
+ * The bookings of sets of businesses as the workspace reply writes them, kept by the set. Every
+ * change of a business's bookings moves the counter of its bookings inside the changing transaction, so bytes
+ * kept under the counters a read sees in its snapshot are the bytes that snapshot would give;
+ * under other counters, their parts still serve the bookings whose rows did not change. Least
+ * recently used sets go first once the kept total passes the bound.
  */
 export class BookingTextCache {
-  private readonly kept = new Map<string, Buffer>();
+  private readonly kept = new Map<string, KeptBookings>();
   private keptBytes = 0;
 
   constructor(private readonly maxBytes: number) {}
@@ -16,28 +26,33 @@ export class BookingTextCache {
     return JSON.stringify([...marks].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
   }
 
-  get(key: string): Buffer | undefined {
-    const bytes = this.kept.get(key);
-    if (bytes === undefined) return undefined;
-    // Used again: it moves to the end, the last to go.
-    this.kept.delete(key);
-    this.kept.set(key, bytes);
-    return bytes;
+  /** The key of a set of businesses, in any order of the ids. */
+  static setKey(businessIds: readonly string[]): string {
+    return JSON.stringify([...new Set(businessIds)].sort());
   }
 
-  set(key: string, bytes: Buffer): void {
-    if (bytes.length > this.maxBytes) return;
-    const before = this.kept.get(key);
+  get(setKey: string): KeptBookings | undefined {
+    const kept = this.kept.get(setKey);
+    if (kept === undefined) return undefined;
+    // Used again: it moves to the end, the last to go.
+    this.kept.delete(setKey);
+    this.kept.set(setKey, kept);
+    return kept;
+  }
+
+  set(setKey: string, kept: KeptBookings): void {
+    const before = this.kept.get(setKey);
     if (before !== undefined) {
-      this.kept.delete(key);
-      this.keptBytes -= before.length;
+      this.kept.delete(setKey);
+      this.keptBytes -= before.bytes.length;
     }
-    this.kept.set(key, bytes);
-    this.keptBytes += bytes.length;
+    if (kept.bytes.length > this.maxBytes) return;
+    this.kept.set(setKey, kept);
+    this.keptBytes += kept.bytes.length;
     for (const [oldest, old] of this.kept) {
       if (this.keptBytes <= this.maxBytes) break;
       this.kept.delete(oldest);
-      this.keptBytes -= old.length;
+      this.keptBytes -= old.bytes.length;
     }
   }
 

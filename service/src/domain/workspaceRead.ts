@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '@quendle/core';
 import type { Kysely } from 'kysely';
-import { businessBookingElementsText, listBookedBy } from '../db/repositories/bookings';
+import { listBookedBy } from '../db/repositories/bookings';
 import {
   findBusinesses,
   listApprovedBusinesses,
@@ -8,15 +8,15 @@ import {
   type StoredBusiness,
 } from '../db/repositories/businesses';
 import { listAccountRecords, listRecordsOf } from '../db/repositories/businessRecords';
-import { businessMarks } from '../db/repositories/changeMarks';
 import { listNotices } from '../db/repositories/notices';
 import { schedulesOf } from '../db/repositories/schedules';
 import { shownBookingTexts } from '../db/repositories/shownBookingTexts';
 import { readWorkspace } from '../db/repositories/workspaces';
-import type { Database, Executor } from '../db/schema';
+import type { Database } from '../db/schema';
 import type { AuthenticatedAccount } from './account';
 import { availabilityWindow } from './availabilityWindow';
 import { BookingTextCache } from './bookingTextCache';
+import { keptBookingBytes } from './keptBookings';
 import { listBytes, objectBytes } from './jsonBytes';
 import { noticeReader } from './noticeInboxes';
 import { workspaceTag } from './workspaceTag';
@@ -45,26 +45,6 @@ function bookingTextsOf(database: Kysely<Database>): BookingTextCache {
   return cache;
 }
 
-/**
- * The list elements of the bookings of the given businesses, earliest first, as the database
- * writes them: kept from an earlier read while the businesses' change counters in this snapshot
- * are the ones they were read under.
- */
-async function businessBookingBytes(
-  db: Executor,
-  cache: BookingTextCache,
-  businessIds: readonly string[],
-): Promise<Buffer> {
-  if (businessIds.length === 0) return NO_BYTES;
-  const key = BookingTextCache.key(await businessMarks(db, businessIds));
-  const kept = cache.get(key);
-  if (kept !== undefined) return kept;
-  const bytes = Buffer.from(await businessBookingElementsText(db, businessIds), 'utf8');
-  cache.set(key, bytes);
-  return bytes;
-}
-
-const NO_BYTES = Buffer.alloc(0);
 
 /**
  * The account's workspace as the app reads it: its own businesses (owned) with their records, the
@@ -107,7 +87,7 @@ export async function readAccountWorkspace(
 
       // The account's own bookings at its own businesses are among the businesses' bookings.
       const bookings = listBytes(
-        await businessBookingBytes(db, cache, ownedIds),
+        await keptBookingBytes(db, cache, ownedIds),
         personal.filter((booking) => !ownedSet.has(booking.businessId)).map(bookingJson),
       );
       const { from, before } = availabilityWindow(instant);

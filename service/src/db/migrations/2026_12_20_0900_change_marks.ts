@@ -8,7 +8,7 @@ import { sql, type Kysely } from 'kysely';
 // writes (routes, admin tasks, seeding) can forget them. The upserts take the counters' rows in
 // scope order, business scopes before workspace scopes, as the transactions that write both do.
 
-const ROW_SCOPES: Record<string, string[]> = {
+export const ROW_SCOPES: Record<string, string[]> = {
   accounts: [`'workspace:' || r.id`],
   workspaces: [`'workspace:' || r.account_id`],
   businesses: [`'business:' || r.id`, `'workspace:' || r.account_id`],
@@ -23,18 +23,31 @@ const ROW_SCOPES: Record<string, string[]> = {
   ],
 };
 
-const EVENTS = {
+export const EVENTS = {
   insert: ['new_rows'],
   update: ['new_rows', 'old_rows'],
   delete: ['old_rows'],
 } as const;
 
-function scopesOf(table: string, rows: readonly string[]): string {
+function scopesOf(scopes: readonly string[], rows: readonly string[]): string {
   return rows
-    .flatMap((alias) =>
-      (ROW_SCOPES[table] ?? []).map((scope) => `select ${scope} as scope from ${alias} as r`),
-    )
+    .flatMap((alias) => scopes.map((scope) => `select ${scope} as scope from ${alias} as r`))
     .join(' union ');
+}
+
+/** The trigger function that moves on the counters of the given scopes of the rows touched. */
+export function marksFunction(name: string, scopes: readonly string[], rows: readonly string[]) {
+  return `create or replace function ${name}() returns trigger language plpgsql as $$
+          begin
+            insert into change_marks (scope, mark)
+              select scope, 1 from (${scopesOf(scopes, rows)}) as touched
+              where scope is not null
+              group by scope
+              order by scope
+            on conflict (scope) do update set mark = change_marks.mark + 1;
+            return null;
+          end
+          $$`;
 }
 
 function referencing(rows: readonly string[]): string {
@@ -52,21 +65,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   for (const table of Object.keys(ROW_SCOPES)) {
     for (const [event, rows] of Object.entries(EVENTS)) {
       const name = `${table}_${event}_marks`;
-      await sql
-        .raw(
-          `create function ${name}() returns trigger language plpgsql as $$
-          begin
-            insert into change_marks (scope, mark)
-              select scope, 1 from (${scopesOf(table, rows)}) as touched
-              where scope is not null
-              group by scope
-              order by scope
-            on conflict (scope) do update set mark = change_marks.mark + 1;
-            return null;
-          end
-          $$`,
-        )
-        .execute(db);
+      await sql.raw(marksFunction(name, ROW_SCOPES[table] ?? [], rows)).execute(db);
       await sql
         .raw(
           `create trigger ${name} after ${event} on ${table}

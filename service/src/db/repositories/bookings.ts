@@ -1,6 +1,7 @@
 import type { BookingStatus, JsonObject } from '@quendle/core';
 import { sql, type QueryCreator } from 'kysely';
 import type { Database, Executor } from '../schema';
+import { idChunks } from './idChunks';
 
 export interface StoredBooking {
   id: string;
@@ -150,6 +151,54 @@ export async function businessBookingElementsText(
     from bookings
     where business_id in (${sql.join([...businessIds])})`.execute(db);
   return result.rows[0]?.text ?? '';
+}
+
+/** A booking's place in the list: its id, its row's version and the byte length of its text. */
+export type BookingVersion = [id: string, version: string, length: number];
+
+/**
+ * The bookings of the given businesses in the order of `businessBookingElementsText`, each with
+ * the version of its row (the transaction that wrote it last, new with every write) and the
+ * UTF-8 length of its text, so that a kept list can be split and renewed where it changed. One
+ * text with control characters between the fields, cheaper to make and read than JSON; none when
+ * it cannot be read back (an id holding those characters).
+ */
+export async function businessBookingVersions(
+  db: Executor,
+  businessIds: readonly string[],
+): Promise<BookingVersion[] | null> {
+  if (businessIds.length === 0) return [];
+  const result = await sql<{ versions: string | null }>`
+    select string_agg(
+      id || chr(31) || xmin::text || chr(31) || octet_length(record_text), chr(30) order by at, id
+    ) as versions
+    from bookings
+    where business_id in (${sql.join([...businessIds])})`.execute(db);
+  const text = result.rows[0]?.versions ?? '';
+  if (text === '') return [];
+  const versions: BookingVersion[] = [];
+  for (const entry of text.split('\x1e')) {
+    const fields = entry.split('\x1f');
+    const length = Number(fields[2]);
+    if (fields.length !== 3 || !Number.isSafeInteger(length)) return null;
+    versions.push([fields[0], fields[1], length]);
+  }
+  return versions;
+}
+
+/** The texts of the given bookings with the versions of their rows, by id. */
+export async function bookingTextsById(
+  db: Executor,
+  ids: readonly string[],
+): Promise<Map<string, { version: string; text: string }>> {
+  const texts = new Map<string, { version: string; text: string }>();
+  for (const chunk of idChunks(ids)) {
+    const result = await sql<{ id: string; version: string; text: string }>`
+      select id, xmin::text as version, record_text as text
+      from bookings where id in (${sql.join(chunk)})`.execute(db);
+    for (const row of result.rows) texts.set(row.id, { version: row.version, text: row.text });
+  }
+  return texts;
 }
 
 /** The bookings a consumer account asked for, earliest first. */

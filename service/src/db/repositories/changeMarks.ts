@@ -22,16 +22,22 @@ export async function workspaceMarks(db: Executor, accountId: string): Promise<s
   return result.rows[0]?.marks ?? '';
 }
 
-/** The change counter of each of the given businesses' scopes; 0 for one never counted. */
+/**
+ * The change counter of each of the given businesses' scopes; 0 for one never counted. The
+ * "business" scope moves with everything of the business, the "bookings" scope with its
+ * bookings alone.
+ */
 export async function businessMarks(
   db: Executor,
   businessIds: readonly string[],
+  kind: 'business' | 'bookings' = 'business',
 ): Promise<Map<string, number>> {
   const marks = new Map<string, number>(businessIds.map((id) => [id, 0]));
   if (businessIds.length === 0) return marks;
-  const scopes = businessIds.map((id) => `business:${id}`);
+  const prefix = `${kind}:`;
+  const scopes = businessIds.map((id) => `${prefix}${id}`);
   const result = await sql<{ scope: string; mark: number }>`
     select scope, mark from change_marks where scope in (${sql.join(scopes)})`.execute(db);
-  for (const row of result.rows) marks.set(row.scope.slice('business:'.length), row.mark);
+  for (const row of result.rows) marks.set(row.scope.slice(prefix.length), row.mark);
   return marks;
 }
