@@ -35,14 +35,16 @@ Why the rows stand where they do:
   in flight queue behind each other there.
 - Workspace, changed (200): the reply of ${bookings} bookings is put together as bytes. The
   bookings' part is one text that the database joins from the JSON text written with each booking;
-  the process keeps it (up to 64 MB) under the change counters of the businesses it belongs to,
-  read in the same snapshot as the rest of the reply, so the next device that asks after a change
-  gets it without the join. The busy times and ratings of the other businesses shown come as one
-  text in one pass. Compression runs on the thread pool (brotli 4 about 12 ms of CPU for 2.5 % of
-  the size, gzip 4 about 9 ms for 4.5 %; \`npx tsx bench/compression.ts\` measures the levels);
+  the process keeps it (up to 64 MB) under a counter of those businesses' bookings alone (moved by
+  the same triggers), read in the same snapshot as the rest of the reply, so a read after a change
+  of anything else (the owner's own write, say) needs no join. After a booking changed, the rows'
+  versions are listed in order and only the texts of rows written since are read; the rest comes
+  from the kept parts. The busy times and ratings of the other businesses shown come as one text
+  in one pass. Compression runs on the thread pool (brotli 4 about 12 ms of CPU for 2.5 % of the
+  size, gzip 4 about 9 ms for 4.5 %; \`npx tsx bench/compression.ts\` measures the levels);
   compressed replies are 20–40 times smaller and no slower. The load rows read again and again
   without a change, so they meet the kept bookings; the one-at-a-time table also gives the first
-  read after a write, which joins them anew.
+  read after the owner's write and after one booking changed.
 - Appointments: every request checks the time again and writes its booking in one transaction
   of ten statements: the session, begin, the idempotency claim (with the reply, whose booking id
   is made beforehand), the locks, one statement for everything the time is checked against (the
@@ -67,18 +69,18 @@ Why the rows stand where they do:
   the write's body is made before its clock starts.
 
 Against the aims of this work, in the runs below: an unchanged refresh costs a header instead
-of 3.5 MB (1,301 req/s on PostgreSQL against 14 before); a changed one sends 87 kB (brotli) or
-156 kB (gzip) instead of 3.5 MB. One owner's bookings reach 327 req/s on PostgreSQL (aim: 250;
+of 3.5 MB (1,207 req/s on PostgreSQL against 14 before); a changed one sends 87 kB (brotli) or
+156 kB (gzip) instead of 3.5 MB. One owner's bookings reach 447 req/s on PostgreSQL (aim: 250;
 83 before), since bookings at different businesses of one owner no longer wait for each other.
-The workspace write takes 1.6–1.7 times JSON.parse of its body (aim: 3), and a repeated read
-1.6–2.1 times JSON.stringify of its document. Not reached: the first read after a write takes 3.4
-(PGlite) to 4.0 (PostgreSQL) times JSON.stringify (aim: 3): the database sorts and joins the
-bookings' texts (about 20 ms of the 45 ms the part of the bookings takes on PostgreSQL), and the
-3.5 MB cross a connection twice, from the database and to the client. Bookings across
-${BUSINESSES} owners stand at 3.8 % of the ceiling with one process and 5.6 % with six (aim:
-15 %, p99 under 100 ms; p99 is 85 and 69 ms): one process spends about 2 ms of its thread per
-booking, and on this machine six of them meet the 46 % of CPU time the hypervisor takes away
-meanwhile, so it cannot show what they give on cores of their own.
+The workspace write takes 2.0–2.1 times JSON.parse of its body (aim: 3); a read takes 1.6–1.8
+times JSON.stringify of its document while the bookings are kept, also right after the owner's
+own write. Not reached: the first read after one of the bookings changed takes 3.1 (PostgreSQL)
+to 3.9 (PGlite) times JSON.stringify (aim: 3): listing the 10,000 rows' versions in order costs
+the database 20–40 ms, and the list is put together anew. Bookings across ${BUSINESSES} owners
+stand at 3.6 % of the ceiling with one process and 6.3 % with six (aim: 15 %, p99 under
+100 ms; p99 is 97 and 63 ms): one process spends about 2 ms of its thread per booking, and on
+this machine six of them meet the 43 % of CPU time the hypervisor takes away meanwhile, so it
+cannot show what they give on cores of their own.
 
 Before this work (same machine, the previous run of this benchmark, 100 businesses of one owner):
 
