@@ -46,8 +46,8 @@ Why the rows stand where they do:
   without a change, so they meet the kept bookings; the one-at-a-time table also gives the first
   read after the owner's write and after one booking changed.
 - Appointments: every request checks the time again and writes its booking in one transaction
-  of ten statements: the session, begin, the idempotency claim (with the reply, whose booking id
-  is made beforehand), the locks, one statement for everything the time is checked against (the
+  of at most eleven statements: the session, begin, the idempotency claim (with the reply, whose
+  booking id is made beforehand), the two locks, one statement for everything the time is checked against (the
   business, its services, closed periods, hours, the day's held times, the customer of that
   phone and the requester's recent requests), the booking, its notice, the customer when new
   (with the owner's revision), commit, and the devices to push to. A booking holds its owner's
