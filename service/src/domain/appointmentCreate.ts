@@ -4,7 +4,7 @@ import { readBookingGround } from '../db/repositories/bookingGround';
 import { appendCustomer } from '../db/repositories/customers';
 import type { NewNotice } from '../db/repositories/notices';
 import { lockBookingScope } from '../db/repositories/workspaces';
-import { ApiError } from './errors';
+import { ApiError, invalidInput } from './errors';
 import type { ServiceContext } from '../http/context';
 import type { AuthenticatedAccount } from './account';
 import { busyOnDayOf, checkStart, readStart } from './appointmentStart';
@@ -24,10 +24,6 @@ export interface AppointmentRequest {
   at: string;
   name: string;
   phone: string;
-}
-
-function invalid(message: string): ApiError {
-  return new ApiError(400, 'INVALID_INPUT', message);
 }
 
 export function notFound(): ApiError {
@@ -50,11 +46,11 @@ export async function createAppointment(
   const at = readStart(request.at);
   const key = phoneKey(request.phone);
   if (!isPhoneText(request.phone) || !isPhoneKey(key)) {
-    throw invalid('"phone" must be a phone number.');
+    throw invalidInput('"phone" must be a phone number.');
   }
   const name = request.name.trim();
-  if (name === '') throw invalid('"name" must not be empty.');
-  if (request.serviceIds.length === 0) throw invalid('Choose at least one service.');
+  if (name === '') throw invalidInput('"name" must not be empty.');
+  if (request.serviceIds.length === 0) throw invalidInput('Choose at least one service.');
   const zone = context.config.defaultTimezone;
 
   let sent: NewNotice[] = [];
@@ -81,7 +77,7 @@ export async function createAppointment(
       const offered = new Map(ground.services.map((record) => [String(record.id), record]));
       const booked = request.serviceIds.map((id) => {
         const record = offered.get(id);
-        if (!record) throw invalid(`Service "${id}" is not offered by this business.`);
+        if (!record) throw invalidInput(`Service "${id}" is not offered by this business.`);
         return record;
       });
       const minutes = totalMinutes(booked.map((record) => Service.fromJson(record)));

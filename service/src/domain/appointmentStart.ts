@@ -1,14 +1,10 @@
 import { dayKey, parseDateTime, type JsonObject } from '@quendle/core';
 import type { BookingGround, GroundQuestion } from '../db/repositories/bookingGround';
-import { ApiError } from './errors';
+import { ApiError, invalidInput } from './errors';
 import { checkSlot } from './slotCheck';
 
 /** Bookings in these states hold their time against new requests. */
 export const HOLDING_STATUSES = ['pending', 'confirmed', 'completed'] as const;
-
-function invalid(message: string): ApiError {
-  return new ApiError(400, 'INVALID_INPUT', message);
-}
 
 /** A zone designator ("Z", "+03:00", "-0500") at the end of the time of a date-time text. */
 const ZONE_DESIGNATOR = /(?:z|[+-]\d{2}(?::?\d{2})?)$/i;
@@ -19,11 +15,11 @@ const ZONE_DESIGNATOR = /(?:z|[+-]\d{2}(?::?\d{2})?)$/i;
  */
 export function readStart(text: string): Date {
   const time = text.split(/[T ]/)[1] ?? '';
-  if (ZONE_DESIGNATOR.test(time)) throw invalid('"at" must be a local time without a zone.');
+  if (ZONE_DESIGNATOR.test(time)) throw invalidInput('"at" must be a local time without a zone.');
   try {
     return parseDateTime(text);
   } catch {
-    throw invalid('"at" must be a date and time.');
+    throw invalidInput('"at" must be a date and time.');
   }
 }
 

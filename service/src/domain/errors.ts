@@ -14,6 +14,11 @@ export class ApiError extends Error {
   }
 }
 
+/** A request the service's rules refuse as malformed: 400 INVALID_INPUT with that message. */
+export function invalidInput(message: string): ApiError {
+  return new ApiError(400, 'INVALID_INPUT', message);
+}
+
 /** What a client is told when the service has no room left to store anything. */
 export const STORAGE_FULL = {
   code: 'STORAGE_FULL',

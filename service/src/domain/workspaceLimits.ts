@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@quendle/core';
-import { ApiError } from './errors';
+import { invalidInput } from './errors';
 
 /**
  * Generous limits on what one account keeps, so that no single business can make every discover
@@ -17,10 +17,6 @@ export const WORKSPACE_LIMITS = {
   nesting: 32,
 } as const;
 
-function over(message: string): ApiError {
-  return new ApiError(400, 'INVALID_INPUT', message);
-}
-
 function countByBusiness(records: readonly JsonObject[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const record of records) {
@@ -33,7 +29,9 @@ function countByBusiness(records: readonly JsonObject[]): Map<string, number> {
 function checkPerBusiness(records: readonly JsonObject[], limit: number, what: string): void {
   for (const [businessId, count] of countByBusiness(records)) {
     if (count > limit) {
-      throw over(`A business holds at most ${limit} ${what}; "${businessId}" has ${count}.`);
+      throw invalidInput(
+        `A business holds at most ${limit} ${what}; "${businessId}" has ${count}.`,
+      );
     }
   }
 }
@@ -70,7 +68,7 @@ export function checkNesting(payload: JsonObject): void {
   for (const [key, value] of Object.entries(payload)) {
     // The workspace itself and its lists add two levels above a record.
     if (nestsDeeperThan(value, WORKSPACE_LIMITS.nesting + 2)) {
-      throw over(`"${key}" nests more than ${WORKSPACE_LIMITS.nesting} levels deep.`);
+      throw invalidInput(`"${key}" nests more than ${WORKSPACE_LIMITS.nesting} levels deep.`);
     }
   }
 }
@@ -86,7 +84,7 @@ export interface LimitedWrite {
 /** Refuses a workspace write over any of the limits. */
 export function checkWorkspaceLimits(write: LimitedWrite): void {
   if (write.businesses.length > WORKSPACE_LIMITS.businesses) {
-    throw over(`An account holds at most ${WORKSPACE_LIMITS.businesses} businesses.`);
+    throw invalidInput(`An account holds at most ${WORKSPACE_LIMITS.businesses} businesses.`);
   }
   checkPerBusiness(write.services, WORKSPACE_LIMITS.servicesPerBusiness, 'services');
   checkPerBusiness(write.closures, WORKSPACE_LIMITS.closuresPerBusiness, 'closed periods');
@@ -95,14 +93,14 @@ export function checkWorkspaceLimits(write: LimitedWrite): void {
     const catalogue = business.catalogue;
     const count = Array.isArray(catalogue) ? catalogue.length : 0;
     if (count > WORKSPACE_LIMITS.catalogueItemsPerBusiness) {
-      throw over(
+      throw invalidInput(
         `A business holds at most ${WORKSPACE_LIMITS.catalogueItemsPerBusiness} catalogue items; "${String(business.id)}" has ${count}.`,
       );
     }
   }
   for (const [key, entries] of Object.entries(write.lists)) {
     if (entries.length > WORKSPACE_LIMITS.listEntries) {
-      throw over(`"${key}" holds at most ${WORKSPACE_LIMITS.listEntries} entries.`);
+      throw invalidInput(`"${key}" holds at most ${WORKSPACE_LIMITS.listEntries} entries.`);
     }
   }
 }

@@ -9,7 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@quendle/core';
-import { ApiError } from './errors';
+import { invalidInput } from './errors';
 import { readWeeklyHours } from './weeklyHours';
 import { checkNesting, checkWorkspaceLimits, WORKSPACE_LIMITS } from './workspaceLimits';
 
@@ -30,31 +30,27 @@ export interface WorkspaceWrite {
 
 const MAX_ID_LENGTH = 200;
 
-function invalid(message: string): ApiError {
-  return new ApiError(400, 'INVALID_INPUT', message);
-}
-
 function list(payload: JsonObject, key: string): JsonValue[] {
   const value = payload[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw invalid(`"${key}" must be a list`);
+  if (!Array.isArray(value)) throw invalidInput(`"${key}" must be a list`);
   // Longer than any list the limits allow: refused before its records are read.
   if (value.length > WORKSPACE_LIMITS.listEntries) {
-    throw invalid(`"${key}" holds at most ${WORKSPACE_LIMITS.listEntries} entries.`);
+    throw invalidInput(`"${key}" holds at most ${WORKSPACE_LIMITS.listEntries} entries.`);
   }
   return value;
 }
 
 function objects(payload: JsonObject, key: string): JsonObject[] {
   return list(payload, key).map((item, index) => {
-    if (!isJsonObject(item)) throw invalid(`"${key}"[${index}] must be an object`);
+    if (!isJsonObject(item)) throw invalidInput(`"${key}"[${index}] must be an object`);
     return item;
   });
 }
 
 function texts(payload: JsonObject, key: string): string[] {
   return list(payload, key).map((item, index) => {
-    if (typeof item !== 'string') throw invalid(`"${key}"[${index}] must be a text`);
+    if (typeof item !== 'string') throw invalidInput(`"${key}"[${index}] must be a text`);
     return item;
   });
 }
@@ -62,7 +58,7 @@ function texts(payload: JsonObject, key: string): string[] {
 function textOr(payload: JsonObject, key: string, fallback: string): string {
   const value = payload[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw invalid(`"${key}" must be a text`);
+  if (typeof value !== 'string') throw invalidInput(`"${key}" must be a text`);
   return value;
 }
 
@@ -78,12 +74,14 @@ function records<T extends { id: string; toJson(): JsonObject }>(
     try {
       record = read(json);
     } catch (error) {
-      throw invalid(`"${key}"[${index}]: ${error instanceof Error ? error.message : 'unreadable'}`);
+      throw invalidInput(
+        `"${key}"[${index}]: ${error instanceof Error ? error.message : 'unreadable'}`,
+      );
     }
     if (record.id.length === 0 || record.id.length > MAX_ID_LENGTH) {
-      throw invalid(`"${key}"[${index}]: the id must have 1 to ${MAX_ID_LENGTH} characters`);
+      throw invalidInput(`"${key}"[${index}]: the id must have 1 to ${MAX_ID_LENGTH} characters`);
     }
-    if (seen.has(record.id)) throw invalid(`"${key}": the id "${record.id}" appears twice`);
+    if (seen.has(record.id)) throw invalidInput(`"${key}": the id "${record.id}" appears twice`);
     seen.add(record.id);
     return record;
   });
@@ -92,13 +90,13 @@ function records<T extends { id: string; toJson(): JsonObject }>(
 function schedules(payload: JsonObject): Record<string, JsonObject> {
   const value = payload.schedules;
   if (value === undefined || value === null) return {};
-  if (!isJsonObject(value)) throw invalid('"schedules" must be an object');
+  if (!isJsonObject(value)) throw invalidInput('"schedules" must be an object');
   const result: Record<string, JsonObject> = {};
   for (const [businessId, hours] of Object.entries(value)) {
     try {
       result[businessId] = readWeeklyHours(hours);
     } catch (error) {
-      throw invalid(`"schedules"."${businessId}": ${(error as Error).message}`);
+      throw invalidInput(`"schedules"."${businessId}": ${(error as Error).message}`);
     }
   }
   return result;
@@ -111,14 +109,14 @@ function schedules(payload: JsonObject): Record<string, JsonObject> {
  * and the account's name and phone are the service's and are ignored.
  */
 export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
-  if (!isJsonObject(body as JsonValue)) throw invalid('The workspace must be an object');
+  if (!isJsonObject(body as JsonValue)) throw invalidInput('The workspace must be an object');
   const payload = body as JsonObject;
   const revision = payload.revision;
   if (typeof revision !== 'number' || !Number.isSafeInteger(revision) || revision < 0) {
-    throw invalid('"revision" must be a whole number');
+    throw invalidInput('"revision" must be a whole number');
   }
   if (payload.schema !== undefined && payload.schema !== 1) {
-    throw invalid('Unsupported data version');
+    throw invalidInput('Unsupported data version');
   }
   checkNesting(payload);
 
@@ -136,7 +134,7 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
 
   const role = textOr(payload, 'role', 'consumer');
   if (role !== 'consumer' && role !== 'business') {
-    throw invalid('"role" must be "consumer" or "business"');
+    throw invalidInput('"role" must be "consumer" or "business"');
   }
   const locationCountry = textOr(payload, 'locationCountry', 'TR');
   const locationCity = textOr(payload, 'locationCity', '');
