@@ -16,6 +16,7 @@ import { installCrossSiteGuard } from './crossSite';
 import type { ServiceContext } from './context';
 import { clientErrorResponse, installErrorHandling } from './errors';
 import { installHousekeeping } from './housekeeping';
+import { listeningOrigin } from './listeningOrigin';
 import { refuseNulCharacters } from './nulCharacters';
 import { routeGroups } from './routes';
 import { installSecurityHeaders } from './securityHeaders';
@@ -83,7 +84,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
       app.log,
       await PushTexts.load(config.catalogueDir),
     ),
-    publicOrigin: () => config.publicOrigin ?? listeningOrigin(app),
+    publicOrigin: () => config.publicOrigin ?? originOf(app),
   };
   app.decorate('context', context);
   app.addHook('onClose', () => context.push.drain());
@@ -102,14 +103,9 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   return app;
 }
 
-function listeningOrigin(app: FastifyInstance): string {
+function originOf(app: FastifyInstance): string {
   const address = app.server.address() as AddressInfo | null;
-  if (!address) return '';
-  // Listening on every interface: the loopback address is the one that surely reaches it.
-  const wildcard = address.address === '0.0.0.0' || address.address === '::';
-  const ip = wildcard ? '127.0.0.1' : address.address;
-  const host = !wildcard && address.family === 'IPv6' ? `[${ip}]` : ip;
-  return `http://${host}:${address.port}`;
+  return address ? listeningOrigin(address.address, address.port) : '';
 }
 
 /** Fastify's form of TRUST_PROXY: a number of hops becomes a test of the hop. */

@@ -1,18 +1,12 @@
 import cluster from 'node:cluster';
 import type { Config } from '../config';
 import type { DataFolderLock } from '../db/dataFolderLock';
+import { listeningOrigin } from '../http/listeningOrigin';
 import { CountKeeper } from './sharedCounts';
 
 /** A worker that ends with this code met the database in a fatal state. */
 export const FATAL_EXIT = 70;
 const RESTART_WINDOW_MS = 60_000;
-
-function announcedOrigin(config: Config, port: number): string {
-  if (config.publicOrigin) return config.publicOrigin;
-  const wildcard = config.host === '0.0.0.0' || config.host === '::';
-  const host = wildcard ? '127.0.0.1' : config.host.includes(':') ? `[${config.host}]` : config.host;
-  return `http://${host}:${port}`;
-}
 
 /**
  * Serves with `config.workers` processes that share the listening port, each with its own
@@ -48,7 +42,7 @@ export function runWorkers(config: Config, lock: DataFolderLock, afterAddress: s
     listening.add(worker.id);
     if (announced || listening.size < config.workers) return;
     announced = true;
-    const origin = announcedOrigin(config, address.port);
+    const origin = config.publicOrigin ?? listeningOrigin(config.host, address.port);
     console.log(
       `Quendle service listening on ${origin} (database: DATABASE_URL, ${config.workers} processes)`,
     );
