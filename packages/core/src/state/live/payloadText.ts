@@ -41,16 +41,11 @@ function openPayloadText(state: AppState): string {
   };
   // The settings and small lists come from the whole-state writer itself, so their keys, order
   // and values are its own; only the record lists are left out of it and written from the texts.
-  const settings: WholeStateFields = {
-    ...state,
-    businesses: [],
-    services: [],
-    bookings: [],
-    customers: [],
-    closures: [],
-    ledger: [],
-    notices: [],
-  };
+  const noLists = Object.fromEntries(RECORD_LISTS.map((key) => [key, []])) as Record<
+    RecordList,
+    never[]
+  >;
+  const settings: WholeStateFields = { ...state, ...noLists };
   const shell = writeWholeState(settings);
   const schedules = isJsonObject(shell.schedules) ? shell.schedules : {};
   shell.schedules = Object.fromEntries(
