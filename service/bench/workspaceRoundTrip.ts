@@ -1,7 +1,7 @@
 // The large workspace's read and write one request at a time, beside JSON's own work on the same
 // document: GET against JSON.stringify, PUT (one service changed, every booking sent along as the
-// app sends it) against JSON.parse, as the service benchmark's table has them, and the first read
-// after a write. Median of 11 each, on the database of DATABASE_URL or PGlite.
+// app sends it) against JSON.parse, as the service benchmark's table has them, the first read
+// after a write and the first after one booking changed. Median of 11 each, on the database of DATABASE_URL or PGlite.
 import { insertBooking } from '../src/db/repositories/bookings';
 import { startTestService, type TestAccount } from '../test/harness';
 import { BUSINESSES, discoverFixture, largeWorkspace, slot } from './fixtures';
@@ -123,6 +123,20 @@ async function main(): Promise<void> {
       afterWrite.push(performance.now() - started);
     }
     const freshReadMs = afterWrite.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+    // The first read after one booking changed: the kept bookings are renewed by the rows
+    // written since.
+    const afterBooking: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await service.db
+        .updateTable('bookings')
+        .set({ review: `Çok iyi ${run}` })
+        .where('id', '=', `booking-large-${run * 7}`)
+        .execute();
+      const started = performance.now();
+      await plainRead();
+      afterBooking.push(performance.now() - started);
+    }
+    const bookingReadMs = afterBooking.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
     const kind = service.config.databaseUrl ? 'PostgreSQL' : 'PGlite';
     const mb = (text: string) => (Buffer.byteLength(text) / 1e6).toFixed(1);
     console.log(`${kind}, read ${mb(documentText)} MB, write ${mb(writeText)} MB`);
@@ -131,6 +145,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `read after a write ${freshReadMs.toFixed(1)} ms: ${(freshReadMs / stringifyMs).toFixed(1)}×`,
+    );
+    console.log(
+      `read after a booking changed ${bookingReadMs.toFixed(1)} ms: ${(bookingReadMs / stringifyMs).toFixed(1)}×`,
     );
     console.log(
       `write ${writeMs.toFixed(1)} ms vs JSON.parse ${parseMs.toFixed(1)} ms: ${(writeMs / parseMs).toFixed(1)}×`,

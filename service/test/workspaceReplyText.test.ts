@@ -1,8 +1,18 @@
 import type { BookingStatus } from '@quendle/core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { insertBooking, type StoredBooking } from '../src/db/repositories/bookings';
+import {
+  businessBookingElementsText,
+  insertBooking,
+  type StoredBooking,
+} from '../src/db/repositories/bookings';
 import { startTestService, type TestAccount, type TestService } from './harness';
-import { approvedBusiness, startOn, type OwnedBusiness } from './workspaceFixtures';
+import {
+  approvedBusiness,
+  businessRecord,
+  ownerWithBusiness,
+  startOn,
+  type OwnedBusiness,
+} from './workspaceFixtures';
 
 type Json = Record<string, unknown>;
 
@@ -161,4 +171,98 @@ describe('the workspace reply text', () => {
     const text = await rawWorkspace(owned.owner);
     expect(JSON.stringify(JSON.parse(text))).toBe(text);
   });
+
+  const listed = async (owned: OwnedBusiness) =>
+    (JSON.parse(await rawWorkspace(owned.owner)) as { bookings: Json[] }).bookings;
+  const whole = async (businessIds: string[]) =>
+    JSON.parse(`[${await businessBookingElementsText(service.db, businessIds)}]`) as Json[];
+
+  it('puts the rows written since the last read in the places a whole read gives them', async () => {
+    const first = businessRecord();
+    const second = businessRecord();
+    const owned = await ownerWithBusiness(service, first, { businesses: [first, second] });
+    const ids = [String(first.id), String(second.id)];
+    const at = startOn(3, 9);
+    await stored(owned, at, 'pending', 'kept', { id: 'tie-b' });
+    expect(await listed(owned)).toEqual(await whole(ids));
+
+    // One start, ids apart by UTF-16 unit and by code point (U+FB00 before U+1F487), at both businesses.
+    for (const [id, businessId] of [
+      ['tie-💇', ids[1]],
+      ['tie-ﬀ', ids[0]],
+      ['tie-a', ids[1]],
+      ['tie-', ids[0]],
+    ]) {
+      await stored(owned, at, 'pending', 'new', { id, businessId });
+    }
+    const renewed = await listed(owned);
+    expect(renewed.map((booking) => booking.id)).toEqual([
+      'tie-',
+      'tie-a',
+      'tie-b',
+      'tie-ﬀ',
+      'tie-💇',
+    ]);
+    expect(renewed).toEqual(await whole(ids));
+
+    // As many rows as before, not the same ones: one deleted, one added.
+    await service.db.deleteFrom('bookings').where('id', '=', 'tie-a').execute();
+    await stored(owned, startOn(3, 8), 'pending', 'added', { id: 'tie-added' });
+    const afterSwap = await listed(owned);
+    expect(afterSwap.map((booking) => booking.id)).not.toContain('tie-a');
+    expect(afterSwap).toEqual(await whole(ids));
+  });
+
+  // Another connection holds a transaction open, which the embedded database's single one cannot.
+  it.runIf(process.env.DATABASE_URL)(
+    'shows a booking whose transaction committed after a later one had been read',
+    async () => {
+      const first = businessRecord();
+      const second = businessRecord();
+      const owned = await ownerWithBusiness(service, first, { businesses: [first, second] });
+      const ids = [String(first.id), String(second.id)];
+      await stored(owned, startOn(4, 9), 'pending', 'kept');
+      await listed(owned);
+
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let written = () => {};
+      const inserted = new Promise<void>((resolve) => (written = resolve));
+      const late = service.db.transaction().execute(async (trx) => {
+        await insertBooking(trx, { ...(await lateBooking(owned, ids[0])) });
+        written();
+        await held;
+      });
+      await inserted;
+      // Written after the late one began, committed first, at the other business.
+      await stored(owned, startOn(4, 11), 'pending', 'early', { businessId: ids[1] });
+      expect((await listed(owned)).map((booking) => booking.customerName)).toEqual([
+        'kept',
+        'early',
+      ]);
+      release();
+      await late;
+      const after = await listed(owned);
+      expect(after.map((booking) => booking.customerName)).toEqual(['kept', 'late', 'early']);
+      expect(after).toEqual(await whole(ids));
+    },
+  );
+
+  async function lateBooking(owned: OwnedBusiness, businessId: string): Promise<StoredBooking> {
+    return {
+      id: 'late-booking',
+      businessId,
+      customerId: 'customer late',
+      bookedBy: null,
+      customerName: 'late',
+      phone: '+905550000000',
+      at: startOn(4, 10),
+      minutes: 45,
+      services: [{ id: String(owned.service.id), name: 'late', duration: 45 }],
+      status: 'pending',
+      destination: '',
+      rating: null,
+      review: '',
+    };
+  }
 });

@@ -3,8 +3,10 @@ import { BookingTextCache } from './bookingTextCache';
 
 const bytes = (length: number) => ({
   marks: '',
-  bytes: Buffer.alloc(length, 'x'),
-  parts: new Map(),
+  pieces: [Buffer.alloc(length, 'x')],
+  length,
+  parts: [],
+  watermark: '',
 });
 
 describe('kept booking texts', () => {
@@ -37,16 +39,16 @@ describe('kept booking texts', () => {
     const cache = new BookingTextCache(10);
     cache.set('a', bytes(4));
     cache.set('b', bytes(4));
-    expect(cache.get('a')?.bytes.length).toBe(4);
+    expect(cache.get('a')?.length).toBe(4);
     cache.set('c', bytes(4));
     expect(
-      [cache.get('a'), cache.get('b'), cache.get('c')].map((kept) => kept?.bytes.length),
+      [cache.get('a'), cache.get('b'), cache.get('c')].map((kept) => kept?.length),
     ).toEqual([4, undefined, 4]);
     // A larger "a" is the newest and fills the bound; one byte more lets "c" go.
     cache.set('a', bytes(6));
     cache.set('d', bytes(1));
     expect(
-      [cache.get('a'), cache.get('c'), cache.get('d')].map((kept) => kept?.bytes.length),
+      [cache.get('a'), cache.get('c'), cache.get('d')].map((kept) => kept?.length),
     ).toEqual([6, undefined, 1]);
     cache.set('huge', bytes(11));
     expect(cache.get('huge')).toBeUndefined();

@@ -1,11 +1,22 @@
+/** A booking's element within the kept bytes, with what places it in the list. */
+export interface KeptBooking {
+  id: string;
+  at: string;
+  bytes: Buffer;
+}
+
 /** The bookings of a set of businesses as the workspace reply writes them, with their parts. */
 export interface KeptBookings {
   /** The counters of the businesses' bookings the bytes were read under (`BookingTextCache.key`). */
   marks: string;
-  /** UTF-8 bytes of the list's elements, joined by commas. */
-  bytes: Buffer;
-  /** Each booking's element within `bytes`, with the version of the row it was read from. */
-  parts: ReadonlyMap<string, { version: string; bytes: Buffer }>;
+  /** UTF-8 bytes of the list's elements, joined by commas, in one or more pieces. */
+  pieces: readonly Buffer[];
+  /** The pieces' byte length together. */
+  length: number;
+  /** The bookings in list order; none when the bytes could not be split. */
+  parts: readonly KeptBooking[];
+  /** The watermark of the snapshot the bytes are of: rows written before it are in them. */
+  watermark: string;
 }
 
 /**
@@ -44,15 +55,15 @@ export class BookingTextCache {
     const before = this.kept.get(setKey);
     if (before !== undefined) {
       this.kept.delete(setKey);
-      this.keptBytes -= before.bytes.length;
+      this.keptBytes -= before.length;
     }
-    if (kept.bytes.length > this.maxBytes) return;
+    if (kept.length > this.maxBytes) return;
     this.kept.set(setKey, kept);
-    this.keptBytes += kept.bytes.length;
+    this.keptBytes += kept.length;
     for (const [oldest, old] of this.kept) {
       if (this.keptBytes <= this.maxBytes) break;
       this.kept.delete(oldest);
-      this.keptBytes -= old.bytes.length;
+      this.keptBytes -= old.length;
     }
   }
 

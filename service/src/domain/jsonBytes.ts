@@ -16,7 +16,9 @@ export function objectBytes(entries: Readonly<Record<string, unknown>>): Buffer 
     text += `${first ? '' : ','}${JSON.stringify(key)}:`;
     first = false;
     if (value instanceof JsonBytes) {
-      pieces.push(Buffer.from(text, 'utf8'), ...value.pieces);
+      pieces.push(Buffer.from(text, 'utf8'));
+      // One by one: a list of many thousand pieces would pass the engine's limit of arguments.
+      for (const piece of value.pieces) pieces.push(piece);
       text = '';
     } else {
       text += JSON.stringify(value);
@@ -26,11 +28,22 @@ export function objectBytes(entries: Readonly<Record<string, unknown>>): Buffer 
   return Buffer.concat(pieces);
 }
 
-/** A JSON list: elements already written as bytes (empty for none), then JSON elements. */
-export function listBytes(elements: Buffer, more: readonly unknown[] = []): JsonBytes {
+/**
+ * A JSON list: elements already written as bytes (in one or more pieces, none or empty for no
+ * elements), then JSON elements.
+ */
+export function listBytes(
+  elements: Buffer | readonly Buffer[],
+  more: readonly unknown[] = [],
+): JsonBytes {
+  const pieces = Buffer.isBuffer(elements) ? [elements] : elements;
+  const written = pieces.some((piece) => piece.length > 0);
   const texts = more.map((element) => JSON.stringify(element));
-  const rest = texts.length === 0 ? ']' : `${elements.length > 0 ? ',' : ''}${texts.join(',')}]`;
-  return new JsonBytes([OPEN, elements, Buffer.from(rest, 'utf8')]);
+  const rest = texts.length === 0 ? ']' : `${written ? ',' : ''}${texts.join(',')}]`;
+  const all: Buffer[] = [OPEN];
+  for (const piece of pieces) all.push(piece);
+  all.push(Buffer.from(rest, 'utf8'));
+  return new JsonBytes(all);
 }
 
 const OPEN = Buffer.from('[', 'utf8');

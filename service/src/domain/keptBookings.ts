@@ -1,74 +1,115 @@
 import {
-  bookingTextsById,
+  bookingsWrittenSince,
   businessBookingElementsText,
-  businessBookingVersions,
-  type BookingVersion,
+  businessBookingPlaces,
+  type BookingPlace,
+  type WrittenBooking,
 } from '../db/repositories/bookings';
 import { businessMarks } from '../db/repositories/changeMarks';
 import type { Executor } from '../db/schema';
-import { BookingTextCache, type KeptBookings } from './bookingTextCache';
+import { BookingTextCache, type KeptBooking, type KeptBookings } from './bookingTextCache';
+import { byCodePoint } from './codePointOrder';
 
-const NO_BYTES = Buffer.alloc(0);
 const COMMA = Buffer.from(',');
 
+type Fresh = Omit<KeptBookings, 'marks'>;
+
 /** Each booking's element within the joined bytes; none when the lengths do not add up. */
-function partsOf(bytes: Buffer, versions: readonly BookingVersion[]): KeptBookings['parts'] {
-  const parts = new Map<string, { version: string; bytes: Buffer }>();
+function partsOf(bytes: Buffer, places: readonly BookingPlace[]): KeptBooking[] {
+  const parts: KeptBooking[] = [];
   let at = 0;
-  for (const [id, version, length] of versions) {
+  for (const [id, start, length] of places) {
     if (at > 0) at += 1;
-    parts.set(id, { version, bytes: bytes.subarray(at, at + length) });
+    parts.push({ id, at: start, bytes: bytes.subarray(at, at + length) });
     at += length;
   }
-  return at === bytes.length ? parts : new Map();
+  return at === bytes.length ? parts : [];
 }
 
-/** The list anew from the kept parts of unchanged rows and the texts of changed ones. */
-async function renewed(
-  db: Executor,
-  kept: KeptBookings,
-  versions: readonly BookingVersion[],
-): Promise<Buffer | null> {
-  const unchanged = ([id, version]: BookingVersion) => kept.parts.get(id)?.version === version;
-  const changed = await bookingTextsById(
-    db,
-    versions.filter((entry) => !unchanged(entry)).map(([id]) => id),
-  );
-  const pieces: Buffer[] = [];
-  for (const entry of versions) {
-    const [id, version] = entry;
-    if (pieces.length > 0) pieces.push(COMMA);
-    const part = unchanged(entry) ? kept.parts.get(id)?.bytes : undefined;
-    const fresh = changed.get(id);
-    if (part !== undefined) pieces.push(part);
-    // Read in the same snapshot as the versions, so a changed text has the listed version.
-    else if (fresh !== undefined && fresh.version === version) {
-      pieces.push(Buffer.from(fresh.text, 'utf8'));
-    } else return null;
+/** The list's order: by start, then id, as the database sorts them. */
+function byPlace(a: KeptBooking, b: KeptBooking): number {
+  return byCodePoint(a.at, b.at) || byCodePoint(a.id, b.id);
+}
+
+/** The parts of both sorted lists in one sorted list. */
+function merged(kept: readonly KeptBooking[], fresh: readonly KeptBooking[]): KeptBooking[] {
+  const all: KeptBooking[] = [];
+  let next = 0;
+  for (const part of kept) {
+    while (next < fresh.length && byPlace(fresh[next], part) < 0) all.push(fresh[next++]);
+    all.push(part);
   }
-  return Buffer.concat(pieces);
+  while (next < fresh.length) all.push(fresh[next++]);
+  return all;
+}
+
+/** The parts' bytes with commas between them, as pieces of one list. */
+function joined(parts: readonly KeptBooking[]): { pieces: Buffer[]; length: number } {
+  const pieces: Buffer[] = [];
+  let length = 0;
+  for (const part of parts) {
+    if (pieces.length > 0) pieces.push(COMMA);
+    pieces.push(part.bytes);
+    length += part.bytes.length;
+  }
+  return { pieces, length: length + Math.max(0, parts.length - 1) };
+}
+
+/**
+ * The kept list with the rows written since its watermark put in their places; null when the
+ * rows it holds are not all still there (one was deleted or moved to another business).
+ */
+function renewed(
+  kept: KeptBookings,
+  written: readonly WrittenBooking[],
+  total: number,
+): { pieces: Buffer[]; length: number; parts: KeptBooking[] } | null {
+  const changed = new Set(written.map((row) => row.id));
+  const unchanged = kept.parts.filter((part) => !changed.has(part.id));
+  if (unchanged.length + written.length !== total) return null;
+  const fresh = written
+    .map((row) => ({ id: row.id, at: row.at, bytes: Buffer.from(row.text, 'utf8') }))
+    .sort(byPlace);
+  const parts = merged(unchanged, fresh);
+  return { ...joined(parts), parts };
+}
+
+/** The whole list read anew, split into its parts where it can be. */
+async function readWhole(
+  db: Executor,
+  businessIds: readonly string[],
+): Promise<Fresh> {
+  const { places, watermark } = await businessBookingPlaces(db, businessIds);
+  const bytes = Buffer.from(await businessBookingElementsText(db, businessIds), 'utf8');
+  const parts = places ? partsOf(bytes, places) : [];
+  return { pieces: [bytes], length: bytes.length, parts, watermark };
 }
 
 /**
  * The list elements of the bookings of the given businesses, earliest first, as the database
- * writes them. Kept per set of businesses: while the counters of the businesses' bookings in this
- * snapshot are the ones they were read under, the kept bytes are the answer; after a change, only the
- * texts of the rows written since are read, and the rest is put together from the kept parts.
+ * writes them, in pieces. Kept per set of businesses: while the counters of the businesses' bookings in this
+ * snapshot are the ones they were read under, the kept bytes are the answer; after a change, only
+ * the rows written since the kept snapshot's watermark are read and put in their places among the
+ * kept parts. Runs in a repeatable-read transaction: the counters, the rows and the watermark are
+ * of one snapshot.
  */
 export async function keptBookingBytes(
   db: Executor,
   cache: BookingTextCache,
   businessIds: readonly string[],
-): Promise<Buffer> {
-  if (businessIds.length === 0) return NO_BYTES;
+): Promise<readonly Buffer[]> {
+  if (businessIds.length === 0) return [];
   const setKey = BookingTextCache.setKey(businessIds);
   const marks = BookingTextCache.key(await businessMarks(db, businessIds, 'bookings'));
   const kept = cache.get(setKey);
-  if (kept?.marks === marks) return kept.bytes;
-  const versions = await businessBookingVersions(db, businessIds);
-  const bytes =
-    (versions && kept && kept.parts.size > 0 ? await renewed(db, kept, versions) : null) ??
-    Buffer.from(await businessBookingElementsText(db, businessIds), 'utf8');
-  cache.set(setKey, { marks, bytes, parts: versions ? partsOf(bytes, versions) : new Map() });
-  return bytes;
+  if (kept?.marks === marks) return kept.pieces;
+  let fresh: Fresh | null = null;
+  if (kept !== undefined && kept.parts.length > 0) {
+    const written = await bookingsWrittenSince(db, businessIds, kept.watermark);
+    const list = renewed(kept, written.rows, written.total);
+    if (list) fresh = { ...list, watermark: written.watermark };
+  }
+  fresh ??= await readWhole(db, businessIds);
+  cache.set(setKey, { marks, ...fresh });
+  return fresh.pieces;
 }

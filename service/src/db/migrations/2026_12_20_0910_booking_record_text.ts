@@ -4,10 +4,10 @@ import { sql, type Kysely } from 'kysely';
 // on every insert and update with the very expression the workspace read used to evaluate for
 // every booking on every read. A workspace of many thousands of bookings is then read by joining
 // texts already written.
-export async function up(db: Kysely<unknown>): Promise<void> {
-  await db.schema.alterTable('bookings').addColumn('record_text', 'text').execute();
-  await sql`
-    create function bookings_record_text() returns trigger language plpgsql as $$
+
+/** The trigger function that writes the text, with more statements of a later migration after it. */
+export function recordTextFunction(more: string): string {
+  return `create or replace function bookings_record_text() returns trigger language plpgsql as $$
     begin
       new.record_text := (
         select row_to_json(record)::text from (
@@ -16,10 +16,15 @@ export async function up(db: Kysely<unknown>): Promise<void> {
             new.services as services, new.status as status, new.destination as destination,
             new.rating as rating, new.review as review
         ) as record
-      );
+      );${more}
       return new;
     end
-    $$`.execute(db);
+    $$`;
+}
+
+export async function up(db: Kysely<unknown>): Promise<void> {
+  await db.schema.alterTable('bookings').addColumn('record_text', 'text').execute();
+  await sql.raw(recordTextFunction('')).execute(db);
   await sql`
     create trigger bookings_record_text before insert or update on bookings
     for each row execute function bookings_record_text()`.execute(db);

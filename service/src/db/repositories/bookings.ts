@@ -1,7 +1,6 @@
 import type { BookingStatus, JsonObject } from '@quendle/core';
 import { sql, type QueryCreator } from 'kysely';
 import type { Database, Executor } from '../schema';
-import { idChunks } from './idChunks';
 
 export interface StoredBooking {
   id: string;
@@ -131,6 +130,13 @@ export async function updateBooking(
 }
 
 /**
+ * The order of a business's bookings in the workspace reply: by start, then id, compared by code
+ * point ("C" collation), whatever the database's own collation, so that the service can place a
+ * changed booking among kept ones itself (`byCodePoint`).
+ */
+const BOOKING_ORDER = sql`order by at collate "C", id collate "C"`;
+
+/**
  * The JSON text of the given businesses' bookings in the app's record form, earliest first and
  * separated by commas ("" when there are none): the elements of a list, without its brackets.
  * Each booking's text is written by the database when the booking is written (its record_text,
@@ -147,58 +153,96 @@ export async function businessBookingElementsText(
   // megabytes) would spill to disk at the default 4 MB. For the caller's transaction only.
   await sql`set local work_mem = '32MB'`.execute(db);
   const result = await sql<{ text: string | null }>`
-    select string_agg(record_text, ',' order by at, id) as text
+    select string_agg(record_text, ',' ${BOOKING_ORDER}) as text
     from bookings
     where business_id in (${sql.join([...businessIds])})`.execute(db);
   return result.rows[0]?.text ?? '';
 }
 
-/** A booking's place in the list: its id, its row's version and the byte length of its text. */
-export type BookingVersion = [id: string, version: string, length: number];
+/**
+ * The oldest transaction the caller's snapshot may not see yet (its xmin): every row written by a
+ * transaction before it is in the snapshot. A read under a repeatable-read snapshot keeps it, so
+ * that later only the rows written from it on need reading again (each row names its writer,
+ * `written_by`).
+ */
+const SNAPSHOT_WATERMARK = sql<string>`pg_snapshot_xmin(pg_current_snapshot())::text`;
+
+/** A booking's place in the list: its id, its start and the byte length of its text. */
+export type BookingPlace = [id: string, at: string, length: number];
 
 /**
  * The bookings of the given businesses in the order of `businessBookingElementsText`, each with
- * the version of its row (the transaction that wrote it last, new with every write) and the
- * UTF-8 length of its text, so that a kept list can be split and renewed where it changed. One
- * text with control characters between the fields, cheaper to make and read than JSON; none when
- * it cannot be read back (an id holding those characters).
+ * its start and the UTF-8 length of its text, so that a kept list can be split and renewed where
+ * it changed, and the snapshot's watermark. One text with control characters between the fields,
+ * cheaper to make and read than JSON; no places when it cannot be read back (a field holding
+ * those characters).
  */
-export async function businessBookingVersions(
+export async function businessBookingPlaces(
   db: Executor,
   businessIds: readonly string[],
-): Promise<BookingVersion[] | null> {
-  if (businessIds.length === 0) return [];
-  const result = await sql<{ versions: string | null }>`
+): Promise<{ places: BookingPlace[] | null; watermark: string }> {
+  const result = await sql<{ places: string | null; watermark: string }>`
     select string_agg(
-      id || chr(31) || xmin::text || chr(31) || octet_length(record_text), chr(30) order by at, id
-    ) as versions
+      id || chr(31) || at || chr(31) || octet_length(record_text), chr(30) ${BOOKING_ORDER}
+    ) as places, ${SNAPSHOT_WATERMARK} as watermark
     from bookings
     where business_id in (${sql.join([...businessIds])})`.execute(db);
-  const text = result.rows[0]?.versions ?? '';
-  if (text === '') return [];
-  const versions: BookingVersion[] = [];
+  const row = result.rows[0];
+  const text = row?.places ?? '';
+  const watermark = row?.watermark ?? '';
+  if (text === '') return { places: [], watermark };
+  const places: BookingPlace[] = [];
   for (const entry of text.split('\x1e')) {
     const fields = entry.split('\x1f');
     const length = Number(fields[2]);
-    if (fields.length !== 3 || !Number.isSafeInteger(length)) return null;
-    versions.push([fields[0], fields[1], length]);
+    if (fields.length !== 3 || !Number.isSafeInteger(length)) return { places: null, watermark };
+    places.push([fields[0], fields[1], length]);
   }
-  return versions;
+  return { places, watermark };
 }
 
-/** The texts of the given bookings with the versions of their rows, by id. */
-export async function bookingTextsById(
+/** A booking row written since a watermark, with its text. */
+export interface WrittenBooking {
+  id: string;
+  at: string;
+  text: string;
+}
+
+/**
+ * The given businesses' bookings whose rows were written by the watermark's transaction or a
+ * later one, with how many bookings the businesses have and the caller's own watermark. Rows
+ * written before the watermark are as the snapshot that kept it saw them; a transaction that was
+ * still open then has an id from the watermark on, so a late commit is never passed over.
+ */
+export async function bookingsWrittenSince(
   db: Executor,
-  ids: readonly string[],
-): Promise<Map<string, { version: string; text: string }>> {
-  const texts = new Map<string, { version: string; text: string }>();
-  for (const chunk of idChunks(ids)) {
-    const result = await sql<{ id: string; version: string; text: string }>`
-      select id, xmin::text as version, record_text as text
-      from bookings where id in (${sql.join(chunk)})`.execute(db);
-    for (const row of result.rows) texts.set(row.id, { version: row.version, text: row.text });
+  businessIds: readonly string[],
+  watermark: string,
+): Promise<{ rows: WrittenBooking[]; total: number; watermark: string }> {
+  const within = sql.join([...businessIds]);
+  const result = await sql<{
+    total: number;
+    watermark: string;
+    id: string | null;
+    at: string | null;
+    text: string | null;
+  }>`
+    select counted.total, counted.watermark, written.id, written.at, written.record_text as text
+    from (
+      select count(*)::int as total, ${SNAPSHOT_WATERMARK} as watermark
+      from bookings where business_id in (${within})
+    ) as counted
+    left join lateral (
+      select id, at, record_text from bookings
+      where business_id in (${within}) and written_by >= ${watermark}::xid8
+    ) as written on true`.execute(db);
+  const rows: WrittenBooking[] = [];
+  for (const row of result.rows) {
+    if (row.id !== null && row.at !== null && row.text !== null) {
+      rows.push({ id: row.id, at: row.at, text: row.text });
+    }
   }
-  return texts;
+  return { rows, total: result.rows[0]?.total ?? 0, watermark: result.rows[0]?.watermark ?? '' };
 }
 
 /** The bookings a consumer account asked for, earliest first. */
