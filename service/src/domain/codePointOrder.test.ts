@@ -12,7 +12,7 @@ describe('code point order', () => {
     ['Ş', 'Z', 1],
   ])('%j against %j', (a, b, sign) => {
     expect(Math.sign(byCodePoint(a, b))).toBe(sign);
-    expect(Math.sign(byCodePoint(b, a))).toBe(-sign);
+    expect(Math.sign(byCodePoint(b, a)) + sign).toBe(0);
     expect(Math.sign(byCodePoint(a, b))).toBe(
       Math.sign(Buffer.compare(Buffer.from(a), Buffer.from(b))),
     );
