@@ -55,6 +55,15 @@ describe('booking one time', () => {
     expect(other.status).toBe(422);
     expect((await readWorkspace(service, consumer)).personalBookingIds).toEqual([first.body.id]);
 
+    // One key at once at two businesses: the first claim stands, the other body is refused.
+    const elsewhere = await approvedBusiness(service);
+    const [here, there] = await Promise.all([
+      book(service, consumer, owned, startOn(4, 11), { key: 'request-44' }),
+      book(service, consumer, elsewhere, startOn(4, 11), { key: 'request-44' }),
+    ]);
+    expect([here.status, there.status].sort()).toEqual([200, 422]);
+    expect((await readWorkspace(service, consumer)).personalBookingIds).toHaveLength(2);
+
     // A refused request leaves its key free for the corrected retry.
     const refused = await book(service, consumer, owned, startOn(7, 10), { key: 'request-43' });
     expect(refused.body.code).toBe('BUSINESS_CLOSED');

@@ -1,19 +1,23 @@
 import { Business, Service, dateTimeText, phoneKey, totalMinutes } from '@quendle/core';
-import { insertBooking, type StoredBooking } from '../db/repositories/bookings';
+import type { Transaction } from 'kysely';
+import type { StoredBooking } from '../db/repositories/bookings';
 import { readBookingGround } from '../db/repositories/bookingGround';
-import { appendCustomer } from '../db/repositories/customers';
+import { writeNewBooking } from '../db/repositories/bookingWrite';
+import { findClaim, isClaimTaken } from '../db/repositories/idempotentRequests';
 import type { NewNotice } from '../db/repositories/notices';
 import { lockBookingScope } from '../db/repositories/workspaces';
+import type { Database } from '../db/schema';
 import { ApiError, invalidInput } from './errors';
 import type { ServiceContext } from '../http/context';
 import type { AuthenticatedAccount } from './account';
 import { busyOnDayOf, checkStart, readStart } from './appointmentStart';
 import { bookingNotice } from './bookingNotices';
-import { deliverNotice } from './noticeDelivery';
+import { addressNotice } from './noticeDelivery';
 import { businessDay, businessNow } from './businessClock';
 import { dailyLimitOn, LONGEST_DAY_MS, refuseOverDailyLimit } from './dailyRequestLimit';
 import { randomId } from './identifiers';
-import { withKnownReply } from './idempotency';
+import { repeatedReply } from './idempotency';
+import { requestFingerprint } from './requestFingerprint';
 import { isPhoneKey, isPhoneText } from './phoneKey';
 
 export type AppointmentContext = Pick<ServiceContext, 'db' | 'config' | 'now' | 'push'>;
@@ -53,83 +57,108 @@ export async function createAppointment(
   if (request.serviceIds.length === 0) throw invalidInput('Choose at least one service.');
   const zone = context.config.defaultTimezone;
 
+  const claim =
+    idempotencyKey === null
+      ? undefined
+      : { accountId: account.id, scope: 'appointments', key: idempotencyKey };
+  const fingerprint = claim ? requestFingerprint(request) : '';
   let sent: NewNotice[] = [];
   const owners = new Map<string, string>();
   const made = { id: randomId('booking') };
-  const reply = await context.db.transaction().execute((db) =>
-    withKnownReply(db, account.id, 'appointments', idempotencyKey, request, made, async () => {
-      const ownerId = await lockBookingScope(db, request.businessId);
-      if (ownerId === undefined) throw notFound();
-      const requestedAt = context.now();
-      const byOwner = ownerId === account.id;
-      const ground = await readBookingGround(db, {
-        businessId: request.businessId,
-        busy: busyOnDayOf(at),
-        phoneKey: key,
-        requests: byOwner
-          ? undefined
-          : { accountId: account.id, since: new Date(requestedAt.getTime() - LONGEST_DAY_MS) },
-      });
-      const business = ground.business;
-      if (!business || !business.listed || business.accountId !== ownerId) throw notFound();
-      if (!byOwner && business.verification !== 'approved') throw notFound();
+  const book = async (db: Transaction<Database>): Promise<{ id: string }> => {
+    const ownerId = await lockBookingScope(db, request.businessId);
+    if (ownerId === undefined) {
+      const earlier = claim && (await findClaim(db, claim));
+      if (earlier) return repeatedReply<{ id: string }>(earlier, fingerprint);
+      throw notFound();
+    }
+    const requestedAt = context.now();
+    const byOwner = ownerId === account.id;
+    const ground = await readBookingGround(db, {
+      businessId: request.businessId,
+      busy: busyOnDayOf(at),
+      phoneKey: key,
+      requests: byOwner
+        ? undefined
+        : { accountId: account.id, since: new Date(requestedAt.getTime() - LONGEST_DAY_MS) },
+      claim,
+    });
+    if (ground.earlier) return repeatedReply<{ id: string }>(ground.earlier, fingerprint);
+    const business = ground.business;
+    if (!business || !business.listed || business.accountId !== ownerId) throw notFound();
+    if (!byOwner && business.verification !== 'approved') throw notFound();
 
-      const offered = new Map(ground.services.map((record) => [String(record.id), record]));
-      const booked = request.serviceIds.map((id) => {
-        const record = offered.get(id);
-        if (!record) throw invalidInput(`Service "${id}" is not offered by this business.`);
-        return record;
-      });
-      const minutes = totalMinutes(booked.map((record) => Service.fromJson(record)));
-      if (!byOwner && dailyLimitOn(business.record)) {
-        const day = businessDay(business.record, zone, requestedAt);
-        refuseOverDailyLimit(ground.requestTimes, requestedAt, day);
-      }
-      const now = businessNow(business.record, zone, requestedAt);
-      checkStart({
-        business,
-        ground,
-        at,
-        minutes,
-        excluding: null,
-        now,
-        horizonDays: context.config.bookingHorizonDays,
-      });
+    const offered = new Map(ground.services.map((record) => [String(record.id), record]));
+    const booked = request.serviceIds.map((id) => {
+      const record = offered.get(id);
+      if (!record) throw invalidInput(`Service "${id}" is not offered by this business.`);
+      return record;
+    });
+    const minutes = totalMinutes(booked.map((record) => Service.fromJson(record)));
+    if (!byOwner && dailyLimitOn(business.record)) {
+      const day = businessDay(business.record, zone, requestedAt);
+      refuseOverDailyLimit(ground.requestTimes, requestedAt, day);
+    }
+    const now = businessNow(business.record, zone, requestedAt);
+    checkStart({
+      business,
+      ground,
+      at,
+      minutes,
+      excluding: null,
+      now,
+      horizonDays: context.config.bookingHorizonDays,
+    });
 
-      // The business's customer with that phone; a new one is made in the owner's workspace.
-      const customerId = ground.customerId ?? randomId('customer');
-      const booking: StoredBooking = {
-        id: made.id,
-        businessId: business.id,
-        customerId,
-        bookedBy: byOwner ? null : account.id,
-        customerName: name,
-        phone: key,
-        at: dateTimeText(at),
-        minutes,
-        services: booked,
-        status: byOwner ? 'confirmed' : 'pending',
-        destination: Business.fromJson(business.record).destination,
-        rating: null,
-        review: '',
-      };
-      await insertBooking(db, booking, requestedAt);
-      const notice = bookingNotice(
-        byOwner ? 'booked' : 'requested',
-        booking,
-        String(business.record.name),
-        now,
-      );
-      if (notice) sent = await deliverNotice(db, business.id, notice, [booking.bookedBy]);
-      // Last: it moves the owner's revision on, whose row lock then waits for the commit, so the
-      // other bookings of the owner's businesses wait for it only that long.
-      if (ground.customerId === null) {
-        const customer = { id: customerId, businessId: business.id, name, phone: key };
-        await appendCustomer(db, business.accountId, { ...customer, campaignConsent: false });
-      }
-      owners.set(business.id, business.accountId);
-    }),
-  );
+    // The business's customer with that phone; a new one is made in the owner's workspace.
+    const customerId = ground.customerId ?? randomId('customer');
+    const booking: StoredBooking = {
+      id: made.id,
+      businessId: business.id,
+      customerId,
+      bookedBy: byOwner ? null : account.id,
+      customerName: name,
+      phone: key,
+      at: dateTimeText(at),
+      minutes,
+      services: booked,
+      status: byOwner ? 'confirmed' : 'pending',
+      destination: Business.fromJson(business.record).destination,
+      rating: null,
+      review: '',
+    };
+    const notice = bookingNotice(
+      byOwner ? 'booked' : 'requested',
+      booking,
+      String(business.record.name),
+      now,
+    );
+    const notices = notice ? await addressNotice(db, business.id, notice, [booking.bookedBy]) : [];
+    const customer = { id: customerId, businessId: business.id, name, phone: key };
+    await writeNewBooking(db, {
+      booking,
+      createdAt: requestedAt,
+      notices,
+      customer:
+        ground.customerId === null
+          ? { accountId: business.accountId, record: { ...customer, campaignConsent: false } }
+          : undefined,
+      claim: claim && { key: claim, fingerprint, reply: made },
+    });
+    sent = notices;
+    owners.set(business.id, business.accountId);
+    return made;
+  };
+  let reply: { id: string };
+  try {
+    reply = await context.db.transaction().execute(book);
+  } catch (error) {
+    // The same key in flight at once: the other request's claim stands, and so does its reply.
+    if (!claim || !isClaimTaken(error)) throw error;
+    const earlier = await findClaim(context.db, claim);
+    if (!earlier) throw error;
+    return repeatedReply<{ id: string }>(earlier, fingerprint);
+  }
   await context.push.pushNotices(sent, owners);
   return reply;
 }

@@ -26,29 +26,6 @@ export async function withIdempotency<T extends JsonObject>(
   return reply;
 }
 
-/**
- * The same for a request whose reply is known before it runs (the id of the record it makes): the
- * reply is stored with the claim. A run that fails still leaves no trace, the claim being part of
- * the same transaction.
- */
-export async function withKnownReply<T extends JsonObject>(
-  db: Executor,
-  accountId: string,
-  scope: string,
-  key: string | null,
-  body: unknown,
-  reply: T,
-  run: () => Promise<void>,
-): Promise<T> {
-  if (key !== null) {
-    const fingerprint = requestFingerprint(body);
-    const earlier = await claimOrRepeat<T>(db, accountId, scope, key, fingerprint, reply);
-    if (earlier !== null) return earlier;
-  }
-  await run();
-  return reply;
-}
-
 /** Claims the key; answers the first reply on a repeat, null when the claim is new. */
 async function claimOrRepeat<T extends JsonObject>(
   db: Executor,
@@ -59,13 +36,23 @@ async function claimOrRepeat<T extends JsonObject>(
   reply: T | null,
 ): Promise<T | null> {
   const claim = await claimRequest(db, accountId, scope, key, fingerprint, reply);
-  if (claim.kind === 'new') return null;
-  if (claim.fingerprint !== fingerprint || claim.reply === null) {
+  return claim.kind === 'new' ? null : repeatedReply<T>(claim, fingerprint);
+}
+
+/**
+ * The reply to a repeat of an earlier claim of the key: the first reply when the body is the
+ * same; another body, or a first request that left no reply, is refused.
+ */
+export function repeatedReply<T extends JsonObject>(
+  earlier: { fingerprint: string; reply: JsonObject | null },
+  fingerprint: string,
+): T {
+  if (earlier.fingerprint !== fingerprint || earlier.reply === null) {
     throw new ApiError(
       422,
       'IDEMPOTENCY_KEY_REUSED',
       'This idempotency key was used for another request.',
     );
   }
-  return claim.reply as T;
+  return earlier.reply as T;
 }

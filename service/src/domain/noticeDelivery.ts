@@ -13,12 +13,12 @@ export interface NoticeDraft {
 }
 
 /**
- * Stores a notice of a business for its recipients and returns what was stored. A business's
- * inbox gets it as it is. A person gets it only through a proven tie: each account that has
- * itself booked at the business under that phone key (and `alsoTo`, such as the account that made
- * the booking); a phone that no account is tied to gets nothing.
+ * Addresses a notice of a business to its readers. A business's inbox gets it as it is. A person
+ * gets it only through a proven tie: each account that has itself booked at the business under
+ * that phone key (and `alsoTo`, such as the account that made the booking); a phone that no
+ * account is tied to gets nothing.
  */
-export async function deliverNotice(
+export async function addressNotice(
   db: Executor,
   businessId: string,
   draft: NoticeDraft,
@@ -34,7 +34,17 @@ export async function deliverNotice(
           ) ?? []),
         ]),
       ];
-  const notices = readers.map((accountId) => ({ ...draft, id: randomId('notice'), accountId }));
+  return readers.map((accountId) => ({ ...draft, id: randomId('notice'), accountId }));
+}
+
+/** Stores a notice of a business for its readers (`addressNotice`) and returns what was stored. */
+export async function deliverNotice(
+  db: Executor,
+  businessId: string,
+  draft: NoticeDraft,
+  alsoTo: readonly (string | null)[] = [],
+): Promise<NewNotice[]> {
+  const notices = await addressNotice(db, businessId, draft, alsoTo);
   await insertNotices(db, notices);
   return notices;
 }

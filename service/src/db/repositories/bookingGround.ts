@@ -4,6 +4,7 @@ import { jsonArrayFrom, jsonObjectFrom } from 'kysely/helpers/postgres';
 import type { Executor } from '../schema';
 import { busySlotsQuery, type BusySlot } from './bookings';
 import type { StoredBusiness } from './businesses';
+import type { ClaimKey } from './idempotentRequests';
 
 /** What a booking of one business is checked against, as the business holds it now. */
 export interface BookingGround {
@@ -20,6 +21,8 @@ export interface BookingGround {
   customerId: string | null;
   /** When the asked-for account asked the business for bookings since the asked-for instant, in ms. */
   requestTimes: number[];
+  /** The earlier claim of the asked-for idempotency key, when there is one. */
+  earlier: { fingerprint: string; reply: JsonObject | null } | undefined;
 }
 
 export interface GroundQuestion {
@@ -30,6 +33,8 @@ export interface GroundQuestion {
   phoneKey?: string;
   /** The account whose requests are read, and from when; none when not given. */
   requests?: { accountId: string; since: Date };
+  /** The idempotency key whose earlier claim is read; none when not given. */
+  claim?: ClaimKey;
 }
 
 interface GroundRow {
@@ -46,10 +51,12 @@ interface GroundRow {
   busy: { id: string; business_id: string; at: string; minutes: number }[];
   customer_id: string | null;
   requests: { at: number }[];
+  earlier: { fingerprint: string; reply: JsonObject | null } | null;
 }
 
 /**
- * Everything a new or moved booking is checked against, in one statement: the caller holds the
+ * Everything a new or moved booking is checked against, in one statement (with the earlier claim
+ * of its idempotency key): the caller holds the
  * owner's workspace lock, and one round trip under it instead of one per record kind keeps the
  * lock short. The requests are read as instants, since the day they count for is the business's,
  * known only from the business read here.
@@ -59,7 +66,7 @@ export async function readBookingGround(
   question: GroundQuestion,
 ): Promise<BookingGround> {
   const id = question.businessId;
-  const { requests } = question;
+  const { requests, claim } = question;
   const row = (await db
     .selectNoFrom((eb) => [
       jsonObjectFrom(
@@ -113,6 +120,16 @@ export async function readBookingGround(
               .where('business_id', '=', id)
               .where('created_at', '>=', requests.since),
           ).as('requests'),
+      claim === undefined
+        ? sql<null>`null`.as('earlier')
+        : jsonObjectFrom(
+            eb
+              .selectFrom('idempotent_requests')
+              .select(['fingerprint', 'reply'])
+              .where('account_id', '=', claim.accountId)
+              .where('scope', '=', claim.scope)
+              .where('key', '=', claim.key),
+          ).as('earlier'),
     ])
     .executeTakeFirstOrThrow()) as unknown as GroundRow;
   const business = row.business;
@@ -137,5 +154,6 @@ export async function readBookingGround(
     })),
     customerId: question.phoneKey === undefined ? null : row.customer_id,
     requestTimes: row.requests.map((request) => request.at),
+    earlier: row.earlier ?? undefined,
   };
 }

@@ -78,31 +78,33 @@ function toStored(row: BookingRow): StoredBooking {
   };
 }
 
+/** A booking's row; `createdAt` is when it was asked for (the database's clock when absent). */
+export function bookingRow(booking: StoredBooking, createdAt?: Date) {
+  return {
+    id: booking.id,
+    business_id: booking.businessId,
+    customer_id: booking.customerId,
+    booked_by: booking.bookedBy,
+    customer_name: booking.customerName,
+    phone: booking.phone,
+    at: booking.at,
+    minutes: booking.minutes,
+    services: JSON.stringify(booking.services),
+    status: booking.status,
+    destination: booking.destination,
+    rating: booking.rating,
+    review: booking.review,
+    created_at: createdAt,
+  };
+}
+
 /** Stores a booking; `createdAt` is when it was asked for (the database's clock when absent). */
 export async function insertBooking(
   db: Executor,
   booking: StoredBooking,
   createdAt?: Date,
 ): Promise<void> {
-  await db
-    .insertInto('bookings')
-    .values({
-      id: booking.id,
-      business_id: booking.businessId,
-      customer_id: booking.customerId,
-      booked_by: booking.bookedBy,
-      customer_name: booking.customerName,
-      phone: booking.phone,
-      at: booking.at,
-      minutes: booking.minutes,
-      services: JSON.stringify(booking.services),
-      status: booking.status,
-      destination: booking.destination,
-      rating: booking.rating,
-      review: booking.review,
-      created_at: createdAt,
-    })
-    .execute();
+  await db.insertInto('bookings').values(bookingRow(booking, createdAt)).execute();
 }
 
 export async function findBooking(db: Executor, id: string): Promise<StoredBooking | undefined> {

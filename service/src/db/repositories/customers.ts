@@ -90,29 +90,14 @@ export async function findBusinessCustomers(
 }
 
 /**
- * Appends a customer at the end of the account's list and moves the account's revision on, as
- * every change the service itself makes to an account's records does; one statement. Two appends
- * of one account at once (bookings at two of its businesses) may take the same place: the id
- * orders them, and the owner's next workspace write numbers the list anew.
+ * The row of a customer appended at the end of the account's list (the service's own change of an
+ * account's records, which moves the account's revision on with it). Two appends of one account at
+ * once (bookings at two of its businesses) may take the same place: the id orders them, and the
+ * owner's next workspace write numbers the list anew.
  */
-export async function appendCustomer(
-  db: Executor,
-  accountId: string,
-  record: JsonObject,
-): Promise<void> {
-  await db
-    .with('added', (trx) =>
-      trx
-        .insertInto('customers')
-        .values({
-          ...customerRow(accountId, record, 0),
-          position: sql<number>`(select coalesce(max(position) + 1, 0) from customers where account_id = ${accountId})`,
-        })
-        .returning('id'),
-    )
-    .updateTable('workspaces')
-    .set((eb) => ({ revision: eb('revision', '+', 1), updated_at: sql<Date>`now()` }))
-    .where('account_id', '=', accountId)
-    .where(sql<boolean>`exists (select 1 from added)`)
-    .execute();
+export function appendedCustomerRow(accountId: string, record: JsonObject) {
+  return {
+    ...customerRow(accountId, record, 0),
+    position: sql<number>`(select coalesce(max(position) + 1, 0) from customers where account_id = ${accountId})`,
+  };
 }

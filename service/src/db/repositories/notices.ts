@@ -22,12 +22,14 @@ export interface NoticeReader {
   businessInboxes: readonly string[];
 }
 
+/** The notices' rows. */
+export function noticeRows(notices: readonly NewNotice[]) {
+  return notices.map(({ accountId, ...notice }) => ({ ...notice, account_id: accountId }));
+}
+
 export async function insertNotices(db: Executor, notices: readonly NewNotice[]): Promise<void> {
   if (notices.length === 0) return;
-  await db
-    .insertInto('notices')
-    .values(notices.map(({ accountId, ...notice }) => ({ ...notice, account_id: accountId })))
-    .execute();
+  await db.insertInto('notices').values(noticeRows(notices)).execute();
 }
 
 /** The notices the reader may see: delivered to the account, or in one of its businesses' inboxes. */

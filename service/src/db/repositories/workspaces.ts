@@ -54,6 +54,28 @@ export async function lockBookingScope(
   db: Executor,
   businessId: string,
 ): Promise<string | undefined> {
+  // Both locks in one statement, in that order: the business's row is locked only once it has
+  // passed the condition that holds the workspace.
+  const locked = await sql<{ account_id: string }>`
+    with shared as materialized (
+      select account_id from workspaces
+      where account_id = (select account_id from businesses where id = ${businessId})
+      for key share
+    )
+    select account_id from businesses
+    where id = ${businessId} and account_id = (select account_id from shared)
+    for update of businesses`.execute(db);
+  return locked.rows[0]?.account_id ?? lockBookingScopeStepwise(db, businessId);
+}
+
+/**
+ * The same one lock at a time, for what the one statement does not find: a business whose owner
+ * has no workspace row yet, one that changed hands meanwhile, or none.
+ */
+async function lockBookingScopeStepwise(
+  db: Executor,
+  businessId: string,
+): Promise<string | undefined> {
   const ownerOf = db.selectFrom('businesses').select('account_id').where('id', '=', businessId);
   const shared = () =>
     db
