@@ -41,15 +41,19 @@ describe('kept booking texts', () => {
     cache.set('b', bytes(4));
     expect(cache.get('a')?.length).toBe(4);
     cache.set('c', bytes(4));
-    expect(
-      [cache.get('a'), cache.get('b'), cache.get('c')].map((kept) => kept?.length),
-    ).toEqual([4, undefined, 4]);
+    expect([cache.get('a'), cache.get('b'), cache.get('c')].map((kept) => kept?.length)).toEqual([
+      4,
+      undefined,
+      4,
+    ]);
     // A larger "a" is the newest and fills the bound; one byte more lets "c" go.
     cache.set('a', bytes(6));
     cache.set('d', bytes(1));
-    expect(
-      [cache.get('a'), cache.get('c'), cache.get('d')].map((kept) => kept?.length),
-    ).toEqual([6, undefined, 1]);
+    expect([cache.get('a'), cache.get('c'), cache.get('d')].map((kept) => kept?.length)).toEqual([
+      6,
+      undefined,
+      1,
+    ]);
     cache.set('huge', bytes(11));
     expect(cache.get('huge')).toBeUndefined();
     expect(cache.size).toBe(2);

@@ -75,10 +75,7 @@ function renewed(
 }
 
 /** The whole list read anew, split into its parts where it can be. */
-async function readWhole(
-  db: Executor,
-  businessIds: readonly string[],
-): Promise<Fresh> {
+async function readWhole(db: Executor, businessIds: readonly string[]): Promise<Fresh> {
   const { places, watermark } = await businessBookingPlaces(db, businessIds);
   const bytes = Buffer.from(await businessBookingElementsText(db, businessIds), 'utf8');
   const parts = places ? partsOf(bytes, places) : [];

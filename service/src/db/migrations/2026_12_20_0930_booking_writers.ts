@@ -6,7 +6,10 @@ import { recordTextFunction } from './2026_12_20_0910_booking_record_text';
 // for the rows written from the kept snapshot's oldest open transaction on, instead of looking at
 // every row.
 export async function up(db: Kysely<unknown>): Promise<void> {
-  await db.schema.alterTable('bookings').addColumn('written_by', sql`xid8`).execute();
+  await db.schema
+    .alterTable('bookings')
+    .addColumn('written_by', sql`xid8`)
+    .execute();
   await sql.raw(recordTextFunction('\n      new.written_by := pg_current_xact_id();')).execute(db);
   await sql`update bookings set written_by = pg_current_xact_id()`.execute(db);
   await db.schema

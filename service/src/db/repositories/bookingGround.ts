@@ -93,13 +93,7 @@ export async function readBookingGround(
       ).as('closures'),
       eb.selectFrom('schedules').select('hours').where('business_id', '=', id).as('hours'),
       jsonArrayFrom(
-        busySlotsQuery(
-          eb,
-          [id],
-          question.busy.from,
-          question.busy.before,
-          question.busy.statuses,
-        ),
+        busySlotsQuery(eb, [id], question.busy.from, question.busy.before, question.busy.statuses),
       ).as('busy'),
       eb
         .selectFrom('customers')
