@@ -1,9 +1,16 @@
-import { Business, Service, dateTimeText, phoneKey, totalMinutes } from '@quendle/core';
+import {
+  Business,
+  Service,
+  dateTimeText,
+  phoneKey,
+  totalMinutes,
+  type JsonObject,
+} from '@quendle/core';
 import type { Transaction } from 'kysely';
 import type { StoredBooking } from '../db/repositories/bookings';
 import { readBookingGround } from '../db/repositories/bookingGround';
 import { writeNewBooking } from '../db/repositories/bookingWrite';
-import { findClaim, isClaimTaken } from '../db/repositories/idempotentRequests';
+import { findClaim, isClaimTaken, type ClaimKey } from '../db/repositories/idempotentRequests';
 import type { NewNotice } from '../db/repositories/notices';
 import { lockBookingScope } from '../db/repositories/workspaces';
 import type { Database } from '../db/schema';
@@ -34,12 +41,32 @@ export function notFound(): ApiError {
   return new ApiError(404, 'NOT_FOUND', 'Not found.');
 }
 
+/** A booking asked for, its input read. */
+interface AskedBooking {
+  request: AppointmentRequest;
+  at: Date;
+  phoneKey: string;
+  name: string;
+  /** The idempotency key it is claimed under, with its body's fingerprint. */
+  claim: { key: ClaimKey; fingerprint: string } | undefined;
+  /** The reply, known beforehand: the id the booking is stored under. */
+  made: { id: string };
+}
+
+/** What a booking's transaction did: its reply, and the notices to push once it has committed. */
+interface Booked {
+  reply: { id: string };
+  sent: NewNotice[];
+  /** The owners of the businesses booked at, by business id. */
+  owners: Map<string, string>;
+}
+
 /**
  * Books an appointment after checking it again with the business's rules, atomically: the
  * business is locked while the time is checked and taken, and its owner's workspace is held against
  * the owner's own writes (`lockBookingScope`), so bookings at the owner's other businesses go on
  * meanwhile. A consumer's booking is a request (pending); the owner's own booking for a customer is
- * confirmed.
+ * confirmed. A repeat of an idempotency key answers the first reply, whenever it comes.
  */
 export async function createAppointment(
   context: AppointmentContext,
@@ -55,110 +82,123 @@ export async function createAppointment(
   const name = request.name.trim();
   if (name === '') throw invalidInput('"name" must not be empty.');
   if (request.serviceIds.length === 0) throw invalidInput('Choose at least one service.');
-  const zone = context.config.defaultTimezone;
 
   const claim =
     idempotencyKey === null
       ? undefined
-      : { accountId: account.id, scope: 'appointments', key: idempotencyKey };
-  const fingerprint = claim ? requestFingerprint(request) : '';
-  let sent: NewNotice[] = [];
-  const owners = new Map<string, string>();
-  const made = { id: randomId('booking') };
-  const book = async (db: Transaction<Database>): Promise<{ id: string }> => {
-    const ownerId = await lockBookingScope(db, request.businessId);
-    if (ownerId === undefined) {
-      const earlier = claim && (await findClaim(db, claim));
-      if (earlier) return repeatedReply<{ id: string }>(earlier, fingerprint);
-      throw notFound();
-    }
-    const requestedAt = context.now();
-    const byOwner = ownerId === account.id;
-    const ground = await readBookingGround(db, {
-      businessId: request.businessId,
-      busy: busyOnDayOf(at),
-      phoneKey: key,
-      requests: byOwner
-        ? undefined
-        : { accountId: account.id, since: new Date(requestedAt.getTime() - LONGEST_DAY_MS) },
-      claim,
-    });
-    if (ground.earlier) return repeatedReply<{ id: string }>(ground.earlier, fingerprint);
-    const business = ground.business;
-    if (!business || !business.listed || business.accountId !== ownerId) throw notFound();
-    if (!byOwner && business.verification !== 'approved') throw notFound();
-
-    const offered = new Map(ground.services.map((record) => [String(record.id), record]));
-    const booked = request.serviceIds.map((id) => {
-      const record = offered.get(id);
-      if (!record) throw invalidInput(`Service "${id}" is not offered by this business.`);
-      return record;
-    });
-    const minutes = totalMinutes(booked.map((record) => Service.fromJson(record)));
-    if (!byOwner && dailyLimitOn(business.record)) {
-      const day = businessDay(business.record, zone, requestedAt);
-      refuseOverDailyLimit(ground.requestTimes, requestedAt, day);
-    }
-    const now = businessNow(business.record, zone, requestedAt);
-    checkStart({
-      business,
-      ground,
-      at,
-      minutes,
-      excluding: null,
-      now,
-      horizonDays: context.config.bookingHorizonDays,
-    });
-
-    // The business's customer with that phone; a new one is made in the owner's workspace.
-    const customerId = ground.customerId ?? randomId('customer');
-    const booking: StoredBooking = {
-      id: made.id,
-      businessId: business.id,
-      customerId,
-      bookedBy: byOwner ? null : account.id,
-      customerName: name,
-      phone: key,
-      at: dateTimeText(at),
-      minutes,
-      services: booked,
-      status: byOwner ? 'confirmed' : 'pending',
-      destination: Business.fromJson(business.record).destination,
-      rating: null,
-      review: '',
-    };
-    const notice = bookingNotice(
-      byOwner ? 'booked' : 'requested',
-      booking,
-      String(business.record.name),
-      now,
-    );
-    const notices = notice ? await addressNotice(db, business.id, notice, [booking.bookedBy]) : [];
-    const customer = { id: customerId, businessId: business.id, name, phone: key };
-    await writeNewBooking(db, {
-      booking,
-      createdAt: requestedAt,
-      notices,
-      customer:
-        ground.customerId === null
-          ? { accountId: business.accountId, record: { ...customer, campaignConsent: false } }
-          : undefined,
-      claim: claim && { key: claim, fingerprint, reply: made },
-    });
-    sent = notices;
-    owners.set(business.id, business.accountId);
-    return made;
-  };
-  let reply: { id: string };
+      : {
+          key: { accountId: account.id, scope: 'appointments', key: idempotencyKey },
+          fingerprint: requestFingerprint(request),
+        };
+  const asked = { request, at, phoneKey: key, name, claim, made: { id: randomId('booking') } };
+  let booked: Booked;
   try {
-    reply = await context.db.transaction().execute(book);
+    booked = await context.db
+      .transaction()
+      .execute((db) => bookInTransaction(db, context, account, asked));
   } catch (error) {
     // The same key in flight at once: the other request's claim stands, and so does its reply.
     if (!claim || !isClaimTaken(error)) throw error;
-    const earlier = await findClaim(context.db, claim);
+    const earlier = await findClaim(context.db, claim.key);
     if (!earlier) throw error;
-    return repeatedReply<{ id: string }>(earlier, fingerprint);
+    return repeatedReply<{ id: string }>(earlier, claim.fingerprint);
   }
-  await context.push.pushNotices(sent, owners);
-  return reply;
+  await context.push.pushNotices(booked.sent, booked.owners);
+  return booked.reply;
+}
+
+/** A repeat of an earlier claim: its reply, nothing sent. */
+function repeated(earlier: { fingerprint: string; reply: JsonObject | null }, asked: AskedBooking) {
+  const reply = repeatedReply<{ id: string }>(earlier, asked.claim?.fingerprint ?? '');
+  return { reply, sent: [], owners: new Map() };
+}
+
+async function bookInTransaction(
+  db: Transaction<Database>,
+  context: AppointmentContext,
+  account: AuthenticatedAccount,
+  asked: AskedBooking,
+): Promise<Booked> {
+  const { request, at, name, claim } = asked;
+  const ownerId = await lockBookingScope(db, request.businessId);
+  if (ownerId === undefined) {
+    const earlier = claim && (await findClaim(db, claim.key));
+    if (earlier) return repeated(earlier, asked);
+    throw notFound();
+  }
+  const requestedAt = context.now();
+  const byOwner = ownerId === account.id;
+  const ground = await readBookingGround(db, {
+    businessId: request.businessId,
+    busy: busyOnDayOf(at),
+    phoneKey: asked.phoneKey,
+    requests: byOwner
+      ? undefined
+      : { accountId: account.id, since: new Date(requestedAt.getTime() - LONGEST_DAY_MS) },
+    claim: claim?.key,
+  });
+  if (ground.earlier) return repeated(ground.earlier, asked);
+  const business = ground.business;
+  if (!business || !business.listed || business.accountId !== ownerId) throw notFound();
+  if (!byOwner && business.verification !== 'approved') throw notFound();
+
+  const offered = new Map(ground.services.map((record) => [String(record.id), record]));
+  const chosen = request.serviceIds.map((id) => {
+    const record = offered.get(id);
+    if (!record) throw invalidInput(`Service "${id}" is not offered by this business.`);
+    return record;
+  });
+  const minutes = totalMinutes(chosen.map((record) => Service.fromJson(record)));
+  const zone = context.config.defaultTimezone;
+  if (!byOwner && dailyLimitOn(business.record)) {
+    const day = businessDay(business.record, zone, requestedAt);
+    refuseOverDailyLimit(ground.requestTimes, requestedAt, day);
+  }
+  const now = businessNow(business.record, zone, requestedAt);
+  checkStart({
+    business,
+    ground,
+    at,
+    minutes,
+    excluding: null,
+    now,
+    horizonDays: context.config.bookingHorizonDays,
+  });
+
+  // The business's customer with that phone; a new one is made in the owner's workspace.
+  const customerId = ground.customerId ?? randomId('customer');
+  const booking: StoredBooking = {
+    id: asked.made.id,
+    businessId: business.id,
+    customerId,
+    bookedBy: byOwner ? null : account.id,
+    customerName: name,
+    phone: asked.phoneKey,
+    at: dateTimeText(at),
+    minutes,
+    services: chosen,
+    status: byOwner ? 'confirmed' : 'pending',
+    destination: Business.fromJson(business.record).destination,
+    rating: null,
+    review: '',
+  };
+  const notice = bookingNotice(
+    byOwner ? 'booked' : 'requested',
+    booking,
+    String(business.record.name),
+    now,
+  );
+  const sent = notice ? await addressNotice(db, business.id, notice, [booking.bookedBy]) : [];
+  const customer = { id: customerId, businessId: business.id, name, phone: asked.phoneKey };
+  await writeNewBooking(db, {
+    booking,
+    createdAt: requestedAt,
+    notices: sent,
+    customer:
+      ground.customerId === null
+        ? { accountId: business.accountId, record: { ...customer, campaignConsent: false } }
+        : undefined,
+    claim: claim && { ...claim, reply: asked.made },
+  });
+  return { reply: asked.made, sent, owners: new Map([[business.id, business.accountId]]) };
 }
