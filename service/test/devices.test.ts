@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { insertOwnedBusiness } from './ownedBusiness';
 import { startTestService, type TestAccount, type TestService } from './harness';
+import { approvedBusiness, book, startOn } from './workspaceFixtures';
 
 let service: TestService;
 beforeAll(async () => {
@@ -78,6 +79,22 @@ describe('device registration', () => {
     await service.request('POST', '/api/v1/auth/logout', { token: tablet, body: {} });
     await service.app.context.push.pushToAccounts([account.accountId], notice);
     expect(sentTokens()).toEqual(['web-token']);
+  });
+
+  it("pushes a booking request to the owner's devices whose sessions are in force", async () => {
+    const owned = await approvedBusiness(service);
+    const ended = await service.request<{ token: string }>('POST', '/api/v1/auth/login', {
+      body: { email: owned.owner.email, password: owned.owner.password },
+    });
+    await register(owned.owner, 'salon-phone');
+    await register({ ...owned.owner, token: ended.body.token }, 'salon-old-phone');
+    await service.request('POST', '/api/v1/auth/logout', { token: ended.body.token, body: {} });
+
+    const consumer = await service.registerAccount();
+    expect((await book(service, consumer, owned, startOn(3, 10))).status).toBe(200);
+    expect(service.push.sent).toEqual([
+      expect.objectContaining({ token: 'salon-phone', title: 'Yeni randevu talebi' }),
+    ]);
   });
 
   it("moves a token only once the other account's session on it has ended", async () => {

@@ -11,6 +11,7 @@ import type { StoredBooking } from '../db/repositories/bookings';
 import { readBookingGround } from '../db/repositories/bookingGround';
 import { writeNewBooking } from '../db/repositories/bookingWrite';
 import { findClaim, isClaimTaken, type ClaimKey } from '../db/repositories/idempotentRequests';
+import type { PushTarget } from '../db/repositories/devices';
 import type { NewNotice } from '../db/repositories/notices';
 import { lockBookingScope } from '../db/repositories/workspaces';
 import type { Database } from '../db/schema';
@@ -59,6 +60,8 @@ interface Booked {
   sent: NewNotice[];
   /** The owners of the businesses booked at, by business id. */
   owners: Map<string, string>;
+  /** The devices of the accounts the notices go to, as far as the transaction read them. */
+  devices: Map<string, PushTarget[]>;
 }
 
 /**
@@ -103,14 +106,14 @@ export async function createAppointment(
     if (!earlier) throw error;
     return repeatedReply<{ id: string }>(earlier, claim.fingerprint);
   }
-  await context.push.pushNotices(booked.sent, booked.owners);
+  await context.push.pushNotices(booked.sent, booked);
   return booked.reply;
 }
 
 /** A repeat of an earlier claim: its reply, nothing sent. */
 function repeated(earlier: { fingerprint: string; reply: JsonObject | null }, asked: AskedBooking) {
   const reply = repeatedReply<{ id: string }>(earlier, asked.claim?.fingerprint ?? '');
-  return { reply, sent: [], owners: new Map() };
+  return { reply, sent: [], owners: new Map(), devices: new Map() };
 }
 
 async function bookInTransaction(
@@ -136,6 +139,8 @@ async function bookInTransaction(
       ? undefined
       : { accountId: account.id, since: new Date(requestedAt.getTime() - LONGEST_DAY_MS) },
     claim: claim?.key,
+    // A request goes to the owner's inbox, and from there to the owner's devices.
+    devices: byOwner ? undefined : { accountId: ownerId, now: requestedAt },
   });
   if (ground.earlier) return repeated(ground.earlier, asked);
   const business = ground.business;
@@ -200,5 +205,10 @@ async function bookInTransaction(
         : undefined,
     claim: claim && { ...claim, reply: asked.made },
   });
-  return { reply: asked.made, sent, owners: new Map([[business.id, business.accountId]]) };
+  return {
+    reply: asked.made,
+    sent,
+    owners: new Map([[business.id, business.accountId]]),
+    devices: byOwner ? new Map() : new Map([[ownerId, ground.devices]]),
+  };
 }

@@ -34,13 +34,18 @@ export class PushService {
   /**
    * Pushes stored notices to their readers' devices: a person's to the account it was delivered
    * to, a business's to the business's owner. The owners and the devices of all the notices are
-   * looked up at once; owners the caller knows already (by business id) are not looked up again.
+   * looked up at once; what the caller knows already (owners by business id, the devices of some
+   * accounts, read with the notices' own data) is not looked up again.
    */
   async pushNotices(
     notices: readonly NewNotice[],
-    knownOwners: ReadonlyMap<string, string> = new Map(),
+    known: {
+      owners?: ReadonlyMap<string, string>;
+      devices?: ReadonlyMap<string, readonly PushTarget[]>;
+    } = {},
   ): Promise<void> {
     try {
+      const knownOwners = known.owners ?? new Map<string, string>();
       const unknown = notices
         .filter((notice) => notice.accountId === null && isBusinessInbox(notice.recipient))
         .map((notice) => inboxBusinessId(notice.recipient))
@@ -52,7 +57,7 @@ export class PushService {
         const owner = owners.get(inboxBusinessId(notice.recipient));
         return owner === undefined ? [] : [owner];
       });
-      const targets = await this.targetsOf(readers.flat());
+      const targets = await this.targetsOf(readers.flat(), known.devices);
       notices.forEach((notice, index) => this.deliver(readers[index], notice, targets));
     } catch (error) {
       this.log.error({ err: error }, 'push delivery failed');
@@ -67,10 +72,19 @@ export class PushService {
     }
   }
 
-  /** The devices of the accounts, by account. */
-  private async targetsOf(accountIds: readonly string[]): Promise<Map<string, PushTarget[]>> {
+  /** The devices of the accounts, by account; those of the known ones are not looked up. */
+  private async targetsOf(
+    accountIds: readonly string[],
+    known: ReadonlyMap<string, readonly PushTarget[]> = new Map(),
+  ): Promise<Map<string, PushTarget[]>> {
+    const wanted = new Set(accountIds);
     const byAccount = new Map<string, PushTarget[]>();
-    for (const target of await pushTargetsOf(this.db, [...new Set(accountIds)], this.now())) {
+    for (const [accountId, targets] of known) {
+      if (wanted.has(accountId)) byAccount.set(accountId, [...targets]);
+    }
+    const unknown = [...wanted].filter((accountId) => !known.has(accountId));
+    if (unknown.length === 0) return byAccount;
+    for (const target of await pushTargetsOf(this.db, unknown, this.now())) {
       const kept = byAccount.get(target.accountId);
       if (kept) kept.push(target);
       else byAccount.set(target.accountId, [target]);

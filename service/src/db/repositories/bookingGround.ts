@@ -4,6 +4,7 @@ import { jsonArrayFrom, jsonObjectFrom } from 'kysely/helpers/postgres';
 import type { Executor } from '../schema';
 import { busySlotsQuery, type BusySlot } from './bookings';
 import type { StoredBusiness } from './businesses';
+import { pushTarget, pushTargetsQuery, type PushTarget } from './devices';
 import type { ClaimKey } from './idempotentRequests';
 
 /** What a booking of one business is checked against, as the business holds it now. */
@@ -23,6 +24,8 @@ export interface BookingGround {
   requestTimes: number[];
   /** The earlier claim of the asked-for idempotency key, when there is one. */
   earlier: { fingerprint: string; reply: JsonObject | null } | undefined;
+  /** The devices push would reach the asked-for account on, when asked. */
+  devices: PushTarget[];
 }
 
 export interface GroundQuestion {
@@ -35,6 +38,8 @@ export interface GroundQuestion {
   requests?: { accountId: string; since: Date };
   /** The idempotency key whose earlier claim is read; none when not given. */
   claim?: ClaimKey;
+  /** The account whose push devices are read, as of when; none when not given. */
+  devices?: { accountId: string; now: Date };
 }
 
 interface GroundRow {
@@ -52,11 +57,12 @@ interface GroundRow {
   customer_id: string | null;
   requests: { at: number }[];
   earlier: { fingerprint: string; reply: JsonObject | null } | null;
+  devices: { token: string; account_id: string; language: string }[];
 }
 
 /**
  * Everything a new or moved booking is checked against, in one statement (with the earlier claim
- * of its idempotency key): the caller holds the
+ * of its idempotency key and the devices a notice of it goes to): the caller holds the
  * owner's workspace lock, and one round trip under it instead of one per record kind keeps the
  * lock short. The requests are read as instants, since the day they count for is the business's,
  * known only from the business read here.
@@ -66,7 +72,7 @@ export async function readBookingGround(
   question: GroundQuestion,
 ): Promise<BookingGround> {
   const id = question.businessId;
-  const { requests, claim } = question;
+  const { requests, claim, devices } = question;
   const row = (await db
     .selectNoFrom((eb) => [
       jsonObjectFrom(
@@ -124,6 +130,9 @@ export async function readBookingGround(
               .where('scope', '=', claim.scope)
               .where('key', '=', claim.key),
           ).as('earlier'),
+      devices === undefined
+        ? sql<[]>`'[]'::json`.as('devices')
+        : jsonArrayFrom(pushTargetsQuery(eb, [devices.accountId], devices.now)).as('devices'),
     ])
     .executeTakeFirstOrThrow()) as unknown as GroundRow;
   const business = row.business;
@@ -149,5 +158,6 @@ export async function readBookingGround(
     customerId: question.phoneKey === undefined ? null : row.customer_id,
     requestTimes: row.requests.map((request) => request.at),
     earlier: row.earlier ?? undefined,
+    devices: row.devices.map(pushTarget),
   };
 }

@@ -1,4 +1,5 @@
-import type { Executor } from '../schema';
+import type { QueryCreator } from 'kysely';
+import type { Database, Executor } from '../schema';
 import { idChunks } from './idChunks';
 
 export interface DeviceRegistration {
@@ -74,6 +75,25 @@ export interface PushTarget {
   language: string;
 }
 
+/** The query of the devices of the accounts whose registering session is still in force. */
+export function pushTargetsQuery(
+  db: Pick<QueryCreator<Database>, 'selectFrom'>,
+  accountIds: readonly string[],
+  now: Date,
+) {
+  return db
+    .selectFrom('devices')
+    .innerJoin('sessions', 'sessions.token_hash', 'devices.session_hash')
+    .select(['devices.token', 'devices.account_id', 'devices.language'])
+    .where('devices.account_id', 'in', [...accountIds])
+    .where('sessions.expires_at', '>', now);
+}
+
+/** A device's row as push reads it. */
+export function pushTarget(row: { token: string; account_id: string; language: string }) {
+  return { token: row.token, accountId: row.account_id, language: row.language };
+}
+
 /** The devices of the accounts whose registering session is still in force. */
 export async function pushTargetsOf(
   db: Executor,
@@ -82,15 +102,8 @@ export async function pushTargetsOf(
 ): Promise<PushTarget[]> {
   const targets: PushTarget[] = [];
   for (const chunk of idChunks(accountIds)) {
-    const rows = await db
-      .selectFrom('devices')
-      .innerJoin('sessions', 'sessions.token_hash', 'devices.session_hash')
-      .select(['devices.token', 'devices.account_id', 'devices.language'])
-      .where('devices.account_id', 'in', chunk)
-      .where('sessions.expires_at', '>', now)
-      .execute();
-    for (const row of rows) {
-      targets.push({ token: row.token, accountId: row.account_id, language: row.language });
+    for (const row of await pushTargetsQuery(db, chunk, now).execute()) {
+      targets.push(pushTarget(row));
     }
   }
   return targets;
