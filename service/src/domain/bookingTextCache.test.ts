@@ -5,6 +5,7 @@ const bytes = (length: number) => ({
   marks: '',
   pieces: [Buffer.alloc(length, 'x')],
   length,
+  whole: Buffer.alloc(0),
   parts: [],
   watermark: '',
 });

@@ -13,6 +13,8 @@ export interface KeptBookings {
   pieces: readonly Buffer[];
   /** The pieces' byte length together. */
   length: number;
+  /** The bytes of the whole read the parts were first split from. */
+  whole: Buffer;
   /** The bookings in list order; none when the bytes could not be split. */
   parts: readonly KeptBooking[];
   /** The watermark of the snapshot the bytes are of: rows written before it are in them. */

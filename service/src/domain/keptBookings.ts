@@ -43,16 +43,40 @@ function merged(kept: readonly KeptBooking[], fresh: readonly KeptBooking[]): Ke
   return all;
 }
 
-/** The parts' bytes with commas between them, as pieces of one list. */
-function joined(parts: readonly KeptBooking[]): { pieces: Buffer[]; length: number } {
+/**
+ * The parts' bytes with commas between them, as pieces of one list. Parts that follow each other
+ * in the whole read's bytes (where a comma stands between them already) go as one piece, so a list
+ * renewed around a few changed rows is a few pieces, not one per booking.
+ */
+function joined(
+  parts: readonly KeptBooking[],
+  whole: Buffer,
+): { pieces: Buffer[]; length: number } {
   const pieces: Buffer[] = [];
   let length = 0;
+  // The run of parts of the whole read being gathered, as offsets within it.
+  let run: { start: number; end: number } | null = null;
+  const flush = () => {
+    if (run) pieces.push(whole.subarray(run.start, run.end));
+    run = null;
+  };
   for (const part of parts) {
-    if (pieces.length > 0) pieces.push(COMMA);
-    pieces.push(part.bytes);
+    const start = part.bytes.byteOffset - whole.byteOffset;
+    const inWhole =
+      part.bytes.buffer === whole.buffer && start >= 0 && start + part.bytes.length <= whole.length;
+    if (length > 0) length += 1;
     length += part.bytes.length;
+    if (inWhole && run !== null && start === run.end + 1) {
+      run.end = start + part.bytes.length;
+      continue;
+    }
+    flush();
+    if (pieces.length > 0) pieces.push(COMMA);
+    if (inWhole) run = { start, end: start + part.bytes.length };
+    else pieces.push(part.bytes);
   }
-  return { pieces, length: length + Math.max(0, parts.length - 1) };
+  flush();
+  return { pieces, length };
 }
 
 /**
@@ -63,7 +87,7 @@ function renewed(
   kept: KeptBookings,
   written: readonly WrittenBooking[],
   total: number,
-): { pieces: Buffer[]; length: number; parts: KeptBooking[] } | null {
+): { pieces: Buffer[]; length: number; parts: KeptBooking[]; whole: Buffer } | null {
   const changed = new Set(written.map((row) => row.id));
   const unchanged = kept.parts.filter((part) => !changed.has(part.id));
   if (unchanged.length + written.length !== total) return null;
@@ -71,7 +95,7 @@ function renewed(
     .map((row) => ({ id: row.id, at: row.at, bytes: Buffer.from(row.text, 'utf8') }))
     .sort(byPlace);
   const parts = merged(unchanged, fresh);
-  return { ...joined(parts), parts };
+  return { ...joined(parts, kept.whole), parts, whole: kept.whole };
 }
 
 /** The whole list read anew, split into its parts where it can be. */
@@ -79,7 +103,7 @@ async function readWhole(db: Executor, businessIds: readonly string[]): Promise<
   const { places, watermark } = await businessBookingPlaces(db, businessIds);
   const bytes = Buffer.from(await businessBookingElementsText(db, businessIds), 'utf8');
   const parts = places ? partsOf(bytes, places) : [];
-  return { pieces: [bytes], length: bytes.length, parts, watermark };
+  return { pieces: [bytes], length: bytes.length, parts, whole: bytes, watermark };
 }
 
 /**

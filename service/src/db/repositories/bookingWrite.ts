@@ -22,8 +22,9 @@ export interface NewBookingWrite {
  * Writes a new booking with all that comes with it in one statement: the claim of its key, the
  * booking, its notices, the new customer and the owner's revision. A key another request holds
  * fails the whole statement (`isClaimTaken`), after that request's transaction has ended, so
- * nothing is written twice. The owner's revision is written last, so its row lock, which the
- * owner's other bookings meet, is held from here to the commit only.
+ * nothing is written twice. It is the transaction's last statement, so the lock of the owner's
+ * revision row, which the owner's other bookings with a new customer meet, is held from here to
+ * the commit only.
  */
 export async function writeNewBooking(db: Executor, write: NewBookingWrite): Promise<void> {
   const { claim, customer } = write;
