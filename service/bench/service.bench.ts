@@ -6,6 +6,7 @@ import { startTestService, type TestAccount } from '../test/harness';
 import { writeServiceSection, type DatabaseKind } from './benchmarkDoc';
 import { BUSINESSES, WORKSPACE_BOOKINGS, discoverFixture, largeWorkspace, slot } from './fixtures';
 import { countSteal } from './cpuSteal';
+import { changeLargeBooking, medianMs } from './medianTimes';
 import { closeConnections, runLoad, send, type Call, type LoadResult } from './loadLoop';
 import { SERVICE_INTRO } from './serviceIntro';
 import { startServiceWorkers } from './serviceWorkers';
@@ -322,42 +323,14 @@ async function main(): Promise<void> {
       });
     const documentText = (await plainRead()).body;
     const document = JSON.parse(documentText) as Json;
-    const medianOf = async (work: () => unknown) => {
-      const times: number[] = [];
-      for (let run = 0; run < 11; run += 1) {
-        const started = performance.now();
-        await work();
-        times.push(performance.now() - started);
-      }
-      return times.sort((a, b) => a - b)[5];
-    };
-    const stringifyMs = await medianOf(() => JSON.stringify(document));
-    const parseMs = await medianOf(() => JSON.parse(documentText));
-    const readMs = await medianOf(plainRead);
+    const stringifyMs = await medianMs(() => JSON.stringify(document));
+    const parseMs = await medianMs(() => JSON.parse(documentText));
+    const readMs = await medianMs(plainRead);
     // The first read after the owner's write (one service renamed): the bookings' counter has not
     // moved, so their kept bytes still serve.
-    const afterWrite: number[] = [];
-    for (let run = 0; run < 11; run += 1) {
-      await writeRenamed();
-      const started = performance.now();
-      await plainRead();
-      afterWrite.push(performance.now() - started);
-    }
-    const freshReadMs = afterWrite.sort((a, b) => a - b)[5];
-    // One booking changed (as a customer's rating changes it): the kept bookings are renewed by
-    // the rows written since.
-    const afterBooking: number[] = [];
-    for (let run = 0; run < 11; run += 1) {
-      await service.db
-        .updateTable('bookings')
-        .set({ review: `Çok iyi ${run}` })
-        .where('id', '=', `booking-large-${run * 7}`)
-        .execute();
-      const started = performance.now();
-      await plainRead();
-      afterBooking.push(performance.now() - started);
-    }
-    const bookingReadMs = afterBooking.sort((a, b) => a - b)[5];
+    const freshReadMs = await medianMs(plainRead, writeRenamed);
+    // One booking changed: the kept bookings are renewed by the rows written since.
+    const bookingReadMs = await medianMs(plainRead, (run) => changeLargeBooking(service, run));
     const writeMs = writes[1].p50;
     const againstJson = [
       '',

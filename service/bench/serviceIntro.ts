@@ -16,9 +16,9 @@ the same machine, the ceiling. "reply bytes" is a reply's body as it crossed the
 The machine is a virtual one shared with other engineers' runs (load average 1–4 while these
 figures were taken): the ceiling and every CPU-bound row move by ±30 % between runs. "CPU stolen"
 is the share of the machine's CPU time that the hypervisor gave to other guests during the row
-(\`steal\` of /proc/stat): it stays near nothing while one process works and climbs to 35–45 % as
-soon as several service processes and PostgreSQL's backends ask for more cores at once, so here
-more processes buy far less than they would on cores of their own.
+(\`steal\` of /proc/stat): it stayed near nothing in the runs below, and took 35–45 % in an
+earlier run as soon as several service processes and PostgreSQL's backends asked for more cores
+at once: the rows with several processes move most between runs.
 
 Why the rows stand where they do:
 
@@ -37,30 +37,37 @@ Why the rows stand where they do:
   bookings' part is one text that the database joins from the JSON text written with each booking;
   the process keeps it (up to 64 MB) under a counter of those businesses' bookings alone (moved by
   the same triggers), read in the same snapshot as the rest of the reply, so a read after a change
-  of anything else (the owner's own write, say) needs no join. After a booking changed, the rows'
-  versions are listed in order and only the texts of rows written since are read; the rest comes
-  from the kept parts. The busy times and ratings of the other businesses shown come as one text
+  of anything else (the owner's own write, say) needs no join. After a booking changed, only the
+  rows written since are read: each row names the transaction that wrote it last (set by the
+  trigger that writes its text), the kept list remembers the oldest transaction its snapshot could
+  not see yet, and an index gives the rows written from that one on (a transaction still open then
+  has a later id, so a late commit is never passed over), with a count of the bookings that tells
+  a deleted row. They take their places among the kept parts (by start and id, in the order the
+  database sorts them), and the runs of unchanged bookings go on as pieces of the bytes first
+  read. The busy times and ratings of the other businesses shown come as one text
   in one pass. Compression runs on the thread pool (brotli 4 about 12 ms of CPU for 2.5 % of the
   size, gzip 4 about 9 ms for 4.5 %; \`npx tsx bench/compression.ts\` measures the levels);
   compressed replies are 20–40 times smaller and no slower. The load rows read again and again
   without a change, so they meet the kept bookings; the one-at-a-time table also gives the first
   read after the owner's write and after one booking changed.
 - Appointments: every request checks the time again and writes its booking in one transaction
-  of at most eleven statements: the session, begin, the idempotency claim (with the reply, whose
-  booking id is made beforehand), the two locks, one statement for everything the time is checked against (the
-  business, its services, closed periods, hours, the day's held times, the customer of that
-  phone and the requester's recent requests), the booking, its notice, the customer when new
-  (with the owner's revision), commit, and the devices to push to. A booking holds its owner's
-  workspace in key-share mode, which keeps out the owner's own writes, and locks its business's
-  row: bookings at one business go one after another, those at one owner's different businesses
-  side by side, waiting for each other only from a new customer's statement (which moves the
-  owner's revision) to the commit. So one owner's row now stands with the row across owners: both
-  are bound by the process's single JavaScript thread, about 2 ms of CPU per booking (Fastify,
-  the query builder, the pg protocol and a socket write for each statement), besides about 1 ms
-  of PostgreSQL's; on PGlite by its single connection. With \`WORKERS\` the service runs several
-  processes on the same port; the rows marked "service processes" are the same requests served
-  that way. On this machine they gain a third to a half, held back by the CPU time stolen
-  meanwhile, shown beside them.
+  of six statements: the session; begin; one statement that takes both locks (the owner's
+  workspace in key-share mode, then the business's row); one for everything the time is checked
+  against (the business, its services, closed periods, hours, the day's held times, the customer
+  of that phone, the requester's recent requests) with the earlier claim of the idempotency key
+  and the owner's push devices; one that writes the claim (with the reply, whose booking id is
+  made beforehand), the booking, its notice and the customer when new (with the owner's
+  revision); commit. The same key in flight twice at once fails the second's last statement on the
+  key, and that request is answered the first reply. A booking's key-share hold keeps out the
+  owner's own writes; the business's row puts the bookings of one business one after another,
+  while those at one owner's different businesses go side by side, waiting for each other only
+  for the owner's revision row, from the last statement to the commit, when both bring a new
+  customer (as nearly every request of the one-owner row does, so that row stands below the row
+  across owners). One process is bound by its single JavaScript thread, about 1.5–2 ms of CPU
+  per booking (Fastify, the query builder, the pg protocol and a socket write for each
+  statement), besides PostgreSQL's; PGlite by its single connection. With \`WORKERS\` the service
+  runs several processes on the same port; the rows marked "service processes" are the same
+  requests served that way, with the CPU time stolen meanwhile beside them.
 - Workspace write: the body (3.4 MB with every booking, as the app sends it) is read one byte a
   character and only the texts the write uses are decoded (a body with an escape above U+007F
   is read the plain way); it is checked, and only the account's own records are replaced;
@@ -69,18 +76,14 @@ Why the rows stand where they do:
   the write's body is made before its clock starts.
 
 Against the aims of this work, in the runs below: an unchanged refresh costs a header instead
-of 3.5 MB (1,207 req/s on PostgreSQL against 14 before); a changed one sends 87 kB (brotli) or
-156 kB (gzip) instead of 3.5 MB. One owner's bookings reach 447 req/s on PostgreSQL (aim: 250;
-83 before), since bookings at different businesses of one owner no longer wait for each other.
-The workspace write takes 2.0–2.1 times JSON.parse of its body (aim: 3); a read takes 1.6–1.8
-times JSON.stringify of its document while the bookings are kept, also right after the owner's
-own write. Not reached: the first read after one of the bookings changed takes 3.1 (PostgreSQL)
-to 3.9 (PGlite) times JSON.stringify (aim: 3): listing the 10,000 rows' versions in order costs
-the database 20–40 ms, and the list is put together anew. Bookings across ${BUSINESSES} owners
-stand at 3.6 % of the ceiling with one process and 6.3 % with six (aim: 15 %, p99 under
-100 ms; p99 is 97 and 63 ms): one process spends about 2 ms of its thread per booking, and on
-this machine six of them meet the 43 % of CPU time the hypervisor takes away meanwhile, so it
-cannot show what they give on cores of their own.
+of 3.5 MB (1,775 req/s on PostgreSQL against 14 before); a changed one sends 87 kB (brotli) or
+156 kB (gzip) instead of 3.5 MB. One owner's bookings reach 416 req/s on PostgreSQL in one
+process (aim: 250; 83 before). Bookings across ${BUSINESSES} owners reach 20.0 % of the ceiling
+with six service processes (aim: 15 %), p99 17 ms (aim: under 100 ms); one process alone stands
+at 8.7 %, bound by its own thread. The workspace write takes 1.8–1.9 times JSON.parse of its
+body (aim: 3); a read takes 1.7–2.1 times JSON.stringify of its document while the bookings are
+kept, also right after the owner's own write, and the first read after one of the bookings
+changed 2.7 (PostgreSQL) and 2.2 (PGlite) times.
 
 Before this work (same machine, the previous run of this benchmark, 100 businesses of one owner):
 

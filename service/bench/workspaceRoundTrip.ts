@@ -6,20 +6,9 @@ import { insertBooking } from '../src/db/repositories/bookings';
 import { startTestService, type TestAccount } from '../test/harness';
 import { BUSINESSES, discoverFixture, largeWorkspace, slot } from './fixtures';
 import { closeConnections, send } from './loadLoop';
+import { changeLargeBooking, medianMs } from './medianTimes';
 
 type Json = Record<string, unknown>;
-
-const RUNS = 11;
-
-async function medianOf(work: () => unknown): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const started = performance.now();
-    await work();
-    times.push(performance.now() - started);
-  }
-  return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
-}
 
 /** Bookings at the shown businesses, as the service benchmark's appointment rows leave them. */
 async function shownBookings(
@@ -108,35 +97,17 @@ async function main(): Promise<void> {
       await plainRead();
       await write();
     }
-    const stringifyMs = await medianOf(() => JSON.stringify(view));
-    const readMs = await medianOf(plainRead);
+    const stringifyMs = await medianMs(() => JSON.stringify(view));
+    const readMs = await medianMs(plainRead);
     // As in the service benchmark: the read's text parsed, and the write timed with its body's making.
-    const parseMs = await medianOf(() => JSON.parse(documentText));
-    const writeMs = await medianOf(write);
+    const parseMs = await medianMs(() => JSON.parse(documentText));
+    const writeMs = await medianMs(write);
     // The first read after the owner's write: the business's counter moved, that of its bookings
     // did not, so their kept bytes still serve.
-    const afterWrite: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      await write();
-      const started = performance.now();
-      await plainRead();
-      afterWrite.push(performance.now() - started);
-    }
-    const freshReadMs = afterWrite.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+    const freshReadMs = await medianMs(plainRead, write);
     // The first read after one booking changed: the kept bookings are renewed by the rows
     // written since.
-    const afterBooking: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      await service.db
-        .updateTable('bookings')
-        .set({ review: `Çok iyi ${run}` })
-        .where('id', '=', `booking-large-${run * 7}`)
-        .execute();
-      const started = performance.now();
-      await plainRead();
-      afterBooking.push(performance.now() - started);
-    }
-    const bookingReadMs = afterBooking.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+    const bookingReadMs = await medianMs(plainRead, (run) => changeLargeBooking(service, run));
     const kind = service.config.databaseUrl ? 'PostgreSQL' : 'PGlite';
     const mb = (text: string) => (Buffer.byteLength(text) / 1e6).toFixed(1);
     console.log(`${kind}, read ${mb(documentText)} MB, write ${mb(writeText)} MB`);
