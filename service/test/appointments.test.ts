@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './harness';
+import { insertOwnedBusiness } from './ownedBusiness';
 import {
   approve,
   approvedBusiness,
@@ -250,6 +251,21 @@ describe('the service’s own check of a start', () => {
     expect(hidden.status).toBe(404);
     // Its owner books there all the same.
     expect((await book(service, unapproved.owner, unapproved, startOn(2, 10))).status).toBe(200);
+
+    // A business put in place without its owner's workspace row is still found, and checked.
+    const bare = await service.registerAccount();
+    const bareId = await insertOwnedBusiness(service, bare.accountId);
+    const unoffered = await service.request<Json>('POST', '/api/v1/appointments', {
+      token: bare.token,
+      body: {
+        businessId: bareId,
+        serviceIds: ['none'],
+        at: startOn(2, 10),
+        name: 'Ali',
+        phone: bare.phone,
+      },
+    });
+    expect([unoffered.status, unoffered.body.code]).toEqual([400, 'INVALID_INPUT']);
   });
 
   it('allows overlapping bookings when the business turned the slot lock off', async () => {

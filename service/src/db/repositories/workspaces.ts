@@ -54,8 +54,25 @@ export async function lockBookingScope(
   db: Executor,
   businessId: string,
 ): Promise<string | undefined> {
-  // Both locks in one statement, in that order: the business's row is locked only once it has
-  // passed the condition that holds the workspace.
+  const locked = await lockBookingScopeOnce(db, businessId);
+  if (locked !== undefined) return locked;
+  // None: no such business, its owner has no workspace row yet, or it changed hands meanwhile.
+  const business = await db
+    .selectFrom('businesses')
+    .select('account_id')
+    .where('id', '=', businessId)
+    .executeTakeFirst();
+  if (!business) return undefined;
+  await ensureWorkspace(db, business.account_id);
+  return lockBookingScopeOnce(db, businessId);
+}
+
+/**
+ * Both locks in one statement, in that order: the business's row is locked only once it has
+ * passed the condition that holds the workspace. None when the business, its owner's workspace
+ * row, or its owner as read before the wait is not found.
+ */
+async function lockBookingScopeOnce(db: Executor, businessId: string): Promise<string | undefined> {
   const locked = await sql<{ account_id: string }>`
     with shared as materialized (
       select account_id from workspaces
@@ -65,36 +82,7 @@ export async function lockBookingScope(
     select account_id from businesses
     where id = ${businessId} and account_id = (select account_id from shared)
     for update of businesses`.execute(db);
-  return locked.rows[0]?.account_id ?? lockBookingScopeStepwise(db, businessId);
-}
-
-/**
- * The same one lock at a time, for what the one statement does not find: a business whose owner
- * has no workspace row yet, one that changed hands meanwhile, or none.
- */
-async function lockBookingScopeStepwise(
-  db: Executor,
-  businessId: string,
-): Promise<string | undefined> {
-  const ownerOf = db.selectFrom('businesses').select('account_id').where('id', '=', businessId);
-  const shared = () =>
-    db
-      .selectFrom('workspaces')
-      .select('account_id')
-      .where('account_id', '=', ownerOf)
-      .forKeyShare()
-      .executeTakeFirst();
-  let owner = (await shared())?.account_id;
-  if (owner === undefined) {
-    const business = await ownerOf.executeTakeFirst();
-    if (!business) return undefined;
-    await ensureWorkspace(db, business.account_id);
-    owner = (await shared())?.account_id;
-    if (owner === undefined) return undefined;
-  }
-  const locked = await ownerOf.forUpdate().executeTakeFirst();
-  // A business that changed hands meanwhile is not this owner's to book.
-  return locked?.account_id === owner ? owner : undefined;
+  return locked.rows[0]?.account_id;
 }
 
 export interface WorkspaceDocumentWrite {
