@@ -15,8 +15,8 @@ export const LONGEST_DAY_MS = 27 * 60 * 60 * 1000;
 /**
  * Refuses a consumer's request when they already made the day's share at that business: `times`
  * are when they asked it (at least those since `LONGEST_DAY_MS` before the instant). Every
- * request of the day counts, whatever became of it, so cancelling frees nothing. Runs under the
- * lock of the owner's workspace, so parallel requests are counted one after another.
+ * request of the day counts, whatever became of it, so cancelling frees nothing. Runs while the
+ * business's row is locked, so parallel requests at the business are counted one after another.
  */
 export function refuseOverDailyLimit(
   times: readonly number[],

@@ -19,24 +19,11 @@ export async function withIdempotency<T extends JsonObject>(
 ): Promise<T> {
   if (key === null) return run();
   const fingerprint = requestFingerprint(body);
-  const earlier = await claimOrRepeat<T>(db, accountId, scope, key, fingerprint, null);
-  if (earlier !== null) return earlier;
+  const claim = await claimRequest(db, accountId, scope, key, fingerprint);
+  if (claim.kind === 'repeat') return repeatedReply<T>(claim, fingerprint);
   const reply = await run();
   await storeReply(db, accountId, scope, key, reply);
   return reply;
-}
-
-/** Claims the key; answers the first reply on a repeat, null when the claim is new. */
-async function claimOrRepeat<T extends JsonObject>(
-  db: Executor,
-  accountId: string,
-  scope: string,
-  key: string,
-  fingerprint: string,
-  reply: T | null,
-): Promise<T | null> {
-  const claim = await claimRequest(db, accountId, scope, key, fingerprint, reply);
-  return claim.kind === 'new' ? null : repeatedReply<T>(claim, fingerprint);
 }
 
 /**

@@ -87,7 +87,7 @@ function renewed(
   kept: KeptBookings,
   written: readonly WrittenBooking[],
   total: number,
-): { pieces: Buffer[]; length: number; parts: KeptBooking[]; whole: Buffer } | null {
+): Omit<Fresh, 'watermark'> | null {
   const changed = new Set(written.map((row) => row.id));
   const unchanged = kept.parts.filter((part) => !changed.has(part.id));
   if (unchanged.length + written.length !== total) return null;

@@ -45,7 +45,6 @@ function bookingTextsOf(database: Kysely<Database>): BookingTextCache {
   return cache;
 }
 
-
 /**
  * The account's workspace as the app reads it: its own businesses (owned) with their records, the
  * public businesses and those its bookings refer to (not owned) with theirs, the bookings of its

@@ -56,23 +56,6 @@ export async function replaceAccountCustomers(
   }
 }
 
-/** The business's first customer with that phone key. */
-export async function findCustomerByPhone(
-  db: Executor,
-  businessId: string,
-  key: string,
-): Promise<StoredCustomer | undefined> {
-  const row = await db
-    .selectFrom('customers')
-    .selectAll()
-    .where('business_id', '=', businessId)
-    .where('phone_key', '=', key)
-    .orderBy('position')
-    .orderBy('id')
-    .executeTakeFirst();
-  return row ? toStored(row) : undefined;
-}
-
 /** The business's customers among the given ids. */
 export async function findBusinessCustomers(
   db: Executor,

@@ -43,8 +43,9 @@ export async function findClaim(
 }
 
 /**
- * Claims an idempotency key inside the caller's transaction, with the reply when it is known. A concurrent claim of the same key
- * waits until this transaction ends; when it commits, the other sees a repeat.
+ * Claims an idempotency key inside the caller's transaction, its reply stored later
+ * (`storeReply`). A concurrent claim of the same key waits until this transaction ends; when it
+ * commits, the other sees a repeat.
  */
 export async function claimRequest(
   db: Executor,
@@ -52,11 +53,10 @@ export async function claimRequest(
   scope: string,
   key: string,
   fingerprint: string,
-  reply: JsonObject | null = null,
 ): Promise<RequestClaim> {
   const inserted = await db
     .insertInto('idempotent_requests')
-    .values(claimRow({ accountId, scope, key }, fingerprint, reply))
+    .values(claimRow({ accountId, scope, key }, fingerprint, null))
     .onConflict((oc) => oc.columns(['account_id', 'scope', 'key']).doNothing())
     .returning('key')
     .executeTakeFirst();
