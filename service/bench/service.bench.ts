@@ -3,13 +3,13 @@
 import os from 'node:os';
 import Fastify from 'fastify';
 import { startTestService, type TestAccount } from '../test/harness';
+import { startServiceProgram } from '../test/serviceProgram';
 import { writeServiceSection, type DatabaseKind } from './benchmarkDoc';
 import { BUSINESSES, WORKSPACE_BOOKINGS, discoverFixture, largeWorkspace, slot } from './fixtures';
 import { countSteal } from './cpuSteal';
 import { changeLargeBooking, medianMs } from './medianTimes';
 import { closeConnections, runLoad, send, type Call, type LoadResult } from './loadLoop';
 import { SERVICE_INTRO } from './serviceIntro';
-import { startServiceWorkers } from './serviceWorkers';
 
 type Json = Record<string, unknown>;
 
@@ -168,7 +168,12 @@ async function main(): Promise<void> {
     // JavaScript thread is what bounds the rows above. Other consumers book there, so that no one
     // asks one business for more than a day's share of requests.
     if (service.config.databaseUrl) {
-      const workers = await startServiceWorkers(service.config.databaseUrl, WORKERS);
+      const workers = await startServiceProgram({
+        DATABASE_URL: service.config.databaseUrl,
+        WORKERS: String(WORKERS),
+        HOST: '127.0.0.1',
+        LOG_LEVEL: 'warn',
+      });
       const others = await Promise.all(
         Array.from({ length: CONSUMERS }, () => service.registerAccount()),
       );
@@ -178,7 +183,7 @@ async function main(): Promise<void> {
           `POST /api/v1/appointments, distinct slots, one owner (${ownerRun} businesses), ${WORKERS} service processes`,
           businesses.slice(0, ownerRun),
           services.slice(0, ownerRun),
-          workers.origin,
+          workers.url,
           // After the times the rows above took.
           60,
           others,
@@ -188,7 +193,7 @@ async function main(): Promise<void> {
           `POST /api/v1/appointments, distinct slots, ${BUSINESSES} businesses of ${BUSINESSES} owners, ${WORKERS} service processes`,
           acrossOwners.businesses,
           acrossOwners.services,
-          workers.origin,
+          workers.url,
           60,
           others,
         );

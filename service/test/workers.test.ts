@@ -1,13 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { freshPostgresDatabase } from './harness';
-
-const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { startServiceProgram } from './serviceProgram';
 const serverUrl = process.env.DATABASE_URL;
 const cleanUps: (() => Promise<void>)[] = [];
 
@@ -15,47 +10,14 @@ afterAll(async () => {
   for (const cleanUp of cleanUps.reverse()) await cleanUp();
 });
 
-interface Started {
-  child: ChildProcess;
-  url: string;
-  dataDir: string;
-  /** Everything the service printed so far. */
-  output: () => string;
-  ended: Promise<number | null>;
-}
-
-async function startWorkers(databaseUrl: string, env: Record<string, string>): Promise<Started> {
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'quendle-workers-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serviceDir,
-    env: {
-      ...process.env,
-      DATABASE_URL: databaseUrl,
-      DATA_DIR: dataDir,
-      PORT: '0',
-      SEED_DEMO: '0',
-      PASSWORD_HASH_COST: '10',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+async function startWorkers(databaseUrl: string, env: Record<string, string>) {
+  const started = await startServiceProgram({
+    DATABASE_URL: databaseUrl,
+    PASSWORD_HASH_COST: '10',
+    ...env,
   });
-  cleanUps.push(async () => {
-    child.kill('SIGKILL');
-    await rm(dataDir, { recursive: true, force: true });
-  });
-  let output = '';
-  const ended = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  const url = await new Promise<string>((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const listening = /listening on (http:\/\/\S+)/.exec(output);
-      if (listening) resolve(listening[1]);
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    void ended.then((code) => reject(new Error(`ended with ${code}: ${output}`)));
-  });
-  return { child, url, dataDir, output: () => output, ended };
+  cleanUps.push(() => started.stop('SIGKILL'));
+  return started;
 }
 
 /** A request on a connection of its own, so that successive ones meet different workers. */
