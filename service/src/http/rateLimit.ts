@@ -1,5 +1,6 @@
 import type { ServiceContext } from './context';
 import { emailKey } from '../domain/email';
+import type { LimitKeys } from '../domain/rateLimiter';
 import { ApiError } from './errors';
 
 function refuse(retryAfter: number): void {
@@ -10,10 +11,7 @@ function refuse(retryAfter: number): void {
   }
 }
 
-async function enforce(
-  context: ServiceContext,
-  keys: { key: string; limit: number }[],
-): Promise<void> {
+async function enforce(context: ServiceContext, keys: LimitKeys): Promise<void> {
   refuse(await context.limiter.attempt(keys));
 }
 
