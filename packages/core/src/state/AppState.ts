@@ -15,6 +15,7 @@ import {
   type Sector,
   type PublicReview,
   type Service,
+  type StaffMember,
   type WeeklyHours,
 } from '../models';
 import type { JsonObject, JsonValue } from '../models/json';
@@ -92,6 +93,8 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
   bookings: Booking[] = [];
   customers: Customer[] = [];
   closures: Closure[] = [];
+  /** The team members of the businesses shown, owned ones and public ones. */
+  staff: StaffMember[] = [];
   ledger: LedgerEntry[] = [];
   notices: Notice[] = [];
   feedback: JsonObject[] = [];
@@ -350,6 +353,32 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
       businessId,
       options.excluding ?? null,
     );
+  }
+
+  /**
+   * Whether the services fit at `at` with the business's team, and who would do them: the asked
+   * person, or for `staffId` null the free person with the fewest booked minutes that day.
+   */
+  placeBooking(
+    at: Date,
+    services: readonly Service[],
+    businessId: string,
+    options: { excluding?: string | null; staffId?: string | null } = {},
+  ): scheduling.PlacedBooking {
+    return scheduling.placeBooking(
+      this,
+      this.index,
+      at,
+      services,
+      businessId,
+      options.excluding ?? null,
+      options.staffId ?? null,
+    );
+  }
+
+  /** The business's team in its order, inactive people included; empty without one. */
+  teamFor(businessId: string): StaffMember[] {
+    return scheduling.teamFor(this, businessId);
   }
 
   /** How full the active business is on a day, as a percentage from 0 to 100. */

@@ -36,6 +36,7 @@ function openPayloadText(state: AppState): string {
     bookings: state.bookings,
     customers: state.customers,
     closures: state.closures.filter((closure) => ownedIds.has(closure.businessId)),
+    staff: state.staff.filter((member) => ownedIds.has(member.businessId)),
     ledger: state.ledger,
     notices: state.notices,
   };
