@@ -36,6 +36,22 @@ export interface AppointmentRequest {
   at: string;
   name: string;
   phone: string;
+  /** A team member's id, or "any" (the same as leaving it out) for anyone free. */
+  staffId?: string;
+}
+
+/** The database's refusal of two overlapping bookings of one team member. */
+export function isOverlapRefused(error: unknown): boolean {
+  return (
+    (error as { code?: unknown }).code === EXCLUSION_VIOLATION &&
+    (error as { constraint?: unknown }).constraint === 'bookings_staff_no_overlap'
+  );
+}
+
+const EXCLUSION_VIOLATION = '23P01';
+
+export function slotTaken(): ApiError {
+  return new ApiError(409, 'SLOT_TAKEN', 'This time is taken. Choose another time.');
 }
 
 export function notFound(): ApiError {
@@ -100,6 +116,7 @@ export async function createAppointment(
       .transaction()
       .execute((db) => bookInTransaction(db, context, account, asked));
   } catch (error) {
+    if (isOverlapRefused(error)) throw slotTaken();
     // The same key in flight at once: the other request's claim stands, and so does its reply.
     if (!claim || !isClaimTaken(error)) throw error;
     const earlier = await findClaim(context.db, claim.key);
@@ -160,10 +177,12 @@ async function bookInTransaction(
     refuseOverDailyLimit(ground.requestTimes, requestedAt, day);
   }
   const now = businessNow(business.record, zone, requestedAt);
-  checkStart({
+  const staffId = checkStart({
     business,
     ground,
     at,
+    services: chosen,
+    staffId: request.staffId ?? null,
     minutes,
     excluding: null,
     now,
@@ -186,6 +205,7 @@ async function bookInTransaction(
     destination: Business.fromJson(business.record).destination,
     rating: null,
     review: '',
+    staffId,
   };
   const notice = bookingNotice(
     byOwner ? 'booked' : 'requested',

@@ -4,6 +4,7 @@ import {
   Customer,
   LedgerEntry,
   Service,
+  StaffMember,
   fold,
   isJsonObject,
   type JsonObject,
@@ -19,6 +20,10 @@ export interface WorkspaceWrite {
   businesses: JsonObject[];
   services: JsonObject[];
   closures: JsonObject[];
+  /** The teams of the businesses. */
+  staff: JsonObject[];
+  /** People taken out of a team, each to the person who takes over their bookings ahead. */
+  staffMoves: Record<string, string>;
   /** Business id to weekly hours. */
   schedules: Record<string, JsonObject>;
   customers: JsonObject[];
@@ -102,6 +107,18 @@ function schedules(payload: JsonObject): Record<string, JsonObject> {
   return result;
 }
 
+function staffMoves(payload: JsonObject): Record<string, string> {
+  const value = payload.staffMoves;
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw invalidInput('"staffMoves" must be an object');
+  const moves: Record<string, string> = {};
+  for (const [from, to] of Object.entries(value)) {
+    if (typeof to !== 'string') throw invalidInput(`"staffMoves"."${from}" must be a text`);
+    moves[from] = to;
+  }
+  return moves;
+}
+
 /**
  * Reads a workspace write. Only what the account may decide is taken: its businesses (without
  * their verification), their services, closed periods and hours, its customers, ledger and
@@ -129,6 +146,7 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
   });
   const services = records(payload, 'services', Service.fromJson).map((item) => item.toJson());
   const closures = records(payload, 'closures', Closure.fromJson).map((item) => item.toJson());
+  const staff = records(payload, 'staff', StaffMember.fromJson).map((item) => item.toJson());
   const customers = records(payload, 'customers', Customer.fromJson).map((item) => item.toJson());
   const ledger = records(payload, 'ledger', LedgerEntry.fromJson).map((item) => item.toJson());
 
@@ -180,6 +198,8 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
     businesses,
     services,
     closures,
+    staff,
+    staffMoves: staffMoves(payload),
     schedules: schedules(payload),
     customers,
     document,

@@ -11,6 +11,7 @@ import { lockWorkspace, saveWorkspaceDocument } from '../db/repositories/workspa
 import type { Database, Executor } from '../db/schema';
 import { ApiError } from './errors';
 import { changedApprovedBusinesses, sendBackToReview } from './reviewAfterEdit';
+import { checkTeamRecords, teamOwners, writeTeam } from './staffWrite';
 import { readWorkspaceWrite } from './workspacePayload';
 
 export interface WorkspaceWriteReply {
@@ -43,6 +44,7 @@ async function checkOwnership(
   const referred = [
     ...write.services.map((item) => String(item.businessId)),
     ...write.closures.map((item) => String(item.businessId)),
+    ...write.staff.map((item) => String(item.businessId)),
     ...write.customers.map((item) => String(item.businessId)),
     ...Object.keys(write.schedules),
   ];
@@ -53,6 +55,7 @@ async function checkOwnership(
     refuseForeign(await recordOwners(db, table, ids), accountId);
   }
   refuseForeign(await scheduleOwners(db, Object.keys(write.schedules)), accountId);
+  refuseForeign(await teamOwners(db, write), accountId);
 
   const ofWrittenBusiness = [
     ...write.services.map((item) => String(item.businessId)),
@@ -75,8 +78,10 @@ export async function writeAccountWorkspace(
   database: Kysely<Database>,
   accountId: string,
   body: unknown,
+  clock: { zone: string; now: Date } = { zone: 'UTC', now: new Date() },
 ): Promise<WorkspaceWriteReply> {
   const write = readWorkspaceWrite(body);
+  checkTeamRecords(write);
   return claimingIds(() =>
     database.transaction().execute(async (db) => {
       const current = await lockWorkspace(db, accountId);
@@ -99,6 +104,7 @@ export async function writeAccountWorkspace(
       await sendBackToReview(db, toReview);
       await replaceAccountRecords(db, 'services', accountId, write.services);
       await replaceAccountRecords(db, 'closures', accountId, write.closures);
+      await writeTeam(db, accountId, write, clock);
       await replaceAccountSchedules(db, accountId, write.schedules);
       await replaceAccountCustomers(db, accountId, write.customers);
       const revision = await saveWorkspaceDocument(db, accountId, write);

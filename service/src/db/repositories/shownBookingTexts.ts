@@ -30,7 +30,7 @@ export async function shownBookingTexts(
   // Each element is a row's compact JSON, in the order of its named columns.
   const result = await sql<{ availability: string | null; reviews: string | null }>`
     select
-      string_agg(row_to_json(slot)::text, ',' order by booking.at, booking.id) filter (
+      string_agg(json_strip_nulls(row_to_json(slot))::text, ',' order by booking.at, booking.id) filter (
         where booking.status in (${sql.join([...BUSY_STATUSES])})
           and booking.at >= ${from} and booking.at < ${before}
           and booking.booked_by is distinct from ${accountId}
@@ -40,7 +40,12 @@ export async function shownBookingTexts(
       ) as reviews
     from bookings as booking
       cross join lateral (
-        select booking.id, booking.business_id as "businessId", booking.at, booking.minutes
+        select booking.id, booking.business_id as "businessId", booking.at, booking.minutes,
+          booking.staff_id as "staffId",
+          case when booking.staff_id is not null then nullif(booking.buffer_before, 0) end
+            as "bufferBefore",
+          case when booking.staff_id is not null then nullif(booking.buffer_after, 0) end
+            as "bufferAfter"
       ) as slot
       cross join lateral (
         select booking.id, booking.business_id as "businessId", booking.rating, booking.review

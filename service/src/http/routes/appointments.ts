@@ -9,6 +9,7 @@ import { bodySchema, text } from '../schemas';
 
 interface ChangeBody {
   at?: string;
+  staffId?: string;
   status?: BookingStatus;
   rating?: number;
   review?: string;
@@ -24,7 +25,14 @@ function readChange(body: ChangeBody): AppointmentChange {
       'Send one of "at", "status", or "rating" with "review".',
     );
   }
-  if (body.at !== undefined) return { kind: 'move', at: body.at };
+  if (body.staffId !== undefined && body.at === undefined) {
+    throw new ApiError(400, 'INVALID_INPUT', 'A team member is changed with a move ("at").');
+  }
+  if (body.at !== undefined) {
+    return body.staffId === undefined
+      ? { kind: 'move', at: body.at }
+      : { kind: 'move', at: body.at, staffId: body.staffId };
+  }
   if (body.status !== undefined) return { kind: 'status', status: body.status };
   return { kind: 'review', rating: body.rating as number, review: (body.review ?? '').trim() };
 }
@@ -35,13 +43,17 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
     {
       onRequest: signedIn,
       schema: {
-        body: bodySchema({
-          businessId: text(200, 1),
-          serviceIds: { type: 'array', minItems: 1, maxItems: 50, items: text(200, 1) },
-          at: text(40, 1),
-          name: text(200, 1),
-          phone: text(40, 1),
-        }),
+        body: bodySchema(
+          {
+            businessId: text(200, 1),
+            serviceIds: { type: 'array', minItems: 1, maxItems: 50, items: text(200, 1) },
+            at: text(40, 1),
+            name: text(200, 1),
+            phone: text(40, 1),
+            staffId: text(200, 1),
+          },
+          ['businessId', 'serviceIds', 'at', 'name', 'phone'],
+        ),
       },
     },
     async (request) =>
@@ -57,6 +69,7 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
         body: bodySchema(
           {
             at: text(40, 1),
+            staffId: text(200, 1),
             status: { type: 'string', enum: [...bookingStatuses] },
             rating: { type: 'integer', minimum: 1, maximum: 5 },
             review: text(4000),
