@@ -59,7 +59,7 @@ export function notFound(): ApiError {
 }
 
 /** A booking asked for, its input read. */
-interface AskedBooking {
+export interface AskedBooking {
   request: AppointmentRequest;
   at: Date;
   phoneKey: string;
@@ -68,10 +68,12 @@ interface AskedBooking {
   claim: { key: ClaimKey; fingerprint: string } | undefined;
   /** The reply, known beforehand: the id the booking is stored under. */
   made: { id: string };
+  /** The repeating series it is booked in, if any. */
+  seriesId?: string;
 }
 
 /** What a booking's transaction did: its reply, and the notices to push once it has committed. */
-interface Booked {
+export interface Booked {
   reply: { id: string };
   sent: NewNotice[];
   /** The owners of the businesses booked at, by business id. */
@@ -94,13 +96,7 @@ export async function createAppointment(
   idempotencyKey: string | null,
 ): Promise<{ id: string }> {
   const at = readStart(request.at);
-  const key = phoneKey(request.phone);
-  if (!isPhoneText(request.phone) || !isPhoneKey(key)) {
-    throw invalidInput('"phone" must be a phone number.');
-  }
-  const name = request.name.trim();
-  if (name === '') throw invalidInput('"name" must not be empty.');
-  if (request.serviceIds.length === 0) throw invalidInput('Choose at least one service.');
+  const { phoneKey: key, name } = readCustomer(request);
 
   const claim =
     idempotencyKey === null
@@ -127,13 +123,25 @@ export async function createAppointment(
   return booked.reply;
 }
 
+/** The customer of a request, read: the phone as its key and the trimmed name. */
+export function readCustomer(request: Pick<AppointmentRequest, 'phone' | 'name' | 'serviceIds'>) {
+  const key = phoneKey(request.phone);
+  if (!isPhoneText(request.phone) || !isPhoneKey(key)) {
+    throw invalidInput('"phone" must be a phone number.');
+  }
+  const name = request.name.trim();
+  if (name === '') throw invalidInput('"name" must not be empty.');
+  if (request.serviceIds.length === 0) throw invalidInput('Choose at least one service.');
+  return { phoneKey: key, name };
+}
+
 /** A repeat of an earlier claim: its reply, nothing sent. */
 function repeated(earlier: { fingerprint: string; reply: JsonObject | null }, asked: AskedBooking) {
   const reply = repeatedReply<{ id: string }>(earlier, asked.claim?.fingerprint ?? '');
   return { reply, sent: [], owners: new Map(), devices: new Map() };
 }
 
-async function bookInTransaction(
+export async function bookInTransaction(
   db: Transaction<Database>,
   context: AppointmentContext,
   account: AuthenticatedAccount,
@@ -206,6 +214,7 @@ async function bookInTransaction(
     rating: null,
     review: '',
     staffId,
+    seriesId: asked.seriesId ?? null,
   };
   const notice = bookingNotice(
     byOwner ? 'booked' : 'requested',

@@ -45,6 +45,7 @@ export function bookingJson(booking: StoredBooking): JsonObject {
     review: booking.review,
   };
   if (booking.staffId) json.staffId = booking.staffId;
+  if (booking.seriesId) json.seriesId = booking.seriesId;
   return json;
 }
 

@@ -17,6 +17,7 @@ export interface BookingInit {
   rating?: number | null;
   review?: string;
   staffId?: string | null;
+  seriesId?: string | null;
 }
 
 /** An appointment: a customer's services at a business, from a start time. */
@@ -39,6 +40,8 @@ export class Booking {
   review: string;
   /** The team member who does it; null at a business without a team (or not yet given one). */
   staffId: string | null;
+  /** The repeating series the booking was made in, if any. */
+  seriesId: string | null;
 
   constructor(init: BookingInit) {
     this.id = init.id;
@@ -53,6 +56,7 @@ export class Booking {
     this.rating = init.rating ?? null;
     this.review = init.review ?? '';
     this.staffId = init.staffId ?? null;
+    this.seriesId = init.seriesId ?? null;
   }
 
   static fromJson(json: JsonObject): Booking {
@@ -70,10 +74,11 @@ export class Booking {
       rating: fields.nullableInteger('rating'),
       review: fields.stringOr('review', ''),
       staffId: fields.nullableString('staffId'),
+      seriesId: fields.nullableString('seriesId'),
     });
   }
 
-  /** The team member is written only when there is one, so a booking without reads as it always did. */
+  /** The person and series are written only when set, so a booking without reads as it always did. */
   toJson(): JsonObject {
     const json: JsonObject = {
       id: this.id,
@@ -89,6 +94,7 @@ export class Booking {
       review: this.review,
     };
     if (this.staffId !== null) json.staffId = this.staffId;
+    if (this.seriesId !== null) json.seriesId = this.seriesId;
     return json;
   }
 

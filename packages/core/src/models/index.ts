@@ -18,4 +18,5 @@ export * from './PublicReview';
 export * from './BookingStart';
 export * from './scheduling';
 export * from './teamScheduling';
+export * from './series';
 export * from './draft';

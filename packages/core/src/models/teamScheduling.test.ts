@@ -49,10 +49,10 @@ function booked(at: Date, service: Service, staffId: string | null, id = `b-${st
 function place(
   at: Date,
   options: {
-    services?: Service[];
+    services?: readonly Service[];
     staffId?: string | null;
-    busy?: Booking[];
-    team?: StaffMember[];
+    busy?: readonly Booking[];
+    team?: readonly StaffMember[];
   } = {},
 ) {
   return teamSlot({

@@ -46,6 +46,7 @@ import { moneyContextFor } from './moneyContext';
 import { newIdAt } from './newId';
 import type { Role } from './role';
 import * as scheduling from './schedulingQueries';
+import * as series from './series';
 import {
   decodePreferences,
   PREFERENCES_KEY,
@@ -454,8 +455,27 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
     services: readonly Service[],
     name: string,
     phone: string,
+    staffId: string | null = null,
   ): Promise<Booking> {
-    return bookings.createBooking(this, { at, businessId, services, name, phone });
+    return bookings.createBooking(this, { at, businessId, services, name, phone, staffId });
+  }
+
+  /** Each occurrence of a repeating series with whether it fits, why not, and who would take it. */
+  planSeries(request: series.SeriesRequest): series.PlannedOccurrence[] {
+    return series.planSeries(this, request);
+  }
+
+  /** Books the starts as one series; one result per occurrence. */
+  createSeries(
+    starts: readonly Date[],
+    request: Omit<series.SeriesRequest, 'plan'> & { name: string; phone: string },
+  ): Promise<series.SeriesResult[]> {
+    return series.createSeries(this, starts, request);
+  }
+
+  /** Cancels the booking, or with `following` it and the rest of its series from it on. */
+  cancelSeries(booking: Booking, following: boolean): Promise<void> {
+    return series.cancelSeries(this, booking, following);
   }
 
   /** Fails with the refusal text, sending nothing, when the booking may not move there. */

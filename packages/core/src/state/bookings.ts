@@ -31,6 +31,8 @@ export interface NewBooking {
   services: readonly Service[];
   name: string;
   phone: string;
+  /** A team member's id, or `ANY_STAFF`; left out at a business without a team. */
+  staffId?: string | null;
 }
 
 /**
@@ -47,6 +49,7 @@ export async function createBooking(state: AppState, request: NewBooking): Promi
       at: dateTimeText(request.at),
       name: request.name,
       phone: phoneKey(request.phone),
+      ...(request.staffId ? { staffId: request.staffId } : {}),
     },
   });
   await refreshLive(state);
@@ -62,8 +65,10 @@ function isSettled(status: BookingStatus): boolean {
 /** Moves a pending or confirmed booking to a time that fits; a refusal sends nothing. */
 export async function reschedule(state: AppState, booking: Booking, at: Date): Promise<void> {
   if (isSettled(booking.status)) throw new StateError(BOOKING_LOCKED);
-  const refusal = state.validateBooking(at, booking.services, booking.businessId, {
+  // The booking keeps its person, where it has one; the service checks the same.
+  const { refusal } = state.placeBooking(at, booking.services, booking.businessId, {
     excluding: booking.id,
+    staffId: booking.staffId,
   });
   if (refusal !== null) throw new StateError(refusal);
   await changeAppointment(state, booking, { at: dateTimeText(at) });

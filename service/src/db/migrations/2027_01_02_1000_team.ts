@@ -23,6 +23,9 @@ const TEAM_STATEMENTS = `
           new.at::timestamp - make_interval(mins => new.buffer_before),
           new.at::timestamp + make_interval(mins => new.minutes + new.buffer_after));
         new.record_text := left(new.record_text, -1) || ',"staffId":' || to_json(new.staff_id)::text || '}';
+      end if;
+      if new.series_id is not null then
+        new.record_text := left(new.record_text, -1) || ',"seriesId":' || to_json(new.series_id)::text || '}';
       end if;`;
 
 export async function up(db: Kysely<unknown>): Promise<void> {
@@ -56,6 +59,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .alterTable('bookings')
     .addColumn('staff_id', 'text')
+    // The repeating series the booking was made in.
+    .addColumn('series_id', 'text')
     .addColumn('buffer_before', 'integer', (col) => col.notNull().defaultTo(0))
     .addColumn('buffer_after', 'integer', (col) => col.notNull().defaultTo(0))
     .addColumn('holds', sql`tsrange`)
@@ -85,6 +90,7 @@ export async function down(db: Kysely<unknown>): Promise<void> {
     .dropColumn('buffer_after')
     .dropColumn('buffer_before')
     .dropColumn('staff_id')
+    .dropColumn('series_id')
     .execute();
   for (const event of Object.keys(EVENTS)) {
     await sql.raw(`drop trigger if exists staff_${event}_marks on staff`).execute(db);

@@ -20,6 +20,8 @@ export interface StoredBooking {
   review: string;
   /** The team member who does it; null (or absent) at a business without a team. */
   staffId?: string | null;
+  /** The repeating series it was made in; none for a single booking. */
+  seriesId?: string | null;
 }
 
 /** A busy time of a booking, without anything about who booked it. */
@@ -49,6 +51,7 @@ const columns = [
   'rating',
   'review',
   'staff_id',
+  'series_id',
 ] as const;
 
 type BookingRow = {
@@ -66,6 +69,7 @@ type BookingRow = {
   rating: number | null;
   review: string;
   staff_id: string | null;
+  series_id: string | null;
 };
 
 function toStored(row: BookingRow): StoredBooking {
@@ -84,6 +88,7 @@ function toStored(row: BookingRow): StoredBooking {
     rating: row.rating,
     review: row.review,
     staffId: row.staff_id,
+    seriesId: row.series_id,
   };
 }
 
@@ -104,6 +109,7 @@ export function bookingRow(booking: StoredBooking, createdAt?: Date) {
     rating: booking.rating,
     review: booking.review,
     staff_id: booking.staffId ?? null,
+    series_id: booking.seriesId ?? null,
     created_at: createdAt,
   };
 }

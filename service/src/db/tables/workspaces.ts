@@ -69,6 +69,8 @@ export interface BookingsTable {
   created_at: CreatedAt;
   /** The team member who does it; null at a business without a team. */
   staff_id: ColumnType<string | null, string | null | undefined, string | null>;
+  /** The repeating series it was made in. */
+  series_id: ColumnType<string | null, string | null | undefined, never>;
   /** Written by the database from the services: the first one's buffer before, the last one's after. */
   buffer_before: ColumnType<number, never, never>;
   buffer_after: ColumnType<number, never, never>;

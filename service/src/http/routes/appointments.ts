@@ -1,6 +1,7 @@
-import { bookingStatuses, type BookingStatus } from '@quendle/core';
+import { bookingStatuses, MAX_OCCURRENCES, type BookingStatus } from '@quendle/core';
 import { changeAppointment, type AppointmentChange } from '../../domain/appointmentChange';
 import { createAppointment, type AppointmentRequest } from '../../domain/appointmentCreate';
+import { createAppointmentSeries, type SeriesRequest } from '../../domain/appointmentSeries';
 import { requireAccount, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
 import { ApiError } from '../errors';
@@ -58,6 +59,33 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
     },
     async (request) =>
       createAppointment(context, requireAccount(request), request.body, idempotencyKey(request)),
+  );
+
+  app.post<{ Body: SeriesRequest }>(
+    '/api/v1/appointments/series',
+    {
+      onRequest: signedIn,
+      schema: {
+        body: bodySchema(
+          {
+            businessId: text(200, 1),
+            serviceIds: { type: 'array', minItems: 1, maxItems: 50, items: text(200, 1) },
+            starts: { type: 'array', minItems: 1, maxItems: MAX_OCCURRENCES, items: text(40, 1) },
+            name: text(200, 1),
+            phone: text(40, 1),
+            staffId: text(200, 1),
+          },
+          ['businessId', 'serviceIds', 'starts', 'name', 'phone'],
+        ),
+      },
+    },
+    async (request) =>
+      createAppointmentSeries(
+        context,
+        requireAccount(request),
+        request.body,
+        idempotencyKey(request),
+      ),
   );
 
   app.put<{ Params: { id: string }; Body: ChangeBody }>(

@@ -114,6 +114,7 @@ export const BOOKING_FIELDS = [
   'rating',
   'review',
   'staffId',
+  'seriesId',
 ] as const;
 
 function pushService(service: Service, out: unknown[]): void {
@@ -146,6 +147,7 @@ function bookingFields(booking: Booking): unknown[] {
     booking.rating,
     booking.review,
     booking.staffId,
+    booking.seriesId,
     booking.services.length,
   ];
   for (const service of booking.services) {
@@ -156,7 +158,7 @@ function bookingFields(booking: Booking): unknown[] {
 }
 
 /** The booking's own fields before its services in `bookingFields`. */
-const BOOKING_HEAD = 12;
+const BOOKING_HEAD = 13;
 
 /**
  * The same comparison as `sameFrom`, written out for bookings, by far the longest list: reading
@@ -178,7 +180,8 @@ function sameBooking(booking: Booking, fields: unknown[]): boolean {
     fields[8] !== booking.rating ||
     fields[9] !== booking.review ||
     fields[10] !== booking.staffId ||
-    fields[11] !== services.length
+    fields[11] !== booking.seriesId ||
+    fields[12] !== services.length
   ) {
     return false;
   }
