@@ -51,80 +51,79 @@ export async function changeAppointment(
   change: AppointmentChange,
 ): Promise<void> {
   let sent: NewNotice[] = [];
-  await guardOverlap(() =>
-    context.db.transaction().execute(async (db) => {
-      const first = await findBooking(db, bookingId);
-      const owner = first && (await findBusiness(db, first.businessId));
-      if (!first || !owner) throw notFound();
-      await lockWorkspace(db, owner.accountId);
-      const booking = await findBooking(db, bookingId);
-      const business = await findBusiness(db, first.businessId);
-      if (!booking || !business) throw notFound();
-      const byOwner = business.accountId === account.id;
-      const byCustomer = booking.bookedBy === account.id;
-      if (!byOwner && !byCustomer) throw notFound();
+  await context.db.transaction().execute(async (db) => {
+    const first = await findBooking(db, bookingId);
+    const owner = first && (await findBusiness(db, first.businessId));
+    if (!first || !owner) throw notFound();
+    await lockWorkspace(db, owner.accountId);
+    const booking = await findBooking(db, bookingId);
+    const business = await findBusiness(db, first.businessId);
+    if (!booking || !business) throw notFound();
+    const byOwner = business.accountId === account.id;
+    const byCustomer = booking.bookedBy === account.id;
+    if (!byOwner && !byCustomer) throw notFound();
 
-      let event: BookingEvent | undefined;
-      let changed: StoredBooking = booking;
-      if (change.kind === 'move') {
-        if (!movable(booking.status)) {
-          throw conflict('BOOKING_NOT_CHANGEABLE', 'This appointment cannot be changed.');
-        }
-        const at = readStart(change.at);
-        const ground = await readBookingGround(db, {
-          businessId: business.id,
-          busy: busyOnDayOf(at),
-        });
-        // The booking keeps its person unless another one (or anyone) is asked for.
-        const staffId = checkStart({
-          business,
-          ground,
-          at,
-          services: booking.services,
-          staffId: change.staffId ?? booking.staffId ?? null,
-          minutes: booking.minutes,
-          excluding: booking.id,
-          now: businessNow(business.record, context.config.defaultTimezone, context.now()),
-          horizonDays: context.config.bookingHorizonDays,
-        });
-        changed = { ...booking, at: dateTimeText(at), staffId };
-        await updateBooking(db, booking.id, { at: changed.at, staff_id: staffId });
-        event = byOwner ? 'movedByBusiness' : 'movedByCustomer';
-      } else if (change.kind === 'status') {
-        if (!byOwner && change.status !== 'cancelled') throw forbidden();
-        if (!statusChangeAllowed(byOwner ? 'owner' : 'customer', booking.status, change.status)) {
-          throw conflict('INVALID_STATUS_CHANGE', 'The appointment cannot take this status now.');
-        }
-        if (change.status === booking.status) return;
-        changed = { ...booking, status: change.status };
-        await updateBooking(db, booking.id, { status: change.status });
-        event = byOwner ? ownerStatusEvents[change.status] : 'cancelledByCustomer';
-      } else {
-        if (!byCustomer) throw forbidden();
-        if (!reviewable(booking.status, booking.rating)) {
-          throw conflict('REVIEW_NOT_ALLOWED', 'Only a completed appointment is reviewed, once.');
-        }
-        await updateBooking(db, booking.id, { rating: change.rating, review: change.review });
-        event = 'reviewed';
+    let event: BookingEvent | undefined;
+    let changed: StoredBooking = booking;
+    if (change.kind === 'move') {
+      if (!movable(booking.status)) {
+        throw conflict('BOOKING_NOT_CHANGEABLE', 'This appointment cannot be changed.');
       }
+      const at = readStart(change.at);
+      const ground = await readBookingGround(db, {
+        businessId: business.id,
+        busy: busyOnDayOf(at),
+      });
+      // The booking keeps its person unless another one (or anyone) is asked for.
+      const staffId = checkStart({
+        business,
+        ground,
+        at,
+        services: booking.services,
+        staffId: change.staffId ?? booking.staffId ?? null,
+        minutes: booking.minutes,
+        excluding: booking.id,
+        now: businessNow(business.record, context.config.defaultTimezone, context.now()),
+        horizonDays: context.config.bookingHorizonDays,
+      });
+      changed = { ...booking, at: dateTimeText(at), staffId };
+      await refusingOverlap(updateBooking(db, booking.id, { at: changed.at, staff_id: staffId }));
+      event = byOwner ? 'movedByBusiness' : 'movedByCustomer';
+    } else if (change.kind === 'status') {
+      if (!byOwner && change.status !== 'cancelled') throw forbidden();
+      if (!statusChangeAllowed(byOwner ? 'owner' : 'customer', booking.status, change.status)) {
+        throw conflict('INVALID_STATUS_CHANGE', 'The appointment cannot take this status now.');
+      }
+      if (change.status === booking.status) return;
+      changed = { ...booking, status: change.status };
+      await updateBooking(db, booking.id, { status: change.status });
+      event = byOwner ? ownerStatusEvents[change.status] : 'cancelledByCustomer';
+    } else {
+      if (!byCustomer) throw forbidden();
+      if (!reviewable(booking.status, booking.rating)) {
+        throw conflict('REVIEW_NOT_ALLOWED', 'Only a completed appointment is reviewed, once.');
+      }
+      await updateBooking(db, booking.id, { rating: change.rating, review: change.review });
+      event = 'reviewed';
+    }
 
-      if (event) {
-        const notice = bookingNotice(
-          event,
-          changed,
-          String(business.record.name),
-          businessNow(business.record, context.config.defaultTimezone, context.now()),
-        );
-        if (notice) sent = await deliverNotice(db, business.id, notice, [changed.bookedBy]);
-      }
-    }),
-  );
+    if (event) {
+      const notice = bookingNotice(
+        event,
+        changed,
+        String(business.record.name),
+        businessNow(business.record, context.config.defaultTimezone, context.now()),
+      );
+      if (notice) sent = await deliverNotice(db, business.id, notice, [changed.bookedBy]);
+    }
+  });
   await context.push.pushNotices(sent);
 }
 
-async function guardOverlap<T>(change: () => Promise<T>): Promise<T> {
+/** The database's refusal of a move onto a time the person already holds is a taken time. */
+async function refusingOverlap(write: Promise<void>): Promise<void> {
   try {
-    return await change();
+    await write;
   } catch (error) {
     if (isOverlapRefused(error)) throw slotTaken();
     throw error;

@@ -23,8 +23,8 @@ describe('business menu entries', () => {
   });
 
   it.each([
-    ['saat', ['Çalışma saatleri', 'İşletme ayarları']],
-    ['SAAT', ['Çalışma saatleri', 'İşletme ayarları']],
+    ['saat', ['Çalışma saatleri', 'Ekibim', 'İşletme ayarları']],
+    ['SAAT', ['Çalışma saatleri', 'Ekibim', 'İşletme ayarları']],
     ['whatsapp', ['Bağlı hesaplar', 'Randevu bildirimleri']],
     ['katalog', ['Katalog']],
     ['zzz', []],
@@ -51,7 +51,7 @@ describe('business menu entries', () => {
     const rows = settingsRows(business);
     expect(rows.find((row) => row.route === 'verification')).toMatchObject({ label, sub });
     const labels = rows.map((row) => row.label);
-    expect(labels).toHaveLength(8);
+    expect(labels).toHaveLength(9);
     expect(labels[0]).toBe('Bağlı hesaplar');
   });
 });

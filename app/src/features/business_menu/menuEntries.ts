@@ -64,6 +64,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   },
   {
     group: 'settings',
+    title: textKey('Ekibim'),
+    sub: textKey('Kişiler, saatleri ve hizmetleri'),
+    icon: 'Users',
+    route: 'team',
+  },
+  {
+    group: 'settings',
     title: textKey('Çalışma saatleri'),
     sub: textKey('Saatler ve tatil günleri'),
     icon: 'Clock',
