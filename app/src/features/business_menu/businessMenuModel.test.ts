@@ -11,10 +11,11 @@ const titles = (search: string) => menuEntries(search).map((entry) => entry.titl
 describe('business menu entries', () => {
   beforeAll(() => loadedState());
 
-  it('lists the six base entries in Turkish order without a search', () => {
+  it('lists the seven base entries in Turkish order without a search', () => {
     expect(titles('')).toEqual([
       'Ayarlar',
       'Destek, öneri ve şikayet',
+      'Ekibim',
       'İşletme ayarları',
       'Müşteriler',
       'Raporlar',
@@ -51,7 +52,7 @@ describe('business menu entries', () => {
     const rows = settingsRows(business);
     expect(rows.find((row) => row.route === 'verification')).toMatchObject({ label, sub });
     const labels = rows.map((row) => row.label);
-    expect(labels).toHaveLength(9);
+    expect(labels).toHaveLength(8);
     expect(labels[0]).toBe('Bağlı hesaplar');
   });
 });

@@ -63,7 +63,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     route: 'integrations',
   },
   {
-    group: 'settings',
+    group: 'base',
     title: textKey('Ekibim'),
     sub: textKey('Kişiler, saatleri ve hizmetleri'),
     icon: 'Users',
