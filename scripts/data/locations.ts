@@ -5,7 +5,6 @@ import { turkishCountryName } from './countries';
 import type { Region } from './region';
 import { turkeyProvinces } from './turkey-provinces';
 
-
 function uniqueSorted(names: string[], collator: Intl.Collator): string[] {
   const cleaned = names.map((name) => name.trim()).filter((name) => name !== '');
   return [...new Set(cleaned)].sort(collator.compare);
