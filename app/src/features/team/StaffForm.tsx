@@ -15,7 +15,8 @@ import { AppField } from '../../ui/widgets/AppField';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { requiredText } from '../../ui/widgets/requiredText';
 import { useMounted } from '../../ui/widgets/useMounted';
-import { clockMinutes, clockText, HALF_HOURS, WEEKDAY_NAMES } from '../business_menu/hoursModel';
+import { minutesOfDay, minutesOfDayText, WEEKDAY_NAMES } from '../../ui/calendar/dayMinutes';
+import { HALF_HOURS } from '../business_menu/hoursModel';
 import {
   businessDayAgain,
   changedStaffDay,
@@ -68,10 +69,10 @@ export function StaffForm({ member }: { member: StaffMember | null }) {
     const choice = await pickString(
       end === 'from' ? textKey('Başlangıç') : textKey('Bitiş'),
       HALF_HOURS,
-      clockText(end === 'from' ? day.from : day.to),
+      minutesOfDayText(end === 'from' ? day.from : day.to),
       { translate: false },
     );
-    if (choice !== null && isMounted()) changeDay(day.weekday, { [end]: clockMinutes(choice) });
+    if (choice !== null && isMounted()) changeDay(day.weekday, { [end]: minutesOfDay(choice) });
   };
 
   const save = async () => {
@@ -219,7 +220,7 @@ function TimeButton({
       style={[styles.time, { backgroundColor: theme.colors.soft, borderColor: theme.colors.line }]}
     >
       <UiText
-        text={clockText(minutes)}
+        text={minutesOfDayText(minutes)}
         translate={false}
         direction="ltr"
         style={theme.font(16, 'semibold')}

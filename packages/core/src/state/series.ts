@@ -9,7 +9,7 @@ import {
   type Service,
 } from '../models';
 import { isJsonObject, type JsonValue } from '../models/json';
-import type { AppState } from './AppState';
+import type { StoreShape } from './storeShape';
 import { refreshLive } from './live/workspaceLoad';
 
 const SERIES = '/api/v1/appointments/series';
@@ -30,7 +30,7 @@ export interface PlannedOccurrence {
 }
 
 /** Each occurrence of the series with the store's answer to whether it fits. */
-export function planSeries(state: AppState, request: SeriesRequest): PlannedOccurrence[] {
+export function planSeries(state: StoreShape, request: SeriesRequest): PlannedOccurrence[] {
   return seriesOccurrences(request.plan).map(({ at, refusal }) => {
     if (refusal !== null) return { at, refusal, staffId: null };
     const placed = state.placeBooking(at, request.services, request.businessId, {
@@ -52,7 +52,7 @@ export interface SeriesResult {
  * the service answers each occurrence on its own. The workspace is read again afterwards.
  */
 export async function createSeries(
-  state: AppState,
+  state: StoreShape,
   starts: readonly Date[],
   request: Omit<SeriesRequest, 'plan'> & { name: string; phone: string },
 ): Promise<SeriesResult[]> {
@@ -89,7 +89,7 @@ export async function createSeries(
  * The bookings a cancellation of `booking` reaches: the booking alone, or with "this and the
  * following", every standing booking of its series from it on.
  */
-export function seriesFrom(state: AppState, booking: Booking, following: boolean): Booking[] {
+export function seriesFrom(state: StoreShape, booking: Booking, following: boolean): Booking[] {
   if (!following || booking.seriesId === null) return [booking];
   return state.bookings.filter(
     (candidate) =>
@@ -101,7 +101,7 @@ export function seriesFrom(state: AppState, booking: Booking, following: boolean
 
 /** Cancels the booking, or it and the following ones of its series, one after another. */
 export async function cancelSeries(
-  state: AppState,
+  state: StoreShape,
   booking: Booking,
   following: boolean,
 ): Promise<void> {

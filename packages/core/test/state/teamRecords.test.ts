@@ -109,7 +109,14 @@ describe('the team in the whole state', () => {
 
     const { state: target } = signedInStore();
     const { ports } = fakePorts();
-    ports.chooser = { chooseText: async () => ({ name: 'Quendle-yedek.json', text: exported }) };
+    const bytes = new TextEncoder().encode(exported);
+    ports.chooser = {
+      chooseDocument: async () => ({
+        name: 'Quendle-yedek.json',
+        size: bytes.length,
+        read: async () => bytes,
+      }),
+    };
     target.businesses.push(Business.fromJson({ id: 'pub', name: 'Pub', sector: 'Berber' }));
     target.staff = [new StaffMember({ id: 'p2', businessId: 'pub', name: 'Cem' })];
     await expect(new PlatformServices(target, ports).importData()).resolves.toBe(true);
