@@ -48,7 +48,7 @@ async function addPerson(page: Page, name: string, saturdayOff: boolean): Promis
   await page.getByTestId('staff-name').fill(name);
   if (saturdayOff) await page.getByTestId('staff-open-6').click();
   await page.getByTestId('staff-save').click();
-  await expect(page.getByText(name)).toBeVisible();
+  await expect(page.locator('[data-testid^="team-row-"]').filter({ hasText: name })).toBeVisible();
 }
 
 /** From discover to the booking flow's summary at 10:00 on the day, with no preference of person. */
@@ -118,8 +118,9 @@ test('a team takes two bookings at one time, shows them by person and books a we
   );
 
   // The owner's day: a column per person on a wide page, the person chips on a phone.
-  await owner.reload();
+  await owner.goto('/');
   await owner.getByTestId('bottom-bar').getByTestId('tab-1').click();
+  await expect(owner.getByTestId('calendar-pane')).toBeVisible();
   if (mondayOf(day).getTime() > mondayOf(new Date()).getTime()) {
     await owner.getByTestId('calendar-next-week').click();
   }
@@ -135,7 +136,7 @@ test('a team takes two bookings at one time, shows them by person and books a we
   await expect(owner.getByTestId('day-filter')).toBeVisible();
   await owner.getByTestId(`day-chip-${String(team[1].id)}`).click();
   await expect(
-    owner.getByTestId('day-filter').locator('[data-testid^="booking-row-"]'),
+    owner.getByTestId('day-filter').locator('[data-testid^="booking-row-booking-"]'),
   ).toHaveCount(1);
   await shot(owner, 'team-3-chips');
   await owner.setViewportSize({ width: 1280, height: 900 });
@@ -157,8 +158,9 @@ test('a team takes two bookings at one time, shows them by person and books a we
       },
     ],
   });
-  await owner.reload();
+  await owner.goto('/');
   await owner.getByTestId('bottom-bar').getByTestId('tab-1').click();
+  await expect(owner.getByTestId('calendar-pane')).toBeVisible();
   await owner.getByTestId('calendar-new-booking').click();
   await owner.getByTestId(`service-choice-${owned.services[0].id}`).click();
   await owner.getByTestId('booking-services-continue').click();
