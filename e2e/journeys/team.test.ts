@@ -73,8 +73,6 @@ test('a team takes two bookings at one time, shows them by person and books a we
   browser,
   request,
 }) => {
-  // Four people's browsers one after another.
-  test.setTimeout(240_000);
   const owned = await createBusiness(request, { name: 'Ekip Kuaför' });
   const owner = await signedInPage(browser, owned.owner);
   await workAsBusiness(owner, owned);

@@ -144,8 +144,16 @@ export async function saveService(
   return target;
 }
 
-/** Takes the service out of the store's list; bookings keep their own copy of it. */
+/**
+ * Takes the service out of the store's list and out of the team's lists of what they do;
+ * bookings keep their own copy of it.
+ */
 export async function removeService(state: AppState, service: Service): Promise<void> {
   state.services = state.services.filter((item) => item.id !== service.id);
+  for (const member of state.staff) {
+    if (member.serviceIds.includes(service.id)) {
+      member.serviceIds = member.serviceIds.filter((id) => id !== service.id);
+    }
+  }
   await state.commit();
 }

@@ -1,5 +1,7 @@
 import { Booking, STAFF_COLORS, StaffMember } from '@quendle/core';
+import { ownerStore, HAIRCUT, SALON } from '../../testing/bookingFixtures';
 import { dayColumns } from '../calendar/calendarModel';
+import { removeService } from '../services/serviceFormModel';
 import {
   changedStaffDay,
   HOURS_OUTSIDE_BUSINESS,
@@ -70,5 +72,17 @@ describe('the day by person', () => {
       [null, ['3', '4']],
     ]);
     expect(dayColumns(day, [])).toEqual([]);
+  });
+});
+
+describe('removing a service', () => {
+  it('takes it out of what the team does, so the workspace stays writable', async () => {
+    const state = ownerStore(new Date(2026, 11, 16, 10));
+    state.services = [HAIRCUT];
+    state.staff = [
+      new StaffMember({ id: 'ada', businessId: SALON, name: 'Ada', serviceIds: [HAIRCUT.id, 'x'] }),
+    ];
+    await removeService(state, HAIRCUT);
+    expect(state.staff[0].serviceIds).toEqual(['x']);
   });
 });
