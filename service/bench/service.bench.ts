@@ -289,6 +289,8 @@ async function main(): Promise<void> {
       ...payload,
       businesses: owned,
       services: (view.services as Json[]).filter((s) => s.businessId === 'business-large'),
+      // The teams of the other businesses shown are theirs, never written back.
+      staff: (view.staff as Json[]).filter((member) => member.businessId === 'business-large'),
     };
     const bytes = Buffer.byteLength(JSON.stringify(base));
     // One service renamed, as the service form writes it; the bookings travel along as ever. The

@@ -74,13 +74,17 @@ export async function changeAppointment(
         businessId: business.id,
         busy: busyOnDayOf(at),
       });
-      // The booking keeps its person unless another one (or anyone) is asked for.
+      // The booking keeps its person, while they still take bookings, unless another one (or
+      // anyone) is asked for.
+      const keeps = ground.staff.some(
+        (member) => member.id === booking.staffId && member.active !== false,
+      );
       const staffId = checkStart({
         business,
         ground,
         at,
         services: booking.services,
-        staffId: change.staffId ?? booking.staffId ?? null,
+        staffId: change.staffId ?? (keeps ? (booking.staffId ?? null) : null),
         minutes: booking.minutes,
         excluding: booking.id,
         now: businessNow(business.record, context.config.defaultTimezone, context.now()),

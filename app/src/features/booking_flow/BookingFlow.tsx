@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import {
   ANY_STAFF,
+  keptStaffId,
   qualifiedStaff,
   textKey,
   tr,
@@ -85,7 +86,8 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
       services,
       state.clock.now(),
       (at, chosen) =>
-        state.placeBooking(at, chosen, business.id, { staffId: booking?.staffId ?? null }).refusal,
+        state.placeBooking(at, chosen, business.id, { staffId: keptStaffId(state.staff, booking) })
+          .refusal,
     );
   });
   const [step, setStep] = useState<FlowStep>(opening.step);
@@ -99,7 +101,8 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   const [validating, setValidating] = useState(false);
   // The person step shows between the services and the day while `pickingPerson` is set.
   const [pickingPerson, setPickingPerson] = useState(false);
-  const [staffId, setStaffId] = useState<string | null>(booking?.staffId ?? null);
+  // A moved booking keeps its person while they take bookings; otherwise anyone free.
+  const [staffId, setStaffId] = useState<string | null>(() => keptStaffId(state.staff, booking));
   const [series, setSeries] = useState<SeriesChoice>(() => initialSeriesChoice(opening.day));
 
   const rescheduling = booking !== null;

@@ -197,3 +197,11 @@ export function teamCapacityMinutes(
   }
   return total;
 }
+
+/** The person a moved booking keeps: its own while they still take bookings, else none (anyone). */
+export function keptStaffId(team: readonly StaffMember[], booking: Booking | null): string | null {
+  if (booking === null || booking.staffId === null) return null;
+  return team.some((member) => member.id === booking.staffId && member.active)
+    ? booking.staffId
+    : null;
+}

@@ -1,5 +1,12 @@
 import { textKey } from '../localization';
-import { dateTimeText, phoneKey, type Booking, type BookingStatus, type Service } from '../models';
+import {
+  dateTimeText,
+  keptStaffId,
+  phoneKey,
+  type Booking,
+  type BookingStatus,
+  type Service,
+} from '../models';
 import type { StoreShape } from './storeShape';
 import { StateError } from './errors';
 import { refreshLive } from './live/workspaceLoad';
@@ -65,10 +72,10 @@ function isSettled(status: BookingStatus): boolean {
 /** Moves a pending or confirmed booking to a time that fits; a refusal sends nothing. */
 export async function reschedule(state: StoreShape, booking: Booking, at: Date): Promise<void> {
   if (isSettled(booking.status)) throw new StateError(BOOKING_LOCKED);
-  // The booking keeps its person, where it has one; the service checks the same.
+  // The booking keeps its person while they take bookings, as the service does; else anyone.
   const { refusal } = state.placeBooking(at, booking.services, booking.businessId, {
     excluding: booking.id,
-    staffId: booking.staffId,
+    staffId: keptStaffId(state.staff, booking),
   });
   if (refusal !== null) throw new StateError(refusal);
   await changeAppointment(state, booking, { at: dateTimeText(at) });
