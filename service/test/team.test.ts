@@ -243,6 +243,27 @@ describe('booking with a team', () => {
     expect((await bookingsOf(owned)).every((booking) => booking.staffId === staffId)).toBe(true);
   });
 
+  it('moves a booking of a person who no longer takes bookings to anyone free', async () => {
+    const { owned, team } = await teamBusiness((id) => [person(id), person(id)]);
+    const [ada, bora] = team;
+    const made = await book(owned.owner, owned, startOn(3, 10), { staffId: String(ada.id) });
+    const written = await writeWorkspace(service, owned.owner, {
+      businesses: [owned.business],
+      services: [owned.service],
+      staff: [{ ...ada, active: false }, bora],
+    });
+    expect(written.status).toBe(200);
+    const moved = await service.request('PUT', `/api/v1/appointments/${String(made.body.id)}`, {
+      token: owned.owner.token,
+      body: { at: startOn(3, 11) },
+    });
+    expect(moved.status).toBe(200);
+    expect((await bookingsOf(owned)).map((booking) => booking.staffId)).toEqual([bora.id]);
+    // A new booking cannot name the inactive person.
+    const refused = await book(owned.owner, owned, startOn(3, 14), { staffId: String(ada.id) });
+    expect(refused.body.code).toBe('INVALID_INPUT');
+  });
+
   it('leaves a business without a team booking as one calendar', async () => {
     const owned = await approvedBusiness(service);
     const at = startOn(4, 10);
