@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Booking, Business, PlatformServices, Service, StaffMember } from '../../src';
-import type { JsonObject } from '../../src/models';
+import { _parseBusy, type JsonObject } from '../../src/models';
 import { fakePorts, signedInStore } from '../platform/fakes';
 import { makeStore } from './fixtures';
 
@@ -62,6 +62,26 @@ describe('team records in JSON', () => {
       position: 0,
     });
     expect(person.performs('anything')).toBe(true);
+  });
+
+  it('read busy times with the person they hold and the buffers around them', () => {
+    const [plain, held] = _parseBusy([
+      { id: 'x', businessId: 'b1', at: '2027-01-04T10:00:00.000', minutes: 30 },
+      {
+        id: 'y',
+        businessId: 'b1',
+        at: '2027-01-04T10:00:00.000',
+        minutes: 30,
+        staffId: 'staff-1',
+        bufferAfter: 15,
+      },
+    ]);
+    expect([plain.staffId, plain.services[0].bufferAfter]).toEqual([null, 0]);
+    expect([held.staffId, held.services[0].bufferBefore, held.services[0].bufferAfter]).toEqual([
+      'staff-1',
+      0,
+      15,
+    ]);
   });
 
   it.each([
