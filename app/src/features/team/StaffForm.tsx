@@ -7,6 +7,7 @@ import { SwitchRow } from '../../ui/choice/SwitchRow';
 import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
 import { internationalPhoneError } from '../../ui/phone/PhoneField';
+import { useConfirm } from '../../ui/dialog/useConfirm';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { ServiceChoices } from '../../ui/service_choices/ServiceChoices';
 import { UiText } from '../../ui/text/UiText';
@@ -21,6 +22,7 @@ import {
   businessDayAgain,
   changedStaffDay,
   initialStaffValues,
+  removeStaff,
   saveStaff,
   staffDayRows,
   TEAM_SAVED,
@@ -54,6 +56,7 @@ export function StaffForm({ member }: { member: StaffMember | null }) {
     initialStaffValues(member, state.teamFor(businessId)),
   );
   const [submitted, setSubmitted] = useState(false);
+  const { dialog, confirm } = useConfirm();
   const set = (changes: Partial<StaffFormValues>) =>
     setValues((current) => ({ ...current, ...changes }));
   const businessHours = state.hoursFor(businessId);
@@ -73,6 +76,21 @@ export function StaffForm({ member }: { member: StaffMember | null }) {
       { translate: false },
     );
     if (choice !== null && isMounted()) changeDay(day.weekday, { [end]: minutesOfDay(choice) });
+  };
+
+  const remove = async () => {
+    if (member === null) return;
+    const yes = await confirm({
+      title: textKey('Kişi ekipten çıkarılsın mı?'),
+      message: textKey('Geçmiş randevuları korunur.'),
+      confirmLabel: textKey('Çıkar'),
+      destructive: true,
+    });
+    if (!yes || !isMounted()) return;
+    const refusal = await removeStaff(state, member);
+    if (!isMounted()) return;
+    if (refusal !== null) notice(refusal, { error: true });
+    else opener.goBack();
   };
 
   const save = async () => {
@@ -198,6 +216,15 @@ export function StaffForm({ member }: { member: StaffMember | null }) {
         />
       )}
       <PrimaryButton testID="staff-save" label={textKey('Kaydet')} icon="Check" onPress={save} />
+      {member !== null && (
+        <PrimaryButton
+          testID="staff-remove"
+          label={textKey('Ekipten çıkar')}
+          secondary
+          onPress={remove}
+        />
+      )}
+      {dialog}
     </AppPage>
   );
 }

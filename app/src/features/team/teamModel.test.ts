@@ -1,11 +1,12 @@
 import { Booking, STAFF_COLORS, StaffMember } from '@quendle/core';
-import { ownerStore, HAIRCUT, SALON } from '../../testing/bookingFixtures';
+import { bookingAt, ownerStore, HAIRCUT, SALON } from '../../testing/bookingFixtures';
 import { dayColumns } from '../calendar/calendarModel';
 import { removeService } from '../services/serviceFormModel';
 import {
   changedStaffDay,
   HOURS_OUTSIDE_BUSINESS,
   initialStaffValues,
+  removeStaff,
   staffDayRows,
 } from './teamModel';
 
@@ -84,5 +85,24 @@ describe('removing a service', () => {
     ];
     await removeService(state, HAIRCUT);
     expect(state.staff[0].serviceIds).toEqual(['x']);
+  });
+});
+
+describe('taking a person out of the team', () => {
+  it('is refused with how many bookings they have ahead, and done without any', async () => {
+    const state = ownerStore(new Date(2026, 11, 16, 10));
+    const ada = new StaffMember({ id: 'ada', businessId: SALON, name: 'Ada' });
+    state.staff = [ada];
+    state.bookings = [
+      bookingAt(new Date(2026, 11, 21, 10), 'confirmed', { staffId: 'ada' }),
+      bookingAt(new Date(2026, 11, 22, 10), 'pending', { staffId: 'ada' }),
+      bookingAt(new Date(2026, 11, 23, 10), 'cancelled', { staffId: 'ada' }),
+      bookingAt(new Date(2026, 11, 10, 10), 'completed', { staffId: 'ada' }),
+    ];
+    expect(await removeStaff(state, ada)).toContain(' 2 ');
+    expect(state.staff).toEqual([ada]);
+    state.bookings = state.bookings.slice(2);
+    expect(await removeStaff(state, ada)).toBeNull();
+    expect(state.staff).toEqual([]);
   });
 });

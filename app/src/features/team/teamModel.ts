@@ -119,6 +119,22 @@ export async function saveStaff(
   return target;
 }
 
+export const HAS_BOOKINGS_AHEAD = textKey(
+  'Bu kişinin ileride {0} randevusu var. Randevularını başka birine aktar ya da kişiyi pasif yap.',
+);
+
+/**
+ * Takes the person out of the team and commits; refused with how many bookings they have ahead
+ * (the service refuses the same), for which the person is made inactive instead.
+ */
+export async function removeStaff(state: AppState, member: StaffMember): Promise<string | null> {
+  const ahead = bookingsAhead(state, member);
+  if (ahead > 0) return tr(HAS_BOOKINGS_AHEAD, String(ahead));
+  state.staff = state.staff.filter((person) => person !== member);
+  await state.commit();
+  return null;
+}
+
 /** Moves a person one place up (-1) or down (1) in the team's order and commits. */
 export async function moveStaff(state: AppState, member: StaffMember, step: -1 | 1): Promise<void> {
   const team = state.teamFor(member.businessId);
