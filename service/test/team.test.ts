@@ -243,6 +243,27 @@ describe('booking with a team', () => {
     expect((await bookingsOf(owned)).every((booking) => booking.staffId === staffId)).toBe(true);
   });
 
+  it('gives a booking to another person at the same time, under the same rules', async () => {
+    const { owned, team } = await teamBusiness((id) => [person(id), person(id)]);
+    const [ada, bora] = team;
+    const at = startOn(4, 10);
+    const made = await book(owned.owner, owned, at, { staffId: String(ada.id) });
+    const move = (staffId: string) =>
+      service.request<Json>('PUT', `/api/v1/appointments/${String(made.body.id)}`, {
+        token: owned.owner.token,
+        body: { at, staffId },
+      });
+    expect((await move(String(bora.id))).status).toBe(200);
+    expect((await bookingsOf(owned)).map((booking) => booking.staffId)).toEqual([bora.id]);
+    expect((await move('nobody')).body.code).toBe('INVALID_INPUT');
+    await book(owned.owner, owned, at, { staffId: String(ada.id) });
+    expect((await bookingsOf(owned)).map((booking) => booking.staffId).sort()).toEqual(
+      [ada.id, bora.id].sort(),
+    );
+    // Ada holds 10:00 now: the booking cannot go back to her.
+    expect((await move(String(ada.id))).body.code).toBe('SLOT_TAKEN');
+  });
+
   it('moves a booking of a person who no longer takes bookings to anyone free', async () => {
     const { owned, team } = await teamBusiness((id) => [person(id), person(id)]);
     const [ada, bora] = team;

@@ -21,6 +21,7 @@ import { HALF_HOURS } from '../business_menu/hoursModel';
 import {
   businessDayAgain,
   changedStaffDay,
+  handOver,
   initialStaffValues,
   removeStaff,
   saveStaff,
@@ -87,7 +88,29 @@ export function StaffForm({ member }: { member: StaffMember | null }) {
       destructive: true,
     });
     if (!yes || !isMounted()) return;
-    const refusal = await removeStaff(state, member);
+    let refusal = await removeStaff(state, member);
+    const others = state
+      .teamFor(businessId)
+      .filter((person) => person.active && person.id !== member.id);
+    if (refusal !== null && others.length > 0 && isMounted()) {
+      // The bookings ahead may go to someone else first.
+      const name = await pickString(
+        refusal,
+        others.map((person) => person.name),
+        null,
+        {
+          translate: false,
+        },
+      );
+      const target = others.find((person) => person.name === name);
+      if (target === undefined || !isMounted()) return;
+      try {
+        await handOver(state, member, target);
+        refusal = await removeStaff(state, member);
+      } catch (error) {
+        refusal = error instanceof Error ? error.message : String(error);
+      }
+    }
     if (!isMounted()) return;
     if (refusal !== null) notice(refusal, { error: true });
     else opener.goBack();

@@ -7,6 +7,7 @@ import {
   textKey,
   tr,
   type AppState,
+  type Booking,
   type JsonObject,
 } from '@quendle/core';
 import { dayRows, type DayRow } from '../business_menu/hoursModel';
@@ -128,7 +129,7 @@ export const HAS_BOOKINGS_AHEAD = textKey(
  * (the service refuses the same), for which the person is made inactive instead.
  */
 export async function removeStaff(state: AppState, member: StaffMember): Promise<string | null> {
-  const ahead = bookingsAhead(state, member);
+  const ahead = bookingsAhead(state, member).length;
   if (ahead > 0) return tr(HAS_BOOKINGS_AHEAD, String(ahead));
   state.staff = state.staff.filter((person) => person !== member);
   await state.commit();
@@ -149,8 +150,8 @@ export async function moveStaff(state: AppState, member: StaffMember, step: -1 |
   await state.commit();
 }
 
-/** How many standing bookings the person has from today on. */
-export function bookingsAhead(state: AppState, member: StaffMember): number {
+/** The person's standing bookings from today on. */
+export function bookingsAhead(state: AppState, member: StaffMember): Booking[] {
   const today = dayNumber(state.clock.now());
   return state
     .bookingsFor(member.businessId)
@@ -159,7 +160,18 @@ export function bookingsAhead(state: AppState, member: StaffMember): number {
         booking.staffId === member.id &&
         dayNumber(booking.at) >= today &&
         (booking.status === 'pending' || booking.status === 'confirmed'),
-    ).length;
+    );
+}
+
+/** Gives the person's bookings ahead to another one, one after another; stops at a refusal. */
+export async function handOver(
+  state: AppState,
+  member: StaffMember,
+  target: StaffMember,
+): Promise<void> {
+  for (const booking of bookingsAhead(state, member)) {
+    await state.assignBooking(booking, target.id);
+  }
 }
 
 /** The line under a person's name in the team list. */

@@ -484,6 +484,11 @@ export class AppState extends ChangeNotifier implements StoreShape {
     return bookings.reschedule(this, booking, at);
   }
 
+  /** Gives the booking to another person of the team at the same time. */
+  assignBooking(booking: Booking, staffId: string): Promise<void> {
+    return bookings.assignBooking(this, booking, staffId);
+  }
+
   updateBooking(booking: Booking, status: BookingStatus): Promise<void> {
     return bookings.updateBooking(this, booking, status);
   }

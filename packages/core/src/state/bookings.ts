@@ -26,7 +26,10 @@ function appointmentPath(booking: Booking): string {
 async function changeAppointment(
   state: StoreShape,
   booking: Booking,
-  body: { at: string } | { status: BookingStatus } | { rating: number; review: string },
+  body:
+    | { at: string; staffId?: string }
+    | { status: BookingStatus }
+    | { rating: number; review: string },
 ): Promise<void> {
   await state.api.call(appointmentPath(booking), { method: 'PUT', body });
   await refreshLive(state);
@@ -79,6 +82,19 @@ export async function reschedule(state: StoreShape, booking: Booking, at: Date):
   });
   if (refusal !== null) throw new StateError(refusal);
   await changeAppointment(state, booking, { at: dateTimeText(at) });
+}
+
+/**
+ * Gives the booking to another person of the team at the same time; the service checks that
+ * they do its services, work then and are free.
+ */
+export async function assignBooking(
+  state: StoreShape,
+  booking: Booking,
+  staffId: string,
+): Promise<void> {
+  if (isSettled(booking.status)) throw new StateError(BOOKING_LOCKED);
+  await changeAppointment(state, booking, { at: dateTimeText(booking.at), staffId });
 }
 
 /** Sets a booking's status; the service decides which changes are allowed. */
