@@ -160,7 +160,8 @@ it('sends with each of two commits the state of its own moment, the first still 
   await Promise.all([first, second]);
 
   const sent = bodies.map(
-    (body) => JSON.parse(body) as { businesses: { name: string }[]; dark: boolean },
+    (body) =>
+      (JSON.parse(body) as { changes: { businesses: { name: string }[]; dark: boolean } }).changes,
   );
   expect(sent.map((body) => [body.businesses[0]?.name, body.dark])).toEqual([
     ['Birinci', false],

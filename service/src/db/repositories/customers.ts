@@ -84,3 +84,34 @@ export function appendedCustomerRow(accountId: string, record: JsonObject) {
     position: sql<number>`(select coalesce(max(position) + 1, 0) from customers where account_id = ${accountId})`,
   };
 }
+
+/**
+ * Writes only the given customers of an account's list (`records` being the whole list as it now
+ * stands): each of `ids` is written at its place in the list, or deleted when the list no longer
+ * holds it. The places of the others stay as they are.
+ */
+export async function rewriteAccountCustomers(
+  db: Executor,
+  accountId: string,
+  records: readonly JsonObject[],
+  ids: ReadonlySet<string>,
+): Promise<void> {
+  if (ids.size === 0) return;
+  const touched = [...ids];
+  for (let start = 0; start < touched.length; start += CHUNK) {
+    await db
+      .deleteFrom('customers')
+      .where('account_id', '=', accountId)
+      .where('id', 'in', touched.slice(start, start + CHUNK))
+      .execute();
+  }
+  const rows = records.flatMap((record, position) =>
+    ids.has(String(record.id)) ? [customerRow(accountId, record, position)] : [],
+  );
+  for (let start = 0; start < rows.length; start += CHUNK) {
+    await db
+      .insertInto('customers')
+      .values(rows.slice(start, start + CHUNK))
+      .execute();
+  }
+}

@@ -7,6 +7,7 @@ import {
 } from '../../models';
 import type { AppState } from '../AppState';
 import { carryRecordTexts, recordLists } from './recordLists';
+import { takeWriteBase } from './payloadText';
 import { checkWholeState } from './scratchState';
 
 function integerOr(value: JsonValue | undefined, fallback: number, key: string): number {
@@ -98,6 +99,7 @@ export function applyLive(state: AppState, payload: JsonObject): void {
     if (state.activeBusinessId === '') state.role = 'consumer';
   }
   state.applyMoneyContext();
+  takeWriteBase(state);
   state.lastLive = payload;
   state.lastError = null;
   state.notify();
