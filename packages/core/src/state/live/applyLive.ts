@@ -63,9 +63,10 @@ function choicesMadeHere(state: AppState, payload: JsonObject): JsonObject {
 export function applyLive(state: AppState, payload: JsonObject): void {
   const revision = integerOr(payload.revision, 0, 'revision');
   const account = objectOr(payload.account, 'account');
+  // Busy times of other businesses are fetched a day at a time; a workspace without any keeps those.
   const availability =
     payload.availability === undefined || payload.availability === null
-      ? []
+      ? state.availability
       : _parseBusy(payload.availability);
   const reviews = parsePublicReviews(payload.reviews);
   const personalBookingIds = textList(payload.personalBookingIds, 'personalBookingIds');
