@@ -78,7 +78,7 @@ async function setStatus(owner: TestAccount, bookingId: string, status: string) 
 
 async function bookAt(account: TestAccount, owned: OwnedBusiness, day: number, hour: number) {
   const reply = await book(service, account, owned, startOn(day, hour));
-  expect(reply.status).toBe(200);
+  expect([reply.status, reply.body.code]).toEqual([200, undefined]);
   return String(reply.body.id);
 }
 
@@ -260,6 +260,42 @@ describe('what happens elsewhere leaves the workspace reply "not modified"', () 
     await elsewhere();
     const again = await fetchTagged(WORKSPACE, neighbour, owner.tag);
     expect(again.status).toBe(304);
+  });
+});
+
+describe('the reply to a change of a booking', () => {
+  async function change(id: string, body: Json, account: TestAccount = shop.owner) {
+    const reply = await service.request<Json>('PUT', `/api/v1/appointments/${id}`, {
+      token: account.token,
+      body,
+    });
+    expect([reply.status, reply.body]).toEqual([200, expect.anything()]);
+    return reply.body;
+  }
+
+  it('carries the booking, and the tag of the workspace it leaves only to who held the one before', async () => {
+    const asker = await service.registerAccount();
+    const id = await bookAt(asker, shop, 3, 15);
+    const held = await current(WORKSPACE, shop.owner);
+    const confirmed = await change(id, { status: 'confirmed', workspaceTag: held.tag });
+    expect(confirmed.booking).toMatchObject({ id, status: 'confirmed' });
+    const after = await current(WORKSPACE, shop.owner);
+    expect(confirmed.workspaceTag).toBe(after.tag);
+    expect(list(after.body, 'bookings').find((booking) => booking.id === id)).toEqual(
+      confirmed.booking,
+    );
+
+    // A device that did not hold the current workspace gets the booking alone.
+    const moved = await change(id, { at: startOn(3, 16), workspaceTag: held.tag });
+    expect(moved.booking).toMatchObject({ id, at: startOn(3, 16) });
+    expect(moved.workspaceTag).toBeUndefined();
+    // Nor is the tag given when the change leaves a notice the asker reads.
+    const mine = await current(WORKSPACE, asker);
+    const cancelled = await change(id, { status: 'cancelled', workspaceTag: mine.tag }, asker);
+    expect(cancelled.booking).toMatchObject({ status: 'cancelled' });
+    const consumerAfter = await current(WORKSPACE, asker);
+    if (cancelled.workspaceTag !== undefined)
+      expect(cancelled.workspaceTag).toBe(consumerAfter.tag);
   });
 });
 

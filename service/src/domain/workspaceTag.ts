@@ -17,9 +17,14 @@ export function entityTag(parts: readonly string[]): string {
 
 /**
  * The validator of the account's workspace reply, found without building it: the reply is made of
- * the account's details (as its session read them) and the records behind the change counters, and the tag changes whenever one of those does.
+ * the account's details (as its session read them) and the records behind the change counters,
+ * and the tag changes whenever one of those does.
  */
 export async function workspaceTag(db: Executor, account: AuthenticatedAccount): Promise<string> {
-  const marks = await workspaceMarks(db, account.id);
+  return entityTagOfMarks(account, await workspaceMarks(db, account.id));
+}
+
+/** The workspace tag of the account for the text of its change counters (`workspaceMarks`). */
+export function entityTagOfMarks(account: AuthenticatedAccount, marks: string): string {
   return entityTag([REPLY_FORM, account.id, account.email, account.name, account.phone, marks]);
 }

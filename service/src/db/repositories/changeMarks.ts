@@ -9,7 +9,14 @@ import type { Executor } from '../schema';
  * (0 for one never counted), so a business joining or leaving the view changes the text as a
  * change of its records does. One statement, so one snapshot of the database.
  */
-export async function workspaceMarks(db: Executor, accountId: string): Promise<string> {
+export async function workspaceMarks(
+  db: Executor,
+  accountId: string,
+  /** Scopes left out of the text. */
+  except: readonly string[] = [],
+): Promise<string> {
+  const left =
+    except.length === 0 ? sql`` : sql`where relevant.scope not in (${sql.join([...except])})`;
   const result = await sql<{ marks: string | null }>`
     with shown(id) as (
       select id from businesses
@@ -24,7 +31,8 @@ export async function workspaceMarks(db: Executor, accountId: string): Promise<s
     )
     select string_agg(relevant.scope || '=' || coalesce(change_marks.mark, 0)::text, ','
       order by relevant.scope) as marks
-    from relevant left join change_marks on change_marks.scope = relevant.scope`.execute(db);
+    from relevant left join change_marks on change_marks.scope = relevant.scope
+    ${left}`.execute(db);
   return result.rows[0]?.marks ?? '';
 }
 
