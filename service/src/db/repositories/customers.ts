@@ -87,8 +87,9 @@ export function appendedCustomerRow(accountId: string, record: JsonObject) {
 
 /**
  * Writes only the given customers of an account's list (`records` being the whole list as it now
- * stands): each of `ids` is written at its place in the list, or deleted when the list no longer
- * holds it. The places of the others stay as they are.
+ * stands): each of `ids` the list holds is written in its place (a customer already stored keeps
+ * its place, a new one joins the end), and each it no longer holds is deleted. The places of the
+ * others stay as they are.
  */
 export async function rewriteAccountCustomers(
   db: Executor,
@@ -98,16 +99,30 @@ export async function rewriteAccountCustomers(
 ): Promise<void> {
   if (ids.size === 0) return;
   const touched = [...ids];
+  const places = new Map<string, number>();
+  let next: number;
   for (let start = 0; start < touched.length; start += CHUNK) {
-    await db
+    const rows = await db
       .deleteFrom('customers')
       .where('account_id', '=', accountId)
       .where('id', 'in', touched.slice(start, start + CHUNK))
+      .returning(['id', 'position'])
       .execute();
+    for (const row of rows) places.set(row.id, row.position);
   }
-  const rows = records.flatMap((record, position) =>
-    ids.has(String(record.id)) ? [customerRow(accountId, record, position)] : [],
-  );
+  const last = await db
+    .selectFrom('customers')
+    .select((eb) => eb.fn.max('position').as('position'))
+    .where('account_id', '=', accountId)
+    .executeTakeFirst();
+  next = Number(last?.position ?? -1) + 1;
+  for (const place of places.values()) next = Math.max(next, place + 1);
+  const rows = records.flatMap((record) => {
+    const id = String(record.id);
+    if (!ids.has(id)) return [];
+    const place = places.get(id) ?? next++;
+    return [customerRow(accountId, record, place)];
+  });
   for (let start = 0; start < rows.length; start += CHUNK) {
     await db
       .insertInto('customers')
