@@ -9,7 +9,7 @@ import {
   type Service,
 } from '../models';
 import { heldWorkspaceTag, rememberWorkspaceTag } from './live/refreshTags';
-import type { AppState } from './AppState';
+import type { StoreShape } from './storeShape';
 import { StateError } from './errors';
 import { refreshLive } from './live/workspaceLoad';
 
@@ -32,7 +32,7 @@ function appointmentPath(booking: Booking): string {
  * answered "not modified". A reply without the booking reloads the workspace.
  */
 async function changeAppointment(
-  state: AppState,
+  state: StoreShape,
   booking: Booking,
   change: { at: string } | { status: BookingStatus } | { rating: number; review: string },
 ): Promise<void> {
@@ -57,7 +57,7 @@ async function changeAppointment(
 }
 
 /** Puts the booking's new fields into the store's booking of its id; false when there is none. */
-function applyChangedBooking(state: AppState, json: JsonObject): boolean {
+function applyChangedBooking(state: StoreShape, json: JsonObject): boolean {
   const changed = Booking.fromJson(json);
   const kept = state.bookings.find((candidate) => candidate.id === changed.id);
   if (kept === undefined) return false;
@@ -86,7 +86,7 @@ export interface NewBooking {
  * Asks the service for a new appointment (the service checks the time again and may refuse it),
  * reloads the workspace and returns the new booking as the store now holds it.
  */
-export async function createBooking(state: AppState, request: NewBooking): Promise<Booking> {
+export async function createBooking(state: StoreShape, request: NewBooking): Promise<Booking> {
   const reply = await state.api.call(APPOINTMENTS, {
     method: 'POST',
     requestId: state.newId('request'),
@@ -109,7 +109,7 @@ function isSettled(status: BookingStatus): boolean {
 }
 
 /** Moves a pending or confirmed booking to a time that fits; a refusal sends nothing. */
-export async function reschedule(state: AppState, booking: Booking, at: Date): Promise<void> {
+export async function reschedule(state: StoreShape, booking: Booking, at: Date): Promise<void> {
   if (isSettled(booking.status)) throw new StateError(BOOKING_LOCKED);
   const refusal = state.validateBooking(at, booking.services, booking.businessId, {
     excluding: booking.id,
@@ -120,7 +120,7 @@ export async function reschedule(state: AppState, booking: Booking, at: Date): P
 
 /** Sets a booking's status; the service decides which changes are allowed. */
 export function updateBooking(
-  state: AppState,
+  state: StoreShape,
   booking: Booking,
   status: BookingStatus,
 ): Promise<void> {
@@ -129,7 +129,7 @@ export function updateBooking(
 
 /** The consumer's rating and review of a booking. */
 export function reviewLive(
-  state: AppState,
+  state: StoreShape,
   booking: Booking,
   rating: number,
   review: string,

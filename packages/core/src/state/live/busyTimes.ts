@@ -1,5 +1,5 @@
 import { _parseBusy, dayKey, startOfDay, type Booking } from '../../models';
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 
 interface HeldDay {
   tag: string | null;
@@ -9,9 +9,9 @@ interface HeldDay {
 
 // The busy times asked for, by business and day, with the tag of their reply: asking again sends
 // the tag, and an unchanged day costs the service one counter.
-const heldDays = new WeakMap<AppState, Map<string, HeldDay>>();
+const heldDays = new WeakMap<StoreShape, Map<string, HeldDay>>();
 
-function heldOf(state: AppState): Map<string, HeldDay> {
+function heldOf(state: StoreShape): Map<string, HeldDay> {
   let held = heldDays.get(state);
   if (held === undefined) {
     held = new Map();
@@ -31,7 +31,7 @@ function sameDay(slot: Booking, businessId: string, key: string): boolean {
  * bookings come with its workspace. Nothing is asked for a business of the account, whose
  * bookings the store holds; a failed request leaves the store as it was.
  */
-export async function loadBusyTimes(state: AppState, businessId: string, day: Date): Promise<void> {
+export async function loadBusyTimes(state: StoreShape, businessId: string, day: Date): Promise<void> {
   if (state.ownedBusinesses.some((business) => business.id === businessId)) return;
   const key = dayKey(startOfDay(day));
   const heldKey = `${businessId}\n${key}`;
@@ -49,9 +49,4 @@ export async function loadBusyTimes(state: AppState, businessId: string, day: Da
   if (!changed) return;
   state.availability = [...others, ...slots];
   state.notify();
-}
-
-/** Forgets the days asked for (another account signed in, or none). */
-export function forgetBusyTimes(state: AppState): void {
-  heldDays.delete(state);
 }

@@ -1,7 +1,7 @@
 import { ApiUnavailable, LiveApiError, liveApiMessage, REQUEST_FAILED } from '../../api';
 import { textKey } from '../../localization';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json';
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 import { finishWrite } from '../liveSync';
 import { applyLive } from './applyLive';
 import { lastGoodState } from './lastGoodState';
@@ -26,7 +26,7 @@ function requiredList(reply: JsonObject, key: string): JsonValue[] {
 }
 
 /** The service decides a business's verification; a written business is no longer linked to WhatsApp. */
-function takeVerifications(state: AppState, businesses: JsonValue[]): void {
+function takeVerifications(state: StoreShape, businesses: JsonValue[]): void {
   for (const item of businesses) {
     if (!isJsonObject(item)) continue;
     const business = state.businesses.find((candidate) => candidate.id === item.id);
@@ -36,7 +36,7 @@ function takeVerifications(state: AppState, businesses: JsonValue[]): void {
   }
 }
 
-async function writeWorkspace(state: AppState, payload: JsonObject): Promise<void> {
+async function writeWorkspace(state: StoreShape, payload: JsonObject): Promise<void> {
   const reply = await state.api.call(WORKSPACE, {
     method: 'PUT',
     bodyText: workspaceWriteText(state, payload, state.revision),
@@ -61,7 +61,7 @@ async function writeWorkspace(state: AppState, payload: JsonObject): Promise<voi
  * the change; any other refusal returns to the last state the service accepted. When that reload
  * fails too, the store stays as it is; either way the write's own error is the one reported.
  */
-async function recover(state: AppState, error: LiveApiError): Promise<void> {
+async function recover(state: StoreShape, error: LiveApiError): Promise<void> {
   try {
     if (error.status === 409) await refreshLive(state);
     else if (state.lastLive !== null) applyLive(state, state.lastLive);
@@ -96,7 +96,7 @@ function failureMessage(error: unknown): string {
  * stays on screen and the next write or refresh settles it. A save refused for its size keeps
  * the change, and the preferences, on the device: the next write sends it again.
  */
-export async function commitLive(state: AppState, payload: JsonObject): Promise<void> {
+export async function commitLive(state: StoreShape, payload: JsonObject): Promise<void> {
   try {
     if (state.authenticated) await writeWorkspace(state, payload);
     await finishWrite(state);

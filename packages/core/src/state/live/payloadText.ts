@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../models/json';
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 import { writeWholeState, type WholeStateFields } from '../wholeState';
 import { RECORD_LISTS, type RecordList, type RecordLists } from './recordLists';
 import { recordText, type StoredRecord } from './recordTexts';
@@ -9,7 +9,7 @@ import { recordText, type StoredRecord } from './recordTexts';
  * records' kept texts: the owned businesses, their services and closed periods, all bookings,
  * customers, ledger entries and notices, and the weekly hours of the owned businesses.
  */
-export function livePayloadText(state: AppState): string {
+export function livePayloadText(state: StoreShape): string {
   return `${openPayloadText(state)}}`;
 }
 
@@ -47,7 +47,7 @@ function listParts(records: readonly StoredRecord[]): ListParts {
 }
 
 /** The payload's parts, leaving out the lists named in `skip`. */
-function payloadParts(state: AppState, skip: ReadonlySet<string>): PayloadParts {
+function payloadParts(state: StoreShape, skip: ReadonlySet<string>): PayloadParts {
   const owned = state.ownedBusinesses;
   const ownedIds = new Set(owned.map((business) => business.id));
   const lists: RecordLists = {
@@ -103,7 +103,7 @@ function partText(parts: PayloadParts, key: string): string {
 }
 
 /** The payload's text without its closing brace, so that a key can follow without a copy. */
-function openPayloadText(state: AppState): string {
+function openPayloadText(state: StoreShape): string {
   const parts = payloadParts(state, new Set());
   let text = '{';
   parts.keys.forEach((key, index) => {
@@ -174,22 +174,22 @@ const frozenParts = new WeakMap<JsonObject, PayloadParts>();
 
 // The parts of the state the service holds at the store's revision, as far as the store knows it:
 // those of the last workspace applied, or of the last write the service accepted.
-const writeBases = new WeakMap<AppState, PayloadParts>();
+const writeBases = new WeakMap<StoreShape, PayloadParts>();
 
 /** Freezes this moment's workspace payload, for one commit's write. */
-export function freezeLivePayload(state: AppState): JsonObject {
+export function freezeLivePayload(state: StoreShape): JsonObject {
   const frozen: JsonObject = {};
   frozenParts.set(frozen, payloadParts(state, UNWRITTEN));
   return frozen;
 }
 
 /** The store now holds what the service holds at its revision (a workspace was applied). */
-export function takeWriteBase(state: AppState): void {
+export function takeWriteBase(state: StoreShape): void {
   writeBases.set(state, payloadParts(state, UNWRITTEN));
 }
 
 /** The service accepted the frozen payload: it is what the next write builds on. */
-export function acceptedWrite(state: AppState, payload: JsonObject): void {
+export function acceptedWrite(state: StoreShape, payload: JsonObject): void {
   const parts = frozenParts.get(payload);
   if (parts === undefined) writeBases.delete(state);
   else writeBases.set(state, parts);
@@ -200,7 +200,7 @@ export function acceptedWrite(state: AppState, payload: JsonObject): void {
  * holds, `{"changes": {...}, "revision": r}`; a payload given as an object goes whole, as
  * `JSON.stringify({ ...payload, revision })` writes it.
  */
-export function workspaceWriteText(state: AppState, payload: JsonObject, revision: number): string {
+export function workspaceWriteText(state: StoreShape, payload: JsonObject, revision: number): string {
   const parts = frozenParts.get(payload);
   if (parts === undefined) return JSON.stringify({ ...payload, revision });
   const changes = changesText(parts, writeBases.get(state) ?? null);
