@@ -66,7 +66,10 @@ export async function changeAppointment(
     const byOwner = business.accountId === account.id;
     const byCustomer = booking.bookedBy === account.id;
     if (!byOwner && !byCustomer) throw notFound();
-    const follow = await ChangeReplyTag.start(db, account, heldTag, booking);
+    // A rating also changes the public ratings the asker's workspace lists, which the reply
+    // does not carry: after a review the next refresh reads the workspace again.
+    const held = change.kind === 'review' ? null : heldTag;
+    const follow = await ChangeReplyTag.start(db, account, held, booking);
 
     let event: BookingEvent | undefined;
     let changed: StoredBooking = booking;
