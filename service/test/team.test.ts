@@ -152,7 +152,7 @@ describe('a team in the workspace', () => {
     const refusedMove = await writeWorkspace(service, owned.owner, {
       ...base,
       staff: [bora],
-      staffMoves: { [String(ada.id)]: bora.id },
+      staffMoves: [{ from: ada.id, to: bora.id }],
     });
     expect(refusedMove.body.code).toBe('SLOT_TAKEN');
     expect(await teamOf(owned.owner, owned)).toEqual(team);
@@ -164,7 +164,7 @@ describe('a team in the workspace', () => {
     const moved = await writeWorkspace(service, owned.owner, {
       ...base,
       staff: [bora],
-      staffMoves: { [String(ada.id)]: bora.id },
+      staffMoves: [{ from: ada.id, to: bora.id }],
     });
     expect(moved.status).toBe(200);
     const standing = (await bookingsOf(owned)).filter((booking) => booking.status !== 'cancelled');

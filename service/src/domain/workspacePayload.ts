@@ -107,15 +107,15 @@ function schedules(payload: JsonObject): Record<string, JsonObject> {
   return result;
 }
 
+/** `[{"from": id, "to": id}, …]`: a list, so that a write of changes replaces it as a whole. */
 function staffMoves(payload: JsonObject): Record<string, string> {
-  const value = payload.staffMoves;
-  if (value === undefined || value === null) return {};
-  if (!isJsonObject(value)) throw invalidInput('"staffMoves" must be an object');
   const moves: Record<string, string> = {};
-  for (const [from, to] of Object.entries(value)) {
-    if (typeof to !== 'string') throw invalidInput(`"staffMoves"."${from}" must be a text`);
-    moves[from] = to;
-  }
+  objects(payload, 'staffMoves').forEach((move, index) => {
+    if (typeof move.from !== 'string' || typeof move.to !== 'string') {
+      throw invalidInput(`"staffMoves"[${index}] must name "from" and "to"`);
+    }
+    moves[move.from] = move.to;
+  });
   return moves;
 }
 
