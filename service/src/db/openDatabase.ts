@@ -41,6 +41,9 @@ function openPostgres(connectionString: string): OpenDatabase {
   const pool = new pg.Pool({
     connectionString,
     max: 10,
+    // A server that does not answer (stopped, a network between that drops packets) is an
+    // outage to answer 503 for, not a wait without end.
+    connectionTimeoutMillis: 5000,
     options: '-c TimeZone=UTC',
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') => {
@@ -49,9 +52,12 @@ function openPostgres(connectionString: string): OpenDatabase {
       }) as typeof pg.types.getTypeParser,
     },
   });
-  // An idle connection the server ended (a restart, a dropped database) is replaced on the next
-  // query; without a listener its error would end the process.
-  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
+  // A connection the server ended (a restart, a dropped database) is left by the pool and a new
+  // one made for the next query. Its error reaches the query it ran, if any, whose request is
+  // answered 503 and logged once for the whole outage; an error event without a listener would
+  // end the process, for an idle connection (the pool's event) and a busy one (the client's) alike.
+  pool.on('error', () => undefined);
+  pool.on('connect', (client) => client.on('error', () => undefined));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return { db, kind: 'postgres', close: () => db.destroy() };
 }

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import { googleTokenVerifier } from '../domain/googleIdentity';
@@ -14,6 +14,7 @@ import { installAuthentication } from './auth';
 import { installCompression } from './compression';
 import { installCrossSiteGuard } from './crossSite';
 import type { ServiceContext } from './context';
+import { DatabaseOutage } from './databaseOutage';
 import { clientErrorResponse, installErrorHandling } from './errors';
 import { installHousekeeping } from './housekeeping';
 import { listeningOrigin } from './listeningOrigin';
@@ -63,7 +64,9 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   const now = deps.now ?? (() => new Date());
 
   // 1. Replies and limits that hold for every request.
-  installErrorHandling(app, deps.onFatal);
+  const outage = new DatabaseOutage(app.log, () => sql`select 1`.execute(deps.db));
+  app.addHook('onClose', async () => outage.close());
+  installErrorHandling(app, outage, deps.onFatal);
   refuseNulCharacters(app);
   installSecurityHeaders(app, config.publicOrigin?.startsWith('https://') ?? false);
   await installCompression(app);
@@ -85,6 +88,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
       await PushTexts.load(config.catalogueDir),
     ),
     publicOrigin: () => config.publicOrigin ?? originOf(app),
+    databaseOutage: outage,
   };
   app.decorate('context', context);
   app.addHook('onClose', () => context.push.drain());
