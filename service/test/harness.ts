@@ -28,6 +28,8 @@ export interface TestServiceOptions {
   /** Puts something between the routes and the database (a failing disk, say). */
   wrapDb?: (db: Kysely<Database>) => Kysely<Database>;
   onFatal?: (error: unknown) => void;
+  /** Where the service's log goes, at every level; no log without it. */
+  logTo?: (line: string) => void;
 }
 
 export interface RequestOptions {
@@ -137,7 +139,9 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     now: options.now,
     googleKeys: options.googleKeys,
     pushSender: push,
-    logger: false,
+    logger: options.logTo
+      ? { level: 'trace', stream: { write: (line: string) => options.logTo?.(line) } }
+      : false,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = app.context.publicOrigin();

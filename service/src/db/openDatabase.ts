@@ -7,6 +7,7 @@ import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
 import type { Config } from '../config';
 import type { Database } from './schema';
+import { nameFailedStatements } from './statementNames';
 import { textParsers } from './typeParsers';
 
 export interface OpenDatabase {
@@ -32,7 +33,10 @@ async function openEmbedded(directory: string): Promise<OpenDatabase> {
     parsers: textParsers,
   });
   await client.exec(`set time zone 'UTC'`);
-  const db = new Kysely<Database>({ dialect: new PGliteDialect(client) });
+  const db = new Kysely<Database>({
+    dialect: new PGliteDialect(client),
+    log: nameFailedStatements,
+  });
   // Kysely's destroy closes the PGlite instance through the dialect's driver.
   return { db, kind: 'pglite', close: () => db.destroy() };
 }
@@ -58,6 +62,9 @@ function openPostgres(connectionString: string): OpenDatabase {
   // end the process, for an idle connection (the pool's event) and a busy one (the client's) alike.
   pool.on('error', () => undefined);
   pool.on('connect', (client) => client.on('error', () => undefined));
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({
+    dialect: new PostgresDialect({ pool }),
+    log: nameFailedStatements,
+  });
   return { db, kind: 'postgres', close: () => db.destroy() };
 }

@@ -15,6 +15,7 @@ import { installCompression } from './compression';
 import { installCrossSiteGuard } from './crossSite';
 import type { ServiceContext } from './context';
 import { DatabaseOutage } from './databaseOutage';
+import { errorLogFields } from './errorLogFields';
 import { clientErrorResponse, installErrorHandling } from './errors';
 import { installHousekeeping } from './housekeeping';
 import { listeningOrigin } from './listeningOrigin';
@@ -48,7 +49,7 @@ declare module 'fastify' {
 
 export async function buildServer(config: Config, deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: deps.logger ?? { level: config.logLevel },
+    logger: withSafeErrors(deps.logger ?? { level: config.logLevel }),
     bodyLimit: config.bodyLimit,
     trustProxy: trustedProxies(config.trustProxy),
     onProtoPoisoning: 'error',
@@ -105,6 +106,13 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   for (const group of routeGroups) await app.register(group, context);
   await installWebBuild(app, config.webDist);
   return app;
+}
+
+/** The log never holds what a client sent, whatever the error (see errorLogFields). */
+function withSafeErrors(logger: ServerDeps['logger']): ServerDeps['logger'] {
+  if (typeof logger !== 'object' || logger === null) return logger;
+  const err = (error: unknown) => ({ type: '', message: '', stack: '', ...errorLogFields(error) });
+  return { ...logger, serializers: { ...logger.serializers, err } };
 }
 
 function originOf(app: FastifyInstance): string {

@@ -19,8 +19,8 @@ function listText(records: readonly StoredRecord[]): string {
 
 /**
  * The JSON text of the workspace payload (`livePayload`), letter for letter, written from the
- * records' kept texts: the owned businesses, their services and closed periods, all bookings,
- * customers, ledger entries and notices, and the weekly hours of the owned businesses.
+ * records' kept texts: the owned businesses, their services, closed periods and customers, all
+ * bookings, ledger entries and notices, and the weekly hours of the owned businesses.
  */
 export function livePayloadText(state: AppState): string {
   return `${openPayloadText(state)}}`;
@@ -34,7 +34,7 @@ function openPayloadText(state: AppState): string {
     businesses: owned,
     services: state.services.filter((service) => ownedIds.has(service.businessId)),
     bookings: state.bookings,
-    customers: state.customers,
+    customers: state.customers.filter((customer) => ownedIds.has(customer.businessId)),
     closures: state.closures.filter((closure) => ownedIds.has(closure.businessId)),
     ledger: state.ledger,
     notices: state.notices,
