@@ -12,6 +12,7 @@ import { PushService } from '../push/pushService';
 import { PushTexts } from '../push/pushTexts';
 import { installAuthentication } from './auth';
 import { installCompression } from './compression';
+import { ConnectionGuard, installConnectionGuard } from './connectionGuard';
 import { installCrossSiteGuard } from './crossSite';
 import type { ServiceContext } from './context';
 import { DatabaseOutage } from './databaseOutage';
@@ -51,6 +52,12 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   const app = Fastify({
     logger: withSafeErrors(deps.logger ?? { level: config.logLevel }),
     bodyLimit: config.bodyLimit,
+    // Node's own bounds, behind the connection guard's.
+    requestTimeout: config.connections.requestTimeoutMs,
+    http: {
+      headersTimeout: config.connections.headersTimeoutMs,
+      requestTimeout: config.connections.requestTimeoutMs,
+    },
     trustProxy: trustedProxies(config.trustProxy),
     onProtoPoisoning: 'error',
     clientErrorHandler: (error, socket) => {
@@ -64,7 +71,8 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   });
   const now = deps.now ?? (() => new Date());
 
-  // 1. Replies and limits that hold for every request.
+  // 1. Replies and limits that hold for every connection and request.
+  installConnectionGuard(app, new ConnectionGuard(config.connections, config.trustProxy));
   const outage = new DatabaseOutage(app.log, () => sql`select 1`.execute(deps.db));
   app.addHook('onClose', async () => outage.close());
   installErrorHandling(app, outage, deps.onFatal);
