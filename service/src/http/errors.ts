@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { databaseFailure } from '../db/databaseFailures';
 import { ApiError, STORAGE_FULL } from '../domain/errors';
+import { discardBody } from './discardBody';
 import { OUTAGE_RETRY_AFTER_SECONDS, type DatabaseOutage } from './databaseOutage';
 
 export { ApiError };
@@ -73,15 +74,18 @@ export function errorReply(error: unknown): {
 /**
  * One error handler for every route. A fatal database state is answered, logged as such and
  * handed to `onFatal`, which ends the process in production; an unreachable database is answered
- * 503 and told to `outage`, which logs it once rather than for every request.
+ * 503 and told to `outage`, which logs it once rather than for every request. The rest of a body
+ * refused as too large is read first, up to `discardBound` bytes, so that the client reads the 413.
  */
 export function installErrorHandling(
   app: FastifyInstance,
+  discardBound: number,
   outage: DatabaseOutage,
   onFatal: (error: unknown) => void = () => undefined,
 ): void {
-  app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
+  app.setErrorHandler(async (error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     const { status, body, headers } = errorReply(error);
+    if (status === 413) await discardBody(request.raw, discardBound);
     const failure = databaseFailure(error);
     if (failure === 'fatal') {
       request.log.fatal({ err: error }, 'the database is in a fatal state; the service stops');

@@ -48,6 +48,9 @@ declare module 'fastify' {
   }
 }
 
+/** How much of a body refused as too large is read before the connection closes, at least. */
+const DISCARD_AT_LEAST = 16 * 1024 * 1024;
+
 export async function buildServer(config: Config, deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: withSafeErrors(deps.logger ?? { level: config.logLevel }),
@@ -75,7 +78,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   installConnectionGuard(app, new ConnectionGuard(config.connections, config.trustProxy));
   const outage = new DatabaseOutage(app.log, () => sql`select 1`.execute(deps.db));
   app.addHook('onClose', async () => outage.close());
-  installErrorHandling(app, outage, deps.onFatal);
+  installErrorHandling(app, Math.max(4 * config.bodyLimit, DISCARD_AT_LEAST), outage, deps.onFatal);
   refuseNulCharacters(app);
   installSecurityHeaders(app, config.publicOrigin?.startsWith('https://') ?? false);
   await installCompression(app);
