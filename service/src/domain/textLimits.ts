@@ -1,5 +1,6 @@
 import type { JsonValue } from '@quendle/core';
 import { invalidInput } from './errors';
+import { holdsLoneSurrogate, nameProblem } from './personText';
 
 /**
  * The longest text, in characters, that each stored field may hold, by its name wherever it
@@ -43,6 +44,9 @@ export const TEXT_LIMITS: Readonly<Record<string, number>> = {
   likes: 200,
 };
 
+/** Names shown to other people: no control, invisible or direction-changing characters. */
+const NAME_KEYS = new Set(['name', 'customerName']);
+
 /** A text under a name the table does not know: a message, a template, an option. */
 export const OTHER_TEXT_LIMIT = 10_000;
 /** A key of an object: an option's name, a business id in a map of them. */
@@ -57,14 +61,17 @@ function tooLong(where: string, limit: number, length: number) {
 }
 
 /**
- * Refuses a value holding a text longer than its field's limit, or an object key longer than a
- * key may be, naming where it stands. `where` names the value itself ("customers"[3]); a text's
+ * Refuses a value holding a text longer than its field's limit or with half of a UTF-16 pair, a
+ * name that hides or turns text, or an object key longer than a key may be, naming where it stands. `where` names the value itself ("customers"[3]); a text's
  * limit is that of the key it stands under (`key`, for the value itself).
  */
 export function checkTextLengths(value: JsonValue, where: string, key?: string): void {
   if (typeof value === 'string') {
     const limit = limitOf(key);
     if (value.length > limit) throw tooLong(where, limit, value.length);
+    if (holdsLoneSurrogate(value)) throw invalidInput(`${where}: holds half of a character.`);
+    const problem = key !== undefined && NAME_KEYS.has(key) ? nameProblem(value) : null;
+    if (problem !== null) throw invalidInput(`${where}: ${problem}.`);
     return;
   }
   if (value === null || typeof value !== 'object') return;
