@@ -47,15 +47,17 @@ interface Connection {
 
 /**
  * Keeps slow or numerous connections of some clients from locking the others out. Each client
- * address may hold `perAddress` connections, and a further one is closed at once; when the
- * process holds `max` connections, the one that has waited longest without a request in progress
- * (a client that sends its headers a byte at a time, or an idle keep-alive) is closed to make
- * room; and a connection whose headers or request take longer than their time is closed. Behind
+ * address may hold `perAddress` connections: a further one takes the place of that address's
+ * connection that has waited longest without a request in progress (a client that sends its
+ * headers a byte at a time, or an idle keep-alive), or is closed at once when all are busy; when
+ * the process holds `max` connections, the one of any address that has waited longest is closed
+ * to make room; and a connection whose headers or request take longer than their time is closed. Behind
  * a trusted proxy the same count holds the forwarded address's requests in progress.
  */
 export class ConnectionGuard {
   private readonly connections = new Map<Socket, Connection>();
-  private readonly byAddress = new Map<string, number>();
+  /** Each client address's connections, oldest first. */
+  private readonly byAddress = new Map<string, Set<Socket>>();
   /** Connections without a request in progress, longest waiting first. */
   private readonly waiting = new Set<Socket>();
   private readonly forwardedBusy = new Map<string, number>();
@@ -102,30 +104,42 @@ export class ConnectionGuard {
 
   private admit(socket: Socket): void {
     const address = addressOf(socket);
-    const count = this.byAddress.get(address) ?? 0;
-    if (count >= this.limits.perAddress && !this.isProxy(address)) {
-      socket.destroy();
-      return;
+    const ofAddress = this.byAddress.get(address) ?? new Set<Socket>();
+    if (ofAddress.size >= this.limits.perAddress && !this.isProxy(address)) {
+      // Room is made among the address's own connections, or there is none.
+      const slowest = [...ofAddress].find((held) => this.waiting.has(held));
+      if (slowest === undefined) {
+        socket.destroy();
+        return;
+      }
+      this.close(slowest);
     }
     while (this.connections.size >= this.limits.max && this.waiting.size > 0) {
       const [slowest] = this.waiting;
-      this.waiting.delete(slowest);
-      this.connections.delete(slowest);
-      slowest.destroy();
+      this.close(slowest);
     }
-    this.byAddress.set(address, count + 1);
+    ofAddress.add(socket);
+    this.byAddress.set(address, ofAddress);
     this.connections.set(socket, {
       address,
       deadline: this.clock() + this.limits.headersTimeoutMs,
     });
     this.waiting.add(socket);
-    socket.once('close', () => {
-      this.connections.delete(socket);
-      this.waiting.delete(socket);
-      const left = (this.byAddress.get(address) ?? 1) - 1;
-      if (left === 0) this.byAddress.delete(address);
-      else this.byAddress.set(address, left);
-    });
+    socket.once('close', () => this.forget(socket, address));
+  }
+
+  private close(socket: Socket): void {
+    const connection = this.connections.get(socket);
+    if (connection) this.forget(socket, connection.address);
+    socket.destroy();
+  }
+
+  private forget(socket: Socket, address: string): void {
+    this.connections.delete(socket);
+    this.waiting.delete(socket);
+    const ofAddress = this.byAddress.get(address);
+    ofAddress?.delete(socket);
+    if (ofAddress?.size === 0) this.byAddress.delete(address);
   }
 
   /**
