@@ -47,7 +47,7 @@ function openPostgres(connectionString: string): OpenDatabase {
     max: 10,
     // A server that does not answer (stopped, a network between that drops packets) is an
     // outage to answer 503 for, not a wait without end.
-    connectionTimeoutMillis: 5000,
+    connectionTimeoutMillis: 10_000,
     options: '-c TimeZone=UTC',
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') => {
