@@ -56,32 +56,50 @@ function limitOf(key: string | undefined): number {
   return (key !== undefined && TEXT_LIMITS[key]) || OTHER_TEXT_LIMIT;
 }
 
-function tooLong(where: string, limit: number, length: number) {
-  return invalidInput(`${where}: at most ${limit} characters (${length} sent).`);
+/** What is wrong with a value, and where inside it, or null. */
+interface TextFault {
+  path: string;
+  problem: string;
+}
+
+function tooLong(limit: number, length: number): string {
+  return `at most ${limit} characters (${length} sent)`;
+}
+
+function textFault(value: JsonValue, key: string | undefined): TextFault | null {
+  if (typeof value === 'string') {
+    const limit = limitOf(key);
+    if (value.length > limit) return { path: '', problem: tooLong(limit, value.length) };
+    if (holdsLoneSurrogate(value)) return { path: '', problem: 'holds half of a character' };
+    const problem = key !== undefined && NAME_KEYS.has(key) ? nameProblem(value) : null;
+    return problem === null ? null : { path: '', problem };
+  }
+  if (value === null || typeof value !== 'object') return null;
+  if (Array.isArray(value)) {
+    // A list's entries are limited as the list's name says (favourites are ids, say).
+    for (let index = 0; index < value.length; index += 1) {
+      const fault = textFault(value[index], key);
+      if (fault) return { path: `[${index}]${fault.path}`, problem: fault.problem };
+    }
+    return null;
+  }
+  for (const name in value) {
+    if (name.length > KEY_LIMIT) {
+      return { path: ': a key', problem: tooLong(KEY_LIMIT, name.length) };
+    }
+    const fault = textFault(value[name], name);
+    if (fault) return { path: `.${name}${fault.path}`, problem: fault.problem };
+  }
+  return null;
 }
 
 /**
  * Refuses a value holding a text longer than its field's limit or with half of a UTF-16 pair, a
- * name that hides or turns text, or an object key longer than a key may be, naming where it stands. `where` names the value itself ("customers"[3]); a text's
- * limit is that of the key it stands under (`key`, for the value itself).
+ * name that hides or turns text, or an object key longer than a key may be, naming where it stands.
+ * `where` names the value itself ("customers"[3]); a text's limit is that of the key it stands
+ * under (`key`, for the value itself). Where inside it is spelled out only for a refusal.
  */
 export function checkTextLengths(value: JsonValue, where: string, key?: string): void {
-  if (typeof value === 'string') {
-    const limit = limitOf(key);
-    if (value.length > limit) throw tooLong(where, limit, value.length);
-    if (holdsLoneSurrogate(value)) throw invalidInput(`${where}: holds half of a character.`);
-    const problem = key !== undefined && NAME_KEYS.has(key) ? nameProblem(value) : null;
-    if (problem !== null) throw invalidInput(`${where}: ${problem}.`);
-    return;
-  }
-  if (value === null || typeof value !== 'object') return;
-  if (Array.isArray(value)) {
-    // A list's entries are limited as the list's name says (favourites are ids, say).
-    value.forEach((item, index) => checkTextLengths(item, `${where}[${index}]`, key));
-    return;
-  }
-  for (const [name, item] of Object.entries(value)) {
-    if (name.length > KEY_LIMIT) throw tooLong(`${where}: a key`, KEY_LIMIT, name.length);
-    checkTextLengths(item, `${where}.${name}`, name);
-  }
+  const fault = textFault(value, key);
+  if (fault) throw invalidInput(`${where}${fault.path}: ${fault.problem}.`);
 }
