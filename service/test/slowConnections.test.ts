@@ -60,7 +60,13 @@ describe('slow connections from some addresses', () => {
     // Fewer open files than the floods' connections: the service takes the most it may hold
     // from that limit.
     service = await startServiceProgram(
-      { LOG_LEVEL: 'warn', CONNECTIONS_PER_ADDRESS: '100', HEADERS_TIMEOUT_SECONDS: '4' },
+      {
+        LOG_LEVEL: 'warn',
+        // The embedded database of its own, also where the suites run on a PostgreSQL server.
+        DATABASE_URL: '',
+        CONNECTIONS_PER_ADDRESS: '100',
+        HEADERS_TIMEOUT_SECONDS: '4',
+      },
       { openFiles: SERVICE_OPEN_FILES },
     );
   });
@@ -114,6 +120,8 @@ describe('slow requests behind a trusted proxy', () => {
   beforeAll(async () => {
     service = await startServiceProgram({
       LOG_LEVEL: 'warn',
+      // The embedded database of its own, also where the suites run on a PostgreSQL server.
+      DATABASE_URL: '',
       TRUST_PROXY: '127.0.0.1',
       CONNECTIONS_PER_ADDRESS: '20',
     });
