@@ -9,6 +9,8 @@ import { bodySchema, text } from '../schemas';
 import { TEXT_LIMITS } from '../../domain/textLimits';
 
 interface ChangeBody {
+  /** The tag of the asker's workspace as its device holds it, so the reply can give the next. */
+  workspaceTag?: string;
   at?: string;
   status?: BookingStatus;
   rating?: number;
@@ -61,19 +63,19 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
             status: { type: 'string', enum: [...bookingStatuses] },
             rating: { type: 'integer', minimum: 1, maximum: 5 },
             review: text(TEXT_LIMITS.review),
+            workspaceTag: text(200),
           },
           [],
         ),
       },
     },
-    async (request) => {
-      await changeAppointment(
+    async (request) =>
+      changeAppointment(
         context,
         requireAccount(request),
         request.params.id,
         readChange(request.body),
-      );
-      return {};
-    },
+        request.body.workspaceTag ?? null,
+      ),
   );
 };
