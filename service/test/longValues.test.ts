@@ -121,6 +121,28 @@ describe('over-long texts in a workspace write', () => {
     }
   });
 
+  it('refuses the same in a write of what changed', async () => {
+    const stored = workspace();
+    expect((await writeWorkspace(service, owner, stored)).status).toBe(200);
+    const { revision } = (
+      await service.request<Json>('GET', '/api/v1/workspace', { token: owner.token })
+    ).body;
+    const [customer] = stored.customers as Json[];
+    for (const changes of [
+      { customers: { put: [{ ...customer, phone: long(1_000_000, '5') }] } },
+      { locationCity: long(MEGABYTE) },
+    ]) {
+      const reply = await service.request<Json>('PUT', '/api/v1/workspace', {
+        token: owner.token,
+        body: { revision, changes },
+      });
+      expect([reply.status, reply.body.message]).toEqual([
+        400,
+        expect.stringMatching(/at most (40|100) characters/),
+      ]);
+    }
+  });
+
   it('refuses a customer of a business the workspace does not hold', async () => {
     const reply = await writeWorkspace(
       service,
