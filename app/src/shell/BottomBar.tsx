@@ -2,12 +2,14 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 import { tr } from '@quendle/core';
+import { webAria } from '../ui/access/webAria';
 import { Glyph } from '../ui/icons/Glyph';
 import { motionDuration, nativeDriver, useReducedMotion } from '../ui/motion/reducedMotion';
 import { UiText } from '../ui/text/UiText';
@@ -60,6 +62,8 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
     <View style={styles.margin}>
       <View
         testID="bottom-bar"
+        role="navigation"
+        accessibilityLabel={tr('Sekmeler')}
         onLayout={onLayout}
         style={[styles.bar, { borderColor: colors.line, backgroundColor: colors.surface }]}
       >
@@ -86,7 +90,10 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
               testID={`tab-${index}`}
               accessibilityRole="button"
               accessibilityLabel={tr(tab.label)}
-              aria-selected={isSelected}
+              // Browsers hear the shown tab as the current page; phones as the selected button.
+              {...(Platform.OS === 'web'
+                ? webAria({ 'aria-current': isSelected ? 'page' : false })
+                : { 'aria-selected': isSelected })}
               onPress={() => onSelect(index)}
               style={styles.button}
             >

@@ -31,6 +31,7 @@ import {
 } from './bookingFlowModel';
 import { DayTimeStep } from './DayTimeStep';
 import { SummaryStep } from './SummaryStep';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 export const RESCHEDULED = textKey('Randevu değişikliği kaydedildi.');
 
@@ -59,6 +60,7 @@ export function BookingFlow(props: BookingFlowProps) {
 }
 
 function SignedInFlow({ business, booking = null, customer = null, day, start }: BookingFlowProps) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const opener = useRouteOpener();
   const isMounted = useMounted();
@@ -95,7 +97,10 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
     if (time === null) return;
     if (businessSide && !rescheduling) {
       setValidating(true);
-      if (requiredText(name) !== null || internationalPhoneError(phone) !== null) return;
+      if (requiredText(name) !== null || internationalPhoneError(phone) !== null) {
+        form.focusFirstInvalid();
+        return;
+      }
     }
     const moment = momentOf(shownDay, time);
     if (moment === null) return;
@@ -156,6 +161,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
 
   return (
     <AppPage
+      form={form}
       title={flowTitle(step, rescheduling)}
       backButton
       onBack={back}

@@ -7,6 +7,7 @@ import { useAppTheme } from '../../ui/theme';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Photo } from '../../ui/widgets/Photo';
 import { businessPicture, CLOSED_TODAY, OPEN_TODAY } from './profileModel';
+import { PageHeading } from '../../ui/page/PageHeading';
 
 export interface ProfileHeaderProps {
   business: Business;
@@ -37,7 +38,7 @@ export function ProfileHeader({
           <Glyph name="Storefront" size={32} />
         )}
         <View style={styles.texts}>
-          <UiText
+          <PageHeading
             testID="profile-name"
             text={business.name}
             translate={false}
@@ -54,6 +55,7 @@ export function ProfileHeader({
           testID="profile-favourite"
           icon={<LikeHeart on={favourite} size={22} />}
           tooltip={textKey('Favori')}
+          pressed={favourite}
           onPress={onFavourite}
         />
       </View>

@@ -28,6 +28,7 @@ import {
   liveConversation,
   type DialCodeTable,
 } from './chatModel';
+import { PageHeading } from '../../ui/page/PageHeading';
 
 export const PICTURE_FAILED = textKey('Görsel seçilemedi.');
 export const REPLY_SAVED = textKey('Yanıt kaydedildi. Meta’ya gönderilmedi.');
@@ -112,7 +113,7 @@ export function ChatScreen({ conversation: opened }: { conversation: JsonObject 
         />
       }
     >
-      <UiText
+      <PageHeading
         testID="chat-title"
         text={name}
         translate={false}

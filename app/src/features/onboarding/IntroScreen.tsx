@@ -3,6 +3,7 @@ import { textKey } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { AppPage } from '../../ui/page/AppPage';
+import { PageHeading } from '../../ui/page/PageHeading';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { IconButton } from '../../ui/widgets/IconButton';
@@ -28,7 +29,7 @@ export function IntroScreen() {
         <IconButton icon="Globe" tooltip={textKey('Dil')} onPress={() => openScreen('language')} />
       }
     >
-      <UiText
+      <PageHeading
         text={textKey('Randevun.\nTam zamanında.')}
         style={[theme.font(42, 'bold', { letterSpacing: -1.4, lineHeight: 46 }), styles.headline]}
       />

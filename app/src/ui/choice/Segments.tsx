@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { tr } from '@quendle/core';
 import { layoutIsRtl } from '../direction';
 import { motionDuration, nativeDriver, useReducedMotion } from '../motion/reducedMotion';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
+import { ChoicePressable } from '../access/ChoicePressable';
 
 export interface SegmentsProps {
   /** Turkish texts, translated. */
@@ -36,6 +37,7 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
 
   return (
     <View
+      role="tablist"
       style={[styles.bar, { backgroundColor: colors.soft, borderColor: colors.line }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width - 10)}
     >
@@ -54,13 +56,13 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
       {labels.map((label, index) => {
         const isSelected = index === selected;
         return (
-          <Pressable
+          <ChoicePressable
             key={label}
             style={styles.segment}
             onPress={() => onSelect(index)}
-            accessibilityRole="button"
+            kind="tab"
+            on={isSelected}
             accessibilityLabel={tr(label)}
-            accessibilityState={{ selected: isSelected }}
           >
             <UiText
               text={label}
@@ -70,7 +72,7 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
                 color: isSelected ? colors.surface : colors.muted,
               })}
             />
-          </Pressable>
+          </ChoicePressable>
         );
       })}
     </View>

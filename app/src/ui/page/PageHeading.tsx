@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { tr } from '@quendle/core';
+import { focusForAccess, setDocumentTitle } from '../access/announce';
+import { usePageShown } from '../access/pageShown';
+import { webAria } from '../access/webAria';
+import { useAppTheme } from '../theme';
+
+export interface PageHeadingProps {
+  /** A Turkish text, translated, or data (a name) when `translate` is false. */
+  text: string;
+  translate?: boolean;
+  style?: StyleProp<TextStyle>;
+  maxLines?: number;
+  testID?: string;
+}
+
+export const APP_NAME = 'Quendle';
+
+/** The title of a page in the document title: "Randevular – Quendle". */
+export function documentTitleFor(heading: string): string {
+  return heading === '' ? APP_NAME : `${heading} – ${APP_NAME}`;
+}
+
+/**
+ * The one heading of a page. Whenever its page comes on screen it names the window after itself
+ * and takes the focus, so a screen reader starts reading the new screen at its top.
+ */
+export function PageHeading({ text, translate = true, style, maxLines, testID }: PageHeadingProps) {
+  const theme = useAppTheme();
+  const shown = usePageShown();
+  const ref = useRef<Text>(null);
+  const label = translate ? tr(text) : text;
+  const labelRef = useRef(label);
+  labelRef.current = label;
+
+  useEffect(() => {
+    if (!shown) return;
+    setDocumentTitle(documentTitleFor(labelRef.current));
+    focusForAccess(ref.current);
+  }, [shown]);
+
+  // A page whose heading changes while it is shown (a name that loaded) renames the window.
+  useEffect(() => {
+    if (shown) setDocumentTitle(documentTitleFor(label));
+  }, [shown, label]);
+
+  return (
+    <Text
+      ref={ref}
+      testID={testID}
+      role="heading"
+      {...webAria({ tabIndex: -1 })}
+      numberOfLines={maxLines}
+      style={[theme.text.headlineLarge, styles.heading, style]}
+    >
+      {label}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The heading takes the focus only to start reading there; it is no control to outline.
+  heading: { outlineWidth: 0 },
+});
