@@ -3,6 +3,7 @@ import { createBusiness, registerAccount, type Account, type OwnedBusiness } fro
 import { dayKey, mondayOf, nextOpenDay } from '../support/days';
 import { signIn } from '../support/signIn';
 import { shot as firstShot } from './firstStart';
+import { onScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -112,10 +113,10 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
 
   // The consumer's list shows the confirmation at its next refresh; the detail shows it too.
   await page.getByTestId('appointment-back').click();
-  const row = page.locator('[data-testid^="booking-row-"]').filter({ visible: true }).first();
+  const row = onScreen(page.locator('[data-testid^="booking-row-"]')).first();
   await expect(row).toContainText('Onaylandı', { timeout: 45_000 });
   await row.click();
-  await expect(page.getByText('Onaylandı').filter({ visible: true }).first()).toBeVisible();
+  await expect(onScreen(page.getByText('Onaylandı')).first()).toBeVisible();
   await shot(page, 'booking-flow-8-consumer-confirmed');
 
   await page.getByTestId('appointment-move').click();
@@ -125,9 +126,7 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
   await shot(page, 'booking-flow-9-move');
   await page.getByTestId('booking-continue').click();
   await expect(page.getByText('Randevu değişikliği kaydedildi.')).toBeVisible({ timeout: 20_000 });
-  await expect(
-    page.getByText(moved, { exact: true }).filter({ visible: true }).first(),
-  ).toBeVisible();
+  await expect(onScreen(page.getByText(moved, { exact: true })).first()).toBeVisible();
   await shot(page, 'booking-flow-10-moved');
 });
 
@@ -196,7 +195,7 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   await page.getByTestId('preference-language').click();
   await page.getByTestId('language-ar').click();
   if (await page.getByTestId('language-ar').isVisible()) {
-    await page.getByTestId('page-back').filter({ visible: true }).last().click();
+    await onScreen(page.getByTestId('page-back')).last().click();
   }
   await signIn(page, owned.owner.email, owned.owner.password);
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
@@ -210,13 +209,13 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   await page.getByTestId('customers-contacts').click();
   await expect(page.getByTestId('contacts-unavailable')).toBeVisible();
   await shot(page, 'booking-ar-1-contacts');
-  await page.getByTestId('page-back').filter({ visible: true }).last().click();
+  await onScreen(page.getByTestId('page-back')).last().click();
 
   await page.getByTestId('customers-add').click();
   await page.getByTestId('customer-name').fill('Şule Aksoy');
   await page.getByTestId('phone-national').fill('532 111 22 33');
   await page.getByTestId('customer-save').click();
-  const row = page.locator('[data-testid^="customer-row-"]').filter({ visible: true });
+  const row = onScreen(page.locator('[data-testid^="customer-row-"]'));
   await expect(row).toHaveCount(1);
   await shot(page, 'booking-ar-2-customers');
 
@@ -228,19 +227,17 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   await expect(page.getByTestId('notice-message')).toHaveText(
     'هذا الهاتف مسجل بالفعل لدى نشاطك التجاري.',
   );
-  await page.getByTestId('page-back').filter({ visible: true }).last().click();
+  await onScreen(page.getByTestId('page-back')).last().click();
   await expect(row).toHaveCount(1);
 
   await row.click();
-  await expect(page.getByTestId('customer-phone').filter({ visible: true })).toHaveText(
-    /\+905321112233/,
-  );
+  await expect(onScreen(page.getByTestId('customer-phone'))).toHaveText(/\+905321112233/);
   await shot(page, 'booking-ar-3-customer');
-  await page.getByTestId('customer-book').filter({ visible: true }).click();
+  await onScreen(page.getByTestId('customer-book')).click();
   await expect(page.getByText('اختر خدمة', { exact: true }).last()).toBeVisible();
   // Right to left: the back button stands at the right edge, a row's tick box at its left.
   const width = page.viewportSize()?.width ?? 1280;
-  const back = await page.getByTestId('page-back').filter({ visible: true }).last().boundingBox();
+  const back = await onScreen(page.getByTestId('page-back')).last().boundingBox();
   expect(back?.x ?? 0).toBeGreaterThan(width / 2);
   const service = owned.services[0].id;
   const tick = await page.getByTestId(`service-checkbox-${service}`).boundingBox();
@@ -261,11 +258,9 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   await expect(page.getByTestId('booking-phone')).toHaveValue('+905321112233');
   await shot(page, 'booking-ar-6-summary');
   await page.getByTestId('booking-save').click();
-  await expect(page.getByText(time, { exact: true }).filter({ visible: true }).first()).toBeVisible(
-    {
-      timeout: 20_000,
-    },
-  );
+  await expect(onScreen(page.getByText(time, { exact: true })).first()).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(page.getByTestId('booking-save')).toHaveCount(0);
   await shot(page, 'booking-ar-7-reservation');
 });

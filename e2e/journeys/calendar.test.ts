@@ -3,6 +3,7 @@ import { createBusiness, type OwnedBusiness } from '../support/api';
 import { dayKey, mondayOf, nextOpenDay } from '../support/days';
 import { signIn } from '../support/signIn';
 import { shot } from './firstStart';
+import { onScreen } from '../support/access';
 
 // Without motion, each screenshot shows the settled page.
 test.use({ locale: 'tr-TR', reducedMotion: 'reduce' });
@@ -150,7 +151,7 @@ test('an owner adds a customer, books, completes and cancels from the calendar',
   await page.getByTestId('bottom-bar').getByTestId('tab-0').click();
   await page.getByTestId('overview-all').click();
   await expect(page.getByText('Randevuların')).toBeVisible();
-  const rows = page.locator('[data-testid^="booking-row-"]').filter({ visible: true });
+  const rows = onScreen(page.locator('[data-testid^="booking-row-"]'));
   await expect(rows).toHaveCount(2);
   await page.getByTestId('bookings-search').fill('SULE aks');
   await expect(rows).toHaveCount(2);

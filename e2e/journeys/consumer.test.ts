@@ -12,6 +12,7 @@ import {
 } from '../support/api';
 import { signIn, signOut } from '../support/signIn';
 import { chooseCountry, shot } from './firstStart';
+import { onScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -37,8 +38,7 @@ async function startAsGuest(
 
 const tab = (page: Page, index: number) =>
   page.getByTestId('bottom-bar').getByTestId(`tab-${index}`);
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
+const visible = (page: Page, testID: string) => onScreen(page.getByTestId(testID)).first();
 
 /** Finds a business on the discover tab by its name and opens its profile. */
 async function openProfile(page: Page, owned: OwnedBusiness) {

@@ -27,15 +27,15 @@ test('a first start chooses language and country, reads the intro and lands on t
   await page.getByTestId('intro-start').click();
   await expectConsumerShell(page);
   await expect(page.getByRole('button', { name: 'Keşfet', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
+    'aria-current',
+    'page',
   );
   await shot(page, 'first-start-5-tabs');
 
   await page.getByRole('button', { name: 'Favoriler', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Favoriler', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
+    'aria-current',
+    'page',
   );
   await shot(page, 'first-start-6-favourites');
 });

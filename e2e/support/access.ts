@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** The rule sets a screen must pass: WCAG 2.0 to 2.2 at levels A and AA, and axe's best practice. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -7,6 +7,17 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-
 const FAILING_IMPACTS = new Set(['critical', 'serious', 'moderate']);
 /** More Tab presses than any screen has stops: the walk ends when the focus comes round again. */
 const MAX_TAB_STOPS = 120;
+
+/** Outside every part kept out of reach: a tab page off screen, the page behind a dialog. */
+const REACHABLE = ':not([inert]):not([inert] *)';
+
+/**
+ * The elements of a locator that a person can see and reach on the shown page. Tab pages off
+ * screen are still laid out (and so visible to the browser's own check) but inert.
+ */
+export function onScreen(locator: Locator): Locator {
+  return locator.filter({ visible: true }).and(locator.page().locator(REACHABLE));
+}
 
 /** Waits until a dialog that is opening has taken its role, and the fonts have loaded. */
 async function settled(page: Page) {
@@ -23,7 +34,10 @@ export async function axeViolations(page: Page): Promise<string[]> {
     .map((violation) => {
       const nodes = violation.nodes
         .slice(0, 4)
-        .map((node) => `${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
+        .map(
+          (node) =>
+            `${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+        )
         .join(' | ');
       return `[${violation.impact}] ${violation.id} ×${violation.nodes.length}: ${nodes}`;
     });
@@ -42,8 +56,12 @@ interface TabStop {
  * behind a dialog).
  */
 export async function tabStops(page: Page): Promise<TabStop[]> {
+  // The walk starts at the top of the document, before the header's first button.
   await page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    const body = document.body;
+    body.tabIndex = -1;
+    body.focus();
+    body.removeAttribute('tabindex');
   });
   const stops: TabStop[] = [];
   let first: string | null = null;

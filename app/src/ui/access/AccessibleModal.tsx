@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { focusFirstControl } from './announce';
 import { useConcealedApp } from './concealApp';
 
 export interface AccessibleModalProps {
@@ -24,6 +25,7 @@ export function AccessibleModal({
   children,
 }: AccessibleModalProps) {
   useConcealedApp();
+  const content = useRef<View>(null);
   // The web's modal hands its other props to the dialog element; phones read the label there too.
   const named = { accessibilityLabel: label } as object;
   return (
@@ -33,8 +35,11 @@ export function AccessibleModal({
       visible
       animationType={animationType}
       onRequestClose={onRequestClose}
+      onShow={() => focusFirstControl(content.current)}
     >
-      {children}
+      <View ref={content} style={styles.content}>
+        {children}
+      </View>
     </Modal>
   );
 }
@@ -57,3 +62,7 @@ export function ModalBackdrop({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

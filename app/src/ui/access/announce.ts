@@ -11,3 +11,6 @@ export function focusForAccess(element: HostInstance | null): void {
 
 /** Phones show no document title; the heading that takes focus names the screen. */
 export function setDocumentTitle(_title: string): void {}
+
+/** Phones move the screen reader into a dialog by themselves. */
+export function focusFirstControl(_container: HostInstance | null): void {}

@@ -10,3 +10,18 @@ export function focusForAccess(element: HostInstance | null): void {
 export function setDocumentTitle(title: string): void {
   if (typeof document !== 'undefined') document.title = title;
 }
+
+const CONTROLS = 'input, textarea, select, button, a[href], [tabindex="0"]';
+
+/** Puts the focus on the first control of a dialog that just opened (not on its backdrop). */
+export function focusFirstControl(container: HostInstance | null): void {
+  const root = container as unknown as HTMLElement | null;
+  if (root === null || root.contains(document.activeElement)) {
+    const active = document.activeElement as HTMLElement | null;
+    if (active !== null && active.closest('[aria-hidden="true"]') === null) return;
+  }
+  const first = Array.from(root?.querySelectorAll<HTMLElement>(CONTROLS) ?? []).find(
+    (element) => element.closest('[aria-hidden="true"]') === null && element.checkVisibility(),
+  );
+  first?.focus({ preventScroll: true });
+}

@@ -24,6 +24,11 @@ export interface AppPageProps {
   bottomBar?: ReactNode;
   backButton?: boolean;
   pullToRefresh?: boolean;
+  /**
+   * The name of a page that shows no title of its own (a Turkish text, translated): its heading
+   * for screen readers and the window's title.
+   */
+  screenName?: string;
   /** The form of the page (`useFormFields`): Enter in its fields submits it. */
   form?: FormFields;
 }
@@ -40,6 +45,7 @@ export function AppPage({
   backButton = false,
   pullToRefresh = false,
   form,
+  screenName,
 }: AppPageProps) {
   const state = useAppState();
   const theme = useAppTheme();
@@ -52,6 +58,9 @@ export function AppPage({
           <PageHeading text={title} style={styles.title} />
           {trailing}
         </View>
+      )}
+      {title === undefined && screenName !== undefined && (
+        <PageHeading text={screenName} style={styles.unseen} />
       )}
       {state.lastError !== null && (
         <UiText
@@ -111,4 +120,6 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 22 },
   title: { flexShrink: 1 },
+  // Read out and focused, but not drawn: the page shows its name in its own way.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
