@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createBusiness, decideVerification, registerAccount } from '../support/api';
 import { openSignInForm, signIn, signOut } from '../support/signIn';
 import { shot } from './firstStart';
+import { checkScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -36,6 +37,7 @@ test('a wrong password shows the service message, the limit shows its own, and t
   await openSignInForm(page);
   await expect(page.getByText('Hoş geldin.')).toBeVisible();
   await shot(page, 'accounts-a1-sign-in');
+  await checkScreen(page, 'sign-in form');
 
   await page.getByTestId('account-email').fill(person.email);
   expect(await tryPassword(page, 'not-the-right-one')).toBe(WRONG);

@@ -3,7 +3,7 @@ import { createBusiness, registerAccount, type Account, type OwnedBusiness } fro
 import { dayKey, mondayOf, nextOpenDay } from '../support/days';
 import { signIn } from '../support/signIn';
 import { shot as firstShot } from './firstStart';
-import { onScreen } from '../support/access';
+import { checkScreen, onScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -87,20 +87,24 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
   await expect(page.getByTestId('service-selected-count')).toHaveText('2 hizmet seçildi');
   await expect(page.getByTestId('service-price-span')).toContainText('750');
   await shot(page, 'booking-flow-2-services');
+  await checkScreen(page, 'booking: services', { heading: false });
   await page.getByTestId('booking-services-continue').click();
 
   await chooseDay(page, day);
   const time = await tileTime(page);
   await freeTiles(page).first().click();
   await shot(page, 'booking-flow-3-day');
+  await checkScreen(page, 'booking: day and time', { heading: false });
   await page.getByTestId('booking-continue').click();
   await expect(page.getByText('Randevu özeti', { exact: true })).toBeVisible();
   await expect(page.getByTestId('booking-summary-time')).toHaveText(time);
   await expect(page.getByTestId('booking-summary')).toContainText('Saç kesimi + Fön');
   await shot(page, 'booking-flow-4-summary');
+  await checkScreen(page, 'booking: summary');
   await page.getByTestId('booking-save').click();
   await expect(page.getByText(REQUEST_TAKEN)).toBeVisible({ timeout: 20_000 });
   await shot(page, 'booking-flow-5-reservation');
+  await checkScreen(page, 'booking received');
 
   // The owner's calendar shows the request at its next refresh, without a reload.
   await expect(owner.getByText('Ece Yılmaz')).toBeVisible({ timeout: 45_000 });
@@ -118,6 +122,7 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
   await row.click();
   await expect(onScreen(page.getByText('Onaylandı')).first()).toBeVisible();
   await shot(page, 'booking-flow-8-consumer-confirmed');
+  await checkScreen(page, 'appointment detail');
 
   await page.getByTestId('appointment-move').click();
   await expect(page.getByText('Gün ve saatini değiştir', { exact: true })).toBeVisible();
@@ -218,6 +223,7 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   const row = onScreen(page.locator('[data-testid^="customer-row-"]'));
   await expect(row).toHaveCount(1);
   await shot(page, 'booking-ar-2-customers');
+  await checkScreen(page, 'customers, in Arabic', { heading: false });
 
   // The same phone a second time is refused and adds nobody.
   await page.getByTestId('customers-add').click();
@@ -233,6 +239,7 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   await row.click();
   await expect(onScreen(page.getByTestId('customer-phone'))).toHaveText(/\+905321112233/);
   await shot(page, 'booking-ar-3-customer');
+  await checkScreen(page, 'customer, in Arabic');
   await onScreen(page.getByTestId('customer-book')).click();
   await expect(page.getByText('اختر خدمة', { exact: true }).last()).toBeVisible();
   // Right to left: the back button stands at the right edge, a row's tick box at its left.
@@ -248,6 +255,7 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   expect(tick?.x ?? 0).toBeLessThan(label?.x ?? 0);
   await page.getByTestId(`service-choice-${service}`).click();
   await shot(page, 'booking-ar-4-services');
+  await checkScreen(page, 'booking: services, in Arabic', { heading: false });
   await page.getByTestId('booking-services-continue').click();
   await chooseDay(page, nextOpenDay());
   const time = await tileTime(page);
@@ -263,4 +271,5 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   });
   await expect(page.getByTestId('booking-save')).toHaveCount(0);
   await shot(page, 'booking-ar-7-reservation');
+  await checkScreen(page, 'booking made, in Arabic');
 });

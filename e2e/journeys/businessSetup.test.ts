@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { baseUrl, decideVerification } from '../support/api';
 import { shot } from './firstStart';
-import { onScreen } from '../support/access';
+import { checkScreen, onScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -63,7 +63,10 @@ const turkishSeen: string[] = [];
 /** Takes the step's screenshot; on an English page, also notes any line of Turkish text. */
 async function snap(page: Page, language: Language, step: string) {
   await shot(page, `businessSetup-${language}-${step}`);
-  if (language !== 'en') return;
+  if (language !== 'en') {
+    await checkScreen(page, `business setup ${step} (${language})`, { heading: false });
+    return;
+  }
   const lines = (await page.locator('body').innerText()).split('\n');
   const turkish = lines.filter(
     (line) => TURKISH_LETTERS.test(line) && !DATA_TEXTS.some((data) => line.includes(data)),

@@ -11,7 +11,7 @@ import {
 } from '../support/api';
 import { signIn, workAs } from '../support/signIn';
 import { shot } from './firstStart';
-import { onScreen } from '../support/access';
+import { checkScreen, onScreen } from '../support/access';
 
 type Json = Record<string, unknown>;
 
@@ -148,12 +148,14 @@ test('an owner turns a conversation into a booking with the day, time and servic
   await expect(row).toBeVisible();
   await expect(page.getByTestId(`conversation-${conversationId}-unread`)).toHaveText('2');
   await shot(page, 'messages-inbox');
+  await checkScreen(page, 'messages', { heading: false });
   await row.click();
 
   const action = page.getByTestId('chat-booking');
   await expect(action).toHaveAccessibleName('Sohbetten randevu oluştur');
   await expect(page.getByTestId('chat-message-1')).toContainText('Ben Ayşe Yılmaz 0532 123 45 67');
   await shot(page, 'messages-chat');
+  await checkScreen(page, 'chat', { heading: false });
 
   // A picture goes with the reply through the browser's file chooser and the upload.
   const chooser = page.waitForEvent('filechooser');
@@ -232,6 +234,7 @@ test('the inbox and the chat lay out right to left in Arabic', async ({ browser,
   const whatsApp = await page.getByTestId('channel-WhatsApp').boundingBox();
   expect(all && whatsApp && all.x > whatsApp.x).toBe(true);
   await shot(page, 'messages-arabic-inbox');
+  await checkScreen(page, 'messages, in Arabic', { heading: false });
 
   await row.click();
   const incoming = await page.getByTestId('chat-message-0').boundingBox();
@@ -243,4 +246,5 @@ test('the inbox and the chat lay out right to left in Arabic', async ({ browser,
   expect(incoming && outgoing && incoming.x > outgoing.x).toBe(true);
   await expect(page.getByTestId('chat-booking')).toHaveAccessibleName('إنشاء موعد من المحادثة');
   await shot(page, 'messages-arabic-chat');
+  await checkScreen(page, 'chat, in Arabic', { heading: false });
 });

@@ -67,7 +67,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   const services = state.servicesFor(business.id);
   const [opening] = useState<FlowOpening>(() => {
     const inputs: FlowInputs = { business, booking, customer, day, start };
-    return openFlow(inputs, services, state.clock.now(), (at, chosen) =>
+    return openFlow(inputs, services, state.nowFor(business), (at, chosen) =>
       state.validateBooking(at, chosen, business.id),
     );
   });

@@ -14,3 +14,8 @@ export function setDocumentTitle(_title: string): void {}
 
 /** Phones move the screen reader into a dialog by themselves. */
 export function focusFirstControl(_container: HostInstance | null): void {}
+
+/** Whether a text field has the focus (phones: the keyboard is the person's own business). */
+export function typingNow(): boolean {
+  return false;
+}

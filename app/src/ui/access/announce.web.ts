@@ -25,3 +25,9 @@ export function focusFirstControl(container: HostInstance | null): void {
   );
   first?.focus({ preventScroll: true });
 }
+
+/** Whether a text field has the focus: a heading that changes then leaves it there. */
+export function typingNow(): boolean {
+  const active = document.activeElement;
+  return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
+}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { tr } from '@quendle/core';
-import { focusForAccess, setDocumentTitle } from '../access/announce';
+import { focusForAccess, setDocumentTitle, typingNow } from '../access/announce';
 import { usePageShown } from '../access/pageShown';
 import { webAria } from '../access/webAria';
 import { useAppTheme } from '../theme';
@@ -40,9 +40,14 @@ export function PageHeading({ text, translate = true, style, maxLines, testID }:
     focusForAccess(ref.current);
   }, [shown]);
 
-  // A page whose heading changes while it is shown (a name that loaded) renames the window.
+  // A heading that changes while its page is shown (the next step of a flow, a name that loaded)
+  // renames the window and takes the focus again, unless the person is typing somewhere.
+  const lastLabel = useRef(label);
   useEffect(() => {
-    if (shown) setDocumentTitle(documentTitleFor(label));
+    if (!shown || lastLabel.current === label) return;
+    lastLabel.current = label;
+    setDocumentTitle(documentTitleFor(label));
+    if (!typingNow()) focusForAccess(ref.current);
   }, [shown, label]);
 
   return (
