@@ -8,6 +8,7 @@ import {
   dayKey,
   slotError,
   type BookingStatus,
+  type JsonObject,
 } from '../../src/models';
 import { NO_SERVICE_CHOSEN } from '../../src/state';
 import type { AppState } from '../../src/state';
@@ -252,7 +253,7 @@ describe("the business's clock", () => {
   const instant = new Date(Date.UTC(2030, 2, 11, 12, 0));
   const PAST = 'Geçmiş bir saate randevu verilemez.';
 
-  function storeIn(options: Record<string, unknown>, country = 'TR'): AppState {
+  function storeIn(options: JsonObject, country = 'TR'): AppState {
     const { state } = makeStore({ clock: fixedClock(instant) });
     state.businesses.push(
       new Business({ id: 'b1', name: 'Salon', sector: 'Kuaför', country, options }),
