@@ -18,7 +18,11 @@ import type { TabSpec } from './tabSets';
 
 export const PILL_MS = 300;
 const BAR_HEIGHT = 76;
+/** Without labels (a narrow window, a page zoomed in) the bar keeps to the icons' height. */
+const ICON_BAR_HEIGHT = 56;
 const BAR_PADDING = 6;
+/** Below this width per tab a label no longer fits beside its neighbours: icons only. */
+const LABELLED_SLOT = 64;
 
 export interface BottomBarProps {
   tabs: readonly TabSpec[];
@@ -37,6 +41,7 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
   const [innerWidth, setInnerWidth] = useState(0);
   const position = useRef(new Animated.Value(selected)).current;
   const slot = innerWidth / tabs.length;
+  const labelled = innerWidth === 0 || slot >= LABELLED_SLOT;
 
   useEffect(() => {
     const motion = Animated.timing(position, {
@@ -65,7 +70,11 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
         role="navigation"
         accessibilityLabel={tr('Sekmeler')}
         onLayout={onLayout}
-        style={[styles.bar, { borderColor: colors.line, backgroundColor: colors.surface }]}
+        style={[
+          styles.bar,
+          { borderColor: colors.line, backgroundColor: colors.surface },
+          !labelled && styles.iconBar,
+        ]}
       >
         {innerWidth > 0 && (
           // The row puts the pill at its start on every platform (the right end in right to left);
@@ -98,11 +107,13 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
               style={styles.button}
             >
               <Glyph name={tab.icon} size={24} color={color} />
-              <UiText
-                text={tab.label}
-                maxLines={1}
-                style={[theme.font(11, 'semibold', { color }), styles.label]}
-              />
+              {labelled && (
+                <UiText
+                  text={tab.label}
+                  maxLines={1}
+                  style={[theme.font(11, 'semibold', { color }), styles.label]}
+                />
+              )}
             </Pressable>
           );
         })}
@@ -131,6 +142,7 @@ const styles = StyleSheet.create({
     right: BAR_PADDING,
     flexDirection: 'row',
   },
+  iconBar: { height: ICON_BAR_HEIGHT },
   pill: { height: '100%', borderRadius: 22 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 5 },
   label: { lineHeight: 14 },

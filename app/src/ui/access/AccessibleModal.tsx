@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { focusFirstControl } from './announce';
 import { useConcealedApp } from './concealApp';
 
@@ -44,7 +44,10 @@ export function AccessibleModal({
   );
 }
 
-/** The dimmed area around a dialog: a tap closes it; keyboards and screen readers use "Kapat". */
+/**
+ * The dimmed area around a dialog: a tap closes it. It takes no focus at all (not even from a
+ * dialog's focus trap); keyboards and screen readers close with Escape, back or "Kapat".
+ */
 export function ModalBackdrop({
   onPress,
   style = StyleSheet.absoluteFill,
@@ -53,10 +56,10 @@ export function ModalBackdrop({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
+    <View
       style={style}
-      onPress={onPress}
-      focusable={false}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onPress}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     />

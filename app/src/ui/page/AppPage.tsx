@@ -100,8 +100,8 @@ export function AppPage({
               {items}
             </ScrollView>
           )}
+          {bottomBar}
         </View>
-        {bottomBar}
       </View>
     </FormFieldsContext.Provider>
   );
