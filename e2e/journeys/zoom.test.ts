@@ -24,7 +24,7 @@ async function reflowFaults(page: Page): Promise<string[]> {
     const labels = document.querySelectorAll<HTMLElement>(
       'button *, [role="button"] *, [role="tab"] *, [role="radio"] *, [role="checkbox"] *, h1',
     );
-    for (const label of labels) {
+    for (const label of Array.from(labels)) {
       if (label.closest('[inert], [aria-hidden="true"]') !== null) continue;
       if (!label.checkVisibility() || label.children.length > 0) continue;
       const style = getComputedStyle(label);
