@@ -8,9 +8,10 @@ import { chooseCountry, shot } from './firstStart';
 test.use({ locale: 'tr-TR', viewport: { width: 195, height: 422 } });
 
 /**
- * What does not fit at this width: the page scrolling sideways, and the labels of controls and
- * headings cut with an ellipsis (bands that scroll sideways on purpose, like the sector chips,
- * are fine).
+ * What does not fit at this width: the page scrolling sideways, and the label of a control (a
+ * button, tab or choice whose text is one line of its own) or a heading cut with an ellipsis.
+ * Bands that scroll sideways on purpose (the sector chips) and cards that shorten long names
+ * among their other lines are fine.
  */
 async function reflowFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -21,12 +22,17 @@ async function reflowFaults(page: Page): Promise<string[]> {
     if (main !== null && main.scrollWidth > main.clientWidth + 1) {
       faults.push(`main ${main.scrollWidth}px wide`);
     }
-    const labels = document.querySelectorAll<HTMLElement>(
-      'button *, [role="button"] *, [role="tab"] *, [role="radio"] *, [role="checkbox"] *, h1',
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="tab"], [role="radio"], [role="checkbox"], h1',
     );
-    for (const label of Array.from(labels)) {
-      if (label.closest('[inert], [aria-hidden="true"]') !== null) continue;
-      if (!label.checkVisibility() || label.children.length > 0) continue;
+    for (const control of Array.from(controls)) {
+      if (control.closest('[inert], [aria-hidden="true"]') !== null) continue;
+      const texts = Array.from(control.querySelectorAll<HTMLElement>('*'))
+        .concat(control)
+        .filter((node) => node.children.length === 0 && (node.textContent ?? '').trim() !== '');
+      if (texts.length !== 1) continue;
+      const label = texts[0]!;
+      if (!label.checkVisibility()) continue;
       const style = getComputedStyle(label);
       const cuts = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       const overflows =

@@ -67,7 +67,7 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
             <UiText
               text={label}
               align="center"
-              maxLines={1}
+              maxLines={2}
               style={theme.font(13, 'semibold', {
                 color: isSelected ? colors.surface : colors.muted,
               })}
@@ -80,8 +80,9 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
 }
 
 const styles = StyleSheet.create({
+  // Two lines of a label when one does not fit (large text, a zoomed page) make the bar taller.
   bar: {
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     borderRadius: 24,
     borderWidth: 1,
