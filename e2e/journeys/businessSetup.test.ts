@@ -96,7 +96,9 @@ async function register(page: Page, language: Language): Promise<string> {
   await shown(page, 'account-email').fill(email);
   await shown(page, 'phone-national').fill(`53${String(Date.now()).slice(-8)}`);
   await shown(page, 'account-password').fill('owner-password-2026');
-  await shown(page, 'account-terms').click();
+  // Space ticks the terms box, as it does any checkbox.
+  await shown(page, 'account-terms').press(' ');
+  await expect(shown(page, 'account-terms')).toHaveAttribute('aria-checked', 'true');
   await snap(page, language, '1-register');
   await shown(page, 'account-submit').click();
   await expect(page.getByTestId('account-email')).toHaveCount(0, { timeout: 30_000 });
