@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { tr } from '@quendle/core';
 import { ChoicePressable } from '../access/ChoicePressable';
 import { Glyph } from '../icons/Glyph';
 import { layoutIsRtl } from '../direction';
@@ -74,8 +75,19 @@ export function MenuRow({
     );
   }
   if (checked !== undefined) {
+    // Named by its title and description: the tick beside a chosen one is its state, not its name.
+    const name = [translateTitle ? tr(title) : title, description ?? '']
+      .filter((part) => part !== '')
+      .join(', ');
     return (
-      <ChoicePressable testID={testID} onPress={onPress} kind="radio" on={checked} style={rowStyle}>
+      <ChoicePressable
+        testID={testID}
+        onPress={onPress}
+        kind="radio"
+        on={checked}
+        accessibilityLabel={name}
+        style={rowStyle}
+      >
         {content}
       </ChoicePressable>
     );
