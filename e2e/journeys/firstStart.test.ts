@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { chooseCountry, expectConsumerShell, shot } from './firstStart';
-import { checkScreen } from '../support/access';
+import { checkScreen, onScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -43,4 +43,10 @@ test('a first start chooses language and country, reads the intro and lands on t
   );
   await shot(page, 'first-start-6-favourites');
   await checkScreen(page, 'favourites of a guest');
+
+  // The dark look passes the same checks, its colours included.
+  await page.getByRole('button', { name: 'Keşfet', exact: true }).click();
+  await onScreen(page.getByTestId('page-look')).first().click();
+  await shot(page, 'first-start-7-dark');
+  await checkScreen(page, 'discover, dark', { heading: false });
 });

@@ -70,6 +70,7 @@ test('at 200 % zoom the main screens reflow without sideways scroll or cut label
   await expect(onScreen(page.getByTestId('profile-name')).first()).toBeVisible();
   await fits(page, 'profile');
 
+  await page.goto('/');
   await signIn(page, owned.owner.email, owned.owner.password);
   await workAs(page, owned);
   await fits(page, 'overview');
