@@ -79,9 +79,10 @@ export function ProfileHeader({
 
 const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // On a narrow screen the name moves under the picture rather than splitting its words.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   picture: { borderRadius: 10 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, minWidth: 100, gap: 2 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   location: { flexShrink: 1 },
 });
