@@ -64,7 +64,10 @@ export function PageHeading({ text, translate = true, style, maxLines, testID }:
   );
 }
 
+// The heading takes the focus only to start reading there; it is no control to outline. (Browsers
+// draw their own ring, style "auto", whatever its width: only "none" takes it away.)
+const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
-  // The heading takes the focus only to start reading there; it is no control to outline.
-  heading: { outlineWidth: 0 },
+  heading: noOutline,
 });
