@@ -45,6 +45,7 @@ import {
 } from './seriesModel';
 import { StaffStep } from './StaffStep';
 import { SummaryStep } from './SummaryStep';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 export const STAFF_STEP_TITLE = textKey('Kim yapsın?');
 
@@ -75,6 +76,7 @@ export function BookingFlow(props: BookingFlowProps) {
 }
 
 function SignedInFlow({ business, booking = null, customer = null, day, start }: BookingFlowProps) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const opener = useRouteOpener();
   const isMounted = useMounted();
@@ -84,7 +86,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
     return openFlow(
       inputs,
       services,
-      state.clock.now(),
+      state.nowFor(business),
       (at, chosen) =>
         state.placeBooking(at, chosen, business.id, { staffId: keptStaffId(state.staff, booking) })
           .refusal,
@@ -170,7 +172,10 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
     if (time === null) return;
     if (businessSide && !rescheduling) {
       setValidating(true);
-      if (requiredText(name) !== null || internationalPhoneError(phone) !== null) return;
+      if (requiredText(name) !== null || internationalPhoneError(phone) !== null) {
+        form.focusFirstInvalid();
+        return;
+      }
     }
     const moment = momentOf(shownDay, time);
     if (moment === null) return;
@@ -244,6 +249,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
 
   return (
     <AppPage
+      form={form}
       title={pickingPerson ? STAFF_STEP_TITLE : flowTitle(step, rescheduling)}
       backButton
       onBack={back}

@@ -61,7 +61,7 @@ export function DayTimeStep({
     state.loadBusyTimes(business.id, new Date(dayTime)).catch(() => undefined);
   }, [state, business.id, dayTime]);
   const hours = state.hoursFor(business.id);
-  const today = startOfDay(state.clock.now());
+  const today = startOfDay(state.nowFor(business));
   // The month's open days are those of the chosen person, or of anyone of the team.
   const team = state
     .teamFor(business.id)

@@ -26,9 +26,11 @@ import {
   type ServiceFormValues,
 } from './serviceFormModel';
 import { SymbolSheet } from './SymbolSheet';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 /** Adds a service to the active business, or edits or removes one. */
 export function ServiceForm({ service }: { service: Service | null }) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const theme = useAppTheme();
   const opener = useRouteOpener();
@@ -50,7 +52,10 @@ export function ServiceForm({ service }: { service: Service | null }) {
 
   const save = async () => {
     setSubmitted(true);
-    if (serviceFormError(values) !== null) return;
+    if (serviceFormError(values) !== null) {
+      form.focusFirstInvalid();
+      return;
+    }
     await saveService(state, service, values);
     if (!isMounted()) return;
     opener.goBack();
@@ -72,6 +77,7 @@ export function ServiceForm({ service }: { service: Service | null }) {
 
   return (
     <AppPage
+      form={form}
       title={service === null ? textKey('Hizmet ekle') : textKey('Hizmeti düzenle')}
       backButton
     >

@@ -19,4 +19,5 @@ export * from './BookingStart';
 export * from './scheduling';
 export * from './teamScheduling';
 export * from './series';
+export * from './businessClock';
 export * from './draft';
