@@ -6,21 +6,24 @@ import { Kysely, PostgresDialect } from 'kysely';
 import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
 import type { Config } from '../config';
+import { listenInProcess, listenOnServer, type ListenTo } from './changeNotifications';
 import type { Database } from './schema';
 import { textParsers } from './typeParsers';
 
 export interface OpenDatabase {
   db: Kysely<Database>;
   kind: 'pglite' | 'postgres';
+  /** Notifications of the database: in this process for PGlite, from every process on a server. */
+  listen: ListenTo;
   close(): Promise<void>;
 }
 
 /** Opens PostgreSQL at DATABASE_URL when set, otherwise the embedded PGlite under DATA_DIR. */
 export async function openDatabase(
-  config: Pick<Config, 'databaseUrl' | 'dataDir'>,
+  config: Pick<Config, 'databaseUrl' | 'dataDir'> & Partial<Pick<Config, 'databasePoolSize'>>,
 ): Promise<OpenDatabase> {
   return config.databaseUrl
-    ? openPostgres(config.databaseUrl)
+    ? openPostgres(config.databaseUrl, config.databasePoolSize ?? 10)
     : openEmbedded(path.join(config.dataDir, 'pglite'));
 }
 
@@ -34,13 +37,13 @@ async function openEmbedded(directory: string): Promise<OpenDatabase> {
   await client.exec(`set time zone 'UTC'`);
   const db = new Kysely<Database>({ dialect: new PGliteDialect(client) });
   // Kysely's destroy closes the PGlite instance through the dialect's driver.
-  return { db, kind: 'pglite', close: () => db.destroy() };
+  return { db, kind: 'pglite', listen: listenInProcess(client), close: () => db.destroy() };
 }
 
-function openPostgres(connectionString: string): OpenDatabase {
+function openPostgres(connectionString: string, poolSize: number): OpenDatabase {
   const pool = new pg.Pool({
     connectionString,
-    max: 10,
+    max: poolSize,
     options: '-c TimeZone=UTC',
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') => {
@@ -53,5 +56,10 @@ function openPostgres(connectionString: string): OpenDatabase {
   // query; without a listener its error would end the process.
   pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  return { db, kind: 'postgres', close: () => db.destroy() };
+  return {
+    db,
+    kind: 'postgres',
+    listen: listenOnServer(connectionString),
+    close: () => db.destroy(),
+  };
 }

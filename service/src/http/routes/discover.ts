@@ -22,8 +22,14 @@ export const discoverRoutes: RouteGroup = async (app, context) => {
     if (READS.has(request.method ?? 'GET')) return;
     response.once('close', () => cache.writeEnded());
   });
+  // Writes of the other processes on the database, as the change feed tells them.
+  context.changes.on((changes) => {
+    if (changes.discover) cache.writeEnded();
+  });
 
   app.get('/api/v1/discover', async (request, reply) => {
+    // A change another process committed before this request is in the reply.
+    await context.changes.caughtUp();
     const { body, tag } = await cache.read(context.now());
     if (requestHasTag(request, tag)) return notModified(reply, tag);
     return sendJsonText(tagReply(reply, tag), body);

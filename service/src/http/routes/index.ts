@@ -5,6 +5,8 @@ import { appointmentRoutes } from './appointments';
 import { authRoutes } from './auth';
 import { deviceRoutes } from './devices';
 import { discoverRoutes } from './discover';
+import { eventRoutes } from './events';
+import { healthRoutes } from './health';
 import { noticeRoutes } from './notices';
 import { reachRoutes } from './reach';
 import { uploadRoutes } from './uploads';
@@ -13,6 +15,7 @@ import { workspaceRoutes } from './workspace';
 
 /** Every route group of the service, registered in this order. */
 export const routeGroups: RouteGroup[] = [
+  healthRoutes,
   authRoutes,
   accountRoutes,
   deviceRoutes,
@@ -24,4 +27,5 @@ export const routeGroups: RouteGroup[] = [
   appointmentRoutes,
   noticeRoutes,
   reachRoutes,
+  eventRoutes,
 ];
