@@ -4,6 +4,7 @@ import type { Config } from '../config';
 import { insertUpload, uploadUsage } from '../db/repositories/uploads';
 import type { Executor } from '../db/schema';
 import type { UploadPurpose } from '../db/tables/uploads';
+import type { FileStore } from '../storage/fileStore';
 import { ApiError, STORAGE_FULL } from './errors';
 import { randomId } from './identifiers';
 import { redrawPicture } from './publicPicture';
@@ -18,6 +19,7 @@ export interface UploadContext {
   db: Executor;
   config: Pick<Config, 'uploads' | 'dataDir' | 'databaseUrl'>;
   now: () => Date;
+  files: FileStore;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -100,13 +102,20 @@ export async function storeUpload(
   const id = randomId('upload');
   const publicName =
     input.purpose === 'image' ? `${randomBytes(16).toString('hex')}.${file.extension}` : null;
-  await insertUpload(context.db, {
-    id,
-    accountId,
-    purpose: input.purpose,
-    mediaType: file.mediaType,
-    content,
-    publicName,
-  });
+  const kept = await context.files.keep(id, content, file.mediaType);
+  try {
+    await insertUpload(context.db, {
+      id,
+      accountId,
+      purpose: input.purpose,
+      mediaType: file.mediaType,
+      byteSize: content.length,
+      kept,
+      publicName,
+    });
+  } catch (error) {
+    await context.files.forget(kept).catch(() => undefined);
+    throw error;
+  }
   return publicName ? { id, url: `${publicOrigin}/uploads/${publicName}` } : { id };
 }

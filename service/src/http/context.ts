@@ -7,6 +7,7 @@ import type { CountsFor, RateLimiter } from '../domain/rateLimiter';
 import type { ChangeFeed } from '../events/changeFeed';
 import type { LiveStreams } from '../events/liveStreams';
 import type { PushService } from '../push/pushService';
+import type { FileStore } from '../storage/fileStore';
 
 /** What every route group receives: settings, database and the shared services. */
 export interface ServiceContext {
@@ -26,6 +27,8 @@ export interface ServiceContext {
   lifecycle: { stopping: boolean };
   verifyGoogleToken: GoogleTokenVerifier;
   push: PushService;
+  /** Where the bytes of uploads are kept. */
+  files: FileStore;
   /** The origin written into upload URLs. */
   publicOrigin: () => string;
 }

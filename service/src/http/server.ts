@@ -13,6 +13,8 @@ import { choosePushSender } from '../push/choosePushSender';
 import type { PushSender } from '../push/pushSender';
 import { PushService } from '../push/pushService';
 import { PushTexts } from '../push/pushTexts';
+import { databaseFiles } from '../storage/fileStore';
+import { s3Files } from '../storage/s3Files';
 import { installAuthentication } from './auth';
 import { installCompression } from './compression';
 import { installCrossSiteGuard } from './crossSite';
@@ -88,6 +90,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     changes,
     streams,
     lifecycle: { stopping: false },
+    files: config.uploadStore.kind === 's3' ? s3Files(config.uploadStore) : databaseFiles,
     verifyGoogleToken: googleTokenVerifier(config.google, deps.googleKeys),
     push: new PushService(
       deps.db,

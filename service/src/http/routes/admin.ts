@@ -44,6 +44,6 @@ export const adminRoutes: RouteGroup = async (app, context) => {
   app.get<{ Params: { id: string } }>('/api/v1/admin/documents/:id', async (request, reply) => {
     const file = await findUpload(context.db, request.params.id);
     if (!file) throw new ApiError(404, 'NOT_FOUND', 'Not found.');
-    return sendFile(reply, file, 'private, no-store');
+    return sendFile(reply, context.files, file, 'private, no-store');
   });
 };

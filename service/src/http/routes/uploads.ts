@@ -33,7 +33,7 @@ export const uploadRoutes: RouteGroup = async (app, context) => {
       if (!file || file.accountId !== requireAccount(request).id) {
         throw new ApiError(404, 'NOT_FOUND', 'Not found.');
       }
-      return sendFile(reply, file, 'private, no-store');
+      return sendFile(reply, context.files, file, 'private, no-store');
     },
   );
 
@@ -41,6 +41,6 @@ export const uploadRoutes: RouteGroup = async (app, context) => {
     const { name } = request.params;
     const file = PUBLIC_IMAGE_NAME.test(name) ? await findPublicImage(context.db, name) : undefined;
     if (!file) return reply.status(404).send(notFoundBody);
-    return sendFile(reply, file, 'public, max-age=31536000, immutable');
+    return sendFile(reply, context.files, file, 'public, max-age=31536000, immutable');
   });
 };
