@@ -15,6 +15,7 @@ import { PushService } from '../push/pushService';
 import { PushTexts } from '../push/pushTexts';
 import { databaseFiles } from '../storage/fileStore';
 import { s3Files } from '../storage/s3Files';
+import { installApiDocument } from './apiDocument';
 import { installAuthentication } from './auth';
 import { installCompression } from './compression';
 import { installCrossSiteGuard } from './crossSite';
@@ -27,6 +28,9 @@ import { routeGroups } from './routes';
 import { installSecurityHeaders } from './securityHeaders';
 import { cookieIsSecure } from './sessionCookie';
 import { installWebBuild } from './staticWeb';
+
+/** The service's version, as its package names it. */
+const SERVICE_VERSION = '0.1.0';
 
 export interface ServerDeps {
   db: Kysely<Database>;
@@ -120,7 +124,8 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   );
   installCrossSiteGuard(app, config.publicOrigin);
 
-  // 4. Routes, then the web build with its fallback.
+  // 4. The API's document, routes, then the web build with its fallback.
+  await installApiDocument(app, SERVICE_VERSION);
   for (const group of routeGroups) await app.register(group, context);
   await installWebBuild(app, config.webDist);
   return app;

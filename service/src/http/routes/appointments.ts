@@ -5,7 +5,7 @@ import { requireAccount, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
 import { ApiError } from '../errors';
 import { idempotencyKey } from '../idempotencyKey';
-import { bodySchema, text } from '../schemas';
+import { bodySchema, emptyReply, replies, replyObject, SIGNED_OUT, text } from '../schemas';
 
 interface ChangeBody {
   at?: string;
@@ -42,6 +42,28 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
           name: text(200, 1),
           phone: text(40, 1),
         }),
+        headers: {
+          type: 'object',
+          properties: { 'idempotency-key': { type: 'string' } },
+        },
+        response: replies(
+          replyObject('The booking as its customer sees it', { id: { type: 'string' } }, ['id']),
+          {
+            400: [
+              'INVALID_INPUT',
+              'INVALID_PHONE',
+              'INVALID_NAME',
+              'PAST_APPOINTMENT',
+              'BUSINESS_CLOSED',
+            ],
+            ...SIGNED_OUT,
+            403: ['FORBIDDEN'],
+            404: ['NOT_FOUND'],
+            409: ['SLOT_TAKEN'],
+            422: ['IDEMPOTENCY_KEY_REUSED'],
+            429: ['RATE_LIMIT'],
+          },
+        ),
       },
     },
     async (request) =>
@@ -63,6 +85,13 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
           },
           [],
         ),
+        response: replies(emptyReply, {
+          400: ['INVALID_INPUT', 'PAST_APPOINTMENT', 'BUSINESS_CLOSED'],
+          ...SIGNED_OUT,
+          403: ['FORBIDDEN'],
+          404: ['NOT_FOUND'],
+          409: ['SLOT_TAKEN'],
+        }),
       },
     },
     async (request) => {

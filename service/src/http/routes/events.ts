@@ -1,6 +1,7 @@
 import { EventStream } from '../../events/eventStream';
 import { requireAccount, requireSession, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
+import { replies, SIGNED_OUT } from '../schemas';
 
 /** How long a client waits before it opens the stream again after losing it. */
 export const RETRY_MS = 3000;
@@ -26,14 +27,15 @@ export const eventRoutes: RouteGroup = async (app, context) => {
           'comment lines are heartbeats.',
         headers: {
           type: 'object',
-          properties: { 'last-event-id': { type: 'string', maxLength: 64 } },
+          properties: { 'last-event-id': { type: 'string' } },
         },
-        response: {
-          200: {
+        response: replies(
+          {
             description: 'A stream of server-sent events',
             content: { 'text/event-stream': { schema: { type: 'string' } } },
           },
-        },
+          SIGNED_OUT,
+        ),
       },
     },
     async (request, reply) => {
