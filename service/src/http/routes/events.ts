@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { EventStream } from '../../events/eventStream';
 import { requireAccount, requireSession, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
@@ -29,6 +30,15 @@ export const eventRoutes: RouteGroup = async (app, context) => {
           type: 'object',
           properties: { 'last-event-id': { type: 'string' } },
         },
+        querystring: {
+          type: 'object',
+          properties: {
+            lastEventId: {
+              type: 'string',
+              description: 'For clients that cannot send Last-Event-ID: the same resumption point',
+            },
+          },
+        },
         response: replies(
           {
             description: 'A stream of server-sent events',
@@ -38,13 +48,16 @@ export const eventRoutes: RouteGroup = async (app, context) => {
         ),
       },
     },
-    async (request, reply) => {
+    async (request: FastifyRequest<{ Querystring: { lastEventId?: string } }>, reply) => {
       const account = requireAccount(request);
       const session = requireSession(request);
       reply.hijack();
       const stream = new EventStream(reply.raw, account.id, session);
       stream.open(RETRY_MS, context.config.events.heartbeatMs);
-      context.streams.add(stream, lastEventId(request.headers['last-event-id']));
+      context.streams.add(
+        stream,
+        lastEventId(request.headers['last-event-id'] ?? request.query.lastEventId),
+      );
     },
   );
 };
