@@ -10,8 +10,10 @@ export interface EventStreamHandlers {
 
 /**
  * The platform's server-sent event client: the browser's EventSource on the web (the session
- * cookie goes along), an XHR-based client with the bearer token on phones. It opens one
- * connection and does not reconnect by itself: the caller decides when to come back.
+ * cookie goes along), an XHR-based client with the bearer token on phones. A client may come
+ * back by itself after the service ended a stream, as server-sent event clients do (with
+ * Last-Event-ID); once it gives up (a refusal, a lost connection) it reports `ended` and the
+ * caller decides when to open it again.
  */
 export interface EventStreamPort {
   open(
