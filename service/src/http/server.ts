@@ -94,7 +94,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     changes,
     streams,
     lifecycle: { stopping: false },
-    files: config.uploadStore.kind === 's3' ? s3Files(config.uploadStore) : databaseFiles,
+    files: config.uploadStore.kind === 's3' ? await s3Files(config.uploadStore) : databaseFiles,
     verifyGoogleToken: googleTokenVerifier(config.google, deps.googleKeys),
     push: new PushService(
       deps.db,

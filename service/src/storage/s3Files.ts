@@ -1,18 +1,14 @@
-import {
-  DeleteObjectCommand,
-  GetObjectCommand,
-  PutObjectCommand,
-  S3Client,
-} from '@aws-sdk/client-s3';
 import type { S3Config } from '../config';
 import { databaseFiles, type FileStore } from './fileStore';
 
 /**
  * Upload bytes in an S3 bucket (Amazon's or any S3-compatible service), one object per upload
  * under "uploads/<id>"; the rows stay in the database. Rows of uploads kept before the bucket was
- * configured still answer from the database.
+ * configured still answer from the database. The SDK is loaded only when a bucket is configured.
  */
-export function s3Files(config: S3Config): FileStore {
+export async function s3Files(config: S3Config): Promise<FileStore> {
+  const { DeleteObjectCommand, GetObjectCommand, PutObjectCommand, S3Client } =
+    await import('@aws-sdk/client-s3');
   const client = new S3Client({
     region: config.region,
     endpoint: config.endpoint,
