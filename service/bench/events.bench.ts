@@ -1,10 +1,11 @@
 // Measures the change stream on this machine: the memory and the CPU at rest of many open streams
 // on one service process, and how long a booking's change takes to reach the streams. Writes the
 // figures into the "## Change stream" section of docs/benchmarks.md.
-import { readFile } from 'node:fs/promises';
+import { spawn } from 'node:child_process';
 import os from 'node:os';
+import { serviceRoot } from '../src/config';
 import { openStream, type OpenStream } from '../test/eventStreams';
-import { TEST_ADMIN_TOKEN, type TestAccount } from '../test/harness';
+import { startTestService, TEST_ADMIN_TOKEN, type TestAccount } from '../test/harness';
 import { startServiceProgram } from '../test/serviceProgram';
 import { approvedBusiness, book } from '../test/workspaceFixtures';
 import { writeServiceSection, type DatabaseKind } from './benchmarkDoc';
@@ -17,17 +18,6 @@ const BOOKINGS = 60;
 const ACCOUNTS = 250;
 const REST_SECONDS = 10;
 const HEADING = '## Change stream';
-
-function processFigures(pid: number): Promise<{ rssBytes: number; cpuTicks: number }> {
-  return Promise.all([
-    readFile(`/proc/${pid}/status`, 'utf8'),
-    readFile(`/proc/${pid}/stat`, 'utf8'),
-  ]).then(([status, stat]) => {
-    const rss = Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
-    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    return { rssBytes: rss, cpuTicks: Number(fields[11]) + Number(fields[12]) };
-  });
-}
 
 async function openMany(url: string, accounts: TestAccount[], count: number) {
   const streams: OpenStream[] = [];
@@ -48,8 +38,69 @@ async function openMany(url: string, accounts: TestAccount[], count: number) {
 const percentile = (sorted: number[], share: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 
+declare const gc: (() => void) | undefined;
+
+/** The heap and the resident size of this process after a full collection. */
+function memoryNow(): { heap: number; rss: number } {
+  if (typeof gc === 'function') gc();
+  const usage = process.memoryUsage();
+  return { heap: usage.heapUsed + usage.external + usage.arrayBuffers, rss: usage.rss };
+}
+
+/** This process's CPU share of one core over the next `seconds`. */
+async function cpuAtRest(seconds: number): Promise<number> {
+  const before = process.cpuUsage();
+  await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+  const used = process.cpuUsage(before);
+  return (used.user + used.system) / 1e6 / seconds;
+}
+
+/**
+ * Many streams at rest on a service in this very process, held by a process of their own: the
+ * growth of this process's memory is theirs, and so is its CPU beyond the idle figure.
+ */
+async function streamsAtRest() {
+  const service = await startTestService();
+  try {
+    const tokens: string[] = [];
+    for (let index = 0; index < ACCOUNTS; index += 1) {
+      tokens.push((await service.registerAccount()).token);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const idleShare = await cpuAtRest(REST_SECONDS);
+    const before = memoryNow();
+    const holder = spawn(process.execPath, ['--import', 'tsx', 'bench/streamHolder.ts'], {
+      cwd: serviceRoot,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    holder.stdin.write(`${JSON.stringify({ url: service.url, tokens, count: STREAMS_AT_REST })}\n`);
+    await new Promise<void>((resolve, reject) => {
+      holder.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('ready')) resolve();
+      });
+      holder.once('exit', (code) => reject(new Error(`the stream holder ended with ${code}`)));
+    });
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const open = memoryNow();
+    const restShare = await cpuAtRest(REST_SECONDS);
+    const streams = service.app.context.streams.size;
+    holder.stdin.end();
+    await new Promise((resolve) => holder.once('exit', resolve));
+    return {
+      streams,
+      heapKb: (open.heap - before.heap) / STREAMS_AT_REST / 1024,
+      rssKb: (open.rss - before.rss) / STREAMS_AT_REST / 1024,
+      restShare,
+      idleShare,
+    };
+  } finally {
+    await service.close();
+  }
+}
+
 async function main(): Promise<void> {
   const databaseUrl = process.env.DATABASE_URL;
+  const rest = await streamsAtRest();
   const program = await startServiceProgram({
     PASSWORD_HASH_COST: '10',
     RATE_LIMIT_PER_IP: '1000000',
@@ -57,28 +108,11 @@ async function main(): Promise<void> {
     LOG_LEVEL: 'warn',
     ...(databaseUrl ? { DATABASE_URL: databaseUrl } : { DATABASE_URL: '' }),
   });
-  const pid = program.child.pid ?? 0;
   try {
     const service = remoteService(program.url);
     const accounts: TestAccount[] = [];
     for (let index = 0; index < ACCOUNTS; index += 1)
       accounts.push(await service.registerAccount());
-
-    // Many streams at rest, beside the same process at rest without any.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    const before = await processFigures(pid);
-    await new Promise((resolve) => setTimeout(resolve, REST_SECONDS * 1000));
-    const idle = await processFigures(pid);
-    const idleShare = (idle.cpuTicks - before.cpuTicks) / 100 / REST_SECONDS;
-    const resting = await openMany(program.url, accounts, STREAMS_AT_REST);
-    await new Promise((resolve) => setTimeout(resolve, 2000));
-    const open = await processFigures(pid);
-    await new Promise((resolve) => setTimeout(resolve, REST_SECONDS * 1000));
-    const rested = await processFigures(pid);
-    const perStreamKb = (open.rssBytes - before.rssBytes) / STREAMS_AT_REST / 1024;
-    const cpuShare = (rested.cpuTicks - open.cpuTicks) / 100 / REST_SECONDS;
-    for (const stream of resting) stream.close();
-    await new Promise((resolve) => setTimeout(resolve, 1000));
 
     // A booking's change reaching the owner and, as a change of the public view, every stream.
     const owned = await approvedBusiness(service);
@@ -118,23 +152,26 @@ async function main(): Promise<void> {
     const cpus = os.cpus();
     const intro = [
       `Measured by \`npm run bench:events -w service\` (on either database) on ${cpus.length} × ` +
-        `${cpus[0]?.model ?? 'CPU'}, Node ${process.version}: one service process started as ` +
-        '`npm start` runs it, the streams held by one client process on the same machine.',
+        `${cpus[0]?.model ?? 'CPU'}, Node ${process.version}. The latencies: one service process ` +
+        'started as `npm start` runs it, the streams held by one client process on the same machine.',
       '',
       'The commit lies between a booking request and its reply, so "request sent → event" bounds ' +
         'the time from the commit to the event from above. A booking at a listed business changes ' +
         'its public busy times, so every open stream is told "discover"; the last row is that ' +
         'fan-out finished. The one client process reads all the streams, so its own work on the ' +
-        "other streams' events is part of the owner's figures. Memory is the growth of the " +
-        "process's resident size while the streams opened, divided by their number.",
+        "other streams' events is part of the owner's figures. The streams at rest are held by a " +
+        "process of their own on a service in the benchmark's process (run with --expose-gc, so " +
+        'that memory is read after a full collection): memory is its growth while the streams ' +
+        'opened, divided by their number; the resident size moves with what the allocator keeps ' +
+        'and says little at this scale.',
     ].join('\n');
     const table = [
       '| Measure | Figure |',
       '|---|---|',
-      `| Open streams on one process | ${STREAMS_AT_REST} (from ${ACCOUNTS} accounts) |`,
-      `| Memory per open stream (resident, service process) | ${perStreamKb.toFixed(1)} kB |`,
-      `| CPU of the process at rest with them open (${REST_SECONDS} s, heartbeats every 25 s) | ${(cpuShare * 100).toFixed(2)} % of one core |`,
-      `| CPU of the same process at rest without streams (${REST_SECONDS} s) | ${(idleShare * 100).toFixed(2)} % of one core |`,
+      `| Open streams on one process | ${rest.streams} (from ${ACCOUNTS} accounts) |`,
+      `| Memory per open stream: heap and buffers / resident | ${rest.heapKb.toFixed(1)} / ${rest.rssKb.toFixed(1)} kB |`,
+      `| CPU of the process at rest with them open (${REST_SECONDS} s, heartbeats every 25 s) | ${(rest.restShare * 100).toFixed(2)} % of one core |`,
+      `| CPU of the same process at rest without streams (${REST_SECONDS} s) | ${(rest.idleShare * 100).toFixed(2)} % of one core |`,
       `| Streams listening during the bookings | ${LISTENING} |`,
       `| Booking request sent → owner's "workspace" event, p50 / p99 (${BOOKINGS} bookings) | ${percentile(owner, 0.5).toFixed(1)} / ${percentile(owner, 0.99).toFixed(1)} ms |`,
       `| Booking reply (after its commit) → owner's event, p50 / p99 | ${percentile(reply, 0.5).toFixed(1)} / ${percentile(reply, 0.99).toFixed(1)} ms |`,

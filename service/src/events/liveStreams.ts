@@ -115,9 +115,12 @@ export class LiveStreams {
 
   private async greet(stream: EventStream, lastEventId: number | undefined): Promise<void> {
     const newest = Math.max(this.lastId, await newestChange(this.db));
-    if (lastEventId !== undefined && lastEventId >= newest) return;
-    const oldest = lastEventId === undefined ? null : await oldestKeptChange(this.db);
-    const replayable = lastEventId !== undefined && oldest !== null && oldest <= lastEventId + 1;
+    if (lastEventId === newest) return;
+    // An id beyond every recorded change comes from another database (a restored one): it
+    // resumes nothing, and the stream looks at everything.
+    const resumable = lastEventId !== undefined && lastEventId < newest;
+    const oldest = resumable ? await oldestKeptChange(this.db) : null;
+    const replayable = resumable && oldest !== null && oldest <= lastEventId + 1;
     const missed = replayable ? await changesSince(this.db, lastEventId, MOST_REPLAYED + 1) : [];
     if (replayable && missed.length <= MOST_REPLAYED) {
       const told = toldOf(await resolveChanges(this.db, missed), stream.accountId);
