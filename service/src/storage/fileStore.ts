@@ -1,8 +1,6 @@
-/** Where an upload's bytes are, as its row tells. */
-export interface KeptFile {
-  content: Buffer | null;
-  objectKey: string | null;
-}
+import type { KeptFile } from '../db/repositories/uploads';
+
+export type { KeptFile };
 
 /** Where the bytes of uploads are kept: the same for every service process on the database. */
 export interface FileStore {

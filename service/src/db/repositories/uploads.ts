@@ -1,6 +1,11 @@
-import type { KeptFile } from '../../storage/fileStore';
 import type { UploadPurpose } from '../tables/uploads';
 import type { Executor } from '../schema';
+
+/** Where an upload's bytes are, as its row tells: in the row, or under an object key. */
+export interface KeptFile {
+  content: Buffer | null;
+  objectKey: string | null;
+}
 
 export interface StoredFile extends KeptFile {
   id: string;
