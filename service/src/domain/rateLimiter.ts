@@ -9,11 +9,12 @@ export type LimitKeys = { key: string; limit: number }[];
 export interface AttemptCounts {
   /**
    * Counts one attempt for every key; answers the seconds to wait when any key is over its
-   * limit, or 0 when the attempt may go on.
+   * limit, or 0 when the attempt may go on. Inside a transaction, pass it: the count is then
+   * part of it (and the embedded database has no second connection to count on meanwhile).
    */
-  attempt(keys: LimitKeys): Promise<number>;
+  attempt(keys: LimitKeys, db?: Executor): Promise<number>;
   /** Seconds to wait when any of the keys has reached its limit, without counting; else 0. */
-  blocked(keys: LimitKeys): Promise<number>;
+  blocked(keys: LimitKeys, db?: Executor): Promise<number>;
 }
 
 /** Seconds until the latest of the given window ends, or 0 when none is over its limit. */
@@ -42,16 +43,16 @@ export type CountsFor = (kind: string, windowMs: number) => AttemptCounts;
  */
 export function countsInDatabase(db: Executor, now: () => Date): CountsFor {
   return (kind, windowMs) => ({
-    async attempt(keys) {
+    async attempt(keys, executor = db) {
       const instant = now();
       const limits = new Map(keys.map(({ key, limit }) => [key, limit]));
-      const counted = await countAttempts(db, kind, [...limits.keys()], instant, windowMs);
+      const counted = await countAttempts(executor, kind, [...limits.keys()], instant, windowMs);
       return secondsToWait(counted, limits, instant, (count, limit) => count > limit);
     },
-    async blocked(keys) {
+    async blocked(keys, executor = db) {
       const instant = now();
       const limits = new Map(keys.map(({ key, limit }) => [key, limit]));
-      const counted = await openCounts(db, kind, [...limits.keys()], instant);
+      const counted = await openCounts(executor, kind, [...limits.keys()], instant);
       return secondsToWait(counted, limits, instant, (count, limit) => count >= limit);
     },
   });

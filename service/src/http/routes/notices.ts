@@ -1,4 +1,8 @@
-import { sendCustomerNotice, type CustomerNoticeRequest } from '../../domain/customerNotices';
+import {
+  sendCustomerNotice,
+  type CustomerNoticeRequest,
+  type SendLimiter,
+} from '../../domain/customerNotices';
 import { accountNotices, markAccountNoticesRead } from '../../domain/noticeInboxes';
 import { requireAccount, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
@@ -19,8 +23,8 @@ export const SENDS_PER_HOUR = 30;
 
 export const noticeRoutes: RouteGroup = async (app, context) => {
   const sends = context.countsFor('notice-sends', 3_600_000);
-  const limitSends = (businessId: string) =>
-    sends.attempt([{ key: `business:${businessId}`, limit: SENDS_PER_HOUR }]);
+  const limitSends: SendLimiter = (businessId, db) =>
+    sends.attempt([{ key: `business:${businessId}`, limit: SENDS_PER_HOUR }], db);
 
   const inbox = {
     summary: 'The notices of the signed-in account and of its businesses',
