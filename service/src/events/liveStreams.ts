@@ -147,7 +147,7 @@ export class LiveStreams {
         return;
       }
       if (told.workspace) {
-        const tag = await workspaceTag(this.db, account, this.now());
+        const tag = await workspaceTag(this.db, account);
         stream.send('workspace', { tag }, told.id);
       }
     }

@@ -24,12 +24,11 @@ export const workspaceRoutes: RouteGroup = async (app, context) => {
   };
   app.get('/api/v1/workspace', { onRequest: signedIn, schema: read }, async (request, reply) => {
     const account = requireAccount(request);
-    const instant = context.now();
     if (request.headers['if-none-match'] !== undefined) {
-      const tag = await workspaceTag(context.db, account, instant);
+      const tag = await workspaceTag(context.db, account);
       if (requestHasTag(request, tag)) return notModified(reply, tag);
     }
-    const { body, tag } = await readAccountWorkspace(context.db, account, instant);
+    const { body, tag } = await readAccountWorkspace(context.db, account);
     return sendJsonText(tagReply(reply, tag), body);
   });
 
