@@ -99,3 +99,36 @@ it('refreshes the owner at once when a consumer books, and resumes after a cut',
   events.stop();
   expect(events.connected).toBe(false);
 });
+
+it('asks again for the busy times a consumer holds when another one books there', async () => {
+  const ownerPhone = newDevice();
+  const owner = appOn(service, ownerPhone);
+  await register(owner, 'Deniz', '+905551130011');
+  const { business } = await openBusiness(owner);
+  await approveBusiness(service, sessionOf(ownerPhone), business.id);
+  const watching = appOn(service, newDevice());
+  await register(watching, 'Can', '+905321130012');
+  const booking = appOn(service, newDevice());
+  await register(booking, 'Ece', '+905321130013');
+  const at = nextWeekday(5, 14);
+  await watching.loadBusyTimes(business.id, at);
+  expect(watching.availability.filter((slot) => slot.businessId === business.id)).toEqual([]);
+
+  const stream = fetchEventStream();
+  const events = new LiveEvents({ state: watching, port: stream.port, changed: () => {} });
+  events.start();
+  await until(() => events.connected);
+  await booking.createBooking(
+    at,
+    business.id,
+    booking.servicesFor(business.id),
+    'Ece',
+    '0532 113 00 13',
+  );
+  await until(() =>
+    watching.availability.some(
+      (slot) => slot.businessId === business.id && slot.at.getTime() === at.getTime(),
+    ),
+  );
+  events.stop();
+});

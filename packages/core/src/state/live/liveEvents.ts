@@ -1,5 +1,6 @@
 import type { EventStreamPort, QuendleApi } from '../../api';
 import type { AppState } from '../AppState';
+import { reloadBusyTimes } from './busyTimes';
 import { heldWorkspaceTag } from './refreshTags';
 
 /** What a change event asks of the store. */
@@ -21,13 +22,14 @@ export interface LiveEventsOptions {
   clearTimer?: (timer: unknown) => void;
 }
 
-function tagOf(data: string): string | null {
+function fieldOf(data: string, name: string): unknown {
   try {
     const parsed: unknown = JSON.parse(data);
-    const tag = (parsed as { tag?: unknown } | null)?.tag;
-    return typeof tag === 'string' ? tag : null;
+    return typeof parsed === 'object' && parsed !== null
+      ? (parsed as Record<string, unknown>)[name]
+      : undefined;
   } catch {
-    return null;
+    return undefined;
   }
 }
 
@@ -119,13 +121,19 @@ export class LiveEvents {
     const { state, changed } = this.options;
     if (state.accountId !== this.streamAccount) return;
     if (type === 'workspace') {
-      const tag = tagOf(data);
-      if (tag === null || tag !== heldWorkspaceTag(state)) changed('workspace');
+      const tag = fieldOf(data, 'tag');
+      if (typeof tag !== 'string' || tag !== heldWorkspaceTag(state)) changed('workspace');
     } else if (type === 'notice') {
       changed('notices');
     } else if (type === 'discover') {
-      // The public view is part of the workspace reply; its tag tells whether anything moved.
+      // The public businesses are part of the workspace reply, whose tag tells whether they
+      // moved; the busy times held of the businesses named are asked for again.
       changed('workspace');
+      const businesses = fieldOf(data, 'businesses');
+      const ids = Array.isArray(businesses)
+        ? businesses.filter((id): id is string => typeof id === 'string')
+        : [];
+      if (ids.length > 0) reloadBusyTimes(state, ids).catch(() => {});
     }
   }
 
