@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 import type { Kysely } from 'kysely';
-import type { Config } from '../config';
+import { serviceRoot, type Config } from '../config';
 import type { Database } from '../db/schema';
 import { googleTokenVerifier } from '../domain/googleIdentity';
 import type { ListenTo } from '../db/changeNotifications';
@@ -30,7 +32,9 @@ import { cookieIsSecure } from './sessionCookie';
 import { installWebBuild } from './staticWeb';
 
 /** The service's version, as its package names it. */
-const SERVICE_VERSION = '0.1.0';
+const SERVICE_VERSION = (
+  JSON.parse(readFileSync(path.join(serviceRoot, 'package.json'), 'utf8')) as { version: string }
+).version;
 
 export interface ServerDeps {
   db: Kysely<Database>;
