@@ -11,16 +11,27 @@ import { sql, type Kysely } from 'kysely';
 export const CHANGE_CHANNEL = 'quendle_changes';
 /** A notification's payload must stay under 8000 bytes: longer lists of scopes become "*". */
 const LONGEST_PAYLOAD = 7000;
+/** The scopes the running transaction has announced already. */
+const ANNOUNCED = 'quendle.announced_scopes';
 
+/**
+ * The trigger function of one kind of change: the scopes its statement moved that the
+ * transaction has not announced yet (a transaction-local setting keeps those) become one row and
+ * one notification; a statement that moved only scopes already announced costs nothing more.
+ */
 function eventFunction(name: string, scopesQuery: string): string {
   return `create or replace function ${name}() returns trigger language plpgsql as $$
           declare
+            announced text := coalesce(current_setting('${ANNOUNCED}', true), '');
             touched text;
             event_id bigint;
           begin
             select string_agg(distinct scope, ' ' order by scope) into touched
-              from (${scopesQuery}) as scopes where scope is not null;
+              from (${scopesQuery}) as scopes
+              where scope is not null
+                and position(' ' || scope || ' ' in ' ' || announced || ' ') = 0;
             if touched is null then return null; end if;
+            perform set_config('${ANNOUNCED}', announced || ' ' || touched, true);
             insert into change_events (scopes) values (touched) returning id into event_id;
             perform pg_notify('${CHANGE_CHANNEL}', event_id::text || ' ' ||
               case when length(touched) > ${LONGEST_PAYLOAD} then '*' else touched end);
