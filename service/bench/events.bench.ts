@@ -3,7 +3,7 @@
 // figures into the "## Change stream" section of docs/benchmarks.md.
 import { spawn } from 'node:child_process';
 import os from 'node:os';
-import { serviceRoot } from '../src/config';
+import { loadConfig, serviceRoot } from '../src/config';
 import { openStream, type OpenStream } from '../test/eventStreams';
 import { startTestService, TEST_ADMIN_TOKEN, type TestAccount } from '../test/harness';
 import { startServiceProgram } from '../test/serviceProgram';
@@ -60,7 +60,11 @@ async function cpuAtRest(seconds: number): Promise<number> {
  * growth of this process's memory is theirs, and so is its CPU beyond the idle figure.
  */
 async function streamsAtRest() {
-  const service = await startTestService();
+  // Every stream comes from this machine's one address: its connections are not limited here.
+  const base = loadConfig({});
+  const service = await startTestService({
+    config: { connections: { ...base.connections, perAddress: 1_000_000 } },
+  });
   try {
     const tokens: string[] = [];
     for (let index = 0; index < ACCOUNTS; index += 1) {
@@ -106,6 +110,7 @@ async function main(): Promise<void> {
     RATE_LIMIT_PER_IP: '1000000',
     ADMIN_TOKEN: TEST_ADMIN_TOKEN,
     LOG_LEVEL: 'warn',
+    CONNECTIONS_PER_ADDRESS: '1000000',
     ...(databaseUrl ? { DATABASE_URL: databaseUrl } : { DATABASE_URL: '' }),
   });
   try {

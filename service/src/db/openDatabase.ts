@@ -8,6 +8,7 @@ import pg from 'pg';
 import type { Config } from '../config';
 import { listenInProcess, listenOnServer, type ListenTo } from './changeNotifications';
 import type { Database } from './schema';
+import { nameFailedStatements } from './statementNames';
 import { textParsers } from './typeParsers';
 
 export interface OpenDatabase {
@@ -35,7 +36,10 @@ async function openEmbedded(directory: string): Promise<OpenDatabase> {
     parsers: textParsers,
   });
   await client.exec(`set time zone 'UTC'`);
-  const db = new Kysely<Database>({ dialect: new PGliteDialect(client) });
+  const db = new Kysely<Database>({
+    dialect: new PGliteDialect(client),
+    log: nameFailedStatements,
+  });
   // Kysely's destroy closes the PGlite instance through the dialect's driver.
   return { db, kind: 'pglite', listen: listenInProcess(client), close: () => db.destroy() };
 }
@@ -44,6 +48,9 @@ function openPostgres(connectionString: string, poolSize: number): OpenDatabase 
   const pool = new pg.Pool({
     connectionString,
     max: poolSize,
+    // A server that does not answer (stopped, a network between that drops packets) is an
+    // outage to answer 503 for, not a wait without end.
+    connectionTimeoutMillis: 10_000,
     options: '-c TimeZone=UTC',
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') => {
@@ -52,10 +59,16 @@ function openPostgres(connectionString: string, poolSize: number): OpenDatabase 
       }) as typeof pg.types.getTypeParser,
     },
   });
-  // An idle connection the server ended (a restart, a dropped database) is replaced on the next
-  // query; without a listener its error would end the process.
-  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  // A connection the server ended (a restart, a dropped database) is left by the pool and a new
+  // one made for the next query. Its error reaches the query it ran, if any, whose request is
+  // answered 503 and logged once for the whole outage; an error event without a listener would
+  // end the process, for an idle connection (the pool's event) and a busy one (the client's) alike.
+  pool.on('error', () => undefined);
+  pool.on('connect', (client) => client.on('error', () => undefined));
+  const db = new Kysely<Database>({
+    dialect: new PostgresDialect({ pool }),
+    log: nameFailedStatements,
+  });
   return {
     db,
     kind: 'postgres',

@@ -8,6 +8,7 @@ import type { ChangeFeed } from '../events/changeFeed';
 import type { LiveStreams } from '../events/liveStreams';
 import type { PushService } from '../push/pushService';
 import type { FileStore } from '../storage/fileStore';
+import type { DatabaseOutage } from './databaseOutage';
 
 /** What every route group receives: settings, database and the shared services. */
 export interface ServiceContext {
@@ -31,6 +32,8 @@ export interface ServiceContext {
   files: FileStore;
   /** The origin written into upload URLs. */
   publicOrigin: () => string;
+  /** Whether the database is known to be unreachable now, and the log of its outages. */
+  databaseOutage: DatabaseOutage;
 }
 
 /** A route group: a Fastify plugin registered with the service context as its options. */

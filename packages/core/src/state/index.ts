@@ -24,3 +24,9 @@ export {
   type LiveChange,
   type LiveEventsOptions,
 } from './live/liveEvents';
+export {
+  seriesFrom,
+  type PlannedOccurrence,
+  type SeriesRequest,
+  type SeriesResult,
+} from './series';
