@@ -102,6 +102,24 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
           },
           ['businessId', 'serviceIds', 'starts', 'name', 'phone'],
         ),
+        headers: {
+          type: 'object',
+          properties: { 'idempotency-key': { type: 'string' } },
+        },
+        response: replies(
+          replyObject('The series and, for each start, its booking or why it was refused', {
+            seriesId: { type: 'string' },
+            results: { type: 'array', items: { type: 'object' } },
+          }),
+          {
+            400: ['INVALID_INPUT', 'INVALID_PHONE', 'INVALID_NAME'],
+            ...SIGNED_OUT,
+            403: ['FORBIDDEN'],
+            404: ['NOT_FOUND'],
+            422: ['IDEMPOTENCY_KEY_REUSED'],
+            429: ['RATE_LIMIT'],
+          },
+        ),
       },
     },
     async (request) =>
