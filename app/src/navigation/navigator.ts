@@ -6,6 +6,11 @@ export interface PageParams {
   pageId: string;
   /** The route name as it was asked for (also for a name the table lacks). */
   path: string;
+  /**
+   * The name of the page's argument in the address: null for a route opened without one,
+   * undefined when the address cannot name it.
+   */
+  key?: string | null;
 }
 
 export type StackParams = { root: undefined } & {

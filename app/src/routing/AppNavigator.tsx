@@ -11,6 +11,7 @@ import { useReducedMotion } from '../ui/motion/reducedMotion';
 import { useAppTheme } from '../ui/theme';
 import { navigationRef, type StackParams } from '../navigation/navigator';
 import { NotFoundPage } from '../navigation/NotFoundPage';
+import { PageSlotContext } from '../navigation/pageQuery';
 import type { PageRegistry } from '../navigation/pageRegistry';
 import { NOT_FOUND_ROUTE, type PushedRouteName } from '../navigation/routes';
 import { routeTable } from './routeTable';
@@ -36,7 +37,11 @@ function PushedScreen({
   route,
 }: NativeStackScreenProps<StackParams, PushedRouteName | typeof NOT_FOUND_ROUTE>) {
   const pages = useContext(PagesContext);
-  return pages?.get(route.params.pageId) ?? <NotFoundPage />;
+  return (
+    <PageSlotContext.Provider value={route.params.pageId}>
+      {pages?.get(route.params.pageId) ?? <NotFoundPage />}
+    </PageSlotContext.Provider>
+  );
 }
 
 /** The page transition: an iOS-style slide from the side, none under reduced motion. */

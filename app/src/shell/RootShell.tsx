@@ -13,6 +13,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppLanguage } from '@quendle/core';
+import { PageSlotContext, tabSlot } from '../navigation/pageQuery';
 import type { ShellHandle } from '../navigation/shellHandle';
 import { useAppState } from '../state/AppScope';
 import { AnimationsEnabled, prefersReducedMotion } from '../ui/motion/reducedMotion';
@@ -154,6 +155,10 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
       get selectedTab() {
         return selectedRef.current;
       },
+      get selectedSlot() {
+        const index = selectedRef.current;
+        return tabSlot(index, tabPageKey(state, showsBusinessTabs(state), index));
+      },
       get tourRunning() {
         return tourStepRef.current !== null;
       },
@@ -161,7 +166,7 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
       startTour,
       stopTour,
     }),
-    [select, startTour, stopTour],
+    [state, select, startTour, stopTour],
   );
 
   const businessTabs = showsBusinessTabs(state);
@@ -172,7 +177,9 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
       key={tabPageKey(state, businessTabs, index)}
       value={animationsEnabled && index === selected}
     >
-      <Page />
+      <PageSlotContext.Provider value={tabSlot(index, tabPageKey(state, businessTabs, index))}>
+        <Page />
+      </PageSlotContext.Provider>
     </AnimationsEnabled.Provider>
   ));
 

@@ -1,8 +1,9 @@
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 import type { Kysely } from 'kysely';
-import type { Config } from '../config';
+import { serviceRoot, type Config } from '../config';
 import type { Database } from '../db/schema';
 import { googleTokenVerifier } from '../domain/googleIdentity';
 import { countsInMemoryFor, RateLimiter, type CountsFor } from '../domain/rateLimiter';
@@ -21,6 +22,7 @@ import { refuseNulCharacters } from './nulCharacters';
 import { routeGroups } from './routes';
 import { installSecurityHeaders } from './securityHeaders';
 import { cookieIsSecure } from './sessionCookie';
+import { installBrandPreview, previewFinder } from './businessPreview';
 import { installWebBuild } from './staticWeb';
 
 export interface ServerDeps {
@@ -99,7 +101,8 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
 
   // 4. Routes, then the web build with its fallback.
   for (const group of routeGroups) await app.register(group, context);
-  await installWebBuild(app, config.webDist);
+  installBrandPreview(app, path.resolve(serviceRoot, '../app/assets/brand'));
+  await installWebBuild(app, config.webDist, previewFinder(context));
   return app;
 }
 

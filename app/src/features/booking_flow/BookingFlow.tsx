@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import {
   textKey,
@@ -20,6 +20,8 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { requiredText } from '../../ui/widgets/requiredText';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { useAppState } from '../../state/AppScope';
+import { usePageQuery } from '../../navigation/pageQuery';
+import { flowQuery, reopenedFlow } from './flowAddress';
 import {
   chosenServices,
   flowTitle,
@@ -63,11 +65,16 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   const opener = useRouteOpener();
   const isMounted = useMounted();
   const services = state.servicesFor(business.id);
+  const [address, setAddress] = usePageQuery();
+  // A moved booking and a prepared start carry their own choices; a plain flow takes its
+  // choices back from the address (a reload).
+  const plainFlow = booking === null && customer === null && !day && !start;
   const [opening] = useState<FlowOpening>(() => {
     const inputs: FlowInputs = { business, booking, customer, day, start };
-    return openFlow(inputs, services, state.clock.now(), (at, chosen) =>
-      state.validateBooking(at, chosen, business.id),
-    );
+    const check = (at: Date, chosen: readonly Service[]) =>
+      state.validateBooking(at, chosen, business.id);
+    const opened = openFlow(inputs, services, state.clock.now(), check);
+    return plainFlow ? reopenedFlow(opened, address, services, state.clock.now(), check) : opened;
   });
   const [step, setStep] = useState<FlowStep>(opening.step);
   const [selected, setSelected] = useState<ReadonlySet<string>>(opening.selected);
@@ -78,6 +85,10 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   const [phone, setPhone] = useState(opening.phone);
   const [saving, setSaving] = useState(false);
   const [validating, setValidating] = useState(false);
+
+  useEffect(() => {
+    if (plainFlow) setAddress(flowQuery({ step, selected, day: shownDay, time }));
+  }, [plainFlow, setAddress, step, selected, shownDay, time]);
 
   const rescheduling = booking !== null;
   const businessSide = state.role === 'business';

@@ -1,4 +1,13 @@
-import { fold, isStanding, textKey, type Booking, type Business, type Sector } from '@quendle/core';
+import {
+  isStanding,
+  searchFold,
+  textKey,
+  tr,
+  type Booking,
+  type Business,
+  type Sector,
+} from '@quendle/core';
+import type { PageQuery } from '../../navigation/routeAddress';
 import type { CampaignInfo } from '../../ui/campaigns/campaignInfo';
 
 /** Cards shown at first, and how many more each tap of "Daha fazla işletme" adds. */
@@ -17,18 +26,60 @@ export interface DiscoverFilters {
   scope: Scope;
 }
 
+/** The filters a person chooses, as the address keeps them. */
+export type ChosenFilters = Omit<DiscoverFilters, 'city'>;
+
+/** The address values of the filters: "sector=Kuaför&q=bornova&near=1"; defaults left out. */
+export function filtersQuery({ sector, search, scope }: ChosenFilters): PageQuery {
+  return { sector, q: search, near: scope === 0 ? '1' : '' };
+}
+
+/** The filters an address names; the defaults for what it leaves out. */
+export function filtersOf(query: PageQuery): ChosenFilters {
+  return { sector: query.sector ?? '', search: query.q ?? '', scope: query.near === '1' ? 0 : 1 };
+}
+
+/** The words of a search, folded as the pickers fold (case, Turkish letters, accents). */
+export function searchWords(search: string): string[] {
+  return searchFold(search)
+    .split(/\s+/)
+    .filter((word) => word !== '');
+}
+
+/**
+ * Whether every word of the search is found in one of the business's fields: its name, sector
+ * (as stored and as shown in the app's language), city, district and the names of its services.
+ */
+export function businessMatches(
+  business: Business,
+  words: readonly string[],
+  serviceNames: readonly string[],
+): boolean {
+  if (words.length === 0) return true;
+  const fields = [
+    business.name,
+    business.sector,
+    tr(business.sector),
+    business.city,
+    business.district,
+    ...serviceNames,
+  ].map(searchFold);
+  return words.every((word) => fields.some((field) => field.includes(word)));
+}
+
 /** The businesses a consumer can book that pass every filter, in store order. */
 export function listedBusinesses(
   businesses: readonly Business[],
   filters: DiscoverFilters,
+  serviceNames: (business: Business) => readonly string[] = () => [],
 ): Business[] {
-  const needle = fold(filters.search);
+  const words = searchWords(filters.search);
   return businesses.filter(
     (business) =>
       business.discoverable &&
       (filters.sector === '' || filters.sector === business.sector) &&
       (filters.scope === 1 || (filters.city !== '' && filters.city === business.city)) &&
-      fold(`${business.name} ${business.sector}`).includes(needle),
+      businessMatches(business, words, words.length === 0 ? [] : serviceNames(business)),
   );
 }
 

@@ -49,6 +49,7 @@ interface GroundRow {
     verification: string;
     listed: boolean;
     record: JsonObject;
+    slug: string | null;
   } | null;
   services: { record: JsonObject }[];
   closures: { record: JsonObject }[];
@@ -78,7 +79,7 @@ export async function readBookingGround(
       jsonObjectFrom(
         eb
           .selectFrom('businesses')
-          .select(['id', 'account_id', 'verification', 'listed', 'record'])
+          .select(['id', 'account_id', 'verification', 'listed', 'record', 'slug'])
           .where('id', '=', id),
       ).as('business'),
       jsonArrayFrom(
@@ -144,6 +145,7 @@ export async function readBookingGround(
           verification: business.verification,
           listed: business.listed,
           record: business.record,
+          slug: business.slug,
         }
       : undefined,
     services: row.services.map((service) => service.record),
