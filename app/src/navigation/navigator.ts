@@ -35,6 +35,23 @@ export function popToRoot(): void {
   if (canGoBack()) navigationRef.dispatch(StackActions.popToTop());
 }
 
+/** The account forms, closed together once a person has signed in. */
+const ACCOUNT_FORMS: ReadonlySet<string> = new Set(['login', 'register']);
+
+/**
+ * After signing in: closes the sign-in and registration forms on top, so the person is back on
+ * the page they were asked to sign in from (a business's profile, a campaign) or on the tabs.
+ */
+export function closeAccountForms(): void {
+  if (!navigationRef.isReady()) return;
+  const pages = pushedPages();
+  let count = 0;
+  while (count < pages.length && ACCOUNT_FORMS.has(pages[pages.length - 1 - count].path)) count++;
+  if (count === 0) return;
+  if (count === pages.length) popToRoot();
+  else navigationRef.dispatch(StackActions.pop(count));
+}
+
 export function pushPage(
   screen: PushedRouteName | typeof NOT_FOUND_ROUTE,
   params: PageParams,

@@ -60,10 +60,8 @@ export function DiscoverScreen() {
   );
   const { shown, more } = shownPage(listed, shownCount);
   const next = upcomingBookings(state.personalBookings, state.clock.now())[0];
-  const campaigns = carouselCampaigns(
-    state.businesses,
-    (business) => state.servicesFor(business.id).length > 0,
-    (name) => state.sectorFor(name),
+  const campaigns = carouselCampaigns(state.campaigns, state.businesses, (name) =>
+    state.sectorFor(name),
   );
   const columns = gridColumns(gridWidth);
   const cardWidth = gridWidth > 0 ? (gridWidth - GRID_GAP * (columns - 1)) / columns : undefined;

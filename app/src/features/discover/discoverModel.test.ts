@@ -1,6 +1,7 @@
-import { Business, type BookingStatus } from '@quendle/core';
+import { Business, Sector, type BookingStatus } from '@quendle/core';
 import { bookingAt } from '../../testing/bookingFixtures';
 import {
+  carouselCampaigns,
   emptyMessage,
   gridColumns,
   listedBusinesses,
@@ -93,5 +94,28 @@ describe('paging and layout', () => {
   it('the empty message follows the scope only', () => {
     expect(emptyMessage(1)).toBe('Başka bir sektör veya isim dene.');
     expect(emptyMessage(0)).toBe('Konumu değiştirebilir veya Tümü’nü seçebilirsin.');
+  });
+});
+
+describe('campaign band', () => {
+  const sector = new Sector({ name: 'Kuaför', short: 'Kuaför', icon: 'HairDryer' });
+  it('has a page for each campaign of a bookable business with a title, none for the others', () => {
+    const pages = carouselCampaigns(
+      [
+        { businessId: 'b-1', title: 'Yaz indirimi', text: '%20' },
+        { businessId: 'b-4', title: 'Onaysız işletmenin kampanyası' },
+        { businessId: 'b-2', title: '' },
+        { businessId: 'nobody', title: 'Bilinmeyen' },
+      ],
+      businesses,
+      () => sector,
+    );
+    expect(pages).toEqual([
+      expect.objectContaining({
+        businessName: 'Işıltı Kuaför',
+        title: 'Yaz indirimi',
+        image: sector.image,
+      }),
+    ]);
   });
 });

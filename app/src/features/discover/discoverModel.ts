@@ -5,6 +5,7 @@ import {
   tr,
   type Booking,
   type Business,
+  type JsonObject,
   type Sector,
 } from '@quendle/core';
 import type { PageQuery } from '../../navigation/routeAddress';
@@ -117,29 +118,53 @@ export function emptyMessage(scope: Scope): string {
     : textKey('Konumu değiştirebilir veya Tümü’nü seçebilirsin.');
 }
 
-export const CAMPAIGN_TITLE = textKey('Sana uygun saati seç');
 export const CAMPAIGN_ACTION = textKey('Hizmetleri incele');
-/** At most this many businesses are shown in the campaign band. */
+/** At most this many campaigns are shown in the campaign band. */
 export const CAMPAIGN_PAGES = 4;
 
+function textOf(campaign: JsonObject, key: string): string {
+  const value = campaign[key];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
 /**
- * The campaign band's pages: the first bookable businesses that offer services, each with its
- * sector's picture and its own description.
+ * The campaign band's pages: the campaigns the store holds (each names its business and has a
+ * title) of businesses a consumer can book, with the business's picture or its sector's. A
+ * business without a campaign has no page: the band shows only what a business offers.
  */
 export function carouselCampaigns(
+  campaigns: readonly JsonObject[],
   businesses: readonly Business[],
-  hasServices: (business: Business) => boolean,
   sectorFor: (name: string) => Sector,
 ): CampaignInfo[] {
-  return businesses
-    .filter((business) => business.discoverable && hasServices(business))
-    .slice(0, CAMPAIGN_PAGES)
-    .map((business) => ({
+  const bookable = new Map(
+    businesses
+      .filter((business) => business.discoverable)
+      .map((business) => [business.id, business]),
+  );
+  const pages: CampaignInfo[] = [];
+  for (const campaign of campaigns) {
+    const business = bookable.get(textOf(campaign, 'businessId'));
+    const title = textOf(campaign, 'title');
+    if (business === undefined || title === '') continue;
+    pages.push({
       businessName: business.name,
       sector: business.sector,
-      title: CAMPAIGN_TITLE,
-      text: business.description,
+      title,
+      text: textOf(campaign, 'text'),
       action: CAMPAIGN_ACTION,
-      image: sectorFor(business.sector).image,
-    }));
+      image: textOf(campaign, 'image') || sectorFor(business.sector).image,
+    });
+    if (pages.length === CAMPAIGN_PAGES) break;
+  }
+  return pages;
+}
+
+/** The average of the ratings given, rounded to one decimal; null without any. */
+export function averageRating(
+  ratings: readonly number[],
+): { average: number; count: number } | null {
+  if (ratings.length === 0) return null;
+  const sum = ratings.reduce((total, rating) => total + rating, 0);
+  return { average: Math.round((sum / ratings.length) * 10) / 10, count: ratings.length };
 }
