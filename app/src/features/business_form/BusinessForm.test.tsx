@@ -41,7 +41,7 @@ describe('business form', () => {
     await choose('Kuaför');
     fireEvent.press(screen.getByTestId('business-country'));
     await choose('Türkiye');
-    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/Europe\/Istanbul/);
+    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/GMT\+3/);
     fireEvent.press(screen.getByTestId('business-city'));
     await choose('İzmir');
     fireEvent.press(screen.getByTestId('business-district'));
@@ -75,7 +75,7 @@ describe('business form', () => {
     act(() => openScreen('business-create'));
     expect(screen.getByTestId('business-country')).toHaveTextContent(/Türkiye/);
     expect(screen.getByTestId('business-city')).toHaveTextContent(/İzmir/);
-    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/Europe\/Istanbul/);
+    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/GMT\+3/);
     expect(screen.getByText(/TRY/)).toBeTruthy();
   });
 
@@ -155,7 +155,7 @@ describe('business form with the device', () => {
     expect(screen.getByTestId('business-country')).toHaveTextContent(/Türkiye/);
     // The currency and the zone stay as they were (the person's country's, from the first
     // start): only a country chosen by hand sets them.
-    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/Europe\/Istanbul/);
+    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/GMT\+3/);
     expect(noticeSlot.get()?.message).toBe('Konumu kontrol ederek eksik alanları tamamla.');
   });
 

@@ -40,6 +40,7 @@ import {
   type BusinessFormValues,
 } from './businessFormModel';
 import { ChoiceField } from './ChoiceField';
+import { zoneName } from '../../ui/calendar/zoneName';
 import { loadCountryZone, loadRegions, loadTimezones } from './locationFiles';
 
 export const PICTURE_FAILED = textKey('Görsel seçilemedi.');
@@ -262,7 +263,7 @@ export function BusinessForm({ business }: { business: Business | null }) {
         testID="business-timezone"
         title={TIMEZONE}
         symbol="Clock"
-        value={shownTimezone(values)}
+        value={zoneName(shownTimezone(values))}
         onPress={() => void chooseTimezone()}
       />
       <ChoiceField

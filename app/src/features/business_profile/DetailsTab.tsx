@@ -1,12 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { textKey, type Business, type WeeklyHours } from '@quendle/core';
+import { useAppState } from '../../state/AppScope';
 import { Glyph } from '../../ui/icons/Glyph';
+import { shownPhone } from '../../ui/phone/shownPhone';
+import { leftToRight } from '../../ui/text/leftToRight';
 import { TextButton } from '../../ui/text_button/TextButton';
 import { UiText } from '../../ui/text/UiText';
 import { BRAND_TEAL, useAppTheme } from '../../ui/theme';
 import { Surface } from '../../ui/widgets/Surface';
-import { CLOSED_TODAY, OPEN_TODAY, weekHours } from './profileModel';
+import { CLOSED_TODAY, OPEN_TODAY, shownAddress, weekHours } from './profileModel';
 
 export interface DetailsTabProps {
   business: Business;
@@ -18,6 +21,7 @@ export interface DetailsTabProps {
 
 /** The description, the address with directions and a call, and the week's opening hours. */
 export function DetailsTab({ business, hours, closed, onDirections, onCall }: DetailsTabProps) {
+  const state = useAppState();
   const theme = useAppTheme();
   const { colors } = theme;
   const [open, setOpen] = useState(false);
@@ -29,7 +33,12 @@ export function DetailsTab({ business, hours, closed, onDirections, onCall }: De
       )}
       <Surface>
         <UiText text={textKey('Adres')} style={theme.font(15, 'semibold')} />
-        <UiText text={business.destination} translate={false} style={[muted, styles.line]} />
+        <UiText
+          testID="details-address"
+          text={shownAddress(business, state.countries)}
+          translate={false}
+          style={[muted, styles.line]}
+        />
         <View style={styles.actions}>
           <TextButton
             testID="details-directions"
@@ -40,7 +49,7 @@ export function DetailsTab({ business, hours, closed, onDirections, onCall }: De
           {business.phone !== '' && (
             <TextButton
               testID="details-call"
-              label={business.phone}
+              label={leftToRight(shownPhone(business.phone))}
               icon="Phone"
               onPress={onCall}
             />

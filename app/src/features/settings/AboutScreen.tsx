@@ -80,7 +80,7 @@ export function AboutScreen() {
       ))}
       <PrimaryButton
         testID="about-visit"
-        label={textKey('Pelmuz’yı ziyaret et')}
+        label={textKey('Web sitemizi ziyaret et')}
         secondary
         onPress={visit}
       />
