@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { adminRoutes } from './admin';
 import { appointmentRoutes } from './appointments';
 import { authRoutes } from './auth';
+import { busyTimeRoutes } from './busyTimes';
 import { deviceRoutes } from './devices';
 import { discoverRoutes } from './discover';
 import { noticeRoutes } from './notices';
@@ -21,6 +22,7 @@ export const routeGroups: RouteGroup[] = [
   adminRoutes,
   workspaceRoutes,
   discoverRoutes,
+  busyTimeRoutes,
   appointmentRoutes,
   noticeRoutes,
   reachRoutes,
