@@ -108,6 +108,7 @@ describe('reading the workspace', () => {
       'phone',
       'description',
       'verification',
+      'slug',
       'owned',
       'whatsappConnected',
       'catalogue',
