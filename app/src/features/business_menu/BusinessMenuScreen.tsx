@@ -17,6 +17,7 @@ import { IconButton } from '../../ui/widgets/IconButton';
 import { Photo } from '../../ui/widgets/Photo';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { canShareBusiness, SHARE_LINK, shareBusiness } from '../business_profile/shareBusiness';
+import { markLinkShared } from '../overview/setupSteps';
 import {
   COMING_SOON,
   COMING_SOON_ROUTE,
@@ -142,7 +143,11 @@ export function BusinessMenuScreen() {
               ? textKey('Müşterilerin bu bağlantıyla seni bulup randevu alır')
               : textKey('Bağlantı, işletmen onaylandığında hazır olur.'),
           )}
-          onPress={() => void shareBusiness(business, isMounted)}
+          onPress={() =>
+            void shareBusiness(business, isMounted).then((shared) => {
+              if (shared) markLinkShared(state, business);
+            })
+          }
         />
       )}
       {search === '' && (

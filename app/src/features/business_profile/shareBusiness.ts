@@ -11,13 +11,18 @@ export function canShareBusiness(business: Business): boolean {
 
 /**
  * Offers the business's public link through the share sheet; where it went to the clipboard
- * instead, and when it cannot be shared, a notice says so.
+ * instead, and when it cannot be shared, a notice says so. True when the link went out.
  */
-export async function shareBusiness(business: Business, isMounted: () => boolean): Promise<void> {
+export async function shareBusiness(
+  business: Business,
+  isMounted: () => boolean,
+): Promise<boolean> {
   try {
     const result = await device().shareBusinessLink(business);
     if (result === 'copied' && isMounted()) notice(LINK_COPIED);
+    return result !== 'cancelled';
   } catch (error) {
     if (isMounted() && error instanceof Error) notice(error.message, { error: true });
+    return false;
   }
 }
