@@ -272,7 +272,7 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
 
   await row.click();
   await expect(page.getByTestId('customer-phone').filter({ visible: true })).toHaveText(
-    /\+905321112233/,
+    /\+90 532 111 22 33/,
   );
   await shot(page, 'booking-ar-3-customer');
   await page.getByTestId('customer-book').filter({ visible: true }).click();

@@ -35,12 +35,13 @@ export function popToRoot(): void {
   if (canGoBack()) navigationRef.dispatch(StackActions.popToTop());
 }
 
-/** The account forms, closed together once a person has signed in. */
-const ACCOUNT_FORMS: ReadonlySet<string> = new Set(['login', 'register']);
+/** The account forms, closed together once a person has signed in or saved their details. */
+const ACCOUNT_FORMS: ReadonlySet<string> = new Set(['login', 'register', 'profile-edit']);
 
 /**
- * After signing in: closes the sign-in and registration forms on top, so the person is back on
- * the page they were asked to sign in from (a business's profile, a campaign) or on the tabs.
+ * After signing in (or saving the personal details): closes the account forms on top, so the
+ * person is back on the page they were asked to sign in from (a business's profile, a
+ * campaign) or on the tabs.
  */
 export function closeAccountForms(): void {
   if (!navigationRef.isReady()) return;
