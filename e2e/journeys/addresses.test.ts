@@ -80,6 +80,7 @@ test('a guest opens a shared link, signs in from it and books; reloads keep the 
 
   await page.goto(`/b/${slug}`);
   await expect(visible(page, 'profile-name')).toHaveText(owned.business.name);
+  await expect(page).toHaveTitle(`${owned.business.name} · Quendle`);
   await shot(page, 'addresses-2-shared-link');
   await page.reload();
   await expect(visible(page, 'profile-name')).toHaveText(owned.business.name);

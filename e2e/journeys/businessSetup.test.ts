@@ -146,7 +146,15 @@ async function createBusiness(page: Page, setup: Setup) {
   await shown(page, 'business-phone').fill('5321234567');
   await shown(page, 'business-email').fill('studio@example.com');
   await expect(shown(page, 'business-currency')).toContainText(setup.currency);
-  await expect(shown(page, 'business-timezone')).toContainText(setup.timezone);
+  // The zone chosen by its name reads as people name it, in the page's language.
+  const zoneName = await page.evaluate(
+    ([code, zone]) =>
+      new Intl.DateTimeFormat(code, { timeZone: zone, timeZoneName: 'longGeneric' })
+        .formatToParts(new Date())
+        .find((part) => part.type === 'timeZoneName')?.value ?? zone,
+    [language, setup.timezone] as const,
+  );
+  await expect(shown(page, 'business-timezone')).toContainText(zoneName);
   await snap(page, language, '3-form-filled');
   await shown(page, 'business-save').click();
 

@@ -56,10 +56,18 @@ export interface AppNavigatorProps {
   pages: PageRegistry;
   onReady(): void;
   onStateChange(): void;
+  /** The browser page's title for what is shown. */
+  documentTitle?: () => string;
 }
 
 /** The navigator: the home page at its root and every route of the table pushed over it. */
-export function AppNavigator({ home, pages, onReady, onStateChange }: AppNavigatorProps) {
+export function AppNavigator({
+  home,
+  pages,
+  onReady,
+  onStateChange,
+  documentTitle = () => 'Quendle',
+}: AppNavigatorProps) {
   const theme = useAppTheme();
   const reduced = useReducedMotion();
   const { colors } = theme;
@@ -85,7 +93,7 @@ export function AppNavigator({ home, pages, onReady, onStateChange }: AppNavigat
           ref={navigationRef}
           theme={navigationTheme}
           direction={AppLanguage.rightToLeft ? 'rtl' : 'ltr'}
-          documentTitle={{ formatter: () => 'Quendle' }}
+          documentTitle={{ formatter: documentTitle }}
           onReady={onReady}
           onStateChange={onStateChange}
         >

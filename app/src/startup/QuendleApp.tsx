@@ -114,6 +114,7 @@ export function QuendleApp({
     navigation.openStart();
     showAddress(navigation.address());
   }, [navigation]);
+  const documentTitle = useCallback(() => navigation.documentTitle(), [navigation]);
   const stackChanged = useCallback(() => {
     navigation.stackChanged();
     showAddress(navigation.address());
@@ -135,6 +136,7 @@ export function QuendleApp({
                 pages={navigation.pages}
                 onReady={openAddressRoute}
                 onStateChange={stackChanged}
+                documentTitle={documentTitle}
               />
               <KitHost />
             </DirectionRoot>
