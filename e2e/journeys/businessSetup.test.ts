@@ -55,7 +55,14 @@ async function choose(page: Page, opener: Locator, option: string, search = true
 }
 
 /** Lines of data the English journey enters or the service returns as they are. */
-const DATA_TEXTS = ['Derya', 'Personel toplantısı', 'Güzellik Ltd.', 'Kesim', 'Randevulu'];
+const DATA_TEXTS = [
+  'Derya',
+  'Personel toplantısı',
+  'Güzellik Ltd.',
+  'Kesim',
+  'Randevulu',
+  'Türkiye',
+];
 /** Turkish text seen on an English page, by step. */
 const turkishSeen: string[] = [];
 
