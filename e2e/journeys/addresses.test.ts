@@ -72,15 +72,15 @@ test('a guest opens a shared link, signs in from it and books; reloads keep the 
 
   // The service answers the link with the business's title and preview tags.
   const served = await (await request.get(`${baseUrl()}/b/${slug}`)).text();
-  expect(served).toContain(`<title>${owned.business.name} · Quendle</title>`);
+  expect(served).toContain(`<title>${owned.business.name} – Quendle</title>`);
   expect(served).toContain(
-    `<meta property="og:title" content="${owned.business.name} · Quendle" />`,
+    `<meta property="og:title" content="${owned.business.name} – Quendle" />`,
   );
   expect(served).toMatch(/<meta property="og:image" content="http[^"]+"/);
 
   await page.goto(`/b/${slug}`);
   await expect(visible(page, 'profile-name')).toHaveText(owned.business.name);
-  await expect(page).toHaveTitle(`${owned.business.name} · Quendle`);
+  await expect(page).toHaveTitle(`${owned.business.name} – Quendle`);
   await shot(page, 'addresses-2-shared-link');
   await page.reload();
   await expect(visible(page, 'profile-name')).toHaveText(owned.business.name);

@@ -188,17 +188,6 @@ export class AppNavigation {
     }
   }
 
-  /** The browser page's title: a business's name on its profile, else the app's name. */
-  documentTitle(): string {
-    const top = pushedPages().at(-1);
-    if (top?.path === 'business' && typeof top.key === 'string') {
-      const business = findArgument('business', top.key, this.state) as
-        { name?: string } | undefined;
-      if (business?.name) return `${business.name} · Quendle`;
-    }
-    return 'Quendle';
-  }
-
   /** Drops the built pages and the values of routes that have left the stack. */
   stackChanged(): void {
     const ids = pushedPages().map((page) => page.pageId);

@@ -1,12 +1,19 @@
 import { createContext, useContext, useMemo, type ReactElement } from 'react';
 import { Platform } from 'react-native';
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useIsFocused,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { AppLanguage } from '@quendle/core';
+import { PageShown } from '../ui/access/pageShown';
 import { useReducedMotion } from '../ui/motion/reducedMotion';
 import { useAppTheme } from '../ui/theme';
 import { navigationRef, type StackParams } from '../navigation/navigator';
@@ -30,7 +37,8 @@ const HomeContext = createContext<ReactElement | null>(null);
 const PagesContext = createContext<PageRegistry | null>(null);
 
 function HomeScreen() {
-  return useContext(HomeContext);
+  const home = useContext(HomeContext);
+  return <PageShown.Provider value={useIsFocused()}>{home}</PageShown.Provider>;
 }
 
 function PushedScreen({
@@ -38,9 +46,11 @@ function PushedScreen({
 }: NativeStackScreenProps<StackParams, PushedRouteName | typeof NOT_FOUND_ROUTE>) {
   const pages = useContext(PagesContext);
   return (
-    <PageSlotContext.Provider value={route.params.pageId}>
-      {pages?.get(route.params.pageId) ?? <NotFoundPage />}
-    </PageSlotContext.Provider>
+    <PageShown.Provider value={useIsFocused()}>
+      <PageSlotContext.Provider value={route.params.pageId}>
+        {pages?.get(route.params.pageId) ?? <NotFoundPage />}
+      </PageSlotContext.Provider>
+    </PageShown.Provider>
   );
 }
 
@@ -56,18 +66,10 @@ export interface AppNavigatorProps {
   pages: PageRegistry;
   onReady(): void;
   onStateChange(): void;
-  /** The browser page's title for what is shown. */
-  documentTitle?: () => string;
 }
 
 /** The navigator: the home page at its root and every route of the table pushed over it. */
-export function AppNavigator({
-  home,
-  pages,
-  onReady,
-  onStateChange,
-  documentTitle = () => 'Quendle',
-}: AppNavigatorProps) {
+export function AppNavigator({ home, pages, onReady, onStateChange }: AppNavigatorProps) {
   const theme = useAppTheme();
   const reduced = useReducedMotion();
   const { colors } = theme;
@@ -93,7 +95,8 @@ export function AppNavigator({
           ref={navigationRef}
           theme={navigationTheme}
           direction={AppLanguage.rightToLeft ? 'rtl' : 'ltr'}
-          documentTitle={{ formatter: documentTitle }}
+          // Each page's heading names the window when the page comes on screen.
+          documentTitle={{ enabled: false }}
           onReady={onReady}
           onStateChange={onStateChange}
         >

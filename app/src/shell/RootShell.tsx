@@ -16,6 +16,7 @@ import { AppLanguage } from '@quendle/core';
 import { PageSlotContext, tabSlot } from '../navigation/pageQuery';
 import type { ShellHandle } from '../navigation/shellHandle';
 import { useAppState } from '../state/AppScope';
+import { PageShown, usePageShown } from '../ui/access/pageShown';
 import { AnimationsEnabled, prefersReducedMotion } from '../ui/motion/reducedMotion';
 import { useAppTheme } from '../ui/theme';
 import { BottomBar } from './BottomBar';
@@ -47,6 +48,7 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
   const insets = useSafeAreaInsets();
   const animationsEnabled = useContext(AnimationsEnabled);
   const rtl = AppLanguage.rightToLeft;
+  const shellShown = usePageShown();
 
   const [selection, setSelection] = useState<Selection>({ role: state.role, index: 0 });
   const [tourStep, setTourStep] = useState<number | null>(null);
@@ -177,9 +179,11 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
       key={tabPageKey(state, businessTabs, index)}
       value={animationsEnabled && index === selected}
     >
-      <PageSlotContext.Provider value={tabSlot(index, tabPageKey(state, businessTabs, index))}>
-        <Page />
-      </PageSlotContext.Provider>
+      <PageShown.Provider value={shellShown && index === selected}>
+        <PageSlotContext.Provider value={tabSlot(index, tabPageKey(state, businessTabs, index))}>
+          <Page />
+        </PageSlotContext.Provider>
+      </PageShown.Provider>
     </AnimationsEnabled.Provider>
   ));
 

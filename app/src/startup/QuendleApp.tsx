@@ -114,7 +114,6 @@ export function QuendleApp({
     navigation.openStart();
     showAddress(navigation.address());
   }, [navigation]);
-  const documentTitle = useCallback(() => navigation.documentTitle(), [navigation]);
   const stackChanged = useCallback(() => {
     navigation.stackChanged();
     showAddress(navigation.address());
@@ -136,7 +135,6 @@ export function QuendleApp({
                 pages={navigation.pages}
                 onReady={openAddressRoute}
                 onStateChange={stackChanged}
-                documentTitle={documentTitle}
               />
               <KitHost />
             </DirectionRoot>

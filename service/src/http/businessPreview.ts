@@ -49,7 +49,7 @@ export function businessPreview(
   let image = `${origin}${BRAND_PREVIEW_PATH}`;
   if (/^https?:\/\//.test(picture)) image = picture;
   else if (picture.startsWith('/uploads/')) image = `${origin}${picture}`;
-  return { title: `${name} · Quendle`, description, image, url };
+  return { title: `${name} – Quendle`, description, image, url };
 }
 
 /** The app's page with the preview's title and tags in its head. */

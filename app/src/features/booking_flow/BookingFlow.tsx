@@ -33,6 +33,7 @@ import {
 } from './bookingFlowModel';
 import { DayTimeStep } from './DayTimeStep';
 import { SummaryStep } from './SummaryStep';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 export const RESCHEDULED = textKey('Randevu değişikliği kaydedildi.');
 
@@ -61,6 +62,7 @@ export function BookingFlow(props: BookingFlowProps) {
 }
 
 function SignedInFlow({ business, booking = null, customer = null, day, start }: BookingFlowProps) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const opener = useRouteOpener();
   const isMounted = useMounted();
@@ -73,8 +75,10 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
     const inputs: FlowInputs = { business, booking, customer, day, start };
     const check = (at: Date, chosen: readonly Service[]) =>
       state.validateBooking(at, chosen, business.id);
-    const opened = openFlow(inputs, services, state.clock.now(), check);
-    return plainFlow ? reopenedFlow(opened, address, services, state.clock.now(), check) : opened;
+    const opened = openFlow(inputs, services, state.nowFor(business), check);
+    return plainFlow
+      ? reopenedFlow(opened, address, services, state.nowFor(business), check)
+      : opened;
   });
   const [step, setStep] = useState<FlowStep>(opening.step);
   const [selected, setSelected] = useState<ReadonlySet<string>>(opening.selected);
@@ -106,7 +110,10 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
     if (time === null) return;
     if (businessSide && !rescheduling) {
       setValidating(true);
-      if (requiredText(name) !== null || internationalPhoneError(phone) !== null) return;
+      if (requiredText(name) !== null || internationalPhoneError(phone) !== null) {
+        form.focusFirstInvalid();
+        return;
+      }
     }
     const moment = momentOf(shownDay, time);
     if (moment === null) return;
@@ -167,6 +174,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
 
   return (
     <AppPage
+      form={form}
       title={flowTitle(step, rescheduling)}
       backButton
       onBack={back}

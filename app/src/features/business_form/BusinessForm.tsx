@@ -42,6 +42,7 @@ import {
 import { ChoiceField } from './ChoiceField';
 import { zoneName } from '../../ui/calendar/zoneName';
 import { loadCountryZone, loadRegions, loadTimezones } from './locationFiles';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 export const PICTURE_FAILED = textKey('Görsel seçilemedi.');
 export const CHOOSE_COUNTRY_FIRST = textKey('Önce ülke seç.');
@@ -51,6 +52,7 @@ const CURRENCY = textKey('Para birimi');
 
 /** Creates the user's business, or edits one (the own business when none is given). */
 export function BusinessForm({ business }: { business: Business | null }) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const theme = useAppTheme();
   const { colors } = theme;
@@ -198,6 +200,7 @@ export function BusinessForm({ business }: { business: Business | null }) {
     setSubmitted(true);
     if (!formComplete(values)) {
       notice(CHECK_REQUIRED, { error: true });
+      form.focusFirstInvalid();
       return;
     }
     await saveBusiness(state, business, values);
@@ -210,6 +213,7 @@ export function BusinessForm({ business }: { business: Business | null }) {
   const muted = { color: colors.muted };
   return (
     <AppPage
+      form={form}
       title={editing ? textKey('İşletme bilgileri') : textKey('İşletmeni oluştur')}
       backButton
     >

@@ -7,7 +7,7 @@ import { shownPhone } from '../../ui/phone/shownPhone';
 import { leftToRight } from '../../ui/text/leftToRight';
 import { TextButton } from '../../ui/text_button/TextButton';
 import { UiText } from '../../ui/text/UiText';
-import { BRAND_TEAL, useAppTheme } from '../../ui/theme';
+import { useAppTheme } from '../../ui/theme';
 import { Surface } from '../../ui/widgets/Surface';
 import { CLOSED_TODAY, OPEN_TODAY, shownAddress, weekHours } from './profileModel';
 
@@ -70,7 +70,7 @@ export function DetailsTab({ business, hours, closed, onDirections, onCall }: De
             <UiText
               testID="hours-today"
               text={closed ? CLOSED_TODAY : OPEN_TODAY}
-              style={theme.font(13, 'medium', { color: closed ? colors.muted : BRAND_TEAL })}
+              style={theme.font(13, 'medium', { color: closed ? colors.muted : colors.accent })}
             />
           </View>
           <Glyph name={open ? 'CaretUp' : 'CaretDown'} size={18} color={colors.muted} />

@@ -18,6 +18,7 @@ import { overviewFigures } from './overviewModel';
 import { SetupChecklist } from './SetupChecklist';
 import { TakingsCard } from './TakingsCard';
 import { askUnlock } from '../../ui/privacy/askUnlock';
+import { PageHeading } from '../../ui/page/PageHeading';
 
 const openCalendar = () => openScreen('calendar');
 
@@ -49,7 +50,7 @@ export function OverviewScreen() {
 
   return (
     <AppPage pullToRefresh>
-      <UiText text={own.name} translate={false} style={theme.text.headlineLarge} />
+      <PageHeading text={own.name} translate={false} />
       <SetupChecklist business={own} />
       <View style={styles.blocks}>
         <TakingsCard figures={figures} onPress={() => void openFinance()} onEye={toggleHidden} />
