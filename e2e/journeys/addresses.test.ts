@@ -130,6 +130,6 @@ test("an owner's reload on the calendar tab stays on the calendar", async ({ pag
   await expect(page).toHaveURL(/\/calendar$/);
   await page.reload();
   await expect(visible(page, 'calendar-pane')).toBeVisible();
-  await expect(bar(page).getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(bar(page).getByTestId('tab-1')).toHaveAttribute('aria-current', 'page');
   await shot(page, 'addresses-4-calendar-reloaded');
 });
