@@ -14,6 +14,8 @@ export interface FlowChoices {
   selected: ReadonlySet<string>;
   day: Date;
   time: string | null;
+  /** The person chosen to do it; null for anyone free. */
+  staff?: string | null;
 }
 
 function dayText(day: Date): string {
@@ -28,13 +30,17 @@ function dayOf(text: string | undefined): Date | null {
   return dayText(day) === text ? day : null;
 }
 
-/** The address values of the flow's choices: "step=1&services=a,b&day=2027-01-05&time=10:30". */
+/**
+ * The address values of the flow's choices: "step=1&services=a,b&day=2027-01-05&time=10:30&staff=p-1".
+ * The person is checked against the team when the flow reopens, like a moved booking's.
+ */
 export function flowQuery(choices: FlowChoices): PageQuery {
   return {
     step: choices.step === 0 ? '' : String(choices.step),
     services: [...choices.selected].join(','),
     day: choices.step === 0 ? '' : dayText(choices.day),
     time: choices.step === 2 ? (choices.time ?? '') : '',
+    staff: choices.staff ?? '',
   };
 }
 
