@@ -223,12 +223,28 @@ describe('ReviewForm', () => {
     expect(screen.queryByTestId('review-save')).toBeNull();
   });
 
-  it('starts at five stars; the second star leaves two teal', async () => {
+  it('starts with no star chosen; the second star leaves two teal', async () => {
     const own = completed();
     renderWithKit(<ReviewForm booking={own} />, await signedIn([own]));
-    expect(starColours()).toEqual(['teal', 'teal', 'teal', 'teal', 'teal']);
+    expect(starColours()).toEqual(['muted', 'muted', 'muted', 'muted', 'muted']);
     fireEvent.press(screen.getByTestId('review-star-2'));
     expect(starColours()).toEqual(['teal', 'teal', 'muted', 'muted', 'muted']);
+  });
+
+  it('refuses a review without stars with its own message until a star is chosen', async () => {
+    const own = completed();
+    const state = await signedIn([own]);
+    const reviewLive = jest.spyOn(state, 'reviewLive').mockResolvedValue();
+    renderWithKit(<ReviewForm booking={own} />, state);
+    fireEvent.changeText(screen.getByTestId('review-text'), 'Güzeldi');
+    await act(async () => fireEvent.press(screen.getByTestId('review-save')));
+    expect(screen.getByText('Puanını vermek için bir yıldız seç.')).toBeTruthy();
+    expect(reviewLive).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('review-star-1'));
+    expect(screen.queryByText('Puanını vermek için bir yıldız seç.')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('review-save')));
+    expect(reviewLive).toHaveBeenCalledWith(own, 1, 'Güzeldi');
   });
 
   it('needs a text, then sends the rating and the trimmed text for one’s own booking', async () => {
@@ -253,6 +269,7 @@ describe('ReviewForm', () => {
     const state = await signedIn();
     const reviewLive = jest.spyOn(state, 'reviewLive');
     renderWithKit(<ReviewForm booking={seen} />, state);
+    fireEvent.press(screen.getByTestId('review-star-5'));
     fireEvent.changeText(screen.getByTestId('review-text'), 'Güzel');
     await act(async () => fireEvent.press(screen.getByTestId('review-save')));
     expect(noticeSlot.get()).toMatchObject({
