@@ -56,8 +56,8 @@ function booking(
   });
 }
 
-async function signedIn(bookings: Booking[] = []): Promise<AppState> {
-  const state = await loadedState();
+async function signedIn(bookings: Booking[] = [], now?: Date): Promise<AppState> {
+  const state = await loadedState(now === undefined ? undefined : { now: () => now });
   state.businesses = [salon, barber];
   state.bookings = bookings;
   state.authenticated = true;
@@ -78,21 +78,28 @@ describe('the appointments and favourites tabs of a guest', () => {
 });
 
 describe('PersonalBookingsScreen', () => {
-  it('lists the latest appointment first', async () => {
+  it('lists coming appointments soonest first, then past ones, then cancelled ones marked', async () => {
     const bookings = [
       booking('today-morning', new Date(2026, 11, 20, 9)),
       booking('next-month', new Date(2027, 0, 20, 9)),
+      booking('cancelled', new Date(2026, 11, 22, 9), 'cancelled'),
       booking('today-evening', new Date(2026, 11, 20, 18)),
     ];
-    renderWithKit(<PersonalBookingsScreen />, await signedIn(bookings));
+    renderWithKit(<PersonalBookingsScreen />, await signedIn(bookings, new Date(2026, 11, 20, 12)));
     const rows = screen
       .getAllByTestId(/^booking-row-(?!detail)/)
       .map((row) => row.props.testID as string);
     expect(rows).toEqual([
-      'booking-row-next-month',
       'booking-row-today-evening',
+      'booking-row-next-month',
       'booking-row-today-morning',
+      'booking-row-cancelled',
     ]);
+    expect(screen.getByTestId('appointments-coming')).toHaveTextContent(/^Yaklaşan/);
+    expect(screen.getByTestId('appointments-past')).toHaveTextContent(/^Geçmiş/);
+    const cancelled = screen.getByTestId('appointments-cancelled');
+    expect(cancelled).toHaveTextContent(/^İptal edilenler/);
+    expect(cancelled).toHaveTextContent(/İptal edildi/);
   });
 
   it('without appointments leads to discover', async () => {
