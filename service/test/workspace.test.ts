@@ -48,6 +48,7 @@ describe('reading the workspace', () => {
       'bookings',
       'customers',
       'closures',
+      'staff',
       'ledger',
       'notices',
       'schedules',
