@@ -171,13 +171,21 @@ describe('CustomerMessageScreen', () => {
       expect.any(String),
     );
     expect(screen.getByText('2 alıcının bildirim kutusuna eklendi.')).toBeTruthy();
-    expect(screen.getByTestId('message-text').props.value).toBe('Yeni yıl indirimi');
+    // Sent: the box is empty, says so, and a further tap sends nothing.
+    expect(screen.getByTestId('message-text').props.value).toBe('');
+    expect(screen.getByText('Mesajın gönderildi.')).toBeTruthy();
+    await send();
+    expect(sendNotice).toHaveBeenCalledTimes(1);
+    typeMessage('Bir sonraki');
+    expect(screen.queryByText('Mesajın gönderildi.')).toBeNull();
   });
 
-  it('sends to one customer without consent, reusing the request id until something changes', async () => {
+  it('sends to one customer without consent, a retry after a failure with the same request id', async () => {
     const state = ownerWith();
     const sendNotice = jest
       .spyOn(state, 'sendCustomerNotice')
+      .mockRejectedValueOnce(new LiveApiError('NETWORK', 0))
+      .mockRejectedValueOnce(new LiveApiError('NETWORK', 0))
       .mockResolvedValue({ delivered: 1, unavailable: 0 });
     renderWithKit(<CustomerMessageScreen customer={deniz} bulk={false} />, state);
     expect(screen.getByText('Deniz Kaya için mesaj')).toBeTruthy();
