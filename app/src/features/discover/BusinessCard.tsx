@@ -78,7 +78,8 @@ export function BusinessCard({ business }: { business: Business }) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: CARD_HEIGHT, justifyContent: 'center' },
+  // Grows with larger text rather than cutting its lines.
+  card: { minHeight: CARD_HEIGHT, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   picture: {
     width: 76,
