@@ -56,6 +56,14 @@ export interface Config {
   /** How far ahead an appointment may start, in days. */
   bookingHorizonDays: number;
   uploads: UploadLimits;
+  mail: MailConfig;
+}
+
+export interface MailConfig {
+  /** smtp:// or smtps:// URL of the server that sends mail; mail goes to the outbox without it. */
+  smtpUrl?: string;
+  /** The sender of every mail. */
+  from: string;
 }
 
 export interface UploadLimits {
@@ -156,6 +164,21 @@ export function loadConfig(env: Environment = process.env): Config {
     problems.push('GOOGLE_JWKS_URL must be an https URL (http only on a loopback host)');
   }
 
+  const smtpUrl = text('SMTP_URL');
+  if (smtpUrl !== undefined && !/^smtps?:\/\/[^/?#]+/.test(smtpUrl)) {
+    problems.push('SMTP_URL must be an smtp:// or smtps:// URL');
+  }
+  const mailFrom = text('MAIL_FROM');
+  if (
+    mailFrom !== undefined &&
+    !/^([^<>]*<[^<>@\s]+@[^<>@\s]+>|[^<>@\s]+@[^<>@\s]+)$/.test(mailFrom)
+  ) {
+    problems.push('MAIL_FROM must be an e-mail address, optionally as "Name <address>"');
+  }
+  if (smtpUrl !== undefined && mailFrom === undefined) {
+    problems.push('MAIL_FROM must be set when SMTP_URL is');
+  }
+
   const trustProxy = readTrustProxy(text('TRUST_PROXY'), problems);
 
   const config: Config = {
@@ -196,6 +219,7 @@ export function loadConfig(env: Environment = process.env): Config {
       perHour: integer('UPLOADS_PER_HOUR', 60, 1, 100_000),
       minFreeDiskBytes: integer('UPLOAD_MIN_FREE_DISK_MB', 512, 0, 1_000_000) * MB,
     },
+    mail: { smtpUrl, from: mailFrom ?? 'Quendle <no-reply@localhost>' },
   };
   if (config.workers > 1 && databaseUrl === undefined) {
     problems.push('WORKERS above 1 needs DATABASE_URL: the embedded database serves one process');

@@ -4,6 +4,7 @@ import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { GoogleTokenVerifier } from '../domain/googleIdentity';
 import type { CountsFor, RateLimiter } from '../domain/rateLimiter';
+import type { Mailer } from '../mail/mailer';
 import type { PushService } from '../push/pushService';
 
 /** What every route group receives: settings, database and the shared services. */
@@ -18,6 +19,7 @@ export interface ServiceContext {
   countsFor: CountsFor;
   verifyGoogleToken: GoogleTokenVerifier;
   push: PushService;
+  mail: Mailer;
   /** The origin written into upload URLs. */
   publicOrigin: () => string;
 }

@@ -6,10 +6,12 @@ import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import { googleTokenVerifier } from '../domain/googleIdentity';
 import { countsInMemoryFor, RateLimiter, type CountsFor } from '../domain/rateLimiter';
+import { Mailer, type MailTransport } from '../mail/mailer';
+import { smtpTransport } from '../mail/smtpTransport';
 import { choosePushSender } from '../push/choosePushSender';
 import type { PushSender } from '../push/pushSender';
 import { PushService } from '../push/pushService';
-import { PushTexts } from '../push/pushTexts';
+import { CatalogueTexts } from '../domain/catalogueTexts';
 import { installAuthentication } from './auth';
 import { installCompression } from './compression';
 import { installCrossSiteGuard } from './crossSite';
@@ -29,6 +31,8 @@ export interface ServerDeps {
   now?: () => Date;
   /** Replaces the sender chosen from the settings. */
   pushSender?: PushSender;
+  /** Replaces the transport chosen from SMTP_URL (null: every mail to the outbox). */
+  mailTransport?: MailTransport | null;
   /** Replaces the remote key set of Google ID tokens. */
   googleKeys?: JWTVerifyGetKey;
   logger?: FastifyServerOptions['logger'];
@@ -70,6 +74,9 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
 
   // 2. Shared services (database handle, limiter, push, Google tokens).
   const countsFor = deps.countsFor ?? countsInMemoryFor(() => now().getTime());
+  const texts = await CatalogueTexts.load(config.catalogueDir);
+  // The demo on the embedded database shows its mails' links in the terminal, nothing else does.
+  const demoMail = config.seedDemo && config.databaseUrl === undefined;
   const context: ServiceContext = {
     config,
     db: deps.db,
@@ -82,12 +89,25 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
       deps.pushSender ?? (await choosePushSender(config)),
       now,
       app.log,
-      await PushTexts.load(config.catalogueDir),
+      texts,
     ),
+    mail: new Mailer({
+      db: deps.db,
+      transport: deps.mailTransport !== undefined ? deps.mailTransport : smtpTransport(config.mail),
+      from: config.mail.from,
+      texts,
+      now,
+      log: app.log,
+      announce: demoMail ? (line) => console.log(line) : undefined,
+    }),
     publicOrigin: () => config.publicOrigin ?? originOf(app),
   };
   app.decorate('context', context);
   app.addHook('onClose', () => context.push.drain());
+  app.addHook('onClose', async () => {
+    await context.mail.drain();
+    context.mail.close();
+  });
   installHousekeeping(app, context);
 
   // 3. Authentication of every request that carries a session token or cookie; no other site's
