@@ -14,6 +14,8 @@ export interface RateLimitConfig {
   maxPerIp: number;
   /** Attempts allowed for one e-mail address per window. */
   maxPerEmail: number;
+  /** Mails with a link (password resets) one address may be sent per window. */
+  maxMailsPerEmail: number;
 }
 
 export interface GoogleConfig {
@@ -209,6 +211,7 @@ export function loadConfig(env: Environment = process.env): Config {
       windowMs: integer('RATE_LIMIT_WINDOW_SECONDS', 600, 1, 86_400) * 1000,
       maxPerIp: integer('RATE_LIMIT_PER_IP', 60, 1, 1_000_000),
       maxPerEmail: integer('RATE_LIMIT_PER_EMAIL', 10, 1, 1_000_000),
+      maxMailsPerEmail: integer('RATE_LIMIT_MAILS_PER_EMAIL', 3, 1, 1_000_000),
     },
     passwordHashCost: integer('PASSWORD_HASH_COST', 15, 10, 20),
     bodyLimit: integer('BODY_LIMIT_BYTES', 12 * 1024 * 1024, 1024, 256 * 1024 * 1024),

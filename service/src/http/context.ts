@@ -4,6 +4,7 @@ import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { GoogleTokenVerifier } from '../domain/googleIdentity';
 import type { CountsFor, RateLimiter } from '../domain/rateLimiter';
+import type { CatalogueTexts } from '../domain/catalogueTexts';
 import type { Mailer } from '../mail/mailer';
 import type { PushService } from '../push/pushService';
 
@@ -20,6 +21,8 @@ export interface ServiceContext {
   verifyGoogleToken: GoogleTokenVerifier;
   push: PushService;
   mail: Mailer;
+  /** The app's catalogues, for the service's own texts (mails, pages, pushes). */
+  texts: CatalogueTexts;
   /** The origin written into upload URLs. */
   publicOrigin: () => string;
 }

@@ -1,5 +1,9 @@
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 import type { Kysely } from 'kysely';
 import type { Config } from '../config';
@@ -51,7 +55,7 @@ declare module 'fastify' {
 
 export async function buildServer(config: Config, deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: deps.logger ?? { level: config.logLevel },
+    logger: deps.logger ?? { level: config.logLevel, serializers: { req: requestForLog } },
     bodyLimit: config.bodyLimit,
     trustProxy: trustedProxies(config.trustProxy),
     onProtoPoisoning: 'error',
@@ -91,6 +95,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
       app.log,
       texts,
     ),
+    texts,
     mail: new Mailer({
       db: deps.db,
       transport: deps.mailTransport !== undefined ? deps.mailTransport : smtpTransport(config.mail),
@@ -121,6 +126,17 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   for (const group of routeGroups) await app.register(group, context);
   await installWebBuild(app, config.webDist);
   return app;
+}
+
+/** A request as the log shows it: the tokens of mail links in its query are blotted out. */
+export function requestForLog(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: request.url.replace(/([?&]token=)[^&#]*/gi, '$1[hidden]'),
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
 }
 
 function originOf(app: FastifyInstance): string {

@@ -54,7 +54,25 @@ export class Mailer {
 
   /** Sends a mail whose parts the caller wrote, in the background. */
   sendRendered(mail: RenderedMail): void {
-    const delivery = this.deliver(mail).finally(() => this.deliveries.delete(delivery));
+    this.track(this.deliver(mail));
+  }
+
+  /**
+   * Runs the work that decides on a mail in the background and sends what it answers (nothing
+   * when it answers undefined). For replies that must not tell by their time whether a mail was
+   * sent: the caller answers at once, whatever the work finds.
+   */
+  sendLater(work: () => Promise<MailMessage | undefined>): void {
+    this.track(
+      work().then(
+        (message) => (message ? this.deliver(renderMail(this.deps.texts, message)) : undefined),
+        (error: unknown) => this.deps.log.error({ err: error }, 'preparing a mail failed'),
+      ),
+    );
+  }
+
+  private track(work: Promise<void>): void {
+    const delivery = work.finally(() => this.deliveries.delete(delivery));
     this.deliveries.add(delivery);
   }
 
