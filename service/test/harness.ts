@@ -28,6 +28,8 @@ export interface TestServiceOptions {
   /** Puts something between the routes and the database (a failing disk, say). */
   wrapDb?: (db: Kysely<Database>) => Kysely<Database>;
   onFatal?: (error: unknown) => void;
+  /** Keeps the service's log lines (at "info") instead of logging nothing. */
+  logLines?: string[];
 }
 
 export interface RequestOptions {
@@ -124,7 +126,12 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     webDist: path.join(dataDir, 'no-web-build'),
     catalogueDir: path.join(dataDir, 'no-catalogues'),
     passwordHashCost: 10,
-    rateLimit: { windowMs: 60_000, maxPerIp: 100_000, maxPerEmail: 100_000, maxMailsPerEmail: 100_000 },
+    rateLimit: {
+      windowMs: 60_000,
+      maxPerIp: 100_000,
+      maxPerEmail: 100_000,
+      maxMailsPerEmail: 100_000,
+    },
     google: {
       jwksUrl: 'http://127.0.0.1:9/jwks',
       issuer: 'https://issuer.test',
@@ -141,7 +148,9 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     now: options.now,
     googleKeys: options.googleKeys,
     pushSender: push,
-    logger: false,
+    ...(options.logLines
+      ? { logStream: { write: (line: string) => void options.logLines?.push(line) } }
+      : { logger: false }),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = app.context.publicOrigin();

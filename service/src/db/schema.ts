@@ -7,11 +7,7 @@ import type { WorkspaceTables } from './tables/workspaces';
 
 /** Every table of the service. Each table group adds its interface here. */
 export interface Database
-  extends AccountTables,
-    MailTables,
-    UploadTables,
-    VerificationTables,
-    WorkspaceTables {}
+  extends AccountTables, MailTables, UploadTables, VerificationTables, WorkspaceTables {}
 
 /** The database or an open transaction: what every repository function accepts. */
 export type Executor = Kysely<Database> | Transaction<Database>;
