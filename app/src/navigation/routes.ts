@@ -20,6 +20,8 @@ export const NOT_FOUND_ROUTE = 'not-found';
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'login',
   'register',
+  'forgot-password',
+  'reset-password',
   'business',
   'campaign',
   'campaigns',

@@ -39,6 +39,12 @@ export function ProfileScreen() {
         testID="profile-edit"
       />
       <MenuRow
+        title={textKey('Güvenlik')}
+        symbol="Lock"
+        onPress={() => opener.openScreen('security')}
+        testID="profile-security"
+      />
+      <MenuRow
         title={textKey('Bildirimler')}
         symbol="Bell"
         onPress={() => opener.openScreen('notifications')}
