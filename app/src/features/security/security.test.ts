@@ -38,7 +38,7 @@ describe('the session list', () => {
     );
     expect(sessionRow(session({})).title).toBe('Android uygulaması');
     expect(sessionRow(session({ platform: '', client: '' })).title).toBe('Bilinmeyen cihaz');
-    expect(sessionRow(session({ signedInAt: 'garbage' })).description).toMatch(/^Giriş:  · /);
+    expect(sessionRow(session({ signedInAt: 'garbage' })).description).toMatch(/^Giriş: {2}· /);
   });
 
   it('puts this session first, then the most recently used', () => {
