@@ -30,12 +30,17 @@ const linkIn = (text: string) => {
 };
 
 /** Posts a page's form as a browser does. */
-const submit = (path: string, fields: Record<string, string>, cookie?: string) =>
+const submit = (
+  path: string,
+  fields: Record<string, string>,
+  cookie?: string,
+  from: Record<string, string> = { origin: service.url },
+) =>
   fetch(`${service.url}${path}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
-      origin: service.url,
+      ...from,
       ...(cookie ? { cookie } : {}),
     },
     body: new URLSearchParams(fields).toString(),
@@ -74,7 +79,16 @@ describe('the address of an account', () => {
     // Opening the page (a mail scanner following links) confirms nothing yet.
     expect(await profile(account)).toMatchObject({ emailVerified: false });
 
-    expect((await submit('/account/verify-email', { token })).status).toBe(200);
+    // Another site's form is refused; the page's own, which sends no referrer, is not.
+    for (const from of <Record<string, string>[]>[
+      { origin: 'https://elsewhere.example' },
+      { origin: 'null' },
+      { origin: 'null', 'sec-fetch-site': 'cross-site' },
+    ]) {
+      expect((await submit('/account/verify-email', { token }, undefined, from)).status).toBe(403);
+    }
+    const own = { origin: 'null', 'sec-fetch-site': 'same-origin' };
+    expect((await submit('/account/verify-email', { token }, undefined, own)).status).toBe(200);
     expect(await profile(account)).toMatchObject({ emailVerified: true });
     const again = await submit('/account/verify-email', { token });
     expect(again.status).toBe(400);
@@ -164,7 +178,7 @@ describe('a forgotten password', () => {
     expect(mailbox.received.some((mail) => mail.to[0]?.startsWith('nobody-'))).toBe(false);
   });
 
-  it('sets a new password once, ends every session and their pushes, and signs this browser in', async () => {
+  it('sets a new password once and ends every session and their pushes', async () => {
     const account = await registered();
     const other = await login(account.email, account.password);
     await service.request('POST', '/api/v1/devices', {
@@ -196,8 +210,8 @@ describe('a forgotten password', () => {
       'quendle_session=' + account.token,
     );
     expect(done.status).toBe(200);
-    const cookie = done.headers.get('set-cookie') ?? '';
-    expect(cookie).toMatch(/^quendle_session=[A-Za-z0-9_-]{43};.*HttpOnly/);
+    // The page signs nobody in: a page of another site cannot slip someone into its account.
+    expect(done.headers.get('set-cookie')).toBeNull();
 
     for (const old of [account.token, other.body.token]) {
       expect((await service.request('GET', '/api/v1/account', { token: old })).status).toBe(401);
@@ -211,10 +225,6 @@ describe('a forgotten password', () => {
     await service.app.context.push.drain();
     expect(service.push.sent.slice(pushesBefore)).toEqual([]);
 
-    const fresh = await fetch(`${service.url}/api/v1/account`, {
-      headers: { cookie: cookie.split(';')[0] },
-    });
-    expect(fresh.status).toBe(200);
     expect((await login(account.email, 'a fresh passphrase')).status).toBe(200);
     expect((await mailbox.next(account.email)).subject).toBe('Quendle parolan değişti');
     const reused = await submit('/account/reset-password', {
