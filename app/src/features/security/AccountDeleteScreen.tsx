@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { accountStatus, deleteLiveAccount, textKey } from '@quendle/core';
+import { deleteLiveAccount, textKey } from '@quendle/core';
 import { popToRoot } from '../../navigation/navigator';
 import { useAppState } from '../../state/AppScope';
 import { useConfirm } from '../../ui/dialog/useConfirm';
@@ -11,6 +11,7 @@ import { useAppTheme } from '../../ui/theme';
 import { AppField } from '../../ui/widgets/AppField';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { useMounted } from '../../ui/widgets/useMounted';
+import { useAccountStatus } from './useAccountStatus';
 
 export const ACCOUNT_DELETED = textKey('Hesabın silindi.');
 
@@ -22,17 +23,9 @@ export function AccountDeleteScreen() {
   const { dialog, confirm } = useConfirm();
   const [password, setPassword] = useState('');
   const [attempted, setAttempted] = useState(false);
-  const [hasPassword, setHasPassword] = useState(true);
+  const { status } = useAccountStatus();
+  const hasPassword = status?.hasPassword ?? true;
   const owned = state.ownedBusinesses;
-
-  useEffect(() => {
-    accountStatus(state).then(
-      (status) => {
-        if (isMounted()) setHasPassword(status.hasPassword);
-      },
-      () => {},
-    );
-  }, [state, isMounted]);
 
   const remove = async (proof: { password: string } | { google: true }) => {
     const go = await confirm({

@@ -1,14 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import {
-  accountSessions,
-  accountStatus,
-  device,
-  LiveApiError,
-  textKey,
-  type AccountSession,
-  type AccountStatus,
-} from '@quendle/core';
+import { accountSessions, device, LiveApiError, textKey, type AccountSession } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { notice } from '../../ui/notice/notice';
@@ -21,6 +13,7 @@ import { useMounted } from '../../ui/widgets/useMounted';
 import { EmailSection } from './EmailSection';
 import { PasswordChangeForm } from './PasswordChangeForm';
 import { SessionList } from './SessionList';
+import { useAccountStatus } from './useAccountStatus';
 
 export const LOAD_FAILED = textKey('Hesap bilgileri yüklenemedi. Yeniden dene.');
 
@@ -30,24 +23,19 @@ export function SecurityScreen() {
   const opener = useRouteOpener();
   const { colors, font } = useAppTheme();
   const isMounted = useMounted();
-  const [status, setStatus] = useState<AccountStatus | null>(null);
+  const { status, reload: reloadStatus } = useAccountStatus();
   const [sessions, setSessions] = useState<AccountSession[]>([]);
 
   const reload = useCallback(async () => {
     try {
-      const [nextStatus, nextSessions] = await Promise.all([
-        accountStatus(state),
-        accountSessions(state),
-      ]);
-      if (!isMounted()) return;
-      setStatus(nextStatus);
-      setSessions(nextSessions);
+      const [nextSessions] = await Promise.all([accountSessions(state), reloadStatus()]);
+      if (isMounted()) setSessions(nextSessions);
     } catch (error) {
       if (isMounted()) {
         notice(error instanceof LiveApiError ? error.message : LOAD_FAILED, { error: true });
       }
     }
-  }, [state, isMounted]);
+  }, [state, isMounted, reloadStatus]);
 
   useEffect(() => {
     if (state.authenticated) void reload();
