@@ -20,7 +20,6 @@ import {
   type Biometrics,
   type CardCapture,
   type CardHandle,
-  type FileChooser,
   type FileShare,
   type HttpGet,
   type LocalNotifications,
@@ -33,6 +32,7 @@ import {
   type UrlOpener,
   type WidgetsChannel,
 } from './ports';
+import type { DocumentChooser } from './documentPort';
 import { QuendleFirebase } from './QuendleFirebase';
 import { shareCard } from './shareCard';
 import { unlock } from './unlock';
@@ -48,7 +48,7 @@ export interface PlatformPorts {
   cards: CardCapture;
   files: FileShare;
   /** Where the platform offers no file chooser, backups cannot be imported. */
-  chooser?: FileChooser;
+  chooser?: DocumentChooser;
   links: UrlOpener;
   widgets: WidgetsChannel;
   /** The reverse-geocoding request; the platform's `fetch` when not given. */

@@ -1,7 +1,7 @@
 import { LiveApiError } from '../api';
 import { AppLanguage } from '../localization';
 import { isJsonObject, type JsonObject } from '../models/json';
-import type { AppState } from './AppState';
+import type { StoreShape } from './storeShape';
 import { becomeGuest, enterAccount } from './account';
 
 const ACCOUNT = '/api/v1/account';
@@ -32,7 +32,7 @@ export interface AccountSession {
 const text = (object: JsonObject, key: string) =>
   typeof object[key] === 'string' ? (object[key] as string) : '';
 
-export async function accountStatus(state: AppState): Promise<AccountStatus> {
+export async function accountStatus(state: StoreShape): Promise<AccountStatus> {
   const reply = await state.api.call(ACCOUNT);
   return {
     email: text(reply, 'email'),
@@ -44,12 +44,12 @@ export async function accountStatus(state: AppState): Promise<AccountStatus> {
 }
 
 /** Mails the confirmation link again (to the pending new address when there is one). */
-export async function resendEmailConfirmation(state: AppState): Promise<void> {
+export async function resendEmailConfirmation(state: StoreShape): Promise<void> {
   await state.api.call(`${ACCOUNT}/email/resend`, { method: 'POST', body: {} });
 }
 
 /** Asks to change the address: it changes once the link mailed to the new one is opened. */
-export async function changeEmail(state: AppState, email: string, password: string): Promise<void> {
+export async function changeEmail(state: StoreShape, email: string, password: string): Promise<void> {
   const body: JsonObject = { email: email.trim() };
   if (password !== '') body.password = password;
   await state.api.call(`${ACCOUNT}/email`, { method: 'POST', body });
@@ -57,7 +57,7 @@ export async function changeEmail(state: AppState, email: string, password: stri
 
 /** Changes the password; the account's other sessions end. */
 export async function changePassword(
-  state: AppState,
+  state: StoreShape,
   current: string,
   password: string,
 ): Promise<void> {
@@ -66,7 +66,7 @@ export async function changePassword(
   await state.api.call(`${ACCOUNT}/password`, { method: 'POST', body });
 }
 
-export async function accountSessions(state: AppState): Promise<AccountSession[]> {
+export async function accountSessions(state: StoreShape): Promise<AccountSession[]> {
   const reply = await state.api.call(`${ACCOUNT}/sessions`);
   const sessions = Array.isArray(reply.sessions) ? reply.sessions : [];
   return sessions.filter(isJsonObject).map((session) => ({
@@ -80,20 +80,20 @@ export async function accountSessions(state: AppState): Promise<AccountSession[]
 }
 
 /** Ends one session; ending this device's own signs it out here too. */
-export async function endAccountSession(state: AppState, id: string): Promise<void> {
+export async function endAccountSession(state: StoreShape, id: string): Promise<void> {
   const reply = await state.api.call(`${ACCOUNT}/sessions/end`, { method: 'POST', body: { id } });
   if (reply.signedOut === true) await becomeGuest(state);
 }
 
 /** Ends every session of the account, this one too. */
-export async function signOutEverywhere(state: AppState): Promise<void> {
+export async function signOutEverywhere(state: StoreShape): Promise<void> {
   await state.commitChain.catch(() => undefined);
   await state.api.call(`${ACCOUNT}/sessions/end-all`, { method: 'POST', body: {} });
   await becomeGuest(state);
 }
 
 /** "Forgot my password": the service answers the same whether or not the address has an account. */
-export async function requestPasswordReset(state: AppState, email: string): Promise<void> {
+export async function requestPasswordReset(state: StoreShape, email: string): Promise<void> {
   await state.api.call('/api/v1/auth/password-reset', {
     method: 'POST',
     body: { email: email.trim() },
@@ -102,7 +102,7 @@ export async function requestPasswordReset(state: AppState, email: string): Prom
 
 /** Sets a new password with the token of a reset link and signs in with it. */
 export async function resetPasswordWithLink(
-  state: AppState,
+  state: StoreShape,
   token: string,
   password: string,
 ): Promise<void> {
@@ -119,7 +119,7 @@ export async function resetPasswordWithLink(
  * device then shows the guest view.
  */
 export async function deleteLiveAccount(
-  state: AppState,
+  state: StoreShape,
   proof: { password: string } | { google: true },
 ): Promise<void> {
   await state.commitChain.catch(() => undefined);
@@ -140,7 +140,7 @@ export async function deleteLiveAccount(
 }
 
 /** Everything the service holds about the account, as the JSON file's bytes. */
-export async function accountDataFile(state: AppState): Promise<Uint8Array> {
+export async function accountDataFile(state: StoreShape): Promise<Uint8Array> {
   const reply = await state.api.call(`${ACCOUNT}/export`);
   return new TextEncoder().encode(`${JSON.stringify(reply, null, 2)}\n`);
 }

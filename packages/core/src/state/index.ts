@@ -7,6 +7,7 @@ export type { LiveCredentials } from './account';
 export * from './accountSecurity';
 export { workspaceSync } from './live/workspaceSync';
 export { finishWrite, localSync, type LiveSync } from './liveSync';
+export type { StoreShape } from './storeShape';
 export { moneyContextFor, type MoneyContext } from './moneyContext';
 export { roles, isRole, type Role } from './role';
 export { NO_SERVICE_CHOSEN, type ScheduleSource } from './schedulingQueries';

@@ -57,10 +57,13 @@ import { AccountDeleteScreen } from '../features/security/AccountDeleteScreen';
 import { ForgotPasswordScreen } from '../features/security/ForgotPasswordScreen';
 import { PasswordResetScreen } from '../features/security/PasswordResetScreen';
 import { SecurityScreen } from '../features/security/SecurityScreen';
-import { optionalArgument, plain, withArgument, type RouteEntry } from './routeEntry';
+import { optionalArgument, plain, withArgument, type RouteEntry } from '../navigation/routeEntry';
+import type { PushedRouteArguments, PushedRouteName } from '../navigation/routes';
 
 /**
- * Every screen that is pushed over the tabs, by route name, with the kind of its argument.
+ * Every screen that is pushed over the tabs, by route name, with the kind of its argument: the
+ * one place that imports the screens. The names and their arguments are declared in
+ * `navigation/routes`, which the screens use to open each other.
  */
 export const routeTable = {
   login: plain(() => <AccountForm register={false} edit={false} />),
@@ -135,4 +138,4 @@ export const routeTable = {
   'ad-edit': withArgument<JsonObject>((ad) => <AdForm ad={ad} />),
   location: plain(() => <LocationScreen />),
   language: plain(() => <LanguageScreen />),
-} satisfies Record<string, RouteEntry<never>>;
+} satisfies { [N in PushedRouteName]: RouteEntry<PushedRouteArguments[N]> };
