@@ -8,9 +8,9 @@ import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
-import { AppField } from '../../ui/widgets/AppField';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { useMounted } from '../../ui/widgets/useMounted';
+import { CurrentPasswordField } from './PasswordFields';
 import { useAccountStatus } from './useAccountStatus';
 
 export const ACCOUNT_DELETED = textKey('Hesabın silindi.');
@@ -74,15 +74,10 @@ export function AccountDeleteScreen() {
         </View>
       ) : hasPassword ? (
         <>
-          <AppField
+          <CurrentPasswordField
             testID="delete-password"
-            label={textKey('Parola')}
-            required
-            obscured
-            leftToRight
             value={password}
             onChangeText={setPassword}
-            validator={(text) => (text === '' ? textKey('Bu alan zorunlu.') : null)}
             showValidation={attempted}
           />
           <PrimaryButton

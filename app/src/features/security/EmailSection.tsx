@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { TextButton } from '../../ui/text_button/TextButton';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { emailError } from '../account/accountModel';
+import { CurrentPasswordField } from './PasswordFields';
 
 /** The account's address: whether it is confirmed, "send again", and a change of it. */
 export function EmailSection({
@@ -92,15 +93,10 @@ export function EmailSection({
             showValidation={attempted}
           />
           {status.hasPassword && (
-            <AppField
+            <CurrentPasswordField
               testID="security-email-password"
-              label={textKey('Parola')}
-              required
-              obscured
-              leftToRight
               value={password}
               onChangeText={setPassword}
-              validator={(text) => (text === '' ? textKey('Bu alan zorunlu.') : null)}
               showValidation={attempted}
             />
           )}

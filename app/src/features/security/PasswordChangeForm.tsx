@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { changePassword, textKey } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { notice } from '../../ui/notice/notice';
-import { AppField } from '../../ui/widgets/AppField';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { useMounted } from '../../ui/widgets/useMounted';
-import { passwordError } from '../account/accountModel';
-
-export const PASSWORDS_DIFFER = textKey('Parolalar aynı değil.');
+import { CurrentPasswordField, newPasswordProblem, NewPasswordFields } from './PasswordFields';
+import { PASSWORD_CHANGED } from './PasswordResetScreen';
 
 /** A new password with the current one (an account without one sets its first). */
 export function PasswordChangeForm({
@@ -27,55 +25,35 @@ export function PasswordChangeForm({
   const save = async () => {
     setAttempted(true);
     if (hasPassword && current === '') return;
-    if (passwordError(password) !== null) return;
-    if (password !== repeat) {
-      notice(PASSWORDS_DIFFER, { error: true });
-      return;
-    }
+    if (newPasswordProblem(password, repeat) !== null) return;
     await changePassword(state, current, password);
     if (!isMounted()) return;
     setCurrent('');
     setPassword('');
     setRepeat('');
     setAttempted(false);
-    notice(textKey('Parolan değiştirildi. Diğer cihazlardaki oturumların kapatıldı.'));
+    notice(PASSWORD_CHANGED);
     onChanged();
   };
 
   return (
     <>
       {hasPassword && (
-        <AppField
+        <CurrentPasswordField
           testID="security-current-password"
           label={textKey('Mevcut parola')}
-          required
-          obscured
-          leftToRight
           value={current}
           onChangeText={setCurrent}
-          validator={(text) => (text === '' ? textKey('Bu alan zorunlu.') : null)}
           showValidation={attempted}
         />
       )}
-      <AppField
-        testID="security-new-password"
-        label={textKey('Yeni parola')}
-        required
-        obscured
-        leftToRight
-        value={password}
-        onChangeText={setPassword}
-        validator={passwordError}
+      <NewPasswordFields
+        testID="security-new"
+        password={password}
+        repeat={repeat}
+        onPassword={setPassword}
+        onRepeat={setRepeat}
         showValidation={attempted}
-      />
-      <AppField
-        testID="security-repeat-password"
-        label={textKey('Yeni parola (tekrar)')}
-        required
-        obscured
-        leftToRight
-        value={repeat}
-        onChangeText={setRepeat}
       />
       <PrimaryButton
         testID="security-change-password"

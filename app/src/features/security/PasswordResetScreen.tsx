@@ -4,11 +4,13 @@ import { popToRoot } from '../../navigation/navigator';
 import { useAppState } from '../../state/AppScope';
 import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
-import { AppField } from '../../ui/widgets/AppField';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { useMounted } from '../../ui/widgets/useMounted';
-import { passwordError } from '../account/accountModel';
-import { PASSWORDS_DIFFER } from './PasswordChangeForm';
+import { newPasswordProblem, NewPasswordFields } from './PasswordFields';
+
+export const PASSWORD_CHANGED = textKey(
+  'Parolan değiştirildi. Diğer cihazlardaki oturumların kapatıldı.',
+);
 
 /** The new password of a reset link opened on the phone (quendle://reset-password?token=…). */
 export function PasswordResetScreen({ token }: { token: string }) {
@@ -20,38 +22,22 @@ export function PasswordResetScreen({ token }: { token: string }) {
 
   const save = async () => {
     setAttempted(true);
-    if (passwordError(password) !== null) return;
-    if (password !== repeat) {
-      notice(PASSWORDS_DIFFER, { error: true });
-      return;
-    }
+    if (newPasswordProblem(password, repeat) !== null) return;
     await resetPasswordWithLink(state, token, password);
     if (!isMounted()) return;
-    notice(textKey('Parolan değiştirildi. Diğer cihazlardaki oturumların kapatıldı.'));
+    notice(PASSWORD_CHANGED);
     popToRoot();
   };
 
   return (
     <AppPage title={textKey('Yeni parola belirle')} backButton>
-      <AppField
-        testID="reset-password"
-        label={textKey('Yeni parola')}
-        required
-        obscured
-        leftToRight
-        value={password}
-        onChangeText={setPassword}
-        validator={passwordError}
+      <NewPasswordFields
+        testID="reset"
+        password={password}
+        repeat={repeat}
+        onPassword={setPassword}
+        onRepeat={setRepeat}
         showValidation={attempted}
-      />
-      <AppField
-        testID="reset-repeat"
-        label={textKey('Yeni parola (tekrar)')}
-        required
-        obscured
-        leftToRight
-        value={repeat}
-        onChangeText={setRepeat}
       />
       <PrimaryButton testID="reset-save" label={textKey('Parolayı kaydet')} onPress={save} />
     </AppPage>

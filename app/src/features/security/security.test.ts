@@ -1,4 +1,5 @@
 import { linkedRoute } from '../../navigation/incomingLinks';
+import { newPasswordProblem, PASSWORDS_DIFFER } from './PasswordFields';
 import { orderedSessions, sessionRow } from './securityModel';
 
 const TOKEN = 'a'.repeat(21) + 'B-_' + '9'.repeat(19);
@@ -48,5 +49,16 @@ describe('the session list', () => {
       session({ id: 'mine', current: true, lastUsedAt: '2026-12-01T00:00:00.000Z' }),
     ]);
     expect(ordered.map((entry) => entry.id)).toEqual(['mine', 'new', 'old']);
+  });
+});
+
+describe('a new password typed twice', () => {
+  it.each([
+    ['p'.repeat(11), 'p'.repeat(11), 'Parola 12–128 karakter olmalı.'],
+    ['p'.repeat(129), 'p'.repeat(129), 'Parola 12–128 karakter olmalı.'],
+    ['a long passphrase', 'a long passphrasE', PASSWORDS_DIFFER],
+    ['a long passphrase', 'a long passphrase', null],
+  ])('%s / %s: %s', (password, repeat, problem) => {
+    expect(newPasswordProblem(password, repeat)).toBe(problem);
   });
 });
