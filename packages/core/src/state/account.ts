@@ -2,7 +2,7 @@ import { GoogleSignInFailed, LiveApiError } from '../api';
 import { AppLanguage } from '../localization';
 import { phoneKey, type JsonObject } from '../models';
 import type { StoreShape } from './storeShape';
-import { loadLive, refreshLive, setSessionMark } from './live/workspaceLoad';
+import { becomeGuest, refreshLive } from './live/workspaceLoad';
 
 const AUTH = '/api/v1/auth/';
 
@@ -97,26 +97,4 @@ export async function signOut(state: StoreShape): Promise<void> {
   await state.commitChain.catch(() => undefined);
   await endSession(state);
   await becomeGuest(state);
-}
-
-/**
- * Forgets the session on this device and shows the guest view: after a sign-out, and after the
- * service ended the session itself (signed out everywhere, the account deleted).
- */
-export async function becomeGuest(state: StoreShape): Promise<void> {
-  await state.api.forgetSession();
-  state.lastLive = null;
-  state.accountId = '';
-  state.email = '';
-  state.personalBookingIds = new Set();
-  state.name = '';
-  state.phone = '';
-  // Signed out: the guest view comes without asking for a workspace first.
-  await setSessionMark(state, false);
-  await loadLive(state);
-  state.authenticated = false;
-  state.role = 'consumer';
-  state.unlocked = false;
-  await state.savePreferences();
-  state.notify();
 }

@@ -2,7 +2,8 @@ import { LiveApiError } from '../api';
 import { AppLanguage } from '../localization';
 import { isJsonObject, type JsonObject } from '../models/json';
 import type { StoreShape } from './storeShape';
-import { becomeGuest, enterAccount } from './account';
+import { enterAccount } from './account';
+import { becomeGuest } from './live/workspaceLoad';
 
 const ACCOUNT = '/api/v1/account';
 
@@ -49,7 +50,11 @@ export async function resendEmailConfirmation(state: StoreShape): Promise<void> 
 }
 
 /** Asks to change the address: it changes once the link mailed to the new one is opened. */
-export async function changeEmail(state: StoreShape, email: string, password: string): Promise<void> {
+export async function changeEmail(
+  state: StoreShape,
+  email: string,
+  password: string,
+): Promise<void> {
   const body: JsonObject = { email: email.trim() };
   if (password !== '') body.password = password;
   await state.api.call(`${ACCOUNT}/email`, { method: 'POST', body });
