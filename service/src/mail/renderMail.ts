@@ -1,4 +1,5 @@
 import { fillPlaceholders } from '@quendle/core';
+import { escapeHtml } from '../domain/escapeHtml';
 import type { CatalogueTexts } from '../domain/catalogueTexts';
 
 /** A Turkish catalogue text, or a catalogue key with the values of its numbered placeholders. */
@@ -32,14 +33,6 @@ export interface RenderedMail {
 }
 
 const RTL_LANGUAGES = new Set(['ar']);
-
-const escapeHtml = (value: string) =>
-  value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 
 /**
  * Translates a mail and writes its plain-text and HTML parts. The HTML has no pictures, no remote

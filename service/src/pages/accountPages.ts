@@ -1,4 +1,5 @@
 import { fillPlaceholders, textKey } from '@quendle/core';
+import { escapeHtml } from '../domain/escapeHtml';
 import type { CatalogueTexts } from '../domain/catalogueTexts';
 
 /** One page of the service's own: a mail link's landing page, in the person's language. */
@@ -16,14 +17,6 @@ export interface AccountPage {
   /** Links below, each with its label. */
   links?: readonly { label: string; href: string }[];
 }
-
-const escapeHtml = (value: string) =>
-  value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 
 /** Writes the page in the language (Arabic right to left); no scripts and nothing from elsewhere. */
 export function renderAccountPage(
@@ -134,9 +127,7 @@ export const resetPages = {
   }),
   done: (): AccountPage => ({
     title: textKey('Parolan değiştirildi'),
-    lines: [
-      textKey('Tüm cihazlardaki oturumların kapatıldı. Yeni parolanla giriş yapabilirsin.'),
-    ],
+    lines: [textKey('Tüm cihazlardaki oturumların kapatıldı. Yeni parolanla giriş yapabilirsin.')],
     links: [{ label: textKey('Giriş yap'), href: '/login' }],
   }),
   invalid: (): AccountPage => ({

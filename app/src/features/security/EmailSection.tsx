@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { changeEmail, resendEmailConfirmation, textKey, type AccountStatus } from '@quendle/core';
+import { changeEmail, textKey, type AccountStatus } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { notice } from '../../ui/notice/notice';
 import { UiText } from '../../ui/text/UiText';
@@ -11,6 +11,7 @@ import { TextButton } from '../../ui/text_button/TextButton';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { emailError } from '../account/accountModel';
 import { CurrentPasswordField } from './PasswordFields';
+import { ResendConfirmationButton } from './ResendConfirmationButton';
 
 /** The account's address: whether it is confirmed, "send again", and a change of it. */
 export function EmailSection({
@@ -27,11 +28,6 @@ export function EmailSection({
   const [password, setPassword] = useState('');
   const [attempted, setAttempted] = useState(false);
   const [changing, setChanging] = useState(false);
-
-  const resend = async () => {
-    await resendEmailConfirmation(state);
-    if (isMounted()) notice(textKey('Onay bağlantısını yeniden gönderdik.'));
-  };
 
   const change = async () => {
     setAttempted(true);
@@ -66,14 +62,7 @@ export function EmailSection({
           style={[styles.line, { color: colors.muted }]}
         />
       )}
-      {waiting && (
-        <PrimaryButton
-          testID="security-resend"
-          label={textKey('Yeniden gönder')}
-          secondary
-          onPress={resend}
-        />
-      )}
+      {waiting && <ResendConfirmationButton testID="security-resend" />}
       {!changing ? (
         <TextButton
           testID="security-change-email-open"

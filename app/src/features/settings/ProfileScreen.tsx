@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { resendEmailConfirmation, textKey } from '@quendle/core';
+import { textKey } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { GuestScreen } from '../../ui/choice/GuestScreen';
 import { MenuRow } from '../../ui/choice/MenuRow';
-import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { TextButton } from '../../ui/text_button/TextButton';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/widgets/useMounted';
-import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { ResendConfirmationButton } from '../security/ResendConfirmationButton';
 import { useAccountStatus } from '../security/useAccountStatus';
 
 /** The consumer's profile tab: the account, its pages, the way to the business side, sign-out. */
@@ -47,15 +46,7 @@ export function ProfileScreen() {
             text={textKey('E-posta doğrulanmadı')}
             style={[styles.unverified, { color: colors.error }]}
           />
-          <PrimaryButton
-            testID="profile-email-resend"
-            label={textKey('Yeniden gönder')}
-            secondary
-            onPress={async () => {
-              await resendEmailConfirmation(state);
-              if (isMounted()) notice(textKey('Onay bağlantısını yeniden gönderdik.'));
-            }}
-          />
+          <ResendConfirmationButton testID="profile-email-resend" />
         </>
       )}
       <MenuRow
