@@ -71,7 +71,7 @@ export function renderMail(texts: CatalogueTexts, message: MailMessage): Rendere
     ...(action
       ? [
           `<p style="margin:24px 0"><a href="${escapeHtml(action.url)}" style="display:inline-block;background:#009b87;color:#ffffff;text-decoration:none;padding:12px 20px;border-radius:12px;font-weight:600">${escapeHtml(action.label)}</a></p>`,
-          paragraph(action.url, 'font-size:13px;color:#5b6770;word-break:break-all'),
+          `<p dir="ltr" style="margin:0 0 16px;font-size:13px;color:#5b6770;word-break:break-all">${escapeHtml(action.url)}</p>`,
         ]
       : []),
     ...footer.map((line) => paragraph(line, 'font-size:13px;color:#5b6770')),
