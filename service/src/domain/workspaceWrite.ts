@@ -5,13 +5,15 @@ import {
   replaceOwnedBusinesses,
 } from '../db/repositories/businesses';
 import { recordOwners, replaceAccountRecords } from '../db/repositories/businessRecords';
-import { replaceAccountCustomers } from '../db/repositories/customers';
+import { replaceAccountCustomers, rewriteAccountCustomers } from '../db/repositories/customers';
 import { replaceAccountSchedules, scheduleOwners } from '../db/repositories/schedules';
 import { lockWorkspace, saveWorkspaceDocument } from '../db/repositories/workspaces';
 import type { Database, Executor } from '../db/schema';
 import { ApiError } from './errors';
 import { changedApprovedBusinesses, sendBackToReview } from './reviewAfterEdit';
-import { readWorkspaceWrite } from './workspacePayload';
+import { isJsonObject, type JsonObject } from '@quendle/core';
+import { changesOf, mergedWrite, storedTables } from './workspaceChanges';
+import { readWorkspaceWrite, type WorkspaceWrite } from './workspacePayload';
 
 export interface WorkspaceWriteReply {
   revision: number;
@@ -37,7 +39,7 @@ function refuseForeign(owners: Map<string, string>, accountId: string): void {
 async function checkOwnership(
   db: Executor,
   accountId: string,
-  write: ReturnType<typeof readWorkspaceWrite>,
+  write: WorkspaceWrite,
 ): Promise<void> {
   const businessIds = new Set(write.businesses.map((business) => String(business.id)));
   const referred = [
@@ -66,52 +68,114 @@ async function checkOwnership(
   }
 }
 
+/** The lists whose checks every write reads: the businesses and the records that belong to them. */
+const CHECKED_LISTS = ['businesses', 'services', 'closures', 'schedules'];
+
+/** Every key a whole-document write stores. */
+const WHOLE = null;
+
 /**
  * Replaces the account's workspace by the write, when it was based on the current revision:
- * all of it in one transaction, or nothing. Bookings, also those of businesses or services the
- * write no longer lists, stay as they are.
+ * all of it in one transaction, or nothing. A write of the whole document replaces every list; a
+ * write of its changes (`changesOf`) is laid over the stored workspace, checked as the whole
+ * document it makes, and stores only what it names. Bookings, also those of businesses or
+ * services the write no longer lists, stay as they are.
  */
 export async function writeAccountWorkspace(
   database: Kysely<Database>,
   accountId: string,
   body: unknown,
 ): Promise<WorkspaceWriteReply> {
-  const write = readWorkspaceWrite(body);
+  const changes = changesOf(body);
+  // A whole document is read before the transaction, so that a malformed one holds no lock.
+  const whole = changes === null ? readWorkspaceWrite(body) : null;
   return claimingIds(() =>
     database.transaction().execute(async (db) => {
       const current = await lockWorkspace(db, accountId);
-      if (write.revision !== current.revision) throw staleVersion();
-      await checkOwnership(db, accountId, write);
-      const toReview = changedApprovedBusinesses(
-        await listOwnedBusinesses(db, accountId),
-        write.businesses,
-      );
-      await replaceOwnedBusinesses(db, accountId, write.businesses);
-      // A new id that another account claimed meanwhile stays that account's: the write that
-      // lost the race is refused whole.
-      refuseForeign(
-        await businessOwners(
-          db,
-          write.businesses.map((business) => String(business.id)),
-        ),
-        accountId,
-      );
-      await sendBackToReview(db, toReview);
-      await replaceAccountRecords(db, 'services', accountId, write.services);
-      await replaceAccountRecords(db, 'closures', accountId, write.closures);
-      await replaceAccountSchedules(db, accountId, write.schedules);
-      await replaceAccountCustomers(db, accountId, write.customers);
-      const revision = await saveWorkspaceDocument(db, accountId, write);
-      const owned = await listOwnedBusinesses(db, accountId);
-      return {
-        revision,
-        businesses: owned.map((business) => ({
-          id: business.id,
-          verification: business.verification,
-        })),
-      };
+      const revision = whole?.revision ?? (body as { revision?: unknown }).revision;
+      if (revision !== current.revision) {
+        // A malformed revision is refused as such, whatever the stored one.
+        if (whole === null) readRevision(body);
+        throw staleVersion();
+      }
+      let write = whole;
+      let changed: ReadonlySet<string> | null = WHOLE;
+      if (changes !== null) {
+        const view = { document: current.document, lists: storedTables(db, accountId) };
+        const merged = await mergedWrite(view, current.revision, changes, CHECKED_LISTS);
+        write = readWorkspaceWrite(merged.body);
+        changed = merged.changed;
+      }
+      return storeWrite(db, accountId, write as WorkspaceWrite, changed, changes);
     }),
   );
+}
+
+function readRevision(body: unknown): void {
+  readWorkspaceWrite({ revision: (body as { revision?: unknown }).revision });
+}
+
+async function storeWrite(
+  db: Executor,
+  accountId: string,
+  write: WorkspaceWrite,
+  changed: ReadonlySet<string> | null,
+  changes: JsonObject | null,
+): Promise<WorkspaceWriteReply> {
+  const stores = (key: string) => changed === WHOLE || changed.has(key);
+  await checkOwnership(db, accountId, write);
+  if (stores('businesses')) {
+    const toReview = changedApprovedBusinesses(
+      await listOwnedBusinesses(db, accountId),
+      write.businesses,
+    );
+    await replaceOwnedBusinesses(db, accountId, write.businesses);
+    // A new id that another account claimed meanwhile stays that account's: the write that
+    // lost the race is refused whole.
+    refuseForeign(
+      await businessOwners(
+        db,
+        write.businesses.map((business) => String(business.id)),
+      ),
+      accountId,
+    );
+    await sendBackToReview(db, toReview);
+  }
+  if (stores('services')) await replaceAccountRecords(db, 'services', accountId, write.services);
+  if (stores('closures')) await replaceAccountRecords(db, 'closures', accountId, write.closures);
+  if (stores('schedules')) await replaceAccountSchedules(db, accountId, write.schedules);
+  if (stores('customers')) {
+    const patch = changes?.customers;
+    if (isJsonObject(patch ?? null)) {
+      await rewriteAccountCustomers(
+        db,
+        accountId,
+        write.customers,
+        patchedIds(patch as JsonObject),
+      );
+    } else {
+      await replaceAccountCustomers(db, accountId, write.customers);
+    }
+  }
+  const revision = await saveWorkspaceDocument(db, accountId, write);
+  const owned = await listOwnedBusinesses(db, accountId);
+  return {
+    revision,
+    businesses: owned.map((business) => ({
+      id: business.id,
+      verification: business.verification,
+    })),
+  };
+}
+
+/** The ids a list patch writes or removes. */
+function patchedIds(patch: JsonObject): Set<string> {
+  const put = Array.isArray(patch.put) ? patch.put : [];
+  const remove = Array.isArray(patch.remove) ? patch.remove : [];
+  return new Set([
+    ...put.map((record) => String(isJsonObject(record) ? record.id : '')),
+    ...remove.map(String),
+  ]);
 }
 
 /** A record id taken by another account in the same moment refuses the write, as a taken id does. */
