@@ -13,7 +13,7 @@ beforeAll(async () => {
   mailbox = await startMailbox();
   service = await startTestService({
     now: () => clock,
-    logLines,
+    logTo: (line) => logLines.push(line),
     config: { mail: { smtpUrl: mailbox.url, from: 'Quendle <no-reply@quendle.test>' } },
   });
 });

@@ -27,6 +27,7 @@ import { randomId } from './identifiers';
 import { repeatedReply } from './idempotency';
 import { requestFingerprint } from './requestFingerprint';
 import { isPhoneKey, isPhoneText } from './phoneKey';
+import { cleanName } from './personText';
 
 export type AppointmentContext = Pick<ServiceContext, 'db' | 'config' | 'now' | 'push'>;
 
@@ -82,7 +83,10 @@ export async function createAppointment(
   if (!isPhoneText(request.phone) || !isPhoneKey(key)) {
     throw invalidInput('"phone" must be a phone number.');
   }
-  const name = request.name.trim();
+  const name = cleanName(request.name);
+  if (name === null) {
+    throw invalidInput('"name" may not hold control, invisible or direction-changing characters.');
+  }
   if (name === '') throw invalidInput('"name" must not be empty.');
   if (request.serviceIds.length === 0) throw invalidInput('Choose at least one service.');
 

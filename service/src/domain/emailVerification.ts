@@ -1,9 +1,4 @@
-import {
-  accountStanding,
-  confirmAccountEmail,
-  findAccountByEmailKey,
-  findAccountById,
-} from '../db/repositories/accounts';
+import { accountStanding, confirmAccountEmail, findAccountById } from '../db/repositories/accounts';
 import {
   deleteAccountLinks,
   pendingEmailOf,
@@ -16,6 +11,8 @@ import { emailChangedMail, verificationMail } from './accountMails';
 import { emailKey, isEmail } from './email';
 import { ApiError } from './errors';
 import { verifyPassword } from './passwords';
+import { cleanEmail } from './personText';
+import { findAccountByEmail } from './signIn';
 
 /** Sends the address a link that confirms it as the account's (a change when it is a new one). */
 export async function sendEmailConfirmation(
@@ -78,8 +75,10 @@ export async function requestEmailChange(
   account: AuthenticatedAccount,
   input: { email: string; password?: string },
 ): Promise<void> {
-  const address = input.email.trim();
-  if (!isEmail(address)) throw new ApiError(400, 'INVALID_EMAIL', 'Enter a valid e-mail address.');
+  const address = cleanEmail(input.email);
+  if (address === null || !isEmail(address)) {
+    throw new ApiError(400, 'INVALID_EMAIL', 'Enter a valid e-mail address.');
+  }
   const record = await findAccountById(deps.db, account.id);
   if (!record) throw new ApiError(401, 'UNAUTHENTICATED', 'Sign in again.');
   if (record.passwordHash !== null) {
@@ -89,7 +88,7 @@ export async function requestEmailChange(
   if (emailKey(address) === emailKey(record.email)) {
     throw new ApiError(400, 'EMAIL_UNCHANGED', 'This is already the e-mail of the account.');
   }
-  const holder = await findAccountByEmailKey(deps.db, emailKey(address));
+  const holder = await findAccountByEmail(deps.db, address);
   if (holder && holder.id !== account.id) throw emailTaken();
   await sendEmailConfirmation(deps, account, address);
 }

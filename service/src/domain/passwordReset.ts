@@ -1,9 +1,4 @@
-import {
-  accountStanding,
-  findAccountByEmailKey,
-  findAccountById,
-  setPasswordHash,
-} from '../db/repositories/accounts';
+import { accountStanding, findAccountById, setPasswordHash } from '../db/repositories/accounts';
 import {
   accountLinkIsValid,
   deleteAccountLinks,
@@ -13,7 +8,9 @@ import { deleteSessionsOf } from '../db/repositories/sessions';
 import type { AccountLifecycleDeps } from './accountLifecycleDeps';
 import { issueAccountLink, linkTokenHash } from './accountLinks';
 import { passwordChangedMail, passwordResetMail } from './accountMails';
-import { emailKey, isEmail } from './email';
+import { isEmail } from './email';
+import { cleanEmail } from './personText';
+import { findAccountByEmail } from './signIn';
 import { ApiError } from './errors';
 import { assertNewPasswordAllowed, hashPassword } from './passwords';
 
@@ -23,10 +20,10 @@ import { assertNewPasswordAllowed, hashPassword } from './passwords';
  * neither the reply nor its time tells whether the address has an account.
  */
 export function requestPasswordReset(deps: AccountLifecycleDeps, email: string): void {
-  const address = email.trim();
-  if (!isEmail(address)) return;
+  const address = cleanEmail(email);
+  if (address === null || !isEmail(address)) return;
   deps.mail.sendLater(async () => {
-    const account = await findAccountByEmailKey(deps.db, emailKey(address));
+    const account = await findAccountByEmail(deps.db, address);
     if (!account) return undefined;
     const standing = await accountStanding(deps.db, account.id);
     if (!standing) return undefined;

@@ -11,6 +11,7 @@ import type { Database } from '../db/schema';
 import { ApiError } from './errors';
 import type { AuthenticatedAccount } from './account';
 import { emailKey, isEmail } from './email';
+import { cleanEmail, keptName, readName } from './personText';
 import type { GoogleIdentity } from './googleIdentity';
 import { randomId } from './identifiers';
 import {
@@ -56,20 +57,29 @@ const newSession = (deps: SignInDeps, accountId: string) =>
 const termsRequired = () =>
   new ApiError(400, 'TERMS_REQUIRED', 'Accept the terms to create an account.');
 
+/** The account of an e-mail address as typed; kept as typed, if it was kept before normalising. */
+export async function findAccountByEmail(db: SignInDeps['db'], email: string) {
+  const normal = emailKey(email.normalize('NFC'));
+  const account = await findAccountByEmailKey(db, normal);
+  return (
+    account ?? (emailKey(email) === normal ? undefined : findAccountByEmailKey(db, emailKey(email)))
+  );
+}
+
 export async function register(
   deps: SignInDeps,
   input: Registration,
-): Promise<{ token: string; accountId: string; email: string; language: string }> {
+): Promise<{ token: string; accountId: string; email: string; name: string }> {
   if (input.terms !== true) throw termsRequired();
   assertNewPasswordAllowed(input.password);
-  const email = input.email.trim();
-  if (!isEmail(email)) throw new ApiError(400, 'INVALID_EMAIL', 'Enter a valid e-mail address.');
-  const name = input.name.trim();
-  if (name === '') throw new ApiError(400, 'INVALID_NAME', 'Enter a name.');
+  const email = cleanEmail(input.email);
+  if (email === null || !isEmail(email)) {
+    throw new ApiError(400, 'INVALID_EMAIL', 'Enter a valid e-mail address.');
+  }
+  const name = readName(input.name);
   if (!isPhoneKey(input.phone))
     throw new ApiError(400, 'INVALID_PHONE', 'Enter a valid phone number.');
 
-  const language = accountLanguage(input.language);
   const accountId = randomId('account');
   const created = await insertAccount(deps.db, {
     id: accountId,
@@ -80,12 +90,12 @@ export async function register(
     passwordHash: await hashPassword(input.password, deps.config.passwordHashCost),
     googleSubject: null,
     termsAcceptedAt: deps.now(),
-    language,
+    language: accountLanguage(input.language),
   });
   if (!created) {
     throw new ApiError(409, 'ACCOUNT_UNAVAILABLE', 'No account can be created with this e-mail.');
   }
-  return { token: await newSession(deps, accountId), accountId, email, language };
+  return { token: await newSession(deps, accountId), accountId, email, name };
 }
 
 /** Signs in with e-mail and password; a wrong e-mail and a wrong password look the same. */
@@ -93,7 +103,7 @@ export async function login(
   deps: SignInDeps,
   input: { email: string; password: string },
 ): Promise<string> {
-  const account = await findAccountByEmailKey(deps.db, emailKey(input.email));
+  const account = await findAccountByEmail(deps.db, input.email);
   const matches = account?.passwordHash
     ? await verifyPassword(input.password, account.passwordHash)
     : (await spendPasswordCheck(input.password, deps.config.passwordHashCost), false);
@@ -147,7 +157,7 @@ export async function signInWithGoogle(
     id: accountId,
     email: identity.email,
     emailKey: emailKey(identity.email),
-    name: identity.name,
+    name: keptName(identity.name),
     phone: '',
     passwordHash: null,
     googleSubject: identity.subject,

@@ -10,6 +10,7 @@ import {
   type JsonValue,
 } from '@quendle/core';
 import { invalidInput } from './errors';
+import { checkTextLengths } from './textLimits';
 import { readWeeklyHours } from './weeklyHours';
 import { checkNesting, checkWorkspaceLimits, WORKSPACE_LIMITS } from './workspaceLimits';
 
@@ -27,8 +28,6 @@ export interface WorkspaceWrite {
   locationCountry: string;
   locationCityKey: string;
 }
-
-const MAX_ID_LENGTH = 200;
 
 function list(payload: JsonObject, key: string): JsonValue[] {
   const value = payload[key];
@@ -78,9 +77,8 @@ function records<T extends { id: string; toJson(): JsonObject }>(
         `"${key}"[${index}]: ${error instanceof Error ? error.message : 'unreadable'}`,
       );
     }
-    if (record.id.length === 0 || record.id.length > MAX_ID_LENGTH) {
-      throw invalidInput(`"${key}"[${index}]: the id must have 1 to ${MAX_ID_LENGTH} characters`);
-    }
+    checkTextLengths(json, `"${key}"[${index}]`);
+    if (record.id.length === 0) throw invalidInput(`"${key}"[${index}]: the id is empty`);
     if (seen.has(record.id)) throw invalidInput(`"${key}": the id "${record.id}" appears twice`);
     seen.add(record.id);
     return record;
@@ -92,6 +90,7 @@ function schedules(payload: JsonObject): Record<string, JsonObject> {
   if (value === undefined || value === null) return {};
   if (!isJsonObject(value)) throw invalidInput('"schedules" must be an object');
   const result: Record<string, JsonObject> = {};
+  checkTextLengths(value, '"schedules"');
   for (const [businessId, hours] of Object.entries(value)) {
     try {
       result[businessId] = readWeeklyHours(hours);
@@ -160,6 +159,10 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
     conversations: objects(payload, 'conversations'),
   };
 
+  // The ledger's entries were checked as records.
+  for (const [key, value] of Object.entries(document)) {
+    if (key !== 'ledger') checkTextLengths(value, `"${key}"`, key);
+  }
   checkWorkspaceLimits({
     businesses,
     services,

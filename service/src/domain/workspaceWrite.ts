@@ -34,7 +34,7 @@ function refuseForeign(owners: Map<string, string>, accountId: string): void {
 
 /**
  * Checks that every record of the write is the account's own or new, and that every service,
- * closed period and weekly-hours entry belongs to one of the written businesses.
+ * closed period, customer and weekly-hours entry belongs to one of the written businesses.
  */
 async function checkOwnership(
   db: Executor,
@@ -59,6 +59,7 @@ async function checkOwnership(
   const ofWrittenBusiness = [
     ...write.services.map((item) => String(item.businessId)),
     ...write.closures.map((item) => String(item.businessId)),
+    ...write.customers.map((item) => String(item.businessId)),
     ...Object.keys(write.schedules),
   ];
   for (const businessId of ofWrittenBusiness) {

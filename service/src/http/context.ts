@@ -7,6 +7,7 @@ import type { CountsFor, RateLimiter } from '../domain/rateLimiter';
 import type { CatalogueTexts } from '../domain/catalogueTexts';
 import type { Mailer } from '../mail/mailer';
 import type { PushService } from '../push/pushService';
+import type { DatabaseOutage } from './databaseOutage';
 
 /** What every route group receives: settings, database and the shared services. */
 export interface ServiceContext {
@@ -25,6 +26,8 @@ export interface ServiceContext {
   texts: CatalogueTexts;
   /** The origin written into upload URLs. */
   publicOrigin: () => string;
+  /** Whether the database is known to be unreachable now, and the log of its outages. */
+  databaseOutage: DatabaseOutage;
 }
 
 /** A route group: a Fastify plugin registered with the service context as its options. */

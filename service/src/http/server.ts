@@ -5,7 +5,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import { googleTokenVerifier } from '../domain/googleIdentity';
@@ -18,8 +18,11 @@ import { PushService } from '../push/pushService';
 import { CatalogueTexts } from '../domain/catalogueTexts';
 import { installAuthentication } from './auth';
 import { installCompression } from './compression';
+import { ConnectionGuard, installConnectionGuard } from './connectionGuard';
 import { installCrossSiteGuard } from './crossSite';
 import type { ServiceContext } from './context';
+import { DatabaseOutage } from './databaseOutage';
+import { errorLogFields } from './errorLogFields';
 import { clientErrorResponse, installErrorHandling } from './errors';
 import { installHousekeeping } from './housekeeping';
 import { listeningOrigin } from './listeningOrigin';
@@ -40,8 +43,6 @@ export interface ServerDeps {
   /** Replaces the remote key set of Google ID tokens. */
   googleKeys?: JWTVerifyGetKey;
   logger?: FastifyServerOptions['logger'];
-  /** Where the log's lines go instead of standard output, at the configured level. */
-  logStream?: { write(line: string): void };
   /** Where attempt counters are kept; this process's memory when absent. */
   countsFor?: CountsFor;
   /** Called after a request met the database in a fatal state; nothing by default. */
@@ -55,14 +56,19 @@ declare module 'fastify' {
   }
 }
 
+/** How much of a body refused as too large is read before the connection closes, at least. */
+const DISCARD_AT_LEAST = 16 * 1024 * 1024;
+
 export async function buildServer(config: Config, deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: deps.logger ?? {
-      level: config.logLevel,
-      serializers: { req: requestForLog },
-      ...(deps.logStream ? { stream: deps.logStream } : {}),
-    },
+    logger: withSafeErrors(deps.logger ?? { level: config.logLevel }),
     bodyLimit: config.bodyLimit,
+    // Node's own bounds, behind the connection guard's.
+    requestTimeout: config.connections.requestTimeoutMs,
+    http: {
+      headersTimeout: config.connections.headersTimeoutMs,
+      requestTimeout: config.connections.requestTimeoutMs,
+    },
     trustProxy: trustedProxies(config.trustProxy),
     onProtoPoisoning: 'error',
     clientErrorHandler: (error, socket) => {
@@ -76,8 +82,11 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   });
   const now = deps.now ?? (() => new Date());
 
-  // 1. Replies and limits that hold for every request.
-  installErrorHandling(app, deps.onFatal);
+  // 1. Replies and limits that hold for every connection and request.
+  installConnectionGuard(app, new ConnectionGuard(config.connections, config.trustProxy));
+  const outage = new DatabaseOutage(app.log, () => sql`select 1`.execute(deps.db));
+  app.addHook('onClose', async () => outage.close());
+  installErrorHandling(app, Math.max(4 * config.bodyLimit, DISCARD_AT_LEAST), outage, deps.onFatal);
   refuseNulCharacters(app);
   installSecurityHeaders(app, config.publicOrigin?.startsWith('https://') ?? false);
   await installCompression(app);
@@ -112,6 +121,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
       announce: demoMail ? (line) => console.log(line) : undefined,
     }),
     publicOrigin: () => config.publicOrigin ?? originOf(app),
+    databaseOutage: outage,
   };
   app.decorate('context', context);
   app.addHook('onClose', () => context.push.drain());
@@ -143,6 +153,16 @@ export function requestForLog(request: FastifyRequest) {
     remoteAddress: request.ip,
     remotePort: request.socket?.remotePort,
   };
+}
+
+/**
+ * The log never holds what a client sent, whatever the error (see errorLogFields), nor the
+ * tokens of mail links in a request's address.
+ */
+function withSafeErrors(logger: ServerDeps['logger']): ServerDeps['logger'] {
+  if (typeof logger !== 'object' || logger === null) return logger;
+  const err = (error: unknown) => ({ type: '', message: '', stack: '', ...errorLogFields(error) });
+  return { ...logger, serializers: { req: requestForLog, ...logger.serializers, err } };
 }
 
 function originOf(app: FastifyInstance): string {

@@ -31,6 +31,7 @@ import {
 } from './bookingFlowModel';
 import { DayTimeStep } from './DayTimeStep';
 import { SummaryStep } from './SummaryStep';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 export const RESCHEDULED = textKey('Randevu değişikliği kaydedildi.');
 
@@ -59,13 +60,14 @@ export function BookingFlow(props: BookingFlowProps) {
 }
 
 function SignedInFlow({ business, booking = null, customer = null, day, start }: BookingFlowProps) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const opener = useRouteOpener();
   const isMounted = useMounted();
   const services = state.servicesFor(business.id);
   const [opening] = useState<FlowOpening>(() => {
     const inputs: FlowInputs = { business, booking, customer, day, start };
-    return openFlow(inputs, services, state.clock.now(), (at, chosen) =>
+    return openFlow(inputs, services, state.nowFor(business), (at, chosen) =>
       state.validateBooking(at, chosen, business.id),
     );
   });
@@ -95,7 +97,10 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
     if (time === null) return;
     if (businessSide && !rescheduling) {
       setValidating(true);
-      if (requiredText(name) !== null || internationalPhoneError(phone) !== null) return;
+      if (requiredText(name) !== null || internationalPhoneError(phone) !== null) {
+        form.focusFirstInvalid();
+        return;
+      }
     }
     const moment = momentOf(shownDay, time);
     if (moment === null) return;
@@ -156,6 +161,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
 
   return (
     <AppPage
+      form={form}
       title={flowTitle(step, rescheduling)}
       backButton
       onBack={back}

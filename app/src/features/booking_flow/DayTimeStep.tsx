@@ -52,7 +52,7 @@ export function DayTimeStep({
     state.loadBusyTimes(business.id, new Date(dayTime)).catch(() => undefined);
   }, [state, business.id, dayTime]);
   const hours = state.hoursFor(business.id);
-  const today = startOfDay(state.clock.now());
+  const today = startOfDay(state.nowFor(business));
   const capacity = (date: Date) => capacityMinutes(date, business.id, state.closures, hours);
   const check = (at: Date, chosen: readonly Service[]) =>
     state.validateBooking(at, chosen, business.id, { excluding });

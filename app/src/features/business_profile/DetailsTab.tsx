@@ -4,7 +4,7 @@ import { textKey, type Business, type WeeklyHours } from '@quendle/core';
 import { Glyph } from '../../ui/icons/Glyph';
 import { TextButton } from '../../ui/text_button/TextButton';
 import { UiText } from '../../ui/text/UiText';
-import { BRAND_TEAL, useAppTheme } from '../../ui/theme';
+import { useAppTheme } from '../../ui/theme';
 import { Surface } from '../../ui/widgets/Surface';
 import { CLOSED_TODAY, OPEN_TODAY, weekHours } from './profileModel';
 
@@ -61,7 +61,7 @@ export function DetailsTab({ business, hours, closed, onDirections, onCall }: De
             <UiText
               testID="hours-today"
               text={closed ? CLOSED_TODAY : OPEN_TODAY}
-              style={theme.font(13, 'medium', { color: closed ? colors.muted : BRAND_TEAL })}
+              style={theme.font(13, 'medium', { color: closed ? colors.muted : colors.accent })}
             />
           </View>
           <Glyph name={open ? 'CaretUp' : 'CaretDown'} size={18} color={colors.muted} />

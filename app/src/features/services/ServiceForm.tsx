@@ -25,9 +25,11 @@ import {
   type ServiceFormValues,
 } from './serviceFormModel';
 import { SymbolSheet } from './SymbolSheet';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 /** Adds a service to the active business, or edits or removes one. */
 export function ServiceForm({ service }: { service: Service | null }) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const theme = useAppTheme();
   const opener = useRouteOpener();
@@ -49,7 +51,10 @@ export function ServiceForm({ service }: { service: Service | null }) {
 
   const save = async () => {
     setSubmitted(true);
-    if (serviceFormError(values) !== null) return;
+    if (serviceFormError(values) !== null) {
+      form.focusFirstInvalid();
+      return;
+    }
     await saveService(state, service, values);
     if (!isMounted()) return;
     opener.goBack();
@@ -71,6 +76,7 @@ export function ServiceForm({ service }: { service: Service | null }) {
 
   return (
     <AppPage
+      form={form}
       title={service === null ? textKey('Hizmet ekle') : textKey('Hizmeti düzenle')}
       backButton
     >

@@ -137,6 +137,7 @@ import { PaintBrushIcon } from 'phosphor-react-native/src/icons/PaintBrush';
 import { PaintRollerIcon } from 'phosphor-react-native/src/icons/PaintRoller';
 import { PaletteIcon } from 'phosphor-react-native/src/icons/Palette';
 import { PaperPlaneTiltIcon } from 'phosphor-react-native/src/icons/PaperPlaneTilt';
+import { PauseIcon } from 'phosphor-react-native/src/icons/Pause';
 import { PawPrintIcon } from 'phosphor-react-native/src/icons/PawPrint';
 import { PenNibIcon } from 'phosphor-react-native/src/icons/PenNib';
 import { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
@@ -149,6 +150,7 @@ import { PhoneIcon } from 'phosphor-react-native/src/icons/Phone';
 import { PillIcon } from 'phosphor-react-native/src/icons/Pill';
 import { PipeIcon } from 'phosphor-react-native/src/icons/Pipe';
 import { PizzaIcon } from 'phosphor-react-native/src/icons/Pizza';
+import { PlayIcon } from 'phosphor-react-native/src/icons/Play';
 import { PlugIcon } from 'phosphor-react-native/src/icons/Plug';
 import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { PulseIcon } from 'phosphor-react-native/src/icons/Pulse';
@@ -342,6 +344,7 @@ export const glyphs: Readonly<Record<string, Icon>> = {
   PaintRoller: PaintRollerIcon,
   Palette: PaletteIcon,
   PaperPlaneTilt: PaperPlaneTiltIcon,
+  Pause: PauseIcon,
   PawPrint: PawPrintIcon,
   PenNib: PenNibIcon,
   PencilSimple: PencilSimpleIcon,
@@ -354,6 +357,7 @@ export const glyphs: Readonly<Record<string, Icon>> = {
   Pill: PillIcon,
   Pipe: PipeIcon,
   Pizza: PizzaIcon,
+  Play: PlayIcon,
   Plug: PlugIcon,
   Plus: PlusIcon,
   Pulse: PulseIcon,

@@ -16,4 +16,5 @@ export * from './Sector';
 export * from './PublicReview';
 export * from './BookingStart';
 export * from './scheduling';
+export * from './businessClock';
 export * from './draft';

@@ -16,6 +16,7 @@ import {
   type PublicReview,
   type Service,
   type WeeklyHours,
+  businessNow,
 } from '../models';
 import type { JsonObject, JsonValue } from '../models/json';
 import {
@@ -30,7 +31,7 @@ import { BookingIndex } from './bookingIndex';
 import * as queries from './bookingQueries';
 import * as bookings from './bookings';
 import { ChangeNotifier } from './changeNotifier';
-import { readCountries, readSectors } from './dataFiles';
+import { readCountries, readCountryZones, readSectors } from './dataFiles';
 import { firstStartCountry } from './firstStartCountry';
 import { applyLive } from './live/applyLive';
 import { commitLive } from './live/commitLive';
@@ -87,6 +88,8 @@ export class AppState extends ChangeNotifier implements StoreShape {
   preferencesStore: PreferencesStore | null = null;
   sectors: Sector[] = [];
   countries: JsonObject[] = [];
+  /** The main time zone of each country by its code, for businesses without a zone of their own. */
+  countryZones: Record<string, string> = {};
   currencyCodes: string[] = [];
 
   businesses: Business[] = [];
@@ -200,6 +203,7 @@ export class AppState extends ChangeNotifier implements StoreShape {
     await CurrencyFormats.load(assets);
     this.sectors = await readSectors(assets);
     this.countries = await readCountries(assets);
+    this.countryZones = await readCountryZones(assets);
     this.currencyCodes = CurrencyFormats.codes();
     this.preferencesStore = await this.ports.preferences();
 
@@ -335,6 +339,11 @@ export class AppState extends ChangeNotifier implements StoreShape {
   /** The bookings of a business on the calendar day of `day`, earliest first. */
   bookingsOn(businessId: string, day: Date): Booking[] {
     return this.index.bookingsOn(businessId, day);
+  }
+
+  /** The present on a business's own clock: its zone, else its country's, else this device's. */
+  nowFor(business: Business): Date {
+    return businessNow(business, this.countryZones, this.clock.now());
   }
 
   /** Whether the services fit at `at`: none when they do, else the refusal text. */

@@ -1,5 +1,6 @@
 import { textKey } from '../localization';
 import {
+  businessNow,
   capacityMinutes,
   occupiesTime,
   slotError,
@@ -24,6 +25,7 @@ export interface ScheduleSource {
   readonly schedules: JsonObject;
   readonly activeBusinessId: string;
   readonly clock: Clock;
+  readonly countryZones?: Readonly<Record<string, string>>;
 }
 
 /** A copy of a business's weekly hours; a business without any gets an empty object (the defaults). */
@@ -66,7 +68,10 @@ export function validateBooking(
     minutes,
     excluding,
     hoursFor(source, businessId),
-    source.clock.now(),
+    // Past is past on the business's own clock, wherever this device is.
+    business === undefined
+      ? source.clock.now()
+      : businessNow(business, source.countryZones ?? {}, source.clock.now()),
   );
 }
 

@@ -16,6 +16,7 @@ import type { RouteGroup, ServiceContext } from '../context';
 import { ApiError } from '../errors';
 import { limitAccountMails, limitPasswordFailures } from '../rateLimit';
 import { bodySchema, emptyBody, text } from '../schemas';
+import { TEXT_LIMITS } from '../../domain/textLimits';
 import { clearSessionCookie, cookieIsSecure } from '../sessionCookie';
 
 const language = { type: 'string', pattern: '^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$' };
@@ -55,7 +56,10 @@ export const accountRoutes: RouteGroup = async (app, context) => {
     '/api/v1/account',
     {
       schema: {
-        body: bodySchema({ name: text(200), phone: text(32), language }, ['name', 'phone']),
+        body: bodySchema(
+          { name: text(TEXT_LIMITS.name), phone: text(TEXT_LIMITS.phone), language },
+          ['name', 'phone'],
+        ),
       },
     },
     async (request) => {
@@ -77,7 +81,7 @@ export const accountRoutes: RouteGroup = async (app, context) => {
 
   app.post<{ Body: { email: string; password?: string } }>(
     '/api/v1/account/email',
-    { schema: { body: bodySchema({ email: text(320), password }, ['email']) } },
+    { schema: { body: bodySchema({ email: text(TEXT_LIMITS.email), password }, ['email']) } },
     async (request) => {
       const account = requireAccount(request);
       await limitAccountMails(context, request.ip, request.body.email);

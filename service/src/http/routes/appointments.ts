@@ -6,6 +6,7 @@ import type { RouteGroup } from '../context';
 import { ApiError } from '../errors';
 import { idempotencyKey } from '../idempotencyKey';
 import { bodySchema, text } from '../schemas';
+import { TEXT_LIMITS } from '../../domain/textLimits';
 
 interface ChangeBody {
   /** The tag of the asker's workspace as its device holds it, so the reply can give the next. */
@@ -41,8 +42,8 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
           businessId: text(200, 1),
           serviceIds: { type: 'array', minItems: 1, maxItems: 50, items: text(200, 1) },
           at: text(40, 1),
-          name: text(200, 1),
-          phone: text(40, 1),
+          name: text(TEXT_LIMITS.name, 1),
+          phone: text(TEXT_LIMITS.phone, 1),
         }),
       },
     },
@@ -61,7 +62,7 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
             at: text(40, 1),
             status: { type: 'string', enum: [...bookingStatuses] },
             rating: { type: 'integer', minimum: 1, maximum: 5 },
-            review: text(4000),
+            review: text(TEXT_LIMITS.review),
             workspaceTag: text(200),
           },
           [],

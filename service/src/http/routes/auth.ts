@@ -19,8 +19,9 @@ import {
   isWebClient,
   setSessionCookie,
 } from '../sessionCookie';
+import { TEXT_LIMITS } from '../../domain/textLimits';
 
-const email = text(320);
+const email = text(TEXT_LIMITS.email);
 // Longer than any allowed password, so that the length rule answers "PASSWORD_LENGTH".
 const password = text(4096);
 
@@ -60,7 +61,14 @@ export const authRoutes: RouteGroup = async (app, context) => {
     {
       schema: {
         body: bodySchema(
-          { email, password, name: text(200), phone: text(32), terms: flag, language },
+          {
+            email,
+            password,
+            name: text(TEXT_LIMITS.name),
+            phone: text(TEXT_LIMITS.phone),
+            terms: flag,
+            language,
+          },
           ['email', 'password', 'name', 'phone'],
         ),
       },
@@ -71,7 +79,7 @@ export const authRoutes: RouteGroup = async (app, context) => {
       // The account works at once; the address is confirmed through the mailed link.
       await sendEmailConfirmation(
         context,
-        { id: created.accountId, name: request.body.name.trim(), email: created.email },
+        { id: created.accountId, name: created.name, email: created.email },
         created.email,
       );
       return session(request, reply, created.token);
