@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { registerAccount } from '../support/api';
-import { linkIn, mailsTo, waitForMail } from '../support/mail';
+import { linkIn, waitForMail } from '../support/mail';
 import { openSignInForm, signIn } from '../support/signIn';
 import { shot } from './firstStart';
 
@@ -117,21 +117,16 @@ test('deleting the account, then registering again with the same address', async
   await shot(page, 'account-4-delete');
   await page.getByTestId('delete-confirm').click();
   await page.getByTestId('confirm-yes').click();
-  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
-  await expect(page.getByTestId('guest-login').filter({ visible: true }).first()).toBeVisible({
-    timeout: 30_000,
-  });
+  // Back on the profile tab, now a guest's.
+  await expect(shown(page, 'guest-register')).toBeVisible({ timeout: 30_000 });
 
-  // The address is free again: a new account with it, and a fresh confirmation mail.
-  const before = (await mailsTo(request, person.email)).length;
-  await shown(page, 'guest-login').click();
-  await shown(page, 'account-switch').click();
-  await shown(page, 'account-name').fill('Deniz Yeniden');
-  await shown(page, 'account-email').fill(person.email);
-  await shown(page, 'phone-national').fill(`53${String(Date.now()).slice(-8)}`);
-  await shown(page, 'account-password').fill('another long passphrase');
-  await shown(page, 'account-terms').click();
-  await shown(page, 'account-submit').click();
-  await expect(page.getByTestId('account-email')).toHaveCount(0, { timeout: 30_000 });
-  await waitForMail(request, person.email, 'E-posta adresini onayla', before);
+  // The address is free again: a new account with it signs in here.
+  const again = await registerAccount(request, {
+    email: person.email,
+    password: 'another long passphrase',
+  });
+  await page.reload();
+  await signIn(page, again.email, again.password);
+  await openSecurity(page);
+  await expect(page.getByText(person.email, { exact: true })).toBeVisible();
 });

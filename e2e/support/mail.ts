@@ -42,10 +42,17 @@ export function linkIn(mail: Mail): string {
   return match[0];
 }
 
-/** Confirms the address of a new account by the mailed link, as its owner's browser would. */
-export async function confirmAddress(request: APIRequestContext, email: string): Promise<void> {
+/**
+ * Confirms the address of a new account by the mailed link, as its owner's browser would: the
+ * first confirmation mail after the first `after` mails to the address.
+ */
+export async function confirmAddress(
+  request: APIRequestContext,
+  email: string,
+  after = 0,
+): Promise<void> {
   // In whichever language the account registered: the link's page names the mail.
-  const link = linkIn(await waitForMail(request, email, '/account/verify-email?token='));
+  const link = linkIn(await waitForMail(request, email, '/account/verify-email?token=', after));
   const token = new URL(link).searchParams.get('token') ?? '';
   const reply = await request.post(new URL('/account/verify-email', link).href, {
     form: { token },
