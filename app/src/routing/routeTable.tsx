@@ -6,6 +6,7 @@ import type {
   JsonObject,
   LedgerEntry,
   Service,
+  StaffMember,
 } from '@quendle/core';
 import { AdForm } from '../features/ads/AdForm';
 import { AdsScreen } from '../features/ads/AdsScreen';
@@ -25,6 +26,8 @@ import { HoursScreen } from '../features/business_menu/HoursScreen';
 import { IntegrationsScreen } from '../features/business_menu/IntegrationsScreen';
 import { WidgetsScreen } from '../features/business_menu/WidgetsScreen';
 import { GuideScreen } from '../features/onboarding/GuideScreen';
+import { StaffForm } from '../features/team/StaffForm';
+import { TeamScreen } from '../features/team/TeamScreen';
 import { ReportsScreen } from '../features/overview/ReportsScreen';
 import { ClosureForm } from '../features/services/ClosureForm';
 import { ServiceForm } from '../features/services/ServiceForm';
@@ -36,7 +39,11 @@ import { AutomationScreen } from '../features/automations/AutomationScreen';
 import { ChatScreen } from '../features/chat/ChatScreen';
 import { CustomerMessageScreen } from '../features/messages/CustomerMessageScreen';
 import { AccountSwitcher } from '../shell/AccountSwitcher';
-import { bookPage, newBookingPage, reschedulePage } from '../features/booking_flow/bookingFlowPages';
+import {
+  bookPage,
+  newBookingPage,
+  reschedulePage,
+} from '../features/booking_flow/bookingFlowPages';
 import { CustomerForm } from '../features/customers/CustomerForm';
 import { CustomerScreen } from '../features/customers/CustomerScreen';
 import { CustomersScreen } from '../features/customers/CustomersScreen';
@@ -80,7 +87,9 @@ export const routeTable = {
   book: withArgument<Business>(bookPage),
   reschedule: withArgument<Booking>(reschedulePage),
   appointment: withArgument<Booking>((booking) => <AppointmentScreen booking={booking} />),
-  reservation: withArgument<Booking>((booking) => <AppointmentScreen booking={booking} justCreated />),
+  reservation: withArgument<Booking>((booking) => (
+    <AppointmentScreen booking={booking} justCreated />
+  )),
   review: withArgument<Booking>((booking) => <ReviewForm booking={booking} />),
   'business-create': plain(() => <BusinessForm business={null} />),
   'business-edit': optionalArgument<Business>((business, state) => {
@@ -105,6 +114,9 @@ export const routeTable = {
   'ledger-add': plain(() => <LedgerForm />),
   'ledger-edit': withArgument<LedgerEntry>((entry) => <LedgerForm entry={entry} />),
   hours: plain(() => <HoursScreen />),
+  team: plain(() => <TeamScreen />),
+  'staff-add': plain(() => <StaffForm member={null} />),
+  'staff-edit': withArgument<StaffMember>((member) => <StaffForm member={member} />),
   'closure-add': plain(() => <ClosureForm />),
   verification: plain(() => <VerificationScreen />),
   accounts: plain(() => <AccountSwitcher />),

@@ -3,7 +3,9 @@ import {
   Closure,
   Customer,
   LedgerEntry,
+  MAX_PRICE,
   Service,
+  StaffMember,
   fold,
   isJsonObject,
   type JsonObject,
@@ -20,6 +22,10 @@ export interface WorkspaceWrite {
   businesses: JsonObject[];
   services: JsonObject[];
   closures: JsonObject[];
+  /** The teams of the businesses. */
+  staff: JsonObject[];
+  /** People taken out of a team, each to the person who takes over their bookings ahead. */
+  staffMoves: Record<string, string>;
   /** Business id to weekly hours. */
   schedules: Record<string, JsonObject>;
   customers: JsonObject[];
@@ -101,6 +107,18 @@ function schedules(payload: JsonObject): Record<string, JsonObject> {
   return result;
 }
 
+/** `[{"from": id, "to": id}, …]`: a list, so that a write of changes replaces it as a whole. */
+function staffMoves(payload: JsonObject): Record<string, string> {
+  const moves: Record<string, string> = {};
+  objects(payload, 'staffMoves').forEach((move, index) => {
+    if (typeof move.from !== 'string' || typeof move.to !== 'string') {
+      throw invalidInput(`"staffMoves"[${index}] must name "from" and "to"`);
+    }
+    moves[move.from] = move.to;
+  });
+  return moves;
+}
+
 /**
  * Reads a workspace write. Only what the account may decide is taken: its businesses (without
  * their verification), their services, closed periods and hours, its customers, ledger and
@@ -122,12 +140,21 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
   const businesses = records(payload, 'businesses', Business.fromJson).map((business) => {
     business.owned = false;
     business.verification = 'unsubmitted';
+    business.slug = '';
     business.whatsappConnected = false;
     delete business.options.ai;
     return business.toJson();
   });
-  const services = records(payload, 'services', Service.fromJson).map((item) => item.toJson());
+  const services = records(payload, 'services', Service.fromJson).map((item, index) => {
+    for (const price of [item.price, item.priceMax]) {
+      if (price !== null && !(price >= 0 && price <= MAX_PRICE)) {
+        throw invalidInput(`"services"[${index}]: a price lies between 0 and ${MAX_PRICE}.`);
+      }
+    }
+    return item.toJson();
+  });
   const closures = records(payload, 'closures', Closure.fromJson).map((item) => item.toJson());
+  const staff = records(payload, 'staff', StaffMember.fromJson).map((item) => item.toJson());
   const customers = records(payload, 'customers', Customer.fromJson).map((item) => item.toJson());
   const ledger = records(payload, 'ledger', LedgerEntry.fromJson).map((item) => item.toJson());
 
@@ -183,6 +210,8 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
     businesses,
     services,
     closures,
+    staff,
+    staffMoves: staffMoves(payload),
     schedules: schedules(payload),
     customers,
     document,

@@ -1,7 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import {
+  ANY_STAFF,
+  keptStaffId,
+  qualifiedStaff,
   textKey,
+  tr,
   type Booking,
   type BookingStart,
   type Business,
@@ -20,6 +24,8 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { requiredText } from '../../ui/widgets/requiredText';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { useAppState } from '../../state/AppScope';
+import { usePageQuery } from '../../navigation/pageQuery';
+import { flowQuery, reopenedFlow } from './flowAddress';
 import {
   chosenServices,
   flowTitle,
@@ -30,8 +36,20 @@ import {
   type FlowStep,
 } from './bookingFlowModel';
 import { DayTimeStep } from './DayTimeStep';
+import { SeriesSection } from './SeriesSection';
+import {
+  fittingStarts,
+  initialSeriesChoice,
+  SERIES_BOOKED,
+  SERIES_NONE_FIT,
+  seriesPlan,
+  type SeriesChoice,
+} from './seriesModel';
+import { StaffStep } from './StaffStep';
 import { SummaryStep } from './SummaryStep';
 import { useFormFields } from '../../ui/widgets/formFields';
+
+export const STAFF_STEP_TITLE = textKey('Kim yapsın?');
 
 export const RESCHEDULED = textKey('Randevu değişikliği kaydedildi.');
 
@@ -65,11 +83,19 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   const opener = useRouteOpener();
   const isMounted = useMounted();
   const services = state.servicesFor(business.id);
+  const [address, setAddress] = usePageQuery();
+  // A moved booking and a prepared start carry their own choices; a plain flow takes its
+  // choices back from the address (a reload).
+  const plainFlow = booking === null && customer === null && !day && !start;
   const [opening] = useState<FlowOpening>(() => {
     const inputs: FlowInputs = { business, booking, customer, day, start };
-    return openFlow(inputs, services, state.nowFor(business), (at, chosen) =>
-      state.validateBooking(at, chosen, business.id),
-    );
+    const check = (at: Date, chosen: readonly Service[]) =>
+      state.placeBooking(at, chosen, business.id, { staffId: keptStaffId(state.staff, booking) })
+        .refusal;
+    const opened = openFlow(inputs, services, state.nowFor(business), check);
+    return plainFlow
+      ? reopenedFlow(opened, address, services, state.nowFor(business), check)
+      : opened;
   });
   const [step, setStep] = useState<FlowStep>(opening.step);
   const [selected, setSelected] = useState<ReadonlySet<string>>(opening.selected);
@@ -80,10 +106,40 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   const [phone, setPhone] = useState(opening.phone);
   const [saving, setSaving] = useState(false);
   const [validating, setValidating] = useState(false);
+  // The person step shows between the services and the day while `pickingPerson` is set.
+  const [pickingPerson, setPickingPerson] = useState(false);
+  // A moved booking keeps its person while they take bookings; otherwise anyone free.
+  const [staffId, setStaffId] = useState<string | null>(
+    () => keptStaffId(state.staff, booking) ?? (plainFlow ? address.staff || null : null),
+  );
+  const [series, setSeries] = useState<SeriesChoice>(() => initialSeriesChoice(opening.day));
+
+  useEffect(() => {
+    if (plainFlow) setAddress(flowQuery({ step, selected, day: shownDay, time, staff: staffId }));
+  }, [plainFlow, setAddress, step, selected, shownDay, time, staffId]);
 
   const rescheduling = booking !== null;
   const businessSide = state.role === 'business';
   const chosen: Service[] = booking ? booking.services : chosenServices(services, selected);
+  const team = state.teamFor(business.id).filter((member) => member.active);
+  const withTeam = team.length > 0 && !rescheduling;
+  const people = qualifiedStaff(team, chosen);
+  const moment = time === null ? null : momentOf(shownDay, time);
+  // The person the booking comes to as things stand: the chosen one, or who anyone free finds.
+  const placed =
+    moment === null || team.length === 0
+      ? null
+      : state.placeBooking(moment, chosen, business.id, {
+          excluding: booking?.id ?? null,
+          staffId,
+        }).staffId;
+  const person = team.find((member) => member.id === placed) ?? null;
+  const seriesAllowed = businessSide && !rescheduling && moment !== null;
+  const plan = seriesAllowed && series.repeat ? seriesPlan(moment, series) : null;
+  const planned =
+    plan === null
+      ? []
+      : state.planSeries({ plan, businessId: business.id, services: chosen, staffId });
 
   const toggle = (id: string) =>
     setSelected((current) => {
@@ -93,7 +149,37 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
       return next;
     });
 
+  const saveSeries = async () => {
+    if (plan === null) return;
+    setValidating(true);
+    if (requiredText(name) !== null || internationalPhoneError(phone) !== null) return;
+    const starts = fittingStarts(planned);
+    if (starts.length === 0) {
+      notice(SERIES_NONE_FIT, { error: true });
+      return;
+    }
+    setSaving(true);
+    try {
+      const results = await state.createSeries(starts, {
+        businessId: business.id,
+        services: chosen,
+        staffId: staffId ?? ANY_STAFF,
+        name: name.trim(),
+        phone,
+      });
+      if (!isMounted()) return;
+      const made = results.filter((result) => result.booking !== null).length;
+      opener.goBack();
+      notice(tr(SERIES_BOOKED, String(made)));
+    } catch (error) {
+      if (isMounted()) notice(failureText(error), { error: true });
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
   const save = async () => {
+    if (plan !== null) return saveSeries();
     if (time === null) return;
     if (businessSide && !rescheduling) {
       setValidating(true);
@@ -118,6 +204,8 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
           chosen,
           businessSide ? name.trim() : state.name,
           businessSide ? phone : state.phone,
+          // Without a team the request names no person at all.
+          ...(withTeam ? [staffId ?? ANY_STAFF] : []),
         );
         linkConversation(created);
         if (!isMounted()) return;
@@ -142,8 +230,19 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   };
 
   const back = () => {
-    if (step > 0 && !rescheduling) setStep((step - 1) as FlowStep);
+    if (pickingPerson) setPickingPerson(false);
+    else if (step === 1 && withTeam) {
+      setStep(0);
+      setPickingPerson(true);
+    } else if (step > 0 && !rescheduling) setStep((step - 1) as FlowStep);
     else opener.goBack();
+  };
+
+  const servicesChosen = () => {
+    if (!withTeam) return setStep(1);
+    // A person who does not do the newly chosen services is no longer the choice.
+    if (staffId !== null && !people.some((member) => member.id === staffId)) setStaffId(null);
+    setPickingPerson(true);
   };
 
   const addService =
@@ -162,19 +261,31 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   return (
     <AppPage
       form={form}
-      title={flowTitle(step, rescheduling)}
+      title={pickingPerson ? STAFF_STEP_TITLE : flowTitle(step, rescheduling)}
       backButton
       onBack={back}
       action={addService}
-      listKey={`booking-step-${step}`}
+      listKey={pickingPerson ? 'booking-step-staff' : `booking-step-${step}`}
     >
-      {step === 0 && (
+      {pickingPerson && (
+        <StaffStep
+          people={people}
+          chosen={staffId}
+          onChoose={(next) => {
+            setStaffId(next);
+            setTime(null);
+            setPickingPerson(false);
+            setStep(1);
+          }}
+        />
+      )}
+      {step === 0 && !pickingPerson && (
         <View>
           <ServiceChoices services={services} selected={selected} onToggle={toggle} />
           <PrimaryButton
             testID="booking-services-continue"
             label={textKey('Devam et')}
-            onPress={selected.size > 0 ? () => setStep(1) : undefined}
+            onPress={selected.size > 0 ? servicesChosen : undefined}
           />
         </View>
       )}
@@ -183,6 +294,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
           business={business}
           services={chosen}
           excluding={booking?.id ?? null}
+          staffId={staffId}
           day={shownDay}
           month={month}
           time={time}
@@ -203,6 +315,18 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
           services={chosen}
           day={shownDay}
           time={time}
+          person={person}
+          series={
+            seriesAllowed ? (
+              <SeriesSection
+                choice={series}
+                onChange={setSeries}
+                planned={planned}
+                first={shownDay}
+              />
+            ) : undefined
+          }
+          saveLabel={plan === null ? undefined : textKey('Uygun olanları oluştur')}
           businessSide={businessSide}
           customer={{
             customerGiven: customer !== null,

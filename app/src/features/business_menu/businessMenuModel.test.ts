@@ -1,6 +1,6 @@
-import { AppLanguage, Business } from '@quendle/core';
+import { AppLanguage, Business, Closure } from '@quendle/core';
 import { diskAssets, loadedState, signInAsOwner } from '../../testing/appHarness';
-import { CLOSING_AFTER_OPENING, dayRows, setDayTime } from './hoursModel';
+import { closureSpan, CLOSING_AFTER_OPENING, dayRows, setDayTime } from './hoursModel';
 import { previewReady } from './IntegrationsScreen';
 import { menuEntries, settingsRows } from './menuEntries';
 import { leadHoursOf, notificationPreferences } from './notificationPreferences';
@@ -11,10 +11,11 @@ const titles = (search: string) => menuEntries(search).map((entry) => entry.titl
 describe('business menu entries', () => {
   beforeAll(() => loadedState());
 
-  it('lists the six base entries in Turkish order without a search', () => {
+  it('lists the seven base entries in Turkish order without a search', () => {
     expect(titles('')).toEqual([
       'Ayarlar',
       'Destek, öneri ve şikayet',
+      'Ekibim',
       'İşletme ayarları',
       'Müşteriler',
       'Raporlar',
@@ -23,8 +24,8 @@ describe('business menu entries', () => {
   });
 
   it.each([
-    ['saat', ['Çalışma saatleri', 'İşletme ayarları']],
-    ['SAAT', ['Çalışma saatleri', 'İşletme ayarları']],
+    ['saat', ['Çalışma saatleri', 'Ekibim', 'İşletme ayarları']],
+    ['SAAT', ['Çalışma saatleri', 'Ekibim', 'İşletme ayarları']],
     ['whatsapp', ['Bağlı hesaplar', 'Randevu bildirimleri']],
     ['katalog', ['Katalog']],
     ['zzz', []],
@@ -106,5 +107,25 @@ describe('connections', () => {
   ])('options %j mark %s ready: %s', (options, channel, ready) => {
     const business = new Business({ id: 'b', name: 'B', sector: 'Berber', options });
     expect(previewReady(business, channel)).toBe(ready);
+  });
+});
+
+describe('closed period span', () => {
+  const closure = (start: Date, end: Date) =>
+    new Closure({
+      id: 'c',
+      businessId: 'b',
+      start,
+      end,
+      reason: '',
+      fullDay: true,
+      fromMinute: 0,
+      toMinute: 0,
+    });
+  it.each([
+    [new Date(2027, 0, 6), new Date(2027, 0, 6), '6 Oca'],
+    [new Date(2027, 0, 6), new Date(2027, 0, 8), '6 Oca – 8 Oca'],
+  ])('%s to %s reads %s', (start, end, text) => {
+    expect(closureSpan(closure(start, end))).toBe(text);
   });
 });

@@ -1,23 +1,37 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { textKey, type Business, type WeeklyHours } from '@quendle/core';
+import { textKey, type Business, type StaffMember, type WeeklyHours } from '@quendle/core';
+import { useAppState } from '../../state/AppScope';
 import { Glyph } from '../../ui/icons/Glyph';
+import { shownPhone } from '../../ui/phone/shownPhone';
+import { StaffDot } from '../../ui/staff/StaffBadge';
+import { leftToRight } from '../../ui/text/leftToRight';
 import { TextButton } from '../../ui/text_button/TextButton';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { Surface } from '../../ui/widgets/Surface';
-import { CLOSED_TODAY, OPEN_TODAY, weekHours } from './profileModel';
+import { CLOSED_TODAY, OPEN_TODAY, shownAddress, weekHours } from './profileModel';
 
 export interface DetailsTabProps {
   business: Business;
   hours: WeeklyHours;
+  /** The active people of the business's team, in its order. */
+  team: readonly StaffMember[];
   closed: boolean;
   onDirections: () => void;
   onCall: () => void;
 }
 
 /** The description, the address with directions and a call, and the week's opening hours. */
-export function DetailsTab({ business, hours, closed, onDirections, onCall }: DetailsTabProps) {
+export function DetailsTab({
+  business,
+  hours,
+  team,
+  closed,
+  onDirections,
+  onCall,
+}: DetailsTabProps) {
+  const state = useAppState();
   const theme = useAppTheme();
   const { colors } = theme;
   const [open, setOpen] = useState(false);
@@ -29,7 +43,12 @@ export function DetailsTab({ business, hours, closed, onDirections, onCall }: De
       )}
       <Surface>
         <UiText text={textKey('Adres')} style={theme.font(15, 'semibold')} />
-        <UiText text={business.destination} translate={false} style={[muted, styles.line]} />
+        <UiText
+          testID="details-address"
+          text={shownAddress(business, state.countries)}
+          translate={false}
+          style={[muted, styles.line]}
+        />
         <View style={styles.actions}>
           <TextButton
             testID="details-directions"
@@ -40,7 +59,7 @@ export function DetailsTab({ business, hours, closed, onDirections, onCall }: De
           {business.phone !== '' && (
             <TextButton
               testID="details-call"
-              label={business.phone}
+              label={leftToRight(shownPhone(business.phone))}
               icon="Phone"
               onPress={onCall}
             />
@@ -79,6 +98,17 @@ export function DetailsTab({ business, hours, closed, onDirections, onCall }: De
             </View>
           ))}
       </Surface>
+      {team.length > 0 && (
+        <Surface testID="profile-team">
+          <UiText text={textKey('Ekip')} style={theme.font(15, 'semibold')} />
+          {team.map((member) => (
+            <View key={member.id} style={styles.person} testID={`profile-team-${member.id}`}>
+              <StaffDot color={member.color} size={14} />
+              <UiText text={member.name} translate={false} style={theme.font(14, 'medium')} />
+            </View>
+          ))}
+        </Surface>
+      )}
     </View>
   );
 }
@@ -91,4 +121,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   day: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12 },
   dayName: { flex: 1 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 12 },
 });

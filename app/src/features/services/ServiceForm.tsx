@@ -15,6 +15,7 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { requiredText } from '../../ui/widgets/requiredText';
 import { useMounted } from '../../ui/widgets/useMounted';
 import {
+  bufferError,
   durationError,
   initialServiceValues,
   offeredCurrencies,
@@ -93,7 +94,6 @@ export function ServiceForm({ service }: { service: Service | null }) {
         testID="service-symbol"
         title={textKey('Hizmet simgesi')}
         symbol={values.icon}
-        value={values.icon}
         onPress={() => setChoosingSymbol(true)}
       />
       <AppField
@@ -104,6 +104,24 @@ export function ServiceForm({ service }: { service: Service | null }) {
         value={values.duration}
         onChangeText={(duration) => set({ duration })}
         validator={durationError}
+        showValidation={submitted}
+      />
+      <AppField
+        testID="service-buffer-before"
+        label={textKey('Önce hazırlık (dakika)')}
+        keyboard="number"
+        value={values.bufferBefore ?? ''}
+        onChangeText={(bufferBefore) => set({ bufferBefore })}
+        validator={bufferError}
+        showValidation={submitted}
+      />
+      <AppField
+        testID="service-buffer-after"
+        label={textKey('Sonra toparlanma (dakika)')}
+        keyboard="number"
+        value={values.bufferAfter ?? ''}
+        onChangeText={(bufferAfter) => set({ bufferAfter })}
+        validator={bufferError}
         showValidation={submitted}
       />
       <CurrencyPriceField

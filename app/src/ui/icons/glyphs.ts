@@ -156,6 +156,7 @@ import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { PulseIcon } from 'phosphor-react-native/src/icons/Pulse';
 import { QuestionIcon } from 'phosphor-react-native/src/icons/Question';
 import { ReceiptIcon } from 'phosphor-react-native/src/icons/Receipt';
+import { RepeatIcon } from 'phosphor-react-native/src/icons/Repeat';
 import { ScalesIcon } from 'phosphor-react-native/src/icons/Scales';
 import { ScissorsIcon } from 'phosphor-react-native/src/icons/Scissors';
 import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
@@ -363,6 +364,7 @@ export const glyphs: Readonly<Record<string, Icon>> = {
   Pulse: PulseIcon,
   Question: QuestionIcon,
   Receipt: ReceiptIcon,
+  Repeat: RepeatIcon,
   Scales: ScalesIcon,
   Scissors: ScissorsIcon,
   ShareNetwork: ShareNetworkIcon,

@@ -15,12 +15,62 @@ import { requireAccount, requireSession } from '../auth';
 import type { RouteGroup, ServiceContext } from '../context';
 import { ApiError } from '../errors';
 import { limitAccountMails, limitPasswordFailures } from '../rateLimit';
-import { bodySchema, emptyBody, text } from '../schemas';
+import {
+  BAD_BODY,
+  bodySchema,
+  emptyBody,
+  emptyReply,
+  replies,
+  replyObject,
+  SIGNED_OUT,
+  text,
+} from '../schemas';
 import { TEXT_LIMITS } from '../../domain/textLimits';
 import { clearSessionCookie, cookieIsSecure } from '../sessionCookie';
 
 const language = { type: 'string', pattern: '^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$' };
 const password = text(4096);
+
+const accountRead = {
+  summary: 'The signed-in account: its address and whether it is confirmed, name, phone, language',
+  response: replies(
+    // The address's state comes from the verification module, which may add keys.
+    { ...replyObject('The account', {}, []), additionalProperties: true },
+    SIGNED_OUT,
+  ),
+};
+
+const sessionsRead = {
+  summary: 'The sessions of the account, this one marked',
+  response: replies(
+    replyObject('The sessions', {
+      sessions: {
+        type: 'array',
+        items: replyObject(
+          'A session',
+          {
+            id: { type: 'string' },
+            current: { type: 'boolean' },
+            platform: { type: ['string', 'null'] },
+            client: { type: ['string', 'null'] },
+            signedInAt: { type: 'string' },
+            lastUsedAt: { type: 'string' },
+          },
+          ['id', 'current', 'signedInAt', 'lastUsedAt'],
+        ),
+      },
+    }),
+    SIGNED_OUT,
+  ),
+};
+
+const exportRead = {
+  summary: 'Everything the service holds about the account, as a JSON file',
+  response: replies(
+    { ...replyObject("The account's data", {}, []), additionalProperties: true },
+    SIGNED_OUT,
+  ),
+};
 
 /** Runs a step that checks the account's password under the sign-in failure limits. */
 const withPasswordLimit = <T>(
@@ -38,7 +88,7 @@ export const accountRoutes: RouteGroup = async (app, context) => {
     }
   };
 
-  app.get('/api/v1/account', async (request) => {
+  app.get('/api/v1/account', { schema: accountRead }, async (request) => {
     const account = requireAccount(request);
     const standing = await accountStanding(context.db, account.id);
     const status = await emailStatus(context, account.id);
@@ -56,10 +106,15 @@ export const accountRoutes: RouteGroup = async (app, context) => {
     '/api/v1/account',
     {
       schema: {
+        summary: 'Changes the name, phone and language of the signed-in account',
         body: bodySchema(
           { name: text(TEXT_LIMITS.name), phone: text(TEXT_LIMITS.phone), language },
           ['name', 'phone'],
         ),
+        response: replies(emptyReply, {
+          400: ['INVALID_INPUT', 'INVALID_NAME', 'INVALID_PHONE'],
+          ...SIGNED_OUT,
+        }),
       },
     },
     async (request) => {
@@ -72,7 +127,12 @@ export const accountRoutes: RouteGroup = async (app, context) => {
     },
   );
 
-  app.post('/api/v1/account/email/resend', { schema: { body: emptyBody } }, async (request) => {
+  const resend = {
+    summary: "Mails the confirmation link of the account's address again",
+    body: emptyBody,
+    response: replies(emptyReply, { ...BAD_BODY, ...SIGNED_OUT, 429: ['RATE_LIMIT'] }),
+  };
+  app.post('/api/v1/account/email/resend', { schema: resend }, async (request) => {
     const account = requireAccount(request);
     await limitAccountMails(context, request.ip, account.email);
     await resendEmailConfirmation(context, account);
@@ -81,7 +141,19 @@ export const accountRoutes: RouteGroup = async (app, context) => {
 
   app.post<{ Body: { email: string; password?: string } }>(
     '/api/v1/account/email',
-    { schema: { body: bodySchema({ email: text(TEXT_LIMITS.email), password }, ['email']) } },
+    {
+      schema: {
+        summary: 'Mails a confirmation link to a new address; the address changes once confirmed',
+        body: bodySchema({ email: text(TEXT_LIMITS.email), password }, ['email']),
+        response: replies(emptyReply, {
+          400: ['INVALID_INPUT', 'INVALID_EMAIL', 'EMAIL_UNCHANGED'],
+          ...SIGNED_OUT,
+          403: ['WRONG_PASSWORD', 'REAUTHENTICATION_REQUIRED'],
+          409: ['EMAIL_TAKEN'],
+          429: ['RATE_LIMIT'],
+        }),
+      },
+    },
     async (request) => {
       const account = requireAccount(request);
       await limitAccountMails(context, request.ip, request.body.email);
@@ -94,7 +166,18 @@ export const accountRoutes: RouteGroup = async (app, context) => {
 
   app.post<{ Body: { current?: string; password: string } }>(
     '/api/v1/account/password',
-    { schema: { body: bodySchema({ current: password, password }, ['password']) } },
+    {
+      schema: {
+        summary: 'Changes the password with the current one; the other sessions end',
+        body: bodySchema({ current: password, password }, ['password']),
+        response: replies(emptyReply, {
+          400: ['INVALID_INPUT', 'PASSWORD_LENGTH', 'PASSWORD_TOO_COMMON'],
+          ...SIGNED_OUT,
+          403: ['WRONG_PASSWORD', 'REAUTHENTICATION_REQUIRED'],
+          429: ['RATE_LIMIT'],
+        }),
+      },
+    },
     async (request) => {
       const account = requireAccount(request);
       await withPasswordLimit(context, request, account.email, () =>
@@ -104,7 +187,7 @@ export const accountRoutes: RouteGroup = async (app, context) => {
     },
   );
 
-  app.get('/api/v1/account/sessions', async (request) => {
+  app.get('/api/v1/account/sessions', { schema: sessionsRead }, async (request) => {
     const account = requireAccount(request);
     const sessions = await listSessions(
       context.db,
@@ -126,7 +209,19 @@ export const accountRoutes: RouteGroup = async (app, context) => {
 
   app.post<{ Body: { id: string } }>(
     '/api/v1/account/sessions/end',
-    { schema: { body: bodySchema({ id: text(64, 1) }) } },
+    {
+      schema: {
+        summary: 'Ends one session of the account',
+        body: bodySchema({ id: text(64, 1) }),
+        response: replies(
+          replyObject('The ended session, and whether it was this one', {
+            ended: { type: 'string' },
+            signedOut: { type: 'boolean' },
+          }),
+          { ...BAD_BODY, ...SIGNED_OUT, 404: ['NOT_FOUND'] },
+        ),
+      },
+    },
     async (request, reply) => {
       const account = requireAccount(request);
       const own = await listSessions(
@@ -147,7 +242,13 @@ export const accountRoutes: RouteGroup = async (app, context) => {
   /** "Sign out everywhere": every session of the account, this one too. */
   app.post(
     '/api/v1/account/sessions/end-all',
-    { schema: { body: emptyBody } },
+    {
+      schema: {
+        summary: 'Ends every session of the account, this one too',
+        body: emptyBody,
+        response: replies(emptyReply, { ...BAD_BODY, ...SIGNED_OUT }),
+      },
+    },
     async (request, reply) => {
       const account = requireAccount(request);
       await deleteSessionsOf(context.db, account.id);
@@ -164,6 +265,14 @@ export const accountRoutes: RouteGroup = async (app, context) => {
           ...bodySchema({ password, idToken: text(8192, 1) }, []),
           oneOf: [{ required: ['password'] }, { required: ['idToken'] }],
         },
+        summary: 'Deletes the account at once, with its password or a fresh Google sign-in',
+        response: replies(replyObject('The account is gone', { deleted: { type: 'boolean' } }), {
+          ...BAD_BODY,
+          ...SIGNED_OUT,
+          403: ['WRONG_PASSWORD', 'REAUTHENTICATION_REQUIRED'],
+          409: ['OWNS_BUSINESSES'],
+          429: ['RATE_LIMIT'],
+        }),
       },
     },
     async (request, reply) => {
@@ -180,7 +289,7 @@ export const accountRoutes: RouteGroup = async (app, context) => {
     },
   );
 
-  app.get('/api/v1/account/export', async (request, reply) => {
+  app.get('/api/v1/account/export', { schema: exportRead }, async (request, reply) => {
     const account = requireAccount(request);
     const data = await exportAccountData(
       context.db,

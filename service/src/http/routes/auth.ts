@@ -12,7 +12,17 @@ import {
   limitPasswordFailures,
   limitSignInAttempts,
 } from '../rateLimit';
-import { bodySchema, emptyBody, flag, text } from '../schemas';
+import {
+  BAD_BODY,
+  bodySchema,
+  emptyBody,
+  emptyReply,
+  flag,
+  replies,
+  replyObject,
+  SIGNED_OUT,
+  text,
+} from '../schemas';
 import {
   clearSessionCookie,
   cookieIsSecure,
@@ -71,6 +81,25 @@ export const authRoutes: RouteGroup = async (app, context) => {
           },
           ['email', 'password', 'name', 'phone'],
         ),
+        response: replies(
+          replyObject(
+            'A new session: the token for phones, the session cookie alone for the web build',
+            { token: { type: 'string' } },
+            [],
+          ),
+          {
+            400: [
+              'INVALID_INPUT',
+              'INVALID_EMAIL',
+              'PASSWORD_LENGTH',
+              'INVALID_NAME',
+              'INVALID_PHONE',
+              'TERMS_REQUIRED',
+            ],
+            409: ['ACCOUNT_UNAVAILABLE'],
+            429: ['RATE_LIMIT'],
+          },
+        ),
       },
     },
     async (request, reply) => {
@@ -88,7 +117,23 @@ export const authRoutes: RouteGroup = async (app, context) => {
 
   app.post<{ Body: { email: string; password: string } }>(
     '/api/v1/auth/login',
-    { schema: { body: bodySchema({ email, password }) } },
+    {
+      schema: {
+        body: bodySchema({ email, password }),
+        response: replies(
+          replyObject(
+            'A new session: the token for phones, the session cookie alone for the web build',
+            { token: { type: 'string' } },
+            [],
+          ),
+          {
+            ...BAD_BODY,
+            401: ['INVALID_CREDENTIALS'],
+            429: ['RATE_LIMIT'],
+          },
+        ),
+      },
+    },
     async (request, reply) => {
       const token = await limitPasswordFailures(context, request.ip, request.body.email, () =>
         login(signInDeps(context, request), request.body),
@@ -99,7 +144,26 @@ export const authRoutes: RouteGroup = async (app, context) => {
 
   app.post<{ Body: { idToken: string; terms?: boolean } }>(
     '/api/v1/auth/google',
-    { schema: { body: bodySchema({ idToken: text(8192, 1), terms: flag }, ['idToken']) } },
+    {
+      schema: {
+        body: bodySchema({ idToken: text(8192, 1), terms: flag }, ['idToken']),
+        response: replies(
+          replyObject(
+            'A new session, or {"linked": true} when a signed-in caller linked the identity',
+            { token: { type: 'string' }, linked: { type: 'boolean' } },
+            [],
+          ),
+          {
+            400: ['INVALID_INPUT', 'TERMS_REQUIRED'],
+            401: ['UNAUTHENTICATED', 'INVALID_GOOGLE_TOKEN'],
+            403: ['IDENTITY_EMAIL_MISMATCH'],
+            409: ['ACCOUNT_LINK_REQUIRED', 'ACCOUNT_UNAVAILABLE'],
+            429: ['RATE_LIMIT'],
+            503: ['GOOGLE_UNAVAILABLE'],
+          },
+        ),
+      },
+    },
     async (request, reply) => {
       await limitSignInAttempts(context, request.ip);
       // A token that is sent must be valid: linking must never fall back to a new sign-in.
@@ -120,7 +184,13 @@ export const authRoutes: RouteGroup = async (app, context) => {
   // sent in the background. Limited per address and per client address.
   app.post<{ Body: { email: string } }>(
     '/api/v1/auth/password-reset',
-    { schema: { body: bodySchema({ email }) } },
+    {
+      schema: {
+        summary: 'Mails a link to set a new password, when an account has the address',
+        body: bodySchema({ email }),
+        response: replies(emptyReply, { ...BAD_BODY, 429: ['RATE_LIMIT'] }),
+      },
+    },
     async (request) => {
       await limitAccountMails(context, request.ip, request.body.email);
       requestPasswordReset(context, request.body.email);
@@ -131,7 +201,23 @@ export const authRoutes: RouteGroup = async (app, context) => {
   /** The new password of a reset link, from the app: every session ends, and a new one starts. */
   app.post<{ Body: { token: string; password: string } }>(
     '/api/v1/auth/password-reset/confirm',
-    { schema: { body: bodySchema({ token: text(64, 1), password }) } },
+    {
+      schema: {
+        summary: 'Sets the new password of a reset link and starts a session',
+        body: bodySchema({ token: text(64, 1), password }),
+        response: replies(
+          replyObject(
+            'A new session: the token for phones, the session cookie alone for the web build',
+            { token: { type: 'string' } },
+            [],
+          ),
+          {
+            400: ['INVALID_INPUT', 'LINK_INVALID', 'PASSWORD_LENGTH', 'PASSWORD_TOO_COMMON'],
+            429: ['RATE_LIMIT'],
+          },
+        ),
+      },
+    },
     async (request, reply) => {
       await limitSignInAttempts(context, request.ip);
       const accountId = await resetPassword(context, request.body.token, request.body.password);
@@ -148,7 +234,7 @@ export const authRoutes: RouteGroup = async (app, context) => {
 
   app.post(
     '/api/v1/auth/logout',
-    { schema: { body: emptyBody } },
+    { schema: { body: emptyBody, response: replies(emptyReply, { ...BAD_BODY, ...SIGNED_OUT }) } },
     async (request: FastifyRequest, reply: FastifyReply) => {
       // The browser drops its cookie even when the session was over already.
       if (request.sessionFromCookie || request.headers.cookie !== undefined) {

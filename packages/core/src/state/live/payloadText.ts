@@ -56,6 +56,7 @@ function payloadParts(state: StoreShape, skip: ReadonlySet<string>): PayloadPart
     bookings: state.bookings,
     customers: state.customers.filter((customer) => ownedIds.has(customer.businessId)),
     closures: state.closures.filter((closure) => ownedIds.has(closure.businessId)),
+    staff: state.staff.filter((member) => ownedIds.has(member.businessId)),
     ledger: state.ledger,
     notices: state.notices,
   };
