@@ -142,6 +142,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
       texts,
       now,
       log: app.log,
+      databaseOutage: outage,
       announce: demoMail ? (line) => console.log(line) : undefined,
     }),
     publicOrigin: () => config.publicOrigin ?? originOf(app),

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
+import { databaseFailure } from '../db/databaseFailures';
 import { insertOutboxMail } from '../db/repositories/mailOutbox';
 import type { Database } from '../db/schema';
 import type { CatalogueTexts } from '../domain/catalogueTexts';
@@ -25,6 +26,8 @@ export interface MailerDeps {
   texts: CatalogueTexts;
   now: () => Date;
   log: FastifyBaseLogger;
+  /** Told when the database cannot be reached, which logs the outage once for every kind of work. */
+  databaseOutage?: { met(): void };
   /**
    * Told the link of every mail written to the outbox. Only the demo on the embedded database
    * sets it, so that its mails can be followed from the terminal; links are never logged else.
@@ -66,7 +69,7 @@ export class Mailer {
     this.track(
       work().then(
         (message) => (message ? this.deliver(renderMail(this.deps.texts, message)) : undefined),
-        (error: unknown) => this.deps.log.error({ err: error }, 'preparing a mail failed'),
+        (error: unknown) => this.failed(error, {}, 'preparing a mail failed'),
       ),
     );
   }
@@ -121,7 +124,16 @@ export class Mailer {
         createdAt: this.deps.now(),
       });
     } catch (error) {
-      this.deps.log.error({ kind: mail.kind, err: error }, 'mail could not be kept in the outbox');
+      this.failed(error, { kind: mail.kind }, 'mail could not be kept in the outbox');
     }
+  }
+
+  /** Logs a failure of the work around a mail; an unreachable database is the outage's to tell. */
+  private failed(error: unknown, fields: Record<string, unknown>, message: string): void {
+    if (this.deps.databaseOutage && databaseFailure(error) === 'unavailable') {
+      this.deps.databaseOutage.met();
+      return;
+    }
+    this.deps.log.error({ ...fields, err: error }, message);
   }
 }
