@@ -2,6 +2,7 @@
 // world to start from. What a journey is about is always done through the screens.
 import { randomBytes } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
+import { confirmAddress, mailsTo } from './mail';
 
 type Json = Record<string, unknown>;
 
@@ -71,9 +72,12 @@ export async function registerAccount(
     phone: `+90555${String(Number.parseInt(randomBytes(4).toString('hex'), 16) % 10_000_000).padStart(7, '0')}`,
     ...overrides,
   };
+  const earlier = (await mailsTo(request, account.email)).length;
   const { token } = await call<{ token: string }>(request, 'POST', '/api/v1/auth/register', {
     body: { ...account, terms: true },
   });
+  // Its owner opens the confirmation link, as the first thing a new account does.
+  await confirmAddress(request, account.email, earlier);
   return { ...account, token };
 }
 

@@ -15,6 +15,8 @@ export interface RateLimitConfig {
   maxPerIp: number;
   /** Attempts allowed for one e-mail address per window. */
   maxPerEmail: number;
+  /** Mails with a link (password resets) one address may be sent per window. */
+  maxMailsPerEmail: number;
 }
 
 export interface GoogleConfig {
@@ -64,7 +66,15 @@ export interface Config {
   events: { heartbeatMs: number };
   /** How long a stopping process may finish its requests before it ends anyway. */
   shutdownGraceMs: number;
+  mail: MailConfig;
   connections: ConnectionSettings;
+}
+
+export interface MailConfig {
+  /** smtp:// or smtps:// URL of the server that sends mail; mail goes to the outbox without it. */
+  smtpUrl?: string;
+  /** The sender of every mail. */
+  from: string;
 }
 
 export type UploadStoreConfig = { kind: 'database' } | ({ kind: 's3' } & S3Config);
@@ -199,6 +209,21 @@ export function loadConfig(env: Environment = process.env): Config {
     problems.push('GOOGLE_JWKS_URL must be an https URL (http only on a loopback host)');
   }
 
+  const smtpUrl = text('SMTP_URL');
+  if (smtpUrl !== undefined && !/^smtps?:\/\/[^/?#]+/.test(smtpUrl)) {
+    problems.push('SMTP_URL must be an smtp:// or smtps:// URL');
+  }
+  const mailFrom = text('MAIL_FROM');
+  if (
+    mailFrom !== undefined &&
+    !/^([^<>]*<[^<>@\s]+@[^<>@\s]+>|[^<>@\s]+@[^<>@\s]+)$/.test(mailFrom)
+  ) {
+    problems.push('MAIL_FROM must be an e-mail address, optionally as "Name <address>"');
+  }
+  if (smtpUrl !== undefined && mailFrom === undefined) {
+    problems.push('MAIL_FROM must be set when SMTP_URL is');
+  }
+
   const trustProxy = readTrustProxy(text('TRUST_PROXY'), problems);
 
   const s3Bucket = text('S3_BUCKET');
@@ -255,6 +280,7 @@ export function loadConfig(env: Environment = process.env): Config {
       windowMs: integer('RATE_LIMIT_WINDOW_SECONDS', 600, 1, 86_400) * 1000,
       maxPerIp: integer('RATE_LIMIT_PER_IP', 60, 1, 1_000_000),
       maxPerEmail: integer('RATE_LIMIT_PER_EMAIL', 10, 1, 1_000_000),
+      maxMailsPerEmail: integer('RATE_LIMIT_MAILS_PER_EMAIL', 3, 1, 1_000_000),
     },
     passwordHashCost: integer('PASSWORD_HASH_COST', 15, 10, 20),
     bodyLimit: integer('BODY_LIMIT_BYTES', 12 * 1024 * 1024, 1024, 256 * 1024 * 1024),
@@ -265,6 +291,7 @@ export function loadConfig(env: Environment = process.env): Config {
       perHour: integer('UPLOADS_PER_HOUR', 60, 1, 100_000),
       minFreeDiskBytes: integer('UPLOAD_MIN_FREE_DISK_MB', 512, 0, 1_000_000) * MB,
     },
+    mail: { smtpUrl, from: mailFrom ?? 'Quendle <no-reply@localhost>' },
     uploadStore,
     databasePoolSize: integer('DATABASE_POOL_SIZE', 10, 1, 1000),
     events: { heartbeatMs: integer('EVENTS_HEARTBEAT_SECONDS', 25, 1, 3600) * 1000 },

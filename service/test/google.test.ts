@@ -8,9 +8,11 @@ const AUDIENCE = 'quendle-test';
 let service: TestService;
 let sign: (claims: JWTPayload, options?: { issuer?: string; audience?: string }) => Promise<string>;
 let strangerToken: string;
+let privateKeyForTests: CryptoKey;
 
 beforeAll(async () => {
   const { publicKey, privateKey } = await generateKeyPair('RS256');
+  privateKeyForTests = privateKey;
   const stranger = await generateKeyPair('RS256');
   const jwk = { ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256' };
   sign = (claims, options = {}) =>
@@ -134,5 +136,37 @@ describe('Google sign-in without its key set', () => {
     } finally {
       await offline.close();
     }
+  });
+});
+
+describe('an account of Google', () => {
+  it('is confirmed at once, and is deleted only with a fresh sign-in of its own identity', async () => {
+    const claims = identity();
+    const session = (await google(await sign(claims), true)).body.token as string;
+    const status = await service.request<Record<string, unknown>>('GET', '/api/v1/account', {
+      token: session,
+    });
+    expect(status.body).toMatchObject({
+      emailVerified: true,
+      hasPassword: false,
+      googleLinked: true,
+    });
+
+    const remove = (idToken: string) =>
+      service.request<{ code?: string }>('POST', '/api/v1/account/delete', {
+        token: session,
+        body: { idToken },
+      });
+    const stale = await new SignJWT({ email_verified: true, ...claims })
+      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
+      .setIssuer(ISSUER)
+      .setAudience(AUDIENCE)
+      .setIssuedAt(Math.floor(Date.now() / 1000) - 3600)
+      .setExpirationTime('5m')
+      .sign(privateKeyForTests);
+    expect((await remove(stale)).body.code).toBe('REAUTHENTICATION_REQUIRED');
+    expect((await remove(await sign(identity()))).body.code).toBe('REAUTHENTICATION_REQUIRED');
+    expect((await remove(await sign({ ...claims }))).status).toBe(200);
+    expect((await service.request('GET', '/api/v1/account', { token: session })).status).toBe(401);
   });
 });

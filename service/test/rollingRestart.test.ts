@@ -68,7 +68,14 @@ describe.skipIf(!serverUrl)('a rolling restart of two instances on one PostgreSQ
     const running: ServiceProgram[] = [await start(), await start()];
     const instances = () => running.map((program) => program.url);
 
-    const world = remoteService(running[0].url);
+    const confirming = new pg.Client({ connectionString: database.url });
+    await confirming.connect();
+    cleanUps.push(() => confirming.end());
+    const world = remoteService(running[0].url, async (email) => {
+      await confirming.query('update accounts set email_verified_at = now() where email = $1', [
+        email,
+      ]);
+    });
     const businesses: OwnedBusiness[] = [];
     for (let index = 0; index < 5; index += 1) businesses.push(await approvedBusiness(world));
     const consumers: TestAccount[] = [];

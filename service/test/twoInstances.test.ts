@@ -25,7 +25,7 @@ describe.skipIf(!serverUrl)('two service instances on one PostgreSQL database', 
   let b: TestService;
   beforeAll(async () => {
     [a, b] = await twoInstances({
-      rateLimit: { windowMs: 60_000, maxPerIp: 100_000, maxPerEmail: 10 },
+      rateLimit: { windowMs: 60_000, maxPerIp: 100_000, maxPerEmail: 10, maxMailsPerEmail: 3 },
     });
   });
   afterAll(async () => {

@@ -74,6 +74,17 @@ describe('applying', () => {
     expect(await verificationOf(businessId)).toBe('unsubmitted');
   });
 
+  it('refuses an owner whose address is not confirmed yet', async () => {
+    const unconfirmed = await service.registerAccount({ verified: false });
+    const own = await insertOwnedBusiness(service, unconfirmed.accountId);
+    const reply = await apply(unconfirmed, {
+      businessId: own,
+      documentId: await uploadDocument(unconfirmed),
+    });
+    expect([reply.status, reply.body.code]).toEqual([403, 'EMAIL_NOT_VERIFIED']);
+    expect(await verificationOf(own)).toBe('unsubmitted');
+  });
+
   it('makes a workspace write from a device that has not seen the application stale', async () => {
     const owned = await ownerWithBusiness(service);
     const before = await readWorkspace(service, owned.owner);

@@ -15,6 +15,7 @@ import {
 } from '../device/register';
 import { AppNavigation } from '../routing/AppNavigation';
 import { AppNavigator } from '../routing/AppNavigator';
+import { listenToIncomingLinks } from '../navigation/incomingLinks';
 import { listenToNavigationChannel } from '../navigation/navigationChannel';
 import { canGoBack, goBack } from '../navigation/navigator';
 import { setOpenScreen } from '../navigation/openScreen';
@@ -101,6 +102,7 @@ export function QuendleApp({
     // event does not reach this account: a 304 when nothing it holds moved.
     const timer = setInterval(() => void navigation.refreshIfVisible(), REFRESH_INTERVAL_MS);
     const stopChannel = listenToNavigationChannel(() => navigation.systemBack());
+    const stopLinks = listenToIncomingLinks((route) => navigation.open(route.name, route.argument));
     const stopBackButton = listenToBackButton(() => navigation.backPressed());
     navigation.queries.onChange(() => showAddress(navigation.address()));
     return () => {
@@ -111,6 +113,7 @@ export function QuendleApp({
       stopDevice(services);
       lifecycle.remove();
       stopChannel();
+      stopLinks();
       stopBackButton();
       setOpenScreen(null);
     };

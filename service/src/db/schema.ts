@@ -1,5 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { AccountTables } from './tables/accounts';
+import type { MailTables } from './tables/mail';
 import type { SharedStateTables } from './tables/sharedState';
 import type { UploadTables } from './tables/uploads';
 import type { VerificationTables } from './tables/verifications';
@@ -7,7 +8,13 @@ import type { WorkspaceTables } from './tables/workspaces';
 
 /** Every table of the service. Each table group adds its interface here. */
 export interface Database
-  extends AccountTables, SharedStateTables, UploadTables, VerificationTables, WorkspaceTables {}
+  extends
+    AccountTables,
+    MailTables,
+    SharedStateTables,
+    UploadTables,
+    VerificationTables,
+    WorkspaceTables {}
 
 /** The database or an open transaction: what every repository function accepts. */
 export type Executor = Kysely<Database> | Transaction<Database>;

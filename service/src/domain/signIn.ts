@@ -5,28 +5,34 @@ import {
   findAccountByGoogleSubject,
   insertAccount,
   linkGoogleSubject,
+  markEmailVerified,
 } from '../db/repositories/accounts';
 import type { Database } from '../db/schema';
 import { ApiError } from './errors';
 import type { AuthenticatedAccount } from './account';
-import { isCommonPassword } from './commonPasswords';
 import { emailKey, isEmail } from './email';
 import { cleanEmail, keptName, readName } from './personText';
 import type { GoogleIdentity } from './googleIdentity';
 import { randomId } from './identifiers';
 import {
+  assertNewPasswordAllowed,
   hashPassword,
-  passwordLengthAllowed,
   spendPasswordCheck,
   verifyPassword,
 } from './passwords';
 import { isPhoneKey } from './phoneKey';
-import { startSession } from './sessions';
+import { isLanguageCode } from '@quendle/core';
+import type { SessionClient } from '../db/repositories/sessions';
+import { startSession, UNKNOWN_CLIENT } from './sessions';
 
 export interface SignInDeps {
   db: Kysely<Database>;
   config: Pick<Config, 'passwordHashCost' | 'sessionTtlMs'>;
   now: () => Date;
+  /** The app or browser that signs in, for the account's session list. */
+  client?: SessionClient;
+  /** The app's language, for an account made here. */
+  language?: string;
 }
 
 export interface Registration {
@@ -35,13 +41,24 @@ export interface Registration {
   name: string;
   phone: string;
   terms?: boolean;
+  /** The app's language: the language of the account's mails. */
+  language?: string;
 }
+
+const newSession = (deps: SignInDeps, accountId: string) =>
+  startSession(
+    deps.db,
+    accountId,
+    deps.now(),
+    deps.config.sessionTtlMs,
+    deps.client ?? UNKNOWN_CLIENT,
+  );
 
 const termsRequired = () =>
   new ApiError(400, 'TERMS_REQUIRED', 'Accept the terms to create an account.');
 
 /** The account of an e-mail address as typed; kept as typed, if it was kept before normalising. */
-async function findAccountByEmail(db: SignInDeps['db'], email: string) {
+export async function findAccountByEmail(db: SignInDeps['db'], email: string) {
   const normal = emailKey(email.normalize('NFC'));
   const account = await findAccountByEmailKey(db, normal);
   return (
@@ -49,18 +66,12 @@ async function findAccountByEmail(db: SignInDeps['db'], email: string) {
   );
 }
 
-export async function register(deps: SignInDeps, input: Registration): Promise<string> {
+export async function register(
+  deps: SignInDeps,
+  input: Registration,
+): Promise<{ token: string; accountId: string; email: string; name: string }> {
   if (input.terms !== true) throw termsRequired();
-  if (!passwordLengthAllowed(input.password)) {
-    throw new ApiError(400, 'PASSWORD_LENGTH', 'The password must have 12 to 128 characters.');
-  }
-  if (isCommonPassword(input.password)) {
-    throw new ApiError(
-      400,
-      'PASSWORD_TOO_COMMON',
-      'This password is one of the most common ones. Choose another.',
-    );
-  }
+  assertNewPasswordAllowed(input.password);
   const email = cleanEmail(input.email);
   if (email === null || !isEmail(email)) {
     throw new ApiError(400, 'INVALID_EMAIL', 'Enter a valid e-mail address.');
@@ -79,11 +90,12 @@ export async function register(deps: SignInDeps, input: Registration): Promise<s
     passwordHash: await hashPassword(input.password, deps.config.passwordHashCost),
     googleSubject: null,
     termsAcceptedAt: deps.now(),
+    language: accountLanguage(input.language),
   });
   if (!created) {
     throw new ApiError(409, 'ACCOUNT_UNAVAILABLE', 'No account can be created with this e-mail.');
   }
-  return startSession(deps.db, accountId, deps.now(), deps.config.sessionTtlMs);
+  return { token: await newSession(deps, accountId), accountId, email, name };
 }
 
 /** Signs in with e-mail and password; a wrong e-mail and a wrong password look the same. */
@@ -98,7 +110,7 @@ export async function login(
   if (!account || !matches) {
     throw new ApiError(401, 'INVALID_CREDENTIALS', 'Wrong e-mail or password.');
   }
-  return startSession(deps.db, account.id, deps.now(), deps.config.sessionTtlMs);
+  return newSession(deps, account.id);
 }
 
 export type GoogleOutcome = { token: string } | { linked: true };
@@ -125,10 +137,12 @@ export async function signInWithGoogle(
       );
     }
     if (!(await linkGoogleSubject(deps.db, caller.id, identity.subject))) throw alreadyLinked();
+    // Google confirmed the address, which is the account's own.
+    await markEmailVerified(deps.db, caller.id, deps.now());
     return { linked: true };
   }
   if (owner) {
-    return { token: await startSession(deps.db, owner.id, deps.now(), deps.config.sessionTtlMs) };
+    return { token: await newSession(deps, owner.id) };
   }
   if (await findAccountByEmailKey(deps.db, emailKey(identity.email))) {
     throw new ApiError(
@@ -148,10 +162,13 @@ export async function signInWithGoogle(
     passwordHash: null,
     googleSubject: identity.subject,
     termsAcceptedAt: deps.now(),
+    // Google confirmed the address: only verified addresses pass the token check.
+    emailVerified: true,
+    language: accountLanguage(deps.language),
   });
   // Lost a race against a registration of the same e-mail or identity.
   if (!created) throw new ApiError(409, 'ACCOUNT_LINK_REQUIRED', 'Sign in and link Google there.');
-  return { token: await startSession(deps.db, accountId, deps.now(), deps.config.sessionTtlMs) };
+  return { token: await newSession(deps, accountId) };
 }
 
 function alreadyLinked(): ApiError {
@@ -160,4 +177,10 @@ function alreadyLinked(): ApiError {
     'IDENTITY_ALREADY_LINKED',
     'This Google account is linked to another account.',
   );
+}
+
+/** A supported language code, or Turkish. */
+export function accountLanguage(value: string | undefined): string {
+  const code = value?.split('-')[0];
+  return isLanguageCode(code) ? code : 'tr';
 }

@@ -4,6 +4,8 @@ import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { GoogleTokenVerifier } from '../domain/googleIdentity';
 import type { CountsFor, RateLimiter } from '../domain/rateLimiter';
+import type { CatalogueTexts } from '../domain/catalogueTexts';
+import type { Mailer } from '../mail/mailer';
 import type { ChangeFeed } from '../events/changeFeed';
 import type { LiveStreams } from '../events/liveStreams';
 import type { PushService } from '../push/pushService';
@@ -28,6 +30,9 @@ export interface ServiceContext {
   lifecycle: { stopping: boolean };
   verifyGoogleToken: GoogleTokenVerifier;
   push: PushService;
+  mail: Mailer;
+  /** The app's catalogues, for the service's own texts (mails, pages, pushes). */
+  texts: CatalogueTexts;
   /** Where the bytes of uploads are kept. */
   files: FileStore;
   /** The origin written into upload URLs. */

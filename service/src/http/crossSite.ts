@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './errors';
+import { requestPath } from './requestPath';
+import { ACCOUNT_PAGES } from './securityHeaders';
 import { CLIENT_HEADER } from './sessionCookie';
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -30,6 +32,14 @@ function sameOrigin(request: FastifyRequest, origin: string, publicOrigin: strin
   );
 }
 
+/**
+ * A form of the service's own pages that send no referrer: the browser names its origin "null"
+ * then, and says by its fetch metadata, which no page can set, that the form is of this origin.
+ */
+function ownPageWithoutReferrer(request: FastifyRequest, origin: string): boolean {
+  return origin === 'null' && request.headers['sec-fetch-site'] === 'same-origin';
+}
+
 function originOf(address: string | undefined): string | null {
   if (address === undefined) return null;
   try {
@@ -45,15 +55,23 @@ function originOf(address: string | undefined): string | null {
  * opaque one, "null"), and, when it rides on the session cookie, unless it carries the app's
  * "X-Quendle-Client" header, which a page of another site cannot add without the service's
  * consent (the service grants no cross-origin requests). Bearer-token clients send no cookie and
- * no "Origin" and are not concerned.
+ * no "Origin" and are not concerned. The forms of the pages that mail links open act on the
+ * link's token alone, never on the cookie's session, and need no header.
  */
 export function installCrossSiteGuard(app: FastifyInstance, publicOrigin?: string): void {
   const ownOrigin = originOf(publicOrigin);
   app.addHook('onRequest', async (request) => {
     if (SAFE_METHODS.has(request.method)) return;
     const origin = request.headers.origin;
-    if (origin !== undefined && !sameOrigin(request, origin, ownOrigin)) throw crossSite();
-    if (request.sessionFromCookie && request.headers[CLIENT_HEADER] === undefined) {
+    const accountPage = requestPath(request).startsWith(ACCOUNT_PAGES);
+    if (
+      origin !== undefined &&
+      !sameOrigin(request, origin, ownOrigin) &&
+      !(accountPage && ownPageWithoutReferrer(request, origin))
+    ) {
+      throw crossSite();
+    }
+    if (request.sessionFromCookie && request.headers[CLIENT_HEADER] === undefined && !accountPage) {
       throw crossSite();
     }
   });

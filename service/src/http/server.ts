@@ -1,20 +1,26 @@
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 import { sql, type Kysely } from 'kysely';
 import { serviceRoot, type Config } from '../config';
 import type { Database } from '../db/schema';
 import { googleTokenVerifier } from '../domain/googleIdentity';
 import type { ListenTo } from '../db/changeNotifications';
+import { CatalogueTexts } from '../domain/catalogueTexts';
 import { countsInDatabase, RateLimiter } from '../domain/rateLimiter';
 import { ChangeFeed } from '../events/changeFeed';
 import { LiveStreams } from '../events/liveStreams';
+import { Mailer, type MailTransport } from '../mail/mailer';
+import { smtpTransport } from '../mail/smtpTransport';
 import { choosePushSender } from '../push/choosePushSender';
 import type { PushSender } from '../push/pushSender';
 import { PushService } from '../push/pushService';
-import { PushTexts } from '../push/pushTexts';
 import { databaseFiles } from '../storage/fileStore';
 import { s3Files } from '../storage/s3Files';
 import { installApiDocument } from './apiDocument';
@@ -46,6 +52,8 @@ export interface ServerDeps {
   now?: () => Date;
   /** Replaces the sender chosen from the settings. */
   pushSender?: PushSender;
+  /** Replaces the transport chosen from SMTP_URL (null: every mail to the outbox). */
+  mailTransport?: MailTransport | null;
   /** Replaces the remote key set of Google ID tokens. */
   googleKeys?: JWTVerifyGetKey;
   logger?: FastifyServerOptions['logger'];
@@ -105,6 +113,9 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   const changes = new ChangeFeed(deps.db, deps.listen, app.log);
   const streams = new LiveStreams(deps.db, now, app.log);
   changes.on((changed) => streams.dispatch(changed));
+  const texts = await CatalogueTexts.load(config.catalogueDir);
+  // The demo on the embedded database shows its mails' links in the terminal, nothing else does.
+  const demoMail = config.seedDemo && config.databaseUrl === undefined;
   const context: ServiceContext = {
     config,
     db: deps.db,
@@ -121,13 +132,28 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
       deps.pushSender ?? (await choosePushSender(config)),
       now,
       app.log,
-      await PushTexts.load(config.catalogueDir),
+      texts,
     ),
+    texts,
+    mail: new Mailer({
+      db: deps.db,
+      transport: deps.mailTransport !== undefined ? deps.mailTransport : smtpTransport(config.mail),
+      from: config.mail.from,
+      texts,
+      now,
+      log: app.log,
+      databaseOutage: outage,
+      announce: demoMail ? (line) => console.log(line) : undefined,
+    }),
     publicOrigin: () => config.publicOrigin ?? originOf(app),
     databaseOutage: outage,
   };
   app.decorate('context', context);
   app.addHook('onClose', () => context.push.drain());
+  app.addHook('onClose', async () => {
+    await context.mail.drain();
+    context.mail.close();
+  });
   app.addHook('onReady', () => changes.start());
   // Event streams never end by themselves: they are ended, with a spread-out retry hint so that
   // their clients do not all come back at the same moment, before the server waits for requests.
@@ -153,11 +179,25 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   return app;
 }
 
-/** The log never holds what a client sent, whatever the error (see errorLogFields). */
+/** A request as the log shows it: the tokens of mail links in its query are blotted out. */
+export function requestForLog(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: request.url.replace(/([?&]token=)[^&#]*/gi, '$1[hidden]'),
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
+}
+
+/**
+ * The log never holds what a client sent, whatever the error (see errorLogFields), nor the
+ * tokens of mail links in a request's address.
+ */
 function withSafeErrors(logger: ServerDeps['logger']): ServerDeps['logger'] {
   if (typeof logger !== 'object' || logger === null) return logger;
   const err = (error: unknown) => ({ type: '', message: '', stack: '', ...errorLogFields(error) });
-  return { ...logger, serializers: { ...logger.serializers, err } };
+  return { ...logger, serializers: { req: requestForLog, ...logger.serializers, err } };
 }
 
 function originOf(app: FastifyInstance): string {

@@ -12,6 +12,8 @@ import { shownPhone } from '../../ui/phone/shownPhone';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/widgets/useMounted';
+import { ResendConfirmationButton } from '../security/ResendConfirmationButton';
+import { useAccountStatus } from '../security/useAccountStatus';
 
 /** The consumer's profile tab: the account, its pages, the way to the business side, sign-out. */
 export function ProfileScreen() {
@@ -20,6 +22,7 @@ export function ProfileScreen() {
   const { colors } = useAppTheme();
   const isMounted = useMounted();
   const [signingOut, setSigningOut] = useState(false);
+  const { status } = useAccountStatus();
   if (!state.authenticated) return <GuestScreen />;
 
   const signOut = async () => {
@@ -38,11 +41,27 @@ export function ProfileScreen() {
         translate={false}
         style={[styles.phone, { color: colors.muted }]}
       />
+      {status !== null && !status.emailVerified && (
+        <>
+          <UiText
+            testID="profile-email-unverified"
+            text={textKey('E-posta doğrulanmadı')}
+            style={[styles.unverified, { color: colors.error }]}
+          />
+          <ResendConfirmationButton testID="profile-email-resend" />
+        </>
+      )}
       <MenuRow
         title={textKey('Bireysel bilgiler')}
         symbol="User"
         onPress={() => opener.openScreen('profile-edit')}
         testID="profile-edit"
+      />
+      <MenuRow
+        title={textKey('Güvenlik')}
+        symbol="Lock"
+        onPress={() => opener.openScreen('security')}
+        testID="profile-security"
       />
       <MenuRow
         title={textKey('Bildirimler')}
@@ -87,4 +106,7 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({ phone: { marginTop: -14, marginBottom: 10 } });
+const styles = StyleSheet.create({
+  phone: { marginTop: -14, marginBottom: 10 },
+  unverified: { marginBottom: 8 },
+});

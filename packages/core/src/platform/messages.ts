@@ -27,6 +27,7 @@ export const LINK_NOT_READY = textKey('Bağlantı, işletmen onaylandığında h
 export const LINK_SHARE_UNAVAILABLE = textKey('Bu cihaz bağlantı paylaşamıyor.');
 
 export const BACKUP_SUBJECT = textKey('Quendle yerel yedeği');
+export const ACCOUNT_DATA_SUBJECT = textKey('Quendle hesap verilerim');
 export const IMPORT_NEEDS_SUPPORT = textKey(
   'Canlı hesaba yerel yedek aktarmak için destekle iletişime geç.',
 );

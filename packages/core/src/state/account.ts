@@ -2,7 +2,7 @@ import { GoogleSignInFailed, LiveApiError } from '../api';
 import { AppLanguage } from '../localization';
 import { phoneKey, type JsonObject } from '../models';
 import type { StoreShape } from './storeShape';
-import { loadLive, refreshLive, setSessionMark } from './live/workspaceLoad';
+import { becomeGuest, refreshLive } from './live/workspaceLoad';
 
 const AUTH = '/api/v1/auth/';
 
@@ -17,7 +17,7 @@ export interface LiveCredentials {
 }
 
 /** The end of every sign-in: the account's workspace, the introduction done, settings saved. */
-async function enterAccount(state: StoreShape): Promise<void> {
+export async function enterAccount(state: StoreShape): Promise<void> {
   await refreshLive(state);
   state.introSeen = true;
   await state.savePreferences();
@@ -37,6 +37,7 @@ export async function authenticateLive(
         name: credentials.name ?? '',
         phone: credentials.phone ?? '',
         terms: true,
+        language: AppLanguage.code,
       }
     : { email, password: credentials.password };
   const path = AUTH + (credentials.register ? 'register' : 'login');
@@ -73,7 +74,7 @@ export async function updateLiveProfile(
 ): Promise<void> {
   await state.api.call('/api/v1/account', {
     method: 'PUT',
-    body: { name, phone: phoneKey(phone) },
+    body: { name, phone: phoneKey(phone), language: AppLanguage.code },
   });
   await refreshLive(state);
 }
@@ -95,18 +96,5 @@ async function endSession(state: StoreShape): Promise<void> {
 export async function signOut(state: StoreShape): Promise<void> {
   await state.commitChain.catch(() => undefined);
   await endSession(state);
-  state.lastLive = null;
-  state.accountId = '';
-  state.email = '';
-  state.personalBookingIds = new Set();
-  state.name = '';
-  state.phone = '';
-  // Signed out: the guest view comes without asking for a workspace first.
-  await setSessionMark(state, false);
-  await loadLive(state);
-  state.authenticated = false;
-  state.role = 'consumer';
-  state.unlocked = false;
-  await state.savePreferences();
-  state.notify();
+  await becomeGuest(state);
 }

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { listOutbox } from '../../db/repositories/mailOutbox';
 import { findUpload } from '../../db/repositories/uploads';
 import { adminTokenMatches } from '../../domain/adminToken';
 import { decideVerification, pendingApplications } from '../../domain/verifications';
@@ -69,6 +70,58 @@ export const adminRoutes: RouteGroup = async (app, context) => {
       },
     );
   }
+
+  app.get<{ Querystring: { to?: string; limit?: number } }>(
+    '/api/v1/admin/outbox',
+    {
+      schema: {
+        summary: 'The newest mails of the outbox, for one address when given',
+        headers: adminHeader,
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            to: { type: 'string', maxLength: 320 },
+            limit: { type: 'integer', minimum: 1, maximum: 500, default: 50 },
+          },
+        },
+        response: replies(
+          replyObject('The mails, newest first', {
+            mails: {
+              type: 'array',
+              items: replyObject('A mail', {
+                id: { type: 'integer' },
+                to: { type: 'string' },
+                kind: { type: 'string' },
+                subject: { type: 'string' },
+                state: { type: 'string' },
+                createdAt: { type: 'string' },
+                text: { type: 'string' },
+              }),
+            },
+          }),
+          { 400: ['INVALID_INPUT'], 401: ['UNAUTHENTICATED'] },
+        ),
+      },
+    },
+    async (request) => {
+      const mails = await listOutbox(context.db, {
+        limit: request.query.limit ?? 50,
+        recipient: request.query.to,
+      });
+      return {
+        mails: mails.map((mail) => ({
+          id: mail.id,
+          to: mail.recipient,
+          kind: mail.kind,
+          subject: mail.subject,
+          state: mail.state,
+          createdAt: mail.createdAt.toISOString(),
+          text: mail.text,
+        })),
+      };
+    },
+  );
 
   const documentRead = {
     summary: 'A document of an application',

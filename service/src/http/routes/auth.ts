@@ -1,9 +1,17 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sendEmailConfirmation } from '../../domain/emailVerification';
+import { requestPasswordReset, resetPassword } from '../../domain/passwordReset';
+import { sessionClientOf, startSession } from '../../domain/sessions';
 import { login, register, signInWithGoogle, type Registration } from '../../domain/signIn';
 import { deleteSession } from '../../db/repositories/sessions';
 import { requireSession, unauthenticated } from '../auth';
 import type { RouteGroup, ServiceContext } from '../context';
-import { limitEmailAttempts, limitPasswordFailures, limitSignInAttempts } from '../rateLimit';
+import {
+  limitAccountMails,
+  limitEmailAttempts,
+  limitPasswordFailures,
+  limitSignInAttempts,
+} from '../rateLimit';
 import {
   BAD_BODY,
   bodySchema,
@@ -27,10 +35,21 @@ const email = text(TEXT_LIMITS.email);
 // Longer than any allowed password, so that the length rule answers "PASSWORD_LENGTH".
 const password = text(4096);
 
-const signInDeps = (context: ServiceContext) => ({
+const language = { type: 'string', pattern: '^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$' };
+
+/** The client of a request, for the session list. */
+export const requestClient = (request: FastifyRequest) =>
+  sessionClientOf(request.headers['x-quendle-client'], request.headers['user-agent']);
+
+const signInDeps = (context: ServiceContext, request: FastifyRequest) => ({
   db: context.db,
   config: context.config,
   now: context.now,
+  client: requestClient(request),
+  language:
+    typeof request.headers['accept-language'] === 'string'
+      ? request.headers['accept-language'].split(',')[0]?.trim()
+      : undefined,
 });
 
 export const authRoutes: RouteGroup = async (app, context) => {
@@ -58,6 +77,7 @@ export const authRoutes: RouteGroup = async (app, context) => {
             name: text(TEXT_LIMITS.name),
             phone: text(TEXT_LIMITS.phone),
             terms: flag,
+            language,
           },
           ['email', 'password', 'name', 'phone'],
         ),
@@ -84,7 +104,14 @@ export const authRoutes: RouteGroup = async (app, context) => {
     },
     async (request, reply) => {
       await limitSignInAttempts(context, request.ip, request.body.email);
-      return session(request, reply, await register(signInDeps(context), request.body));
+      const created = await register(signInDeps(context, request), request.body);
+      // The account works at once; the address is confirmed through the mailed link.
+      await sendEmailConfirmation(
+        context,
+        { id: created.accountId, name: created.name, email: created.email },
+        created.email,
+      );
+      return session(request, reply, created.token);
     },
   );
 
@@ -109,7 +136,7 @@ export const authRoutes: RouteGroup = async (app, context) => {
     },
     async (request, reply) => {
       const token = await limitPasswordFailures(context, request.ip, request.body.email, () =>
-        login(signInDeps(context), request.body),
+        login(signInDeps(context, request), request.body),
       );
       return session(request, reply, token);
     },
@@ -144,12 +171,64 @@ export const authRoutes: RouteGroup = async (app, context) => {
       const identity = await context.verifyGoogleToken(request.body.idToken);
       await limitEmailAttempts(context, identity.email);
       const outcome = await signInWithGoogle(
-        signInDeps(context),
+        signInDeps(context, request),
         identity,
         request.body.terms === true,
         request.account,
       );
       return 'token' in outcome ? session(request, reply, outcome.token) : outcome;
+    },
+  );
+
+  // The same reply, at once, whether or not an account has the address: the mail is prepared and
+  // sent in the background. Limited per address and per client address.
+  app.post<{ Body: { email: string } }>(
+    '/api/v1/auth/password-reset',
+    {
+      schema: {
+        summary: 'Mails a link to set a new password, when an account has the address',
+        body: bodySchema({ email }),
+        response: replies(emptyReply, { ...BAD_BODY, 429: ['RATE_LIMIT'] }),
+      },
+    },
+    async (request) => {
+      await limitAccountMails(context, request.ip, request.body.email);
+      requestPasswordReset(context, request.body.email);
+      return {};
+    },
+  );
+
+  /** The new password of a reset link, from the app: every session ends, and a new one starts. */
+  app.post<{ Body: { token: string; password: string } }>(
+    '/api/v1/auth/password-reset/confirm',
+    {
+      schema: {
+        summary: 'Sets the new password of a reset link and starts a session',
+        body: bodySchema({ token: text(64, 1), password }),
+        response: replies(
+          replyObject(
+            'A new session: the token for phones, the session cookie alone for the web build',
+            { token: { type: 'string' } },
+            [],
+          ),
+          {
+            400: ['INVALID_INPUT', 'LINK_INVALID', 'PASSWORD_LENGTH', 'PASSWORD_TOO_COMMON'],
+            429: ['RATE_LIMIT'],
+          },
+        ),
+      },
+    },
+    async (request, reply) => {
+      await limitSignInAttempts(context, request.ip);
+      const accountId = await resetPassword(context, request.body.token, request.body.password);
+      const token = await startSession(
+        context.db,
+        accountId,
+        context.now(),
+        context.config.sessionTtlMs,
+        requestClient(request),
+      );
+      return session(request, reply, token);
     },
   );
 

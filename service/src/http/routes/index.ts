@@ -1,5 +1,6 @@
 import type { RouteGroup } from '../context';
 import { accountRoutes } from './account';
+import { accountPageRoutes } from './accountPages';
 import { adminRoutes } from './admin';
 import { appointmentRoutes } from './appointments';
 import { authRoutes } from './auth';
@@ -19,6 +20,7 @@ export const routeGroups: RouteGroup[] = [
   healthRoutes,
   authRoutes,
   accountRoutes,
+  accountPageRoutes,
   deviceRoutes,
   uploadRoutes,
   verificationRoutes,

@@ -45,7 +45,11 @@ export function heldWorkspaceTag(state: StoreShape): string | null {
 }
 
 /** Remembers the tag of a workspace reply the store has just been made from. */
-export function rememberWorkspaceTag(state: StoreShape, tag: string | null, reply: JsonObject): void {
+export function rememberWorkspaceTag(
+  state: StoreShape,
+  tag: string | null,
+  reply: JsonObject,
+): void {
   if (tag === null || state.lastLive !== reply) workspaceTags.delete(state);
   else workspaceTags.set(state, { tag, accountId: state.accountId, reply });
 }

@@ -175,13 +175,43 @@ export async function loadLive(state: StoreShape): Promise<void> {
   if (state.own === null) state.role = 'consumer';
 }
 
-/** Waits for the pending writes, then reloads the workspace, or the guest view. */
+/**
+ * Waits for the pending writes, then reloads the workspace, or the guest view. A session that the
+ * service ended meanwhile (from another device, by a new password) leaves the guest view here.
+ */
 export async function refresh(state: StoreShape): Promise<void> {
   await state.commitChain.catch(() => undefined);
   if (state.authenticated) {
-    await refreshLive(state);
+    try {
+      await refreshLive(state);
+    } catch (error) {
+      if (!(error instanceof LiveApiError && error.status === 401)) throw error;
+      await becomeGuest(state);
+    }
   } else {
     await loadLive(state);
     state.notify();
   }
+}
+
+/**
+ * Forgets the session on this device and shows the guest view: after a sign-out, and after the
+ * service ended the session itself (signed out everywhere, the account deleted).
+ */
+export async function becomeGuest(state: StoreShape): Promise<void> {
+  await state.api.forgetSession();
+  state.lastLive = null;
+  state.accountId = '';
+  state.email = '';
+  state.personalBookingIds = new Set();
+  state.name = '';
+  state.phone = '';
+  // Signed out: the guest view comes without asking for a workspace first.
+  await setSessionMark(state, false);
+  await loadLive(state);
+  state.authenticated = false;
+  state.role = 'consumer';
+  state.unlocked = false;
+  await state.savePreferences();
+  state.notify();
 }
