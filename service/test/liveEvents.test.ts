@@ -92,6 +92,36 @@ describe('the change stream', () => {
     expect(ownerStream.events.slice(ownerBefore)).toEqual([]);
   });
 
+  it('tells the customer when the owner confirms, moves or cancels its booking, and nobody else', async () => {
+    const owned = await approvedBusiness(service);
+    const consumer = await service.registerAccount();
+    const bystander = await service.registerAccount();
+    const booked = await book(service, consumer, owned, startOn(4, 11));
+    expect(booked.status).toBe(200);
+    const [consumerStream, bystanderStream] = await Promise.all(
+      [consumer, bystander].map((account) => stream(bearer(account.token))),
+    );
+    await Promise.all([consumerStream, bystanderStream].map((opened) => opened.next('workspace', 0)));
+    const bystanderSeen = bystanderStream.events.length;
+
+    for (const body of [
+      { status: 'confirmed' },
+      { at: startOn(4, 14) },
+      { status: 'cancelled' },
+    ]) {
+      const told = consumerStream.next('workspace');
+      const reply = await service.request('PUT', `/api/v1/appointments/${String(booked.body.id)}`, {
+        token: owned.owner.token,
+        body,
+      });
+      expect([reply.status, reply.body]).toEqual([200, expect.anything()]);
+      expect((await told).data.tag).toBe(await workspaceTagOf(consumer.token));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const bystanderLater = bystanderStream.events.slice(bystanderSeen);
+    expect(bystanderLater.filter((event) => event.type !== 'discover')).toEqual([]);
+  });
+
   it('tells a resumed stream what it missed, and ends a stream whose session ended', async () => {
     const account = await service.registerAccount();
     const first = await stream(bearer(account.token));

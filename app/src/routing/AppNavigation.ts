@@ -174,8 +174,8 @@ export class AppNavigation {
   }
 
   /**
-   * Reloads the live workspace while the app is in the foreground and signed in: only the
-   * notices while a screen is open over the tabs. At most one refresh runs at a time: a tick
+   * Reloads the live workspace while the app is in the foreground and signed in: on a tick, only
+   * the notices while a screen is open over the tabs. At most one refresh runs at a time: a tick
    * meanwhile is dropped, while a change the service reported meanwhile (`queued`) makes the
    * refresh run once more after it, since the running one may have read before the change.
    */
@@ -188,13 +188,17 @@ export class AppNavigation {
     }
     this.refreshing = true;
     try {
+      let reported = queued;
       do {
         this.refreshAgain = false;
         try {
-          await (canGoBack() ? state.refreshNotices() : state.refresh());
+          // A change the service reported is read in full even under a pushed screen, which may
+          // show it (a booking's detail); a tick there reads only the notices.
+          await (reported || !canGoBack() ? state.refresh() : state.refreshNotices());
         } catch {
           // The next change, tick or return to the foreground tries again.
         }
+        reported = this.refreshAgain;
       } while (this.refreshAgain && this.foreground && state.authenticated);
     } finally {
       this.refreshing = false;

@@ -252,6 +252,14 @@ describe('outside routes and the refresh', () => {
     act(() => tick());
     expect(refreshNotices).toHaveBeenCalledTimes(1);
     expect(refresh).toHaveBeenCalledTimes(1);
+    // A change the stream reported is read in full over the pushed screen too.
+    const reported = new AppNavigation(state).refreshIfVisible(true);
+    await act(async () => {
+      finish();
+      await reported;
+    });
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refreshNotices).toHaveBeenCalledTimes(1);
   });
 
   it('refreshes once more after the running refresh when the service reports a change meanwhile', async () => {

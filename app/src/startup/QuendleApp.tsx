@@ -98,9 +98,9 @@ export function QuendleApp({
         events.stop();
       }
     });
-    // The periodic refresh goes on while the stream is up, as a safety net for a change whose
-    // event does not reach this account: a 304 when nothing it holds moved.
-    const timer = setInterval(() => void navigation.refreshIfVisible(), REFRESH_INTERVAL_MS);
+    const timer = setInterval(() => {
+      if (!events.connected) void navigation.refreshIfVisible();
+    }, REFRESH_INTERVAL_MS);
     const stopChannel = listenToNavigationChannel(() => navigation.systemBack());
     const stopLinks = listenToIncomingLinks((route) => navigation.open(route.name, route.argument));
     const stopBackButton = listenToBackButton(() => navigation.backPressed());
