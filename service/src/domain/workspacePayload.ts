@@ -140,6 +140,7 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
   const businesses = records(payload, 'businesses', Business.fromJson).map((business) => {
     business.owned = false;
     business.verification = 'unsubmitted';
+    business.slug = '';
     business.whatsappConnected = false;
     delete business.options.ai;
     return business.toJson();
