@@ -52,7 +52,7 @@ export async function businessBusyTimes(
     .setIsolationLevel('repeatable read')
     .execute(async (db) => {
       const found = await sql<{ mark: string | null }>`
-        select (select sum(mark) from change_marks where scope = ${`bookings:${question.businessId}`})::text as mark
+        select (select mark from change_marks where scope = ${`bookings:${question.businessId}`})::text as mark
         from businesses
         where id = ${question.businessId} and listed and verification = 'approved'`.execute(db);
       const row = found.rows[0];

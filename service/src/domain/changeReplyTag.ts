@@ -1,6 +1,6 @@
 import type { JsonObject } from '@quendle/core';
 import { sql } from 'kysely';
-import { MARK_STRIPES, workspaceMarks } from '../db/repositories/changeMarks';
+import { workspaceMarks } from '../db/repositories/changeMarks';
 import type { NewNotice } from '../db/repositories/notices';
 import type { Executor } from '../db/schema';
 import type { AuthenticatedAccount } from './account';
@@ -43,16 +43,13 @@ export class ChangeReplyTag {
     const follow = new ChangeReplyTag(account, scopes);
     if (heldTag === null) return follow;
     // In scope order, as the counters' triggers take them.
-    // Every stripe of each counter, so that none moves on until this transaction ends.
     await sql`
-      insert into change_marks (scope, stripe, mark)
-      select scope, stripe, 0
-      from unnest(${scopes}::text[]) as scope, generate_series(0, ${MARK_STRIPES - 1}) as stripe
-      order by scope, stripe
-      on conflict (scope, stripe) do nothing`.execute(db);
+      insert into change_marks (scope, mark)
+      select scope, 0 from unnest(${scopes}::text[]) as scope order by scope
+      on conflict (scope) do nothing`.execute(db);
     await sql`
       select scope from change_marks where scope in (${sql.join(scopes)})
-      order by scope, stripe for update`.execute(db);
+      order by scope for update`.execute(db);
     if ((await workspaceTag(db, account)) !== heldTag) return follow;
     follow.before = await workspaceMarks(db, account.id, scopes);
     return follow;

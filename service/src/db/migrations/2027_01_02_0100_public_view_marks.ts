@@ -11,7 +11,7 @@ const REVIEW_SCOPE = `case when r.rating is not null then 'reviews:' || r.busine
 
 const BOOKING_SCOPES = [`'bookings:' || r.business_id`, ...(ROW_SCOPES.bookings ?? [])];
 
-export const SCOPES: Record<string, string[]> = {
+const SCOPES: Record<string, string[]> = {
   businesses: [`'profile:' || r.id`, ...(ROW_SCOPES.businesses ?? [])],
   services: [PROFILE_SCOPE, ...(ROW_SCOPES.services ?? [])],
   closures: [PROFILE_SCOPE, ...(ROW_SCOPES.closures ?? [])],

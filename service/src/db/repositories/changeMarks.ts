@@ -1,9 +1,6 @@
 import { sql } from 'kysely';
 import type { Executor } from '../schema';
 
-/** How many rows hold each scope's counter; its mark is their sum (see the migration). */
-export { MARK_STRIPES } from '../migrations/2027_01_02_0300_striped_change_marks';
-
 /**
  * The change counters of everything an account's workspace reply is built from: the account's
  * own scope and the scopes of its businesses, and of every other business the reply shows (the
@@ -32,12 +29,9 @@ export async function workspaceMarks(
       union select 'profile:' || id from shown
       union select 'reviews:' || id from shown
     )
-    select string_agg(relevant.scope || '=' || coalesce(summed.mark, 0)::text, ','
+    select string_agg(relevant.scope || '=' || coalesce(change_marks.mark, 0)::text, ','
       order by relevant.scope) as marks
-    from relevant left join (
-      select scope, sum(mark) as mark from change_marks
-      where scope in (select scope from relevant) group by scope
-    ) as summed on summed.scope = relevant.scope
+    from relevant left join change_marks on change_marks.scope = relevant.scope
     ${left}`.execute(db);
   return result.rows[0]?.marks ?? '';
 }
@@ -57,8 +51,7 @@ export async function businessMarks(
   const prefix = `${kind}:`;
   const scopes = businessIds.map((id) => `${prefix}${id}`);
   const result = await sql<{ scope: string; mark: number }>`
-    select scope, sum(mark)::bigint as mark from change_marks
-    where scope in (${sql.join(scopes)}) group by scope`.execute(db);
+    select scope, mark from change_marks where scope in (${sql.join(scopes)})`.execute(db);
   for (const row of result.rows) marks.set(row.scope.slice(prefix.length), row.mark);
   return marks;
 }
