@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { baseUrl, decideVerification } from '../support/api';
 import { shot } from './firstStart';
+import { checkScreen, onScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -41,7 +42,7 @@ interface Setup {
 
 /** The element with the test id that is on screen (pages under the top one stay in the page). */
 function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true }).first();
+  return onScreen(page.getByTestId(testId)).first();
 }
 
 /** Chooses an option of the choice sheet opened by the element, found through the sheet's search. */
@@ -50,7 +51,7 @@ async function choose(page: Page, opener: Locator, option: string, search = true
   const sheet = page.getByTestId('search-sheet');
   await expect(sheet).toBeVisible();
   if (search) await sheet.getByTestId('search-sheet-field').fill(option);
-  await sheet.getByRole('button', { name: option, exact: true }).first().click();
+  await sheet.getByRole('radio', { name: option, exact: true }).first().click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -62,7 +63,10 @@ const turkishSeen: string[] = [];
 /** Takes the step's screenshot; on an English page, also notes any line of Turkish text. */
 async function snap(page: Page, language: Language, step: string) {
   await shot(page, `businessSetup-${language}-${step}`);
-  if (language !== 'en') return;
+  if (language !== 'en') {
+    await checkScreen(page, `business setup ${step} (${language})`, { heading: false });
+    return;
+  }
   const lines = (await page.locator('body').innerText()).split('\n');
   const turkish = lines.filter(
     (line) => TURKISH_LETTERS.test(line) && !DATA_TEXTS.some((data) => line.includes(data)),
@@ -92,7 +96,9 @@ async function register(page: Page, language: Language): Promise<string> {
   await shown(page, 'account-email').fill(email);
   await shown(page, 'phone-national').fill(`53${String(Date.now()).slice(-8)}`);
   await shown(page, 'account-password').fill('owner-password-2026');
-  await shown(page, 'account-terms').click();
+  // Space ticks the terms box, as it does any checkbox.
+  await shown(page, 'account-terms').press(' ');
+  await expect(shown(page, 'account-terms')).toHaveAttribute('aria-checked', 'true');
   await snap(page, language, '1-register');
   await shown(page, 'account-submit').click();
   await expect(page.getByTestId('account-email')).toHaveCount(0, { timeout: 30_000 });
@@ -216,7 +222,7 @@ async function addClosure(page: Page, language: Language) {
   await page.getByTestId('time-picker-done').click();
   await shown(page, 'closure-add').click();
   await expect(shown(page, 'closure-reason')).toHaveCount(0);
-  const listed = page.getByText('Personel toplantısı').filter({ visible: true });
+  const listed = onScreen(page.getByText('Personel toplantısı'));
   await expect(listed).toBeVisible();
   await listed.scrollIntoViewIfNeeded();
   await snap(page, language, '8-closure-listed');
@@ -253,8 +259,8 @@ async function addServices(page: Page, language: Language) {
   await shown(page, 'service-price').fill('1000 - 1500');
   await shown(page, 'service-save').click();
   await expect(shown(page, 'service-name')).toHaveCount(0);
-  await expect(page.getByText('Kesim', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('Boya', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(onScreen(page.getByText('Kesim', { exact: true }))).toBeVisible();
+  await expect(onScreen(page.getByText('Boya', { exact: true }))).toBeVisible();
   await snap(page, language, '11-services');
   await shown(page, 'page-back').click();
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { openFileLimit } from './process/openFileLimit';
 
 /** The service's folder (service/), the base of its default paths. */
 export const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -56,6 +57,18 @@ export interface Config {
   /** How far ahead an appointment may start, in days. */
   bookingHorizonDays: number;
   uploads: UploadLimits;
+  connections: ConnectionSettings;
+}
+
+export interface ConnectionSettings {
+  /** Open connections one client address may hold. */
+  perAddress: number;
+  /** Open connections of one process; the slowest are closed beyond it. */
+  max: number;
+  /** How long a client may take to send a request's headers, from its connection or last reply. */
+  headersTimeoutMs: number;
+  /** How long a client may take to send a whole request. */
+  requestTimeoutMs: number;
 }
 
 export interface UploadLimits {
@@ -78,6 +91,15 @@ export class ConfigError extends Error {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MB = 1024 * 1024;
+
+/**
+ * Connections a process keeps open by default: most of its open-file limit, leaving room for the
+ * database's connections, its files and the log.
+ */
+function defaultMaxConnections(): number {
+  const limit = openFileLimit() ?? 1024;
+  return Math.max(64, Math.floor(limit * 0.8) - 100);
+}
 
 const CIDR = /^[0-9a-fA-F:.]+(\/\d{1,3})?$/;
 
@@ -196,7 +218,16 @@ export function loadConfig(env: Environment = process.env): Config {
       perHour: integer('UPLOADS_PER_HOUR', 60, 1, 100_000),
       minFreeDiskBytes: integer('UPLOAD_MIN_FREE_DISK_MB', 512, 0, 1_000_000) * MB,
     },
+    connections: {
+      perAddress: integer('CONNECTIONS_PER_ADDRESS', 100, 1, 1_000_000),
+      max: integer('MAX_CONNECTIONS', defaultMaxConnections(), 1, 10_000_000),
+      headersTimeoutMs: integer('HEADERS_TIMEOUT_SECONDS', 10, 1, 600) * 1000,
+      requestTimeoutMs: integer('REQUEST_TIMEOUT_SECONDS', 120, 1, 3600) * 1000,
+    },
   };
+  if (config.connections.headersTimeoutMs > config.connections.requestTimeoutMs) {
+    problems.push('HEADERS_TIMEOUT_SECONDS must not be above REQUEST_TIMEOUT_SECONDS');
+  }
   if (config.workers > 1 && databaseUrl === undefined) {
     problems.push('WORKERS above 1 needs DATABASE_URL: the embedded database serves one process');
   }

@@ -7,6 +7,7 @@ import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
 import type { Config } from '../config';
 import type { Database } from './schema';
+import { nameFailedStatements } from './statementNames';
 import { textParsers } from './typeParsers';
 
 export interface OpenDatabase {
@@ -32,7 +33,10 @@ async function openEmbedded(directory: string): Promise<OpenDatabase> {
     parsers: textParsers,
   });
   await client.exec(`set time zone 'UTC'`);
-  const db = new Kysely<Database>({ dialect: new PGliteDialect(client) });
+  const db = new Kysely<Database>({
+    dialect: new PGliteDialect(client),
+    log: nameFailedStatements,
+  });
   // Kysely's destroy closes the PGlite instance through the dialect's driver.
   return { db, kind: 'pglite', close: () => db.destroy() };
 }
@@ -41,6 +45,9 @@ function openPostgres(connectionString: string): OpenDatabase {
   const pool = new pg.Pool({
     connectionString,
     max: 10,
+    // A server that does not answer (stopped, a network between that drops packets) is an
+    // outage to answer 503 for, not a wait without end.
+    connectionTimeoutMillis: 10_000,
     options: '-c TimeZone=UTC',
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') => {
@@ -49,9 +56,15 @@ function openPostgres(connectionString: string): OpenDatabase {
       }) as typeof pg.types.getTypeParser,
     },
   });
-  // An idle connection the server ended (a restart, a dropped database) is replaced on the next
-  // query; without a listener its error would end the process.
-  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  // A connection the server ended (a restart, a dropped database) is left by the pool and a new
+  // one made for the next query. Its error reaches the query it ran, if any, whose request is
+  // answered 503 and logged once for the whole outage; an error event without a listener would
+  // end the process, for an idle connection (the pool's event) and a busy one (the client's) alike.
+  pool.on('error', () => undefined);
+  pool.on('connect', (client) => client.on('error', () => undefined));
+  const db = new Kysely<Database>({
+    dialect: new PostgresDialect({ pool }),
+    log: nameFailedStatements,
+  });
   return { db, kind: 'postgres', close: () => db.destroy() };
 }

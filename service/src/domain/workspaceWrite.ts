@@ -12,6 +12,7 @@ import type { Database, Executor } from '../db/schema';
 import { ApiError } from './errors';
 import { changedApprovedBusinesses, sendBackToReview } from './reviewAfterEdit';
 import { isJsonObject, type JsonObject } from '@quendle/core';
+import { checkTeamRecords, teamOwners, writeTeam } from './staffWrite';
 import { changesOf, mergedWrite, storedTables } from './workspaceChanges';
 import { readWorkspaceWrite, type WorkspaceWrite } from './workspacePayload';
 
@@ -34,7 +35,7 @@ function refuseForeign(owners: Map<string, string>, accountId: string): void {
 
 /**
  * Checks that every record of the write is the account's own or new, and that every service,
- * closed period and weekly-hours entry belongs to one of the written businesses.
+ * closed period, customer and weekly-hours entry belongs to one of the written businesses.
  */
 async function checkOwnership(
   db: Executor,
@@ -45,6 +46,7 @@ async function checkOwnership(
   const referred = [
     ...write.services.map((item) => String(item.businessId)),
     ...write.closures.map((item) => String(item.businessId)),
+    ...write.staff.map((item) => String(item.businessId)),
     ...write.customers.map((item) => String(item.businessId)),
     ...Object.keys(write.schedules),
   ];
@@ -55,10 +57,12 @@ async function checkOwnership(
     refuseForeign(await recordOwners(db, table, ids), accountId);
   }
   refuseForeign(await scheduleOwners(db, Object.keys(write.schedules)), accountId);
+  refuseForeign(await teamOwners(db, write), accountId);
 
   const ofWrittenBusiness = [
     ...write.services.map((item) => String(item.businessId)),
     ...write.closures.map((item) => String(item.businessId)),
+    ...write.customers.map((item) => String(item.businessId)),
     ...Object.keys(write.schedules),
   ];
   for (const businessId of ofWrittenBusiness) {
@@ -85,6 +89,7 @@ export async function writeAccountWorkspace(
   database: Kysely<Database>,
   accountId: string,
   body: unknown,
+  clock: { zone: string; now: Date } = { zone: 'UTC', now: new Date() },
 ): Promise<WorkspaceWriteReply> {
   const changes = changesOf(body);
   // A whole document is read before the transaction, so that a malformed one holds no lock.
@@ -106,7 +111,7 @@ export async function writeAccountWorkspace(
         write = readWorkspaceWrite(merged.body);
         changed = merged.changed;
       }
-      return storeWrite(db, accountId, write as WorkspaceWrite, changed, changes);
+      return storeWrite(db, accountId, write as WorkspaceWrite, changed, changes, clock);
     }),
   );
 }
@@ -121,8 +126,11 @@ async function storeWrite(
   write: WorkspaceWrite,
   changed: ReadonlySet<string> | null,
   changes: JsonObject | null,
+  clock: { zone: string; now: Date },
 ): Promise<WorkspaceWriteReply> {
   const stores = (key: string) => changed === WHOLE || changed.has(key);
+  // The team is checked against the write's businesses and services, which every write reads.
+  if (stores('staff')) checkTeamRecords(write);
   await checkOwnership(db, accountId, write);
   if (stores('businesses')) {
     const toReview = changedApprovedBusinesses(
@@ -143,6 +151,7 @@ async function storeWrite(
   }
   if (stores('services')) await replaceAccountRecords(db, 'services', accountId, write.services);
   if (stores('closures')) await replaceAccountRecords(db, 'closures', accountId, write.closures);
+  if (stores('staff')) await writeTeam(db, accountId, write, clock);
   if (stores('schedules')) await replaceAccountSchedules(db, accountId, write.schedules);
   if (stores('customers')) {
     const patch = changes?.customers;

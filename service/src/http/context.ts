@@ -5,6 +5,7 @@ import type { Database } from '../db/schema';
 import type { GoogleTokenVerifier } from '../domain/googleIdentity';
 import type { CountsFor, RateLimiter } from '../domain/rateLimiter';
 import type { PushService } from '../push/pushService';
+import type { DatabaseOutage } from './databaseOutage';
 
 /** What every route group receives: settings, database and the shared services. */
 export interface ServiceContext {
@@ -20,6 +21,8 @@ export interface ServiceContext {
   push: PushService;
   /** The origin written into upload URLs. */
   publicOrigin: () => string;
+  /** Whether the database is known to be unreachable now, and the log of its outages. */
+  databaseOutage: DatabaseOutage;
 }
 
 /** A route group: a Fastify plugin registered with the service context as its options. */

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import { googleTokenVerifier } from '../domain/googleIdentity';
@@ -12,8 +12,11 @@ import { PushService } from '../push/pushService';
 import { PushTexts } from '../push/pushTexts';
 import { installAuthentication } from './auth';
 import { installCompression } from './compression';
+import { ConnectionGuard, installConnectionGuard } from './connectionGuard';
 import { installCrossSiteGuard } from './crossSite';
 import type { ServiceContext } from './context';
+import { DatabaseOutage } from './databaseOutage';
+import { errorLogFields } from './errorLogFields';
 import { clientErrorResponse, installErrorHandling } from './errors';
 import { installHousekeeping } from './housekeeping';
 import { listeningOrigin } from './listeningOrigin';
@@ -45,10 +48,19 @@ declare module 'fastify' {
   }
 }
 
+/** How much of a body refused as too large is read before the connection closes, at least. */
+const DISCARD_AT_LEAST = 16 * 1024 * 1024;
+
 export async function buildServer(config: Config, deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: deps.logger ?? { level: config.logLevel },
+    logger: withSafeErrors(deps.logger ?? { level: config.logLevel }),
     bodyLimit: config.bodyLimit,
+    // Node's own bounds, behind the connection guard's.
+    requestTimeout: config.connections.requestTimeoutMs,
+    http: {
+      headersTimeout: config.connections.headersTimeoutMs,
+      requestTimeout: config.connections.requestTimeoutMs,
+    },
     trustProxy: trustedProxies(config.trustProxy),
     onProtoPoisoning: 'error',
     clientErrorHandler: (error, socket) => {
@@ -62,8 +74,11 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   });
   const now = deps.now ?? (() => new Date());
 
-  // 1. Replies and limits that hold for every request.
-  installErrorHandling(app, deps.onFatal);
+  // 1. Replies and limits that hold for every connection and request.
+  installConnectionGuard(app, new ConnectionGuard(config.connections, config.trustProxy));
+  const outage = new DatabaseOutage(app.log, () => sql`select 1`.execute(deps.db));
+  app.addHook('onClose', async () => outage.close());
+  installErrorHandling(app, Math.max(4 * config.bodyLimit, DISCARD_AT_LEAST), outage, deps.onFatal);
   refuseNulCharacters(app);
   installSecurityHeaders(app, config.publicOrigin?.startsWith('https://') ?? false);
   await installCompression(app);
@@ -85,6 +100,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
       await PushTexts.load(config.catalogueDir),
     ),
     publicOrigin: () => config.publicOrigin ?? originOf(app),
+    databaseOutage: outage,
   };
   app.decorate('context', context);
   app.addHook('onClose', () => context.push.drain());
@@ -101,6 +117,13 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   for (const group of routeGroups) await app.register(group, context);
   await installWebBuild(app, config.webDist);
   return app;
+}
+
+/** The log never holds what a client sent, whatever the error (see errorLogFields). */
+function withSafeErrors(logger: ServerDeps['logger']): ServerDeps['logger'] {
+  if (typeof logger !== 'object' || logger === null) return logger;
+  const err = (error: unknown) => ({ type: '', message: '', stack: '', ...errorLogFields(error) });
+  return { ...logger, serializers: { ...logger.serializers, err } };
 }
 
 function originOf(app: FastifyInstance): string {

@@ -17,3 +17,9 @@ export {
   type PreferenceFields,
 } from './storedPreferences';
 export { UNSUPPORTED_VERSION, type WholeStateFields } from './wholeState';
+export {
+  seriesFrom,
+  type PlannedOccurrence,
+  type SeriesRequest,
+  type SeriesResult,
+} from './series';

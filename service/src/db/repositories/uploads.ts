@@ -1,5 +1,6 @@
 import type { UploadPurpose } from '../tables/uploads';
-import type { Executor } from '../schema';
+import type { Transaction } from 'kysely';
+import type { Database, Executor } from '../schema';
 
 export interface StoredFile {
   id: string;
@@ -82,6 +83,20 @@ export async function isDocumentOf(db: Executor, id: string, accountId: string):
     .where('purpose', '=', 'document')
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/**
+ * Holds the account's row until the transaction ends, so that uploads of one account are counted
+ * and recorded one after another, in every process. Not a key lock: sign-ins and other rows that
+ * refer to the account go on meanwhile.
+ */
+export async function lockAccountUploads(db: Transaction<Database>, accountId: string) {
+  await db
+    .selectFrom('accounts')
+    .select('id')
+    .where('id', '=', accountId)
+    .forNoKeyUpdate()
+    .execute();
 }
 
 /** What an account has uploaded: the bytes it keeps and the uploads since `since`. */

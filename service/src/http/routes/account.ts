@@ -2,11 +2,16 @@ import { updateProfile } from '../../domain/profile';
 import { requireAccount } from '../auth';
 import type { RouteGroup } from '../context';
 import { bodySchema, text } from '../schemas';
+import { TEXT_LIMITS } from '../../domain/textLimits';
 
 export const accountRoutes: RouteGroup = async (app, context) => {
   app.put<{ Body: { name: string; phone: string } }>(
     '/api/v1/account',
-    { schema: { body: bodySchema({ name: text(200), phone: text(32) }) } },
+    {
+      schema: {
+        body: bodySchema({ name: text(TEXT_LIMITS.name), phone: text(TEXT_LIMITS.phone) }),
+      },
+    },
     async (request) => {
       const account = requireAccount(request);
       await updateProfile(context.db, account.id, request.body);

@@ -11,8 +11,9 @@ import {
   isWebClient,
   setSessionCookie,
 } from '../sessionCookie';
+import { TEXT_LIMITS } from '../../domain/textLimits';
 
-const email = text(320);
+const email = text(TEXT_LIMITS.email);
 // Longer than any allowed password, so that the length rule answers "PASSWORD_LENGTH".
 const password = text(4096);
 
@@ -40,12 +41,16 @@ export const authRoutes: RouteGroup = async (app, context) => {
     '/api/v1/auth/register',
     {
       schema: {
-        body: bodySchema({ email, password, name: text(200), phone: text(32), terms: flag }, [
-          'email',
-          'password',
-          'name',
-          'phone',
-        ]),
+        body: bodySchema(
+          {
+            email,
+            password,
+            name: text(TEXT_LIMITS.name),
+            phone: text(TEXT_LIMITS.phone),
+            terms: flag,
+          },
+          ['email', 'password', 'name', 'phone'],
+        ),
       },
     },
     async (request, reply) => {

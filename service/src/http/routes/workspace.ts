@@ -33,6 +33,10 @@ export const workspaceRoutes: RouteGroup = async (app, context) => {
         },
       },
     },
-    async (request) => writeAccountWorkspace(context.db, requireAccount(request).id, request.body),
+    async (request) =>
+      writeAccountWorkspace(context.db, requireAccount(request).id, request.body, {
+        zone: context.config.defaultTimezone,
+        now: context.now(),
+      }),
   );
 };
