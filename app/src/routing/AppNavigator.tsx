@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactElement } from 'react';
+import { Suspense, createContext, useContext, useMemo, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import {
   DarkTheme,
@@ -44,9 +44,10 @@ function PushedScreen({
   route,
 }: NativeStackScreenProps<StackParams, PushedRouteName | typeof NOT_FOUND_ROUTE>) {
   const pages = useContext(PagesContext);
+  // On the web a screen's script comes when it is first opened (routeScreens.web).
   return (
     <PageShown.Provider value={useIsFocused()}>
-      {pages?.get(route.params.pageId) ?? <NotFoundPage />}
+      <Suspense fallback={null}>{pages?.get(route.params.pageId) ?? <NotFoundPage />}</Suspense>
     </PageShown.Provider>
   );
 }

@@ -8,54 +8,60 @@ import type {
   Service,
   StaffMember,
 } from '@quendle/core';
-import { AdForm } from '../features/ads/AdForm';
-import { AdsScreen } from '../features/ads/AdsScreen';
-import { CampaignScreen } from '../features/campaigns/CampaignScreen';
-import { CampaignsScreen } from '../features/campaigns/CampaignsScreen';
-import { CatalogueForm } from '../features/catalogue/CatalogueForm';
-import { CatalogueScreen } from '../features/catalogue/CatalogueScreen';
-import { FinanceScreen } from '../features/finance/FinanceScreen';
-import { LedgerForm } from '../features/finance/LedgerForm';
-import { AccountForm } from '../features/account/AccountForm';
-import { VerificationScreen } from '../features/verification/VerificationScreen';
-import { BusinessForm } from '../features/business_form/BusinessForm';
-import { BusinessSettingsScreen } from '../features/business_menu/BusinessSettingsScreen';
-import { ConnectionScreen } from '../features/business_menu/ConnectionScreen';
-import { DeliveryScreen } from '../features/business_menu/DeliveryScreen';
-import { HoursScreen } from '../features/business_menu/HoursScreen';
-import { IntegrationsScreen } from '../features/business_menu/IntegrationsScreen';
-import { WidgetsScreen } from '../features/business_menu/WidgetsScreen';
-import { GuideScreen } from '../features/onboarding/GuideScreen';
-import { StaffForm } from '../features/team/StaffForm';
-import { TeamScreen } from '../features/team/TeamScreen';
-import { ReportsScreen } from '../features/overview/ReportsScreen';
-import { ClosureForm } from '../features/services/ClosureForm';
-import { ServiceForm } from '../features/services/ServiceForm';
-import { ServicesScreen } from '../features/services/ServicesScreen';
-import { LanguageScreen } from '../features/onboarding/LanguageScreen';
-import { LocationScreen } from '../features/onboarding/LocationScreen';
-import { AutomationEditor } from '../features/automations/AutomationEditor';
-import { AutomationScreen } from '../features/automations/AutomationScreen';
-import { ChatScreen } from '../features/chat/ChatScreen';
-import { CustomerMessageScreen } from '../features/messages/CustomerMessageScreen';
-import { AccountSwitcher } from '../shell/AccountSwitcher';
-import { bookPage, newBookingPage, reschedulePage } from '../features/booking_flow/bookingFlowPages';
-import { CustomerForm } from '../features/customers/CustomerForm';
-import { CustomerScreen } from '../features/customers/CustomerScreen';
-import { CustomersScreen } from '../features/customers/CustomersScreen';
+import {
+  bookPage,
+  newBookingPage,
+  reschedulePage,
+} from '../features/booking_flow/bookingFlowPages';
 import type { ContactRequest } from '../ui/contacts/chooseContact';
-import { ContactsScreen } from '../ui/contacts/ContactsScreen';
-import { AppointmentScreen } from '../features/bookings/AppointmentScreen';
-import { BusinessBookingsScreen } from '../features/bookings/BusinessBookingsScreen';
-import { BusinessProfileScreen } from '../features/business_profile/BusinessProfileScreen';
-import { ReviewForm } from '../features/personal/ReviewForm';
-import { AboutScreen } from '../features/settings/AboutScreen';
-import { BackupScreen } from '../features/settings/BackupScreen';
-import { NotificationScreen } from '../features/settings/NotificationScreen';
-import { PrivacyScreen } from '../features/settings/PrivacyScreen';
-import { ProtectionScreen } from '../features/settings/ProtectionScreen';
-import { SettingsScreen } from '../features/settings/SettingsScreen';
-import { SupportScreen } from '../features/settings/SupportScreen';
+import {
+  AboutScreen,
+  AccountForm,
+  AccountSwitcher,
+  AdForm,
+  AdsScreen,
+  AppointmentScreen,
+  AutomationEditor,
+  AutomationScreen,
+  BackupScreen,
+  BusinessBookingsScreen,
+  BusinessForm,
+  BusinessProfileScreen,
+  BusinessSettingsScreen,
+  CampaignScreen,
+  CampaignsScreen,
+  CatalogueForm,
+  CatalogueScreen,
+  ChatScreen,
+  ClosureForm,
+  ConnectionScreen,
+  ContactsScreen,
+  CustomerForm,
+  CustomerMessageScreen,
+  CustomerScreen,
+  CustomersScreen,
+  DeliveryScreen,
+  FinanceScreen,
+  GuideScreen,
+  HoursScreen,
+  IntegrationsScreen,
+  LanguageScreen,
+  LedgerForm,
+  LocationScreen,
+  NotificationScreen,
+  PrivacyScreen,
+  ProtectionScreen,
+  ReportsScreen,
+  ReviewForm,
+  ServiceForm,
+  ServicesScreen,
+  SettingsScreen,
+  StaffForm,
+  SupportScreen,
+  TeamScreen,
+  VerificationScreen,
+  WidgetsScreen,
+} from './routeScreens';
 import { optionalArgument, plain, withArgument, type RouteEntry } from '../navigation/routeEntry';
 import type { PushedRouteArguments, PushedRouteName } from '../navigation/routes';
 
@@ -74,7 +80,9 @@ export const routeTable = {
   book: withArgument<Business>(bookPage),
   reschedule: withArgument<Booking>(reschedulePage),
   appointment: withArgument<Booking>((booking) => <AppointmentScreen booking={booking} />),
-  reservation: withArgument<Booking>((booking) => <AppointmentScreen booking={booking} justCreated />),
+  reservation: withArgument<Booking>((booking) => (
+    <AppointmentScreen booking={booking} justCreated />
+  )),
   review: withArgument<Booking>((booking) => <ReviewForm booking={booking} />),
   'business-create': plain(() => <BusinessForm business={null} />),
   'business-edit': optionalArgument<Business>((business, state) => {
