@@ -1,21 +1,33 @@
 // The first page on a phone, as Lighthouse measures it with its default mobile settings (a
-// mid-range phone's screen and CPU, a slow 4G network, simulated): `node scripts/lighthouse-mobile.mjs`
-// serves the web build of WEB_DIST (app/dist by default; build it first with `npm run build:web
-// -w app`) from the service on the embedded database, runs Lighthouse RUNS times (3 by default)
-// in the Chromium of CHROME_PATH (/usr/bin/chromium) and prints each run and the median.
+// mid-range phone's screen and CPU, a slow 4G network, simulated):
+// `LIGHTHOUSE_DIR=/tmp/lighthouse npm run bench:lighthouse` serves the web build of WEB_DIST
+// (app/dist by default; build it first with `npm run build:web -w app`) from the service on the
+// embedded database, runs Lighthouse RUNS times (3 by default) in the Chromium of CHROME_PATH
+// (/usr/bin/chromium) and prints each run and the median.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webDist = path.resolve(process.env.WEB_DIST ?? path.join(root, 'app/dist'));
 const port = Number(process.env.PORT ?? 9090);
 const runs = Number(process.env.RUNS ?? 3);
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+
+// Lighthouse stays out of the project's packages, as for the accessibility audit
+// (e2e/bench/lighthouse.ts): `npm i --no-save --prefix /tmp/lighthouse lighthouse@12.8.2`.
+const lighthouseDir = process.env.LIGHTHOUSE_DIR;
+if (lighthouseDir === undefined)
+  throw new Error('Set LIGHTHOUSE_DIR to where lighthouse is installed');
+const modules = path.join(path.resolve(lighthouseDir), 'node_modules');
+const { default: lighthouse } = await import(
+  pathToFileURL(path.join(modules, 'lighthouse/core/index.js')).href
+);
+const chromeLauncher = await import(
+  pathToFileURL(path.join(modules, 'chrome-launcher/dist/index.js')).href
+);
 
 /** Starts the service on a fresh embedded database and resolves once it answers. */
 async function startService(dataDir) {
