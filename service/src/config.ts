@@ -57,7 +57,28 @@ export interface Config {
   /** How far ahead an appointment may start, in days. */
   bookingHorizonDays: number;
   uploads: UploadLimits;
+  /** Where uploaded files are kept: in the database, or in S3-compatible storage. */
+  uploadStore: UploadStoreConfig;
+  /** Connections each process keeps open to a PostgreSQL server at most. */
+  databasePoolSize: number;
+  events: { heartbeatMs: number };
+  /** How long a stopping process may finish its requests before it ends anyway. */
+  shutdownGraceMs: number;
   connections: ConnectionSettings;
+}
+
+export type UploadStoreConfig = { kind: 'database' } | ({ kind: 's3' } & S3Config);
+
+export interface S3Config {
+  bucket: string;
+  /** An S3-compatible service's endpoint; Amazon's endpoint of the region when absent. */
+  endpoint?: string;
+  region: string;
+  /** Keys of the bucket; the SDK's own credential chain (role, profile) when absent. */
+  accessKeyId?: string;
+  secretAccessKey?: string;
+  /** Addresses the bucket in the path, as most self-hosted S3 services want. */
+  forcePathStyle: boolean;
 }
 
 export interface ConnectionSettings {
@@ -180,6 +201,32 @@ export function loadConfig(env: Environment = process.env): Config {
 
   const trustProxy = readTrustProxy(text('TRUST_PROXY'), problems);
 
+  const s3Bucket = text('S3_BUCKET');
+  const s3Endpoint = text('S3_ENDPOINT');
+  const s3AccessKeyId = text('S3_ACCESS_KEY_ID');
+  const s3SecretAccessKey = text('S3_SECRET_ACCESS_KEY');
+  const s3Given = Object.keys(env).some((name) => name.startsWith('S3_') && text(name));
+  if (s3Given && s3Bucket === undefined)
+    problems.push('S3_BUCKET is needed with the other S3_ settings');
+  if ((s3AccessKeyId === undefined) !== (s3SecretAccessKey === undefined)) {
+    problems.push('S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY go together');
+  }
+  if (s3Endpoint !== undefined && !isSecureOrLoopbackUrl(s3Endpoint)) {
+    problems.push('S3_ENDPOINT must be an https URL (http only on a loopback host)');
+  }
+  const uploadStore: UploadStoreConfig =
+    s3Bucket === undefined
+      ? { kind: 'database' }
+      : {
+          kind: 's3',
+          bucket: s3Bucket,
+          endpoint: s3Endpoint,
+          region: text('S3_REGION') ?? 'us-east-1',
+          accessKeyId: s3AccessKeyId,
+          secretAccessKey: s3SecretAccessKey,
+          forcePathStyle: flag('S3_FORCE_PATH_STYLE', s3Endpoint !== undefined),
+        };
+
   const config: Config = {
     port: integer('PORT', 8787, 0, 65535),
     host: text('HOST') ?? '127.0.0.1',
@@ -218,6 +265,10 @@ export function loadConfig(env: Environment = process.env): Config {
       perHour: integer('UPLOADS_PER_HOUR', 60, 1, 100_000),
       minFreeDiskBytes: integer('UPLOAD_MIN_FREE_DISK_MB', 512, 0, 1_000_000) * MB,
     },
+    uploadStore,
+    databasePoolSize: integer('DATABASE_POOL_SIZE', 10, 1, 1000),
+    events: { heartbeatMs: integer('EVENTS_HEARTBEAT_SECONDS', 25, 1, 3600) * 1000 },
+    shutdownGraceMs: integer('SHUTDOWN_GRACE_SECONDS', 10, 1, 3600) * 1000,
     connections: {
       perAddress: integer('CONNECTIONS_PER_ADDRESS', 100, 1, 1_000_000),
       max: integer('MAX_CONNECTIONS', defaultMaxConnections(), 1, 10_000_000),

@@ -146,6 +146,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   };
   const app = await buildServer(config, {
     db: options.wrapDb ? options.wrapDb(database.db) : database.db,
+    listen: database.listen,
     onFatal: options.onFatal,
     now: options.now,
     googleKeys: options.googleKeys,

@@ -18,6 +18,7 @@ import { useReducedMotion } from '../ui/motion/reducedMotion';
 import { useAppTheme } from '../ui/theme';
 import { navigationRef, type StackParams } from '../navigation/navigator';
 import { NotFoundPage } from '../navigation/NotFoundPage';
+import { PageSlotContext } from '../navigation/pageQuery';
 import type { PageRegistry } from '../navigation/pageRegistry';
 import { NOT_FOUND_ROUTE, type PushedRouteName } from '../navigation/routes';
 import { routeTable } from './routeTable';
@@ -44,10 +45,12 @@ function PushedScreen({
   route,
 }: NativeStackScreenProps<StackParams, PushedRouteName | typeof NOT_FOUND_ROUTE>) {
   const pages = useContext(PagesContext);
-  // On the web a screen's script comes when it is first opened (routeScreens.web).
   return (
     <PageShown.Provider value={useIsFocused()}>
-      <Suspense fallback={null}>{pages?.get(route.params.pageId) ?? <NotFoundPage />}</Suspense>
+      <PageSlotContext.Provider value={route.params.pageId}>
+        {/* On the web a screen's script comes when it is first opened (routeScreens.web). */}
+        <Suspense fallback={null}>{pages?.get(route.params.pageId) ?? <NotFoundPage />}</Suspense>
+      </PageSlotContext.Provider>
     </PageShown.Provider>
   );
 }

@@ -6,6 +6,7 @@ import { Kysely, PostgresDialect } from 'kysely';
 import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
 import type { Config } from '../config';
+import { listenInProcess, listenOnServer, type ListenTo } from './changeNotifications';
 import type { Database } from './schema';
 import { nameFailedStatements } from './statementNames';
 import { textParsers } from './typeParsers';
@@ -13,15 +14,17 @@ import { textParsers } from './typeParsers';
 export interface OpenDatabase {
   db: Kysely<Database>;
   kind: 'pglite' | 'postgres';
+  /** Notifications of the database: in this process for PGlite, from every process on a server. */
+  listen: ListenTo;
   close(): Promise<void>;
 }
 
 /** Opens PostgreSQL at DATABASE_URL when set, otherwise the embedded PGlite under DATA_DIR. */
 export async function openDatabase(
-  config: Pick<Config, 'databaseUrl' | 'dataDir'>,
+  config: Pick<Config, 'databaseUrl' | 'dataDir'> & Partial<Pick<Config, 'databasePoolSize'>>,
 ): Promise<OpenDatabase> {
   return config.databaseUrl
-    ? openPostgres(config.databaseUrl)
+    ? openPostgres(config.databaseUrl, config.databasePoolSize ?? 10)
     : openEmbedded(path.join(config.dataDir, 'pglite'));
 }
 
@@ -38,13 +41,13 @@ async function openEmbedded(directory: string): Promise<OpenDatabase> {
     log: nameFailedStatements,
   });
   // Kysely's destroy closes the PGlite instance through the dialect's driver.
-  return { db, kind: 'pglite', close: () => db.destroy() };
+  return { db, kind: 'pglite', listen: listenInProcess(client), close: () => db.destroy() };
 }
 
-function openPostgres(connectionString: string): OpenDatabase {
+function openPostgres(connectionString: string, poolSize: number): OpenDatabase {
   const pool = new pg.Pool({
     connectionString,
-    max: 10,
+    max: poolSize,
     // A server that does not answer (stopped, a network between that drops packets) is an
     // outage to answer 503 for, not a wait without end.
     connectionTimeoutMillis: 10_000,
@@ -66,5 +69,10 @@ function openPostgres(connectionString: string): OpenDatabase {
     dialect: new PostgresDialect({ pool }),
     log: nameFailedStatements,
   });
-  return { db, kind: 'postgres', close: () => db.destroy() };
+  return {
+    db,
+    kind: 'postgres',
+    listen: listenOnServer(connectionString),
+    close: () => db.destroy(),
+  };
 }

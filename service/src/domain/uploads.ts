@@ -5,6 +5,7 @@ import type { Kysely } from 'kysely';
 import { insertUpload, lockAccountUploads, uploadUsage } from '../db/repositories/uploads';
 import type { Database, Executor } from '../db/schema';
 import type { UploadPurpose } from '../db/tables/uploads';
+import type { FileStore, KeptFile } from '../storage/fileStore';
 import { ApiError, STORAGE_FULL } from './errors';
 import { randomId } from './identifiers';
 import { redrawPicture } from './publicPicture';
@@ -19,6 +20,7 @@ export interface UploadContext {
   db: Kysely<Database>;
   config: Pick<Config, 'uploads' | 'dataDir' | 'databaseUrl'>;
   now: () => Date;
+  files: FileStore;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -101,18 +103,29 @@ export async function storeUpload(
   const id = randomId('upload');
   const publicName =
     input.purpose === 'image' ? `${randomBytes(16).toString('hex')}.${file.extension}` : null;
-  // Counted and recorded in one step: uploads sent at once are checked one after another.
-  await context.db.transaction().execute(async (db) => {
-    await lockAccountUploads(db, accountId);
-    await checkUploadLimits(db, context, accountId, content.length);
-    await insertUpload(db, {
-      id,
-      accountId,
-      purpose: input.purpose,
-      mediaType: file.mediaType,
-      content,
-      publicName,
+  // Counted and recorded in one step: uploads sent at once are checked one after another. The
+  // bytes are stored once the limits allow them (in S3, only this account's uploads wait on it)
+  // and dropped again when the row is not written.
+  let kept: KeptFile | null = null;
+  try {
+    await context.db.transaction().execute(async (db) => {
+      await lockAccountUploads(db, accountId);
+      await checkUploadLimits(db, context, accountId, content.length);
+      kept = await context.files.keep(id, content, file.mediaType);
+      await insertUpload(db, {
+        id,
+        accountId,
+        purpose: input.purpose,
+        mediaType: file.mediaType,
+        byteSize: content.length,
+        kept,
+        publicName,
+      });
     });
-  });
+  } catch (error) {
+    const stored: KeptFile | null = kept;
+    if (stored !== null) await context.files.forget(stored).catch(() => undefined);
+    throw error;
+  }
   return publicName ? { id, url: `${publicOrigin}/uploads/${publicName}` } : { id };
 }

@@ -4,7 +4,10 @@ import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { GoogleTokenVerifier } from '../domain/googleIdentity';
 import type { CountsFor, RateLimiter } from '../domain/rateLimiter';
+import type { ChangeFeed } from '../events/changeFeed';
+import type { LiveStreams } from '../events/liveStreams';
 import type { PushService } from '../push/pushService';
+import type { FileStore } from '../storage/fileStore';
 import type { DatabaseOutage } from './databaseOutage';
 
 /** What every route group receives: settings, database and the shared services. */
@@ -15,10 +18,18 @@ export interface ServiceContext {
   now: () => Date;
   /** The sign-in limits. */
   limiter: RateLimiter;
-  /** Where attempt counters of other kinds are kept: shared by every process that serves. */
+  /** Attempt counters of other kinds, shared by every process on the database. */
   countsFor: CountsFor;
+  /** The committed changes of every process on the database. */
+  changes: ChangeFeed;
+  /** The open event streams of this process. */
+  streams: LiveStreams;
+  /** Set once the process has begun to stop: it is no longer ready for new work. */
+  lifecycle: { stopping: boolean };
   verifyGoogleToken: GoogleTokenVerifier;
   push: PushService;
+  /** Where the bytes of uploads are kept. */
+  files: FileStore;
   /** The origin written into upload URLs. */
   publicOrigin: () => string;
   /** Whether the database is known to be unreachable now, and the log of its outages. */

@@ -1,19 +1,28 @@
 import type { FastifyInstance } from 'fastify';
+import { purgeClosedCounts } from '../db/repositories/attemptCounts';
 import { purgeExpiredSessions } from '../db/repositories/sessions';
+import { purgeChangesBefore } from '../events/changeScopes';
 import type { ServiceContext } from './context';
 
 const HOUR_MS = 60 * 60 * 1000;
+/** How long recorded changes are kept for event streams that resume. */
+export const CHANGES_KEPT_MS = HOUR_MS;
 
 /**
  * Work on a schedule, not on the next request of someone: expired sessions are deleted at start
- * and every hour, so that a token hash does not outlive its session for long.
+ * and every hour, so that a token hash does not outlive its session for long; so are attempt
+ * counters whose window closed and recorded changes older than a resuming stream may ask for.
+ * Every process does it: the deletes are the same whoever runs them.
  */
 export function installHousekeeping(app: FastifyInstance, context: ServiceContext): void {
   const purge = async () => {
     try {
-      await purgeExpiredSessions(context.db, context.now());
+      const now = context.now();
+      await purgeExpiredSessions(context.db, now);
+      await purgeClosedCounts(context.db, now);
+      await purgeChangesBefore(context.db, new Date(now.getTime() - CHANGES_KEPT_MS));
     } catch (error) {
-      app.log.error({ err: error }, 'purging expired sessions failed');
+      app.log.error({ err: error }, 'housekeeping failed');
     }
   };
   let timer: NodeJS.Timeout | undefined;

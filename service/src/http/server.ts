@@ -1,15 +1,23 @@
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 import { sql, type Kysely } from 'kysely';
-import type { Config } from '../config';
+import { serviceRoot, type Config } from '../config';
 import type { Database } from '../db/schema';
 import { googleTokenVerifier } from '../domain/googleIdentity';
-import { countsInMemoryFor, RateLimiter, type CountsFor } from '../domain/rateLimiter';
+import type { ListenTo } from '../db/changeNotifications';
+import { countsInDatabase, RateLimiter } from '../domain/rateLimiter';
+import { ChangeFeed } from '../events/changeFeed';
+import { LiveStreams } from '../events/liveStreams';
 import { choosePushSender } from '../push/choosePushSender';
 import type { PushSender } from '../push/pushSender';
 import { PushService } from '../push/pushService';
 import { PushTexts } from '../push/pushTexts';
+import { databaseFiles } from '../storage/fileStore';
+import { s3Files } from '../storage/s3Files';
+import { installApiDocument } from './apiDocument';
 import { installAuthentication } from './auth';
 import { installCompression } from './compression';
 import { ConnectionGuard, installConnectionGuard } from './connectionGuard';
@@ -24,7 +32,13 @@ import { refuseNulCharacters } from './nulCharacters';
 import { routeGroups } from './routes';
 import { installSecurityHeaders } from './securityHeaders';
 import { cookieIsSecure } from './sessionCookie';
+import { installBrandPreview, previewFinder } from './businessPreview';
 import { installWebBuild } from './staticWeb';
+
+/** The service's version, as its package names it. */
+const SERVICE_VERSION = (
+  JSON.parse(readFileSync(path.join(serviceRoot, 'package.json'), 'utf8')) as { version: string }
+).version;
 
 export interface ServerDeps {
   db: Kysely<Database>;
@@ -35,8 +49,8 @@ export interface ServerDeps {
   /** Replaces the remote key set of Google ID tokens. */
   googleKeys?: JWTVerifyGetKey;
   logger?: FastifyServerOptions['logger'];
-  /** Where attempt counters are kept; this process's memory when absent. */
-  countsFor?: CountsFor;
+  /** The database's notifications (see openDatabase). */
+  listen: ListenTo;
   /** Called after a request met the database in a fatal state; nothing by default. */
   onFatal?: (error: unknown) => void;
 }
@@ -69,6 +83,9 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
       else socket.destroy();
     },
     onConstructorPoisoning: 'error',
+    // A stopping server still answers the requests that come on connections already open (their
+    // clients cannot know to go elsewhere); it refuses new connections and closes idle ones.
+    return503OnClosing: false,
     // Bodies must match their schemas exactly: no silent type changes, no dropped unknown keys.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true } },
   });
@@ -84,13 +101,20 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   await installCompression(app);
 
   // 2. Shared services (database handle, limiter, push, Google tokens).
-  const countsFor = deps.countsFor ?? countsInMemoryFor(() => now().getTime());
+  const countsFor = countsInDatabase(deps.db, now);
+  const changes = new ChangeFeed(deps.db, deps.listen, app.log);
+  const streams = new LiveStreams(deps.db, now, app.log);
+  changes.on((changed) => streams.dispatch(changed));
   const context: ServiceContext = {
     config,
     db: deps.db,
     now,
     limiter: new RateLimiter(config.rateLimit, countsFor('sign-in', config.rateLimit.windowMs)),
     countsFor,
+    changes,
+    streams,
+    lifecycle: { stopping: false },
+    files: config.uploadStore.kind === 's3' ? await s3Files(config.uploadStore) : databaseFiles,
     verifyGoogleToken: googleTokenVerifier(config.google, deps.googleKeys),
     push: new PushService(
       deps.db,
@@ -104,6 +128,14 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   };
   app.decorate('context', context);
   app.addHook('onClose', () => context.push.drain());
+  app.addHook('onReady', () => changes.start());
+  // Event streams never end by themselves: they are ended, with a spread-out retry hint so that
+  // their clients do not all come back at the same moment, before the server waits for requests.
+  app.addHook('preClose', async () => {
+    context.lifecycle.stopping = true;
+    streams.endAll(() => 1000 + Math.floor(Math.random() * 4000));
+  });
+  app.addHook('onClose', () => changes.close());
   installHousekeeping(app, context);
 
   // 3. Authentication of every request that carries a session token or cookie; no other site's
@@ -113,9 +145,11 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   );
   installCrossSiteGuard(app, config.publicOrigin);
 
-  // 4. Routes, then the web build with its fallback.
+  // 4. The API's document, routes, then the web build with its fallback.
+  await installApiDocument(app, SERVICE_VERSION);
   for (const group of routeGroups) await app.register(group, context);
-  await installWebBuild(app, config.webDist);
+  installBrandPreview(app, path.resolve(serviceRoot, '../app/assets/brand'));
+  await installWebBuild(app, config.webDist, previewFinder(context));
   return app;
 }
 

@@ -1,5 +1,6 @@
 import type { QuendleApi } from '../api';
 import { AppLanguage, tr } from '../localization';
+import type { Business } from '../models/Business';
 import type { JsonObject } from '../models/json';
 import { REMOTE_NOTIFICATIONS_KEY, type AppState } from '../state';
 import { exportData, importData } from './backup';
@@ -8,6 +9,7 @@ import {
   CHANNEL_DESCRIPTION,
   CHANNEL_NAME,
   DEVICE_NOT_REGISTERED,
+  LINK_SHARE_UNAVAILABLE,
   PlatformError,
   PUSH_PERMISSION_OFF,
 } from './messages';
@@ -21,6 +23,8 @@ import {
   type CardHandle,
   type FileShare,
   type HttpGet,
+  type LinkShare,
+  type LinkShareResult,
   type LocalNotifications,
   type LocationService,
   type PhotoPicker,
@@ -33,6 +37,7 @@ import {
 } from './ports';
 import type { DocumentChooser } from './documentPort';
 import { QuendleFirebase } from './QuendleFirebase';
+import { shareBusinessLink } from './businessLink';
 import { shareCard } from './shareCard';
 import { unlock } from './unlock';
 import { pin, syncWidgets, widgetCallHandler, widgetLaunchTarget } from './widgets';
@@ -49,6 +54,8 @@ export interface PlatformPorts {
   /** Where the platform offers no file chooser, backups cannot be imported. */
   chooser?: DocumentChooser;
   links: UrlOpener;
+  /** The share sheet for links; without it a link cannot be shared. */
+  linkShare?: LinkShare;
   widgets: WidgetsChannel;
   /** The reverse-geocoding request; the platform's `fetch` when not given. */
   http?: HttpGet;
@@ -333,10 +340,17 @@ export class PlatformServices {
     );
   }
 
-  /** A push message while the app is open: the inbox is reloaded; nothing is shown. */
+  /**
+   * A push message while the app is open: the inbox is reloaded, then the workspace (a cheap
+   * "not modified" when the message changed nothing else); nothing is shown.
+   */
   onForegroundMessage(message: PushMessage): void {
     if (this.disposed || !this.isForAccount(message)) return;
-    this.state.refreshNotices().catch(ignore);
+    const { state } = this;
+    state
+      .refreshNotices()
+      .then(() => state.refresh())
+      .catch(ignore);
   }
 
   /** A push message whose notification opened the app: reload the inbox, then open the notice. */
@@ -401,6 +415,13 @@ export class PlatformServices {
 
   shareCard(card: CardHandle): Promise<void> {
     return shareCard(card, this.ports.cards, this.ports.files);
+  }
+
+  /** Offers the business's public link through the share sheet (or the clipboard). */
+  shareBusinessLink(business: Business): Promise<LinkShareResult> {
+    const port = this.ports.linkShare;
+    if (port === undefined) return Promise.reject(new PlatformError(LINK_SHARE_UNAVAILABLE));
+    return shareBusinessLink(business, this.state.api.baseUrl, port);
   }
 
   /** Dials the number in its international form. */

@@ -1,7 +1,7 @@
 import { updateProfile } from '../../domain/profile';
 import { requireAccount } from '../auth';
 import type { RouteGroup } from '../context';
-import { bodySchema, text } from '../schemas';
+import { bodySchema, emptyReply, replies, SIGNED_OUT, text } from '../schemas';
 import { TEXT_LIMITS } from '../../domain/textLimits';
 
 export const accountRoutes: RouteGroup = async (app, context) => {
@@ -9,7 +9,12 @@ export const accountRoutes: RouteGroup = async (app, context) => {
     '/api/v1/account',
     {
       schema: {
+        summary: 'Changes the name and phone of the signed-in account',
         body: bodySchema({ name: text(TEXT_LIMITS.name), phone: text(TEXT_LIMITS.phone) }),
+        response: replies(emptyReply, {
+          400: ['INVALID_INPUT', 'INVALID_NAME', 'INVALID_PHONE'],
+          ...SIGNED_OUT,
+        }),
       },
     },
     async (request) => {

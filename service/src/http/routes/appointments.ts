@@ -6,7 +6,7 @@ import { requireAccount, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
 import { ApiError } from '../errors';
 import { idempotencyKey } from '../idempotencyKey';
-import { bodySchema, text } from '../schemas';
+import { bodySchema, emptyReply, replies, replyObject, SIGNED_OUT, text } from '../schemas';
 import { TEXT_LIMITS } from '../../domain/textLimits';
 
 interface ChangeBody {
@@ -58,6 +58,28 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
           },
           ['businessId', 'serviceIds', 'at', 'name', 'phone'],
         ),
+        headers: {
+          type: 'object',
+          properties: { 'idempotency-key': { type: 'string' } },
+        },
+        response: replies(
+          replyObject('The booking as its customer sees it', { id: { type: 'string' } }, ['id']),
+          {
+            400: [
+              'INVALID_INPUT',
+              'INVALID_PHONE',
+              'INVALID_NAME',
+              'PAST_APPOINTMENT',
+              'BUSINESS_CLOSED',
+            ],
+            ...SIGNED_OUT,
+            403: ['FORBIDDEN'],
+            404: ['NOT_FOUND'],
+            409: ['SLOT_TAKEN'],
+            422: ['IDEMPOTENCY_KEY_REUSED'],
+            429: ['RATE_LIMIT'],
+          },
+        ),
       },
     },
     async (request) =>
@@ -79,6 +101,24 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
             staffId: text(200, 1),
           },
           ['businessId', 'serviceIds', 'starts', 'name', 'phone'],
+        ),
+        headers: {
+          type: 'object',
+          properties: { 'idempotency-key': { type: 'string' } },
+        },
+        response: replies(
+          replyObject('The series and, for each start, its booking or why it was refused', {
+            seriesId: { type: 'string' },
+            results: { type: 'array', items: { type: 'object' } },
+          }),
+          {
+            400: ['INVALID_INPUT', 'INVALID_PHONE', 'INVALID_NAME'],
+            ...SIGNED_OUT,
+            403: ['FORBIDDEN'],
+            404: ['NOT_FOUND'],
+            422: ['IDEMPOTENCY_KEY_REUSED'],
+            429: ['RATE_LIMIT'],
+          },
         ),
       },
     },
@@ -108,6 +148,13 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
           },
           [],
         ),
+        response: replies(emptyReply, {
+          400: ['INVALID_INPUT', 'PAST_APPOINTMENT', 'BUSINESS_CLOSED'],
+          ...SIGNED_OUT,
+          403: ['FORBIDDEN'],
+          404: ['NOT_FOUND'],
+          409: ['SLOT_TAKEN'],
+        }),
       },
     },
     async (request) =>

@@ -4,7 +4,17 @@ import { deleteSession } from '../../db/repositories/sessions';
 import { requireSession, unauthenticated } from '../auth';
 import type { RouteGroup, ServiceContext } from '../context';
 import { limitEmailAttempts, limitPasswordFailures, limitSignInAttempts } from '../rateLimit';
-import { bodySchema, emptyBody, flag, text } from '../schemas';
+import {
+  BAD_BODY,
+  bodySchema,
+  emptyBody,
+  emptyReply,
+  flag,
+  replies,
+  replyObject,
+  SIGNED_OUT,
+  text,
+} from '../schemas';
 import {
   clearSessionCookie,
   cookieIsSecure,
@@ -51,6 +61,25 @@ export const authRoutes: RouteGroup = async (app, context) => {
           },
           ['email', 'password', 'name', 'phone'],
         ),
+        response: replies(
+          replyObject(
+            'A new session: the token for phones, the session cookie alone for the web build',
+            { token: { type: 'string' } },
+            [],
+          ),
+          {
+            400: [
+              'INVALID_INPUT',
+              'INVALID_EMAIL',
+              'PASSWORD_LENGTH',
+              'INVALID_NAME',
+              'INVALID_PHONE',
+              'TERMS_REQUIRED',
+            ],
+            409: ['ACCOUNT_UNAVAILABLE'],
+            429: ['RATE_LIMIT'],
+          },
+        ),
       },
     },
     async (request, reply) => {
@@ -61,7 +90,23 @@ export const authRoutes: RouteGroup = async (app, context) => {
 
   app.post<{ Body: { email: string; password: string } }>(
     '/api/v1/auth/login',
-    { schema: { body: bodySchema({ email, password }) } },
+    {
+      schema: {
+        body: bodySchema({ email, password }),
+        response: replies(
+          replyObject(
+            'A new session: the token for phones, the session cookie alone for the web build',
+            { token: { type: 'string' } },
+            [],
+          ),
+          {
+            ...BAD_BODY,
+            401: ['INVALID_CREDENTIALS'],
+            429: ['RATE_LIMIT'],
+          },
+        ),
+      },
+    },
     async (request, reply) => {
       const token = await limitPasswordFailures(context, request.ip, request.body.email, () =>
         login(signInDeps(context), request.body),
@@ -72,7 +117,26 @@ export const authRoutes: RouteGroup = async (app, context) => {
 
   app.post<{ Body: { idToken: string; terms?: boolean } }>(
     '/api/v1/auth/google',
-    { schema: { body: bodySchema({ idToken: text(8192, 1), terms: flag }, ['idToken']) } },
+    {
+      schema: {
+        body: bodySchema({ idToken: text(8192, 1), terms: flag }, ['idToken']),
+        response: replies(
+          replyObject(
+            'A new session, or {"linked": true} when a signed-in caller linked the identity',
+            { token: { type: 'string' }, linked: { type: 'boolean' } },
+            [],
+          ),
+          {
+            400: ['INVALID_INPUT', 'TERMS_REQUIRED'],
+            401: ['UNAUTHENTICATED', 'INVALID_GOOGLE_TOKEN'],
+            403: ['IDENTITY_EMAIL_MISMATCH'],
+            409: ['ACCOUNT_LINK_REQUIRED', 'ACCOUNT_UNAVAILABLE'],
+            429: ['RATE_LIMIT'],
+            503: ['GOOGLE_UNAVAILABLE'],
+          },
+        ),
+      },
+    },
     async (request, reply) => {
       await limitSignInAttempts(context, request.ip);
       // A token that is sent must be valid: linking must never fall back to a new sign-in.
@@ -91,7 +155,7 @@ export const authRoutes: RouteGroup = async (app, context) => {
 
   app.post(
     '/api/v1/auth/logout',
-    { schema: { body: emptyBody } },
+    { schema: { body: emptyBody, response: replies(emptyReply, { ...BAD_BODY, ...SIGNED_OUT }) } },
     async (request: FastifyRequest, reply: FastifyReply) => {
       // The browser drops its cookie even when the session was over already.
       if (request.sessionFromCookie || request.headers.cookie !== undefined) {

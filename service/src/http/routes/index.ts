@@ -6,6 +6,8 @@ import { authRoutes } from './auth';
 import { busyTimeRoutes } from './busyTimes';
 import { deviceRoutes } from './devices';
 import { discoverRoutes } from './discover';
+import { eventRoutes } from './events';
+import { healthRoutes } from './health';
 import { noticeRoutes } from './notices';
 import { reachRoutes } from './reach';
 import { uploadRoutes } from './uploads';
@@ -14,6 +16,7 @@ import { workspaceRoutes } from './workspace';
 
 /** Every route group of the service, registered in this order. */
 export const routeGroups: RouteGroup[] = [
+  healthRoutes,
   authRoutes,
   accountRoutes,
   deviceRoutes,
@@ -26,4 +29,5 @@ export const routeGroups: RouteGroup[] = [
   appointmentRoutes,
   noticeRoutes,
   reachRoutes,
+  eventRoutes,
 ];
