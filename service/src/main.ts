@@ -18,6 +18,7 @@ async function serve(
 ) {
   const app = await buildServer(config, {
     db: database.db,
+    jobSql: database.jobSql,
     countsFor: options.countsFor,
     // The database cannot be trusted after a fatal error: end loudly, a supervisor restarts.
     onFatal: () => {

@@ -13,6 +13,7 @@ import { findSessionAccount } from '../src/db/repositories/sessions';
 import type { Database } from '../src/db/schema';
 import { hashSessionToken } from '../src/domain/sessionTokens';
 import { buildServer } from '../src/http/server';
+import type { MessageProvider } from '../src/messaging/messageProvider';
 import { RecordingPushSender } from '../src/push/recordingPushSender';
 
 export const TEST_ADMIN_TOKEN = 'test-admin-token-0123456789';
@@ -28,6 +29,8 @@ export interface TestServiceOptions {
   /** Puts something between the routes and the database (a failing disk, say). */
   wrapDb?: (db: Kysely<Database>) => Kysely<Database>;
   onFatal?: (error: unknown) => void;
+  /** The WhatsApp provider; the one of the settings when absent. */
+  provider?: MessageProvider | null;
 }
 
 export interface RequestOptions {
@@ -133,6 +136,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const push = new RecordingPushSender();
   const app = await buildServer(config, {
     db: options.wrapDb ? options.wrapDb(database.db) : database.db,
+    jobSql: database.jobSql,
+    provider: options.provider,
     onFatal: options.onFatal,
     now: options.now,
     googleKeys: options.googleKeys,

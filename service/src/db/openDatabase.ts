@@ -6,12 +6,15 @@ import { Kysely, PostgresDialect } from 'kysely';
 import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
 import type { Config } from '../config';
+import { embeddedJobSql, jobSqlOf, type JobSql } from '../jobs/jobSql';
 import type { Database } from './schema';
 import { textParsers } from './typeParsers';
 
 export interface OpenDatabase {
   db: Kysely<Database>;
   kind: 'pglite' | 'postgres';
+  /** How the job queue reaches the same database. */
+  jobSql: JobSql;
   close(): Promise<void>;
 }
 
@@ -34,7 +37,7 @@ async function openEmbedded(directory: string): Promise<OpenDatabase> {
   await client.exec(`set time zone 'UTC'`);
   const db = new Kysely<Database>({ dialect: new PGliteDialect(client) });
   // Kysely's destroy closes the PGlite instance through the dialect's driver.
-  return { db, kind: 'pglite', close: () => db.destroy() };
+  return { db, kind: 'pglite', jobSql: embeddedJobSql(db, client), close: () => db.destroy() };
 }
 
 function openPostgres(connectionString: string): OpenDatabase {
@@ -53,5 +56,5 @@ function openPostgres(connectionString: string): OpenDatabase {
   // query; without a listener its error would end the process.
   pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  return { db, kind: 'postgres', close: () => db.destroy() };
+  return { db, kind: 'postgres', jobSql: jobSqlOf(db), close: () => db.destroy() };
 }

@@ -13,6 +13,7 @@ import { deliverNotice } from './noticeDelivery';
 import { movable, reviewable, statusChangeAllowed } from './bookingTransitions';
 import { businessNow } from './businessClock';
 import type { BookingEvent } from './noticeTexts';
+import { holdsReminder } from '../db/repositories/reminders';
 
 /** One change of a booking: a new start, a new status, or the customer's review. */
 export type AppointmentChange =
@@ -41,9 +42,10 @@ const ownerStatusEvents: Partial<Record<BookingStatus, BookingEvent>> = {
  */
 export async function changeAppointment(
   context: AppointmentContext,
-  account: AuthenticatedAccount,
+  account: Pick<AuthenticatedAccount, 'id'>,
   bookingId: string,
   change: AppointmentChange,
+  options: { viaReminder?: boolean } = {},
 ): Promise<void> {
   let sent: NewNotice[] = [];
   await context.db.transaction().execute(async (db) => {
@@ -55,7 +57,10 @@ export async function changeAppointment(
     const business = await findBusiness(db, first.businessId);
     if (!booking || !business) throw notFound();
     const byOwner = business.accountId === account.id;
-    const byCustomer = booking.bookedBy === account.id;
+    // The answer to a reminder comes from the account the booking's reminder was delivered to.
+    const byCustomer =
+      booking.bookedBy === account.id ||
+      (options.viaReminder === true && (await holdsReminder(db, account.id, booking.id)));
     if (!byOwner && !byCustomer) throw notFound();
 
     let event: BookingEvent | undefined;
@@ -99,6 +104,7 @@ export async function changeAppointment(
       event = 'reviewed';
     }
 
+    if (change.kind !== 'review') await context.reminders.replan(db, changed, business.record);
     if (event) {
       const notice = bookingNotice(
         event,

@@ -28,7 +28,10 @@ import { repeatedReply } from './idempotency';
 import { requestFingerprint } from './requestFingerprint';
 import { isPhoneKey, isPhoneText } from './phoneKey';
 
-export type AppointmentContext = Pick<ServiceContext, 'db' | 'config' | 'now' | 'push'>;
+export type AppointmentContext = Pick<
+  ServiceContext,
+  'db' | 'config' | 'now' | 'push' | 'reminders'
+>;
 
 export interface AppointmentRequest {
   businessId: string;
@@ -205,6 +208,7 @@ async function bookInTransaction(
         : undefined,
     claim: claim && { ...claim, reply: asked.made },
   });
+  await context.reminders.replan(db, booking, business.record);
   return {
     reply: asked.made,
     sent,

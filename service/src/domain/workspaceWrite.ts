@@ -3,12 +3,15 @@ import {
   businessOwners,
   listOwnedBusinesses,
   replaceOwnedBusinesses,
+  type StoredBusiness,
 } from '../db/repositories/businesses';
 import { recordOwners, replaceAccountRecords } from '../db/repositories/businessRecords';
 import { replaceAccountCustomers } from '../db/repositories/customers';
 import { replaceAccountSchedules, scheduleOwners } from '../db/repositories/schedules';
 import { lockWorkspace, saveWorkspaceDocument } from '../db/repositories/workspaces';
 import type { Database, Executor } from '../db/schema';
+import { businessZone, reminderSettings } from './reminders/reminderSettings';
+import type { Reminders } from './reminders/reminders';
 import { ApiError } from './errors';
 import { changedApprovedBusinesses, sendBackToReview } from './reviewAfterEdit';
 import { readWorkspaceWrite } from './workspacePayload';
@@ -75,6 +78,8 @@ export async function writeAccountWorkspace(
   database: Kysely<Database>,
   accountId: string,
   body: unknown,
+  reminders?: Pick<Reminders, 'replanBusiness'>,
+  defaultZone = 'UTC',
 ): Promise<WorkspaceWriteReply> {
   const write = readWorkspaceWrite(body);
   return claimingIds(() =>
@@ -82,10 +87,8 @@ export async function writeAccountWorkspace(
       const current = await lockWorkspace(db, accountId);
       if (write.revision !== current.revision) throw staleVersion();
       await checkOwnership(db, accountId, write);
-      const toReview = changedApprovedBusinesses(
-        await listOwnedBusinesses(db, accountId),
-        write.businesses,
-      );
+      const before = await listOwnedBusinesses(db, accountId);
+      const toReview = changedApprovedBusinesses(before, write.businesses);
       await replaceOwnedBusinesses(db, accountId, write.businesses);
       // A new id that another account claimed meanwhile stays that account's: the write that
       // lost the race is refused whole.
@@ -103,6 +106,11 @@ export async function writeAccountWorkspace(
       await replaceAccountCustomers(db, accountId, write.customers);
       const revision = await saveWorkspaceDocument(db, accountId, write);
       const owned = await listOwnedBusinesses(db, accountId);
+      if (reminders) {
+        for (const business of remindersChanged(before, owned, defaultZone)) {
+          await reminders.replanBusiness(db, business.id, business.record);
+        }
+      }
       return {
         revision,
         businesses: owned.map((business) => ({
@@ -112,6 +120,18 @@ export async function writeAccountWorkspace(
       };
     }),
   );
+}
+
+/** Businesses whose reminder settings or clock the write changed: their bookings are re-planned. */
+function remindersChanged(
+  before: readonly StoredBusiness[],
+  after: readonly StoredBusiness[],
+  defaultZone: string,
+): StoredBusiness[] {
+  const plan = (business: StoredBusiness) =>
+    JSON.stringify([reminderSettings(business.record), businessZone(business.record, defaultZone)]);
+  const earlier = new Map(before.map((business) => [business.id, plan(business)]));
+  return after.filter((business) => earlier.get(business.id) !== plan(business));
 }
 
 /** A record id taken by another account in the same moment refuses the write, as a taken id does. */

@@ -4,6 +4,8 @@ import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { GoogleTokenVerifier } from '../domain/googleIdentity';
 import type { CountsFor, RateLimiter } from '../domain/rateLimiter';
+import type { Reminders } from '../domain/reminders/reminders';
+import type { JobEngine } from '../jobs/jobEngine';
 import type { PushService } from '../push/pushService';
 
 /** What every route group receives: settings, database and the shared services. */
@@ -12,12 +14,17 @@ export interface ServiceContext {
   db: Kysely<Database>;
   /** The present; routes never read the system clock themselves. */
   now: () => Date;
+  /** Moves `now` forward; only with ADJUSTABLE_CLOCK, for journeys. */
+  clock?: { advance(ms: number): void };
   /** The sign-in limits. */
   limiter: RateLimiter;
   /** Where attempt counters of other kinds are kept: shared by every process that serves. */
   countsFor: CountsFor;
   verifyGoogleToken: GoogleTokenVerifier;
   push: PushService;
+  /** Timed work kept in the database. */
+  jobs: JobEngine;
+  reminders: Reminders;
   /** The origin written into upload URLs. */
   publicOrigin: () => string;
 }

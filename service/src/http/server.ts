@@ -22,9 +22,18 @@ import { routeGroups } from './routes';
 import { installSecurityHeaders } from './securityHeaders';
 import { cookieIsSecure } from './sessionCookie';
 import { installWebBuild } from './staticWeb';
+import { Reminders } from '../domain/reminders/reminders';
+import { PgBossJobEngine } from '../jobs/jobEngine';
+import type { JobSql } from '../jobs/jobSql';
+import type { MessageProvider } from '../messaging/messageProvider';
+import { WhatsAppCloudProvider } from '../messaging/whatsAppCloudProvider';
 
 export interface ServerDeps {
   db: Kysely<Database>;
+  /** How the job queue reaches the same database. */
+  jobSql: JobSql;
+  /** Replaces the WhatsApp provider chosen from the settings. */
+  provider?: MessageProvider | null;
   /** The clock; the system clock when absent. */
   now?: () => Date;
   /** Replaces the sender chosen from the settings. */
@@ -60,7 +69,11 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     // Bodies must match their schemas exactly: no silent type changes, no dropped unknown keys.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true } },
   });
-  const now = deps.now ?? (() => new Date());
+  const clockOffset = { ms: 0 };
+  const baseNow = deps.now ?? (() => new Date());
+  const now = config.adjustableClock
+    ? () => new Date(baseNow().getTime() + clockOffset.ms)
+    : baseNow;
 
   // 1. Replies and limits that hold for every request.
   installErrorHandling(app, deps.onFatal);
@@ -70,6 +83,29 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
 
   // 2. Shared services (database handle, limiter, push, Google tokens).
   const countsFor = deps.countsFor ?? countsInMemoryFor(() => now().getTime());
+  const push = new PushService(
+    deps.db,
+    deps.pushSender ?? (await choosePushSender(config)),
+    now,
+    app.log,
+    await PushTexts.load(config.catalogueDir),
+  );
+  const jobs = await PgBossJobEngine.start(deps.jobSql, config.jobs, now);
+  const provider =
+    deps.provider !== undefined
+      ? deps.provider
+      : config.whatsapp
+        ? new WhatsAppCloudProvider(config.whatsapp)
+        : null;
+  const reminders = new Reminders({
+    db: deps.db,
+    jobs,
+    now,
+    defaultZone: config.defaultTimezone,
+    push,
+    provider,
+    log: app.log,
+  });
   const context: ServiceContext = {
     config,
     db: deps.db,
@@ -77,17 +113,25 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     limiter: new RateLimiter(config.rateLimit, countsFor('sign-in', config.rateLimit.windowMs)),
     countsFor,
     verifyGoogleToken: googleTokenVerifier(config.google, deps.googleKeys),
-    push: new PushService(
-      deps.db,
-      deps.pushSender ?? (await choosePushSender(config)),
-      now,
-      app.log,
-      await PushTexts.load(config.catalogueDir),
-    ),
+    push,
+    jobs,
+    reminders,
     publicOrigin: () => config.publicOrigin ?? originOf(app),
+    clock: config.adjustableClock
+      ? {
+          advance: (ms) => {
+            clockOffset.ms += ms;
+          },
+        }
+      : undefined,
   };
   app.decorate('context', context);
-  app.addHook('onClose', () => context.push.drain());
+  // Jobs under way finish before the pushes they started drain and the database closes.
+  app.addHook('onClose', async () => {
+    await jobs.stop();
+    await context.push.drain();
+  });
+  await reminders.work();
   installHousekeeping(app, context);
 
   // 3. Authentication of every request that carries a session token or cookie; no other site's

@@ -62,14 +62,19 @@ export class CountKeeper {
       counts = new MemoryCounts(question.windowMs, this.now);
       this.kinds.set(question.kind, counts);
     }
-    return question.op === 'attempt' ? counts.attempt(question.keys) : counts.blocked(question.keys);
+    return question.op === 'attempt'
+      ? counts.attempt(question.keys)
+      : counts.blocked(question.keys);
   }
 }
 
 /** A worker's side: every counter is asked of the primary. Fails when the primary is gone. */
 export function countsInPrimary(channel: NodeJS.Process = process): CountsFor {
   let next = 0;
-  const waiting = new Map<number, { resolve: (wait: number) => void; reject: (error: Error) => void }>();
+  const waiting = new Map<
+    number,
+    { resolve: (wait: number) => void; reject: (error: Error) => void }
+  >();
   channel.on('message', (message: unknown) => {
     if (!isAnswer(message)) return;
     waiting.get(message.id)?.resolve(message.wait);

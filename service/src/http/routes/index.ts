@@ -7,6 +7,7 @@ import { deviceRoutes } from './devices';
 import { discoverRoutes } from './discover';
 import { noticeRoutes } from './notices';
 import { reachRoutes } from './reach';
+import { reminderRoutes } from './reminders';
 import { uploadRoutes } from './uploads';
 import { verificationRoutes } from './verifications';
 import { workspaceRoutes } from './workspace';
@@ -24,4 +25,5 @@ export const routeGroups: RouteGroup[] = [
   appointmentRoutes,
   noticeRoutes,
   reachRoutes,
+  reminderRoutes,
 ];

@@ -34,6 +34,13 @@ export const workspaceRoutes: RouteGroup = async (app, context) => {
         },
       },
     },
-    async (request) => writeAccountWorkspace(context.db, requireAccount(request).id, request.body),
+    async (request) =>
+      writeAccountWorkspace(
+        context.db,
+        requireAccount(request).id,
+        request.body,
+        context.reminders,
+        context.config.defaultTimezone,
+      ),
   );
 };
