@@ -49,6 +49,8 @@ describe('loadConfig', () => {
       SEED_DEMO: 'maybe',
       GOOGLE_JWKS_URL: 'http://keys.example/jwks',
       LOG_LEVEL: 'chatty',
+      SMTP_URL: 'http://mail.example',
+      MAIL_FROM: 'not an address',
     };
     try {
       loadConfig(env);
@@ -59,6 +61,15 @@ describe('loadConfig', () => {
         Object.keys(env).sort(),
       );
     }
+  });
+
+  it('sends mail through SMTP only with a sender', () => {
+    expect(loadConfig({}).mail).toEqual({ from: 'Quendle <no-reply@localhost>' });
+    expect(() => loadConfig({ SMTP_URL: 'smtp://mail.example:25' })).toThrow(/MAIL_FROM/);
+    expect(
+      loadConfig({ SMTP_URL: 'smtps://u:p@mail.example', MAIL_FROM: 'Quendle <hi@q.example>' })
+        .mail,
+    ).toEqual({ smtpUrl: 'smtps://u:p@mail.example', from: 'Quendle <hi@q.example>' });
   });
 
   it('serves with several processes only on a PostgreSQL server', () => {

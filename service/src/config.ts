@@ -16,6 +16,8 @@ export interface RateLimitConfig {
   maxPerIp: number;
   /** Attempts allowed for one e-mail address per window. */
   maxPerEmail: number;
+  /** Mails with a link (password resets) one address may be sent per window. */
+  maxMailsPerEmail: number;
 }
 
 export interface GoogleConfig {
@@ -63,6 +65,14 @@ export interface Config {
   whatsapp?: WhatsAppSettings;
   /** The service's clock may be moved forward through the admin routes (journeys only). */
   adjustableClock: boolean;
+  mail: MailConfig;
+}
+
+export interface MailConfig {
+  /** smtp:// or smtps:// URL of the server that sends mail; mail goes to the outbox without it. */
+  smtpUrl?: string;
+  /** The sender of every mail. */
+  from: string;
 }
 
 export interface UploadLimits {
@@ -180,6 +190,21 @@ export function loadConfig(env: Environment = process.env): Config {
     problems.push('GOOGLE_JWKS_URL must be an https URL (http only on a loopback host)');
   }
 
+  const smtpUrl = text('SMTP_URL');
+  if (smtpUrl !== undefined && !/^smtps?:\/\/[^/?#]+/.test(smtpUrl)) {
+    problems.push('SMTP_URL must be an smtp:// or smtps:// URL');
+  }
+  const mailFrom = text('MAIL_FROM');
+  if (
+    mailFrom !== undefined &&
+    !/^([^<>]*<[^<>@\s]+@[^<>@\s]+>|[^<>@\s]+@[^<>@\s]+)$/.test(mailFrom)
+  ) {
+    problems.push('MAIL_FROM must be an e-mail address, optionally as "Name <address>"');
+  }
+  if (smtpUrl !== undefined && mailFrom === undefined) {
+    problems.push('MAIL_FROM must be set when SMTP_URL is');
+  }
+
   const trustProxy = readTrustProxy(text('TRUST_PROXY'), problems);
 
   const config: Config = {
@@ -210,6 +235,7 @@ export function loadConfig(env: Environment = process.env): Config {
       windowMs: integer('RATE_LIMIT_WINDOW_SECONDS', 600, 1, 86_400) * 1000,
       maxPerIp: integer('RATE_LIMIT_PER_IP', 60, 1, 1_000_000),
       maxPerEmail: integer('RATE_LIMIT_PER_EMAIL', 10, 1, 1_000_000),
+      maxMailsPerEmail: integer('RATE_LIMIT_MAILS_PER_EMAIL', 3, 1, 1_000_000),
     },
     passwordHashCost: integer('PASSWORD_HASH_COST', 15, 10, 20),
     bodyLimit: integer('BODY_LIMIT_BYTES', 12 * 1024 * 1024, 1024, 256 * 1024 * 1024),
@@ -226,6 +252,7 @@ export function loadConfig(env: Environment = process.env): Config {
     },
     whatsapp: readWhatsApp(text, problems),
     adjustableClock: flag('ADJUSTABLE_CLOCK', false),
+    mail: { smtpUrl, from: mailFrom ?? 'Quendle <no-reply@localhost>' },
   };
   if (config.workers > 1 && databaseUrl === undefined) {
     problems.push('WORKERS above 1 needs DATABASE_URL: the embedded database serves one process');

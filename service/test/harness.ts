@@ -67,8 +67,12 @@ export interface TestService {
     path: string,
     options?: RequestOptions,
   ): Promise<Reply<T>>;
+  /**
+   * Registers an account through the route. Its address counts as confirmed unless
+   * `verified: false` (as if its mailed link had been opened).
+   */
   registerAccount(
-    overrides?: Partial<Omit<TestAccount, 'token' | 'accountId'>>,
+    overrides?: Partial<Omit<TestAccount, 'token' | 'accountId'>> & { verified?: boolean },
   ): Promise<TestAccount>;
   close(): Promise<void>;
   /** Drops the database (and data folder) of a service closed with `keepData`. */
@@ -123,7 +127,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     webDist: path.join(dataDir, 'no-web-build'),
     catalogueDir: path.join(dataDir, 'no-catalogues'),
     passwordHashCost: 10,
-    rateLimit: { windowMs: 60_000, maxPerIp: 100_000, maxPerEmail: 100_000 },
+    rateLimit: { windowMs: 60_000, maxPerIp: 100_000, maxPerEmail: 100_000, maxMailsPerEmail: 100_000 },
     google: {
       jwksUrl: 'http://127.0.0.1:9/jwks',
       issuer: 'https://issuer.test',
@@ -171,7 +175,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     db: database.db,
     push,
     request,
-    async registerAccount(overrides = {}) {
+    async registerAccount({ verified = true, ...overrides } = {}) {
       counter += 1;
       const account = {
         email: `user${counter}-${randomBytes(4).toString('hex')}@example.com`,
@@ -189,7 +193,15 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
         hashSessionToken(reply.body.token),
         new Date(0),
       );
-      return { ...account, token: reply.body.token, accountId: signedIn?.id ?? '' };
+      const accountId = signedIn?.id ?? '';
+      if (verified) {
+        await database.db
+          .updateTable('accounts')
+          .set({ email_verified_at: new Date() })
+          .where('id', '=', accountId)
+          .execute();
+      }
+      return { ...account, token: reply.body.token, accountId };
     },
     async close() {
       await app.close();

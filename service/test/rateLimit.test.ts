@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config';
 import { startTestService, type TestAccount, type TestService } from './harness';
 
-const limits = { windowMs: 60_000, maxPerIp: 8, maxPerEmail: 3 };
+const limits = { windowMs: 60_000, maxPerIp: 8, maxPerEmail: 3, maxMailsPerEmail: 2 };
 
 describe('behind a trusted proxy', () => {
   let service: TestService;
@@ -74,7 +74,7 @@ describe('without a trusted proxy', () => {
 
   it('still limits registrations per address', async () => {
     const limited = await startTestService({
-      config: { rateLimit: { windowMs: 60_000, maxPerIp: 2, maxPerEmail: 10 } },
+      config: { rateLimit: { windowMs: 60_000, maxPerIp: 2, maxPerEmail: 10, maxMailsPerEmail: 10 } },
     });
     const statuses = [];
     for (let index = 0; index < 3; index++) {

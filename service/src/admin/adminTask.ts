@@ -4,7 +4,17 @@ export interface AdminTaskEnv {
 }
 
 const USAGE =
-  'usage: npm run admin -w service -- pending | approve <businessId> | reject <businessId>';
+  'usage: npm run admin -w service -- pending | approve <businessId> | reject <businessId> | outbox [address]';
+
+interface OutboxMail {
+  id: number;
+  to: string;
+  kind: string;
+  subject: string;
+  state: string;
+  createdAt: string;
+  text: string;
+}
 
 interface PendingApplication {
   businessId: string;
@@ -71,6 +81,23 @@ export async function runAdminTask(
             .map(printable)
             .join(' | '),
         );
+      }
+      return 0;
+    }
+    if (task === 'outbox' && args.length <= 2) {
+      const recipient = args[1];
+      const query = recipient === undefined ? '' : `?to=${encodeURIComponent(recipient)}`;
+      const reply = await call('GET', `/api/v1/admin/outbox${query}`);
+      if (!reply.ok) return failed(print, reply);
+      const mails = (reply.body.mails ?? []) as OutboxMail[];
+      if (mails.length === 0) print('The outbox is empty.');
+      for (const mail of mails) {
+        print(
+          [mail.id, mail.createdAt, mail.state, mail.kind, mail.to, mail.subject]
+            .map(printable)
+            .join(' | '),
+        );
+        for (const line of String(mail.text ?? '').split('\n')) print(`    ${printable(line)}`);
       }
       return 0;
     }

@@ -1,13 +1,20 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { AccountTables } from './tables/accounts';
 import type { ReminderTables } from './tables/reminders';
+import type { MailTables } from './tables/mail';
 import type { UploadTables } from './tables/uploads';
 import type { VerificationTables } from './tables/verifications';
 import type { WorkspaceTables } from './tables/workspaces';
 
 /** Every table of the service. Each table group adds its interface here. */
 export interface Database
-  extends AccountTables, ReminderTables, UploadTables, VerificationTables, WorkspaceTables {}
+  extends
+    AccountTables,
+    MailTables,
+    ReminderTables,
+    UploadTables,
+    VerificationTables,
+    WorkspaceTables {}
 
 /** The database or an open transaction: what every repository function accepts. */
 export type Executor = Kysely<Database> | Transaction<Database>;

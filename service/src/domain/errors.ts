@@ -8,6 +8,8 @@ export class ApiError extends Error {
     readonly code: string,
     message?: string,
     readonly headers: Record<string, string> = {},
+    /** More of the refusal for the client to show (a list of what stands in the way). */
+    readonly details: Record<string, unknown> = {},
   ) {
     super(message ?? code);
     this.name = 'ApiError';

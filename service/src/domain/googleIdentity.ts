@@ -7,6 +7,8 @@ export interface GoogleIdentity {
   subject: string;
   email: string;
   name: string;
+  /** When Google issued the token (seconds since the epoch), when it says. */
+  issuedAt?: number;
 }
 
 export type GoogleTokenVerifier = (idToken: string) => Promise<GoogleIdentity>;
@@ -43,7 +45,7 @@ export function googleTokenVerifier(
         error instanceof errors.JWKSInvalid;
       throw keySetFailed ? unavailable() : invalid();
     }
-    const { sub, email, email_verified: verified, name } = claims;
+    const { sub, email, email_verified: verified, name, iat } = claims;
     if (typeof sub !== 'string' || sub === '' || typeof email !== 'string' || verified !== true) {
       throw invalid();
     }
@@ -51,6 +53,7 @@ export function googleTokenVerifier(
       subject: sub,
       email: email.trim(),
       name: typeof name === 'string' ? name.trim().slice(0, 200) : '',
+      issuedAt: typeof iat === 'number' ? iat : undefined,
     };
   };
 }

@@ -1,4 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { isCommonPassword } from './commonPasswords';
+import { ApiError } from './errors';
 
 const KEY_LENGTH = 64;
 const BLOCK_SIZE = 8;
@@ -9,6 +11,20 @@ export const PASSWORD_MAX_LENGTH = 128;
 
 export function passwordLengthAllowed(password: string): boolean {
   return password.length >= PASSWORD_MIN_LENGTH && password.length <= PASSWORD_MAX_LENGTH;
+}
+
+/** The rules of every new password (registration, change, reset): refused with their codes. */
+export function assertNewPasswordAllowed(password: string): void {
+  if (!passwordLengthAllowed(password)) {
+    throw new ApiError(400, 'PASSWORD_LENGTH', 'The password must have 12 to 128 characters.');
+  }
+  if (isCommonPassword(password)) {
+    throw new ApiError(
+      400,
+      'PASSWORD_TOO_COMMON',
+      'This password is one of the most common ones. Choose another.',
+    );
+  }
 }
 
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {

@@ -111,6 +111,17 @@ export class RateLimiter {
     ];
   }
 
+  /**
+   * The counters of a request that mails a link: of the address it names (a few per window, so
+   * that nobody's mailbox is flooded) and of the client address that asks.
+   */
+  accountMailKeys(ip: string, email: string): LimitKeys {
+    return [
+      { key: `mail:${email}`, limit: this.settings.maxMailsPerEmail },
+      { key: `mail-ip:${ip}`, limit: this.settings.maxPerIp },
+    ];
+  }
+
   /** The counters of one sign-in attempt: of its address and of its e-mail, as far as known. */
   signInKeys(ip?: string, email?: string): LimitKeys {
     const keys: LimitKeys = [];

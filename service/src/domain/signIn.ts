@@ -5,27 +5,33 @@ import {
   findAccountByGoogleSubject,
   insertAccount,
   linkGoogleSubject,
+  markEmailVerified,
 } from '../db/repositories/accounts';
 import type { Database } from '../db/schema';
 import { ApiError } from './errors';
 import type { AuthenticatedAccount } from './account';
-import { isCommonPassword } from './commonPasswords';
 import { emailKey, isEmail } from './email';
 import type { GoogleIdentity } from './googleIdentity';
 import { randomId } from './identifiers';
 import {
+  assertNewPasswordAllowed,
   hashPassword,
-  passwordLengthAllowed,
   spendPasswordCheck,
   verifyPassword,
 } from './passwords';
 import { isPhoneKey } from './phoneKey';
-import { startSession } from './sessions';
+import { isLanguageCode } from '@quendle/core';
+import type { SessionClient } from '../db/repositories/sessions';
+import { startSession, UNKNOWN_CLIENT } from './sessions';
 
 export interface SignInDeps {
   db: Kysely<Database>;
   config: Pick<Config, 'passwordHashCost' | 'sessionTtlMs'>;
   now: () => Date;
+  /** The app or browser that signs in, for the account's session list. */
+  client?: SessionClient;
+  /** The app's language, for an account made here. */
+  language?: string;
 }
 
 export interface Registration {
@@ -34,23 +40,28 @@ export interface Registration {
   name: string;
   phone: string;
   terms?: boolean;
+  /** The app's language: the language of the account's mails. */
+  language?: string;
 }
+
+const newSession = (deps: SignInDeps, accountId: string) =>
+  startSession(
+    deps.db,
+    accountId,
+    deps.now(),
+    deps.config.sessionTtlMs,
+    deps.client ?? UNKNOWN_CLIENT,
+  );
 
 const termsRequired = () =>
   new ApiError(400, 'TERMS_REQUIRED', 'Accept the terms to create an account.');
 
-export async function register(deps: SignInDeps, input: Registration): Promise<string> {
+export async function register(
+  deps: SignInDeps,
+  input: Registration,
+): Promise<{ token: string; accountId: string; email: string; language: string }> {
   if (input.terms !== true) throw termsRequired();
-  if (!passwordLengthAllowed(input.password)) {
-    throw new ApiError(400, 'PASSWORD_LENGTH', 'The password must have 12 to 128 characters.');
-  }
-  if (isCommonPassword(input.password)) {
-    throw new ApiError(
-      400,
-      'PASSWORD_TOO_COMMON',
-      'This password is one of the most common ones. Choose another.',
-    );
-  }
+  assertNewPasswordAllowed(input.password);
   const email = input.email.trim();
   if (!isEmail(email)) throw new ApiError(400, 'INVALID_EMAIL', 'Enter a valid e-mail address.');
   const name = input.name.trim();
@@ -58,6 +69,7 @@ export async function register(deps: SignInDeps, input: Registration): Promise<s
   if (!isPhoneKey(input.phone))
     throw new ApiError(400, 'INVALID_PHONE', 'Enter a valid phone number.');
 
+  const language = accountLanguage(input.language);
   const accountId = randomId('account');
   const created = await insertAccount(deps.db, {
     id: accountId,
@@ -68,11 +80,12 @@ export async function register(deps: SignInDeps, input: Registration): Promise<s
     passwordHash: await hashPassword(input.password, deps.config.passwordHashCost),
     googleSubject: null,
     termsAcceptedAt: deps.now(),
+    language,
   });
   if (!created) {
     throw new ApiError(409, 'ACCOUNT_UNAVAILABLE', 'No account can be created with this e-mail.');
   }
-  return startSession(deps.db, accountId, deps.now(), deps.config.sessionTtlMs);
+  return { token: await newSession(deps, accountId), accountId, email, language };
 }
 
 /** Signs in with e-mail and password; a wrong e-mail and a wrong password look the same. */
@@ -87,7 +100,7 @@ export async function login(
   if (!account || !matches) {
     throw new ApiError(401, 'INVALID_CREDENTIALS', 'Wrong e-mail or password.');
   }
-  return startSession(deps.db, account.id, deps.now(), deps.config.sessionTtlMs);
+  return newSession(deps, account.id);
 }
 
 export type GoogleOutcome = { token: string } | { linked: true };
@@ -114,10 +127,12 @@ export async function signInWithGoogle(
       );
     }
     if (!(await linkGoogleSubject(deps.db, caller.id, identity.subject))) throw alreadyLinked();
+    // Google confirmed the address, which is the account's own.
+    await markEmailVerified(deps.db, caller.id, deps.now());
     return { linked: true };
   }
   if (owner) {
-    return { token: await startSession(deps.db, owner.id, deps.now(), deps.config.sessionTtlMs) };
+    return { token: await newSession(deps, owner.id) };
   }
   if (await findAccountByEmailKey(deps.db, emailKey(identity.email))) {
     throw new ApiError(
@@ -137,10 +152,13 @@ export async function signInWithGoogle(
     passwordHash: null,
     googleSubject: identity.subject,
     termsAcceptedAt: deps.now(),
+    // Google confirmed the address: only verified addresses pass the token check.
+    emailVerified: true,
+    language: accountLanguage(deps.language),
   });
   // Lost a race against a registration of the same e-mail or identity.
   if (!created) throw new ApiError(409, 'ACCOUNT_LINK_REQUIRED', 'Sign in and link Google there.');
-  return { token: await startSession(deps.db, accountId, deps.now(), deps.config.sessionTtlMs) };
+  return { token: await newSession(deps, accountId) };
 }
 
 function alreadyLinked(): ApiError {
@@ -149,4 +167,10 @@ function alreadyLinked(): ApiError {
     'IDENTITY_ALREADY_LINKED',
     'This Google account is linked to another account.',
   );
+}
+
+/** A supported language code, or Turkish. */
+export function accountLanguage(value: string | undefined): string {
+  const code = value?.split('-')[0];
+  return isLanguageCode(code) ? code : 'tr';
 }

@@ -1,3 +1,4 @@
+import { accountStanding } from '../db/repositories/accounts';
 import { isJsonObject } from '@quendle/core';
 import type { Kysely } from 'kysely';
 import {
@@ -46,6 +47,10 @@ export async function applyForVerification(
     const business = (await findBusiness(trx, input.businessId)) ?? found;
     if (!(await isDocumentOf(trx, input.documentId, accountId))) {
       throw new ApiError(400, 'UPLOAD_REQUIRED', 'Upload the document first.');
+    }
+    // A business is vouched for by an owner whose address is known to reach them.
+    if (!(await accountStanding(trx, accountId))?.emailVerified) {
+      throw new ApiError(403, 'EMAIL_NOT_VERIFIED', 'Confirm your e-mail address first.');
     }
     const maps = input.maps.trim();
     const website = input.hasWebsite ? input.website.trim() : '';

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { findSessionAccount } from '../db/repositories/sessions';
+import { findSession, touchSession } from '../db/repositories/sessions';
+import { SESSION_TOUCH_MS } from '../domain/sessions';
 import type { AuthenticatedAccount } from '../domain/account';
 import { bearerToken, hashSessionToken } from '../domain/sessionTokens';
 import { ApiError } from './errors';
@@ -37,9 +38,13 @@ export function installAuthentication(
     const cookie = bearer === undefined ? sessionCookie(request) : undefined;
     const token = bearer === undefined ? cookieToken(cookie) : bearerToken(bearer);
     const tokenHash = token ? hashSessionToken(token) : null;
-    const account = tokenHash ? await findSessionAccount(db, tokenHash, now()) : null;
-    if (account && tokenHash) {
-      request.account = account;
+    const found = tokenHash ? await findSession(db, tokenHash, now()) : undefined;
+    if (found && tokenHash) {
+      request.account = found.account;
+      // When it was last used, to the nearest few minutes: not a write on every request.
+      if (now().getTime() - found.lastUsedAt.getTime() > SESSION_TOUCH_MS) {
+        await touchSession(db, tokenHash, now());
+      }
       request.sessionHash = tokenHash;
       request.sessionFromCookie = cookie !== undefined;
     } else if (cookie !== undefined) {

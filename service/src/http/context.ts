@@ -6,6 +6,8 @@ import type { GoogleTokenVerifier } from '../domain/googleIdentity';
 import type { CountsFor, RateLimiter } from '../domain/rateLimiter';
 import type { Reminders } from '../domain/reminders/reminders';
 import type { JobEngine } from '../jobs/jobEngine';
+import type { CatalogueTexts } from '../domain/catalogueTexts';
+import type { Mailer } from '../mail/mailer';
 import type { PushService } from '../push/pushService';
 
 /** What every route group receives: settings, database and the shared services. */
@@ -25,6 +27,9 @@ export interface ServiceContext {
   /** Timed work kept in the database. */
   jobs: JobEngine;
   reminders: Reminders;
+  mail: Mailer;
+  /** The app's catalogues, for the service's own texts (mails, pages, pushes). */
+  texts: CatalogueTexts;
   /** The origin written into upload URLs. */
   publicOrigin: () => string;
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './errors';
+import { requestPath } from './requestPath';
+import { ACCOUNT_PAGES } from './securityHeaders';
 import { CLIENT_HEADER } from './sessionCookie';
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -39,7 +41,8 @@ function originOf(address: string | undefined): string | null {
  * opaque one, "null"), and, when it rides on the session cookie, unless it carries the app's
  * "X-Quendle-Client" header, which a page of another site cannot add without the service's
  * consent (the service grants no cross-origin requests). Bearer-token clients send no cookie and
- * no "Origin" and are not concerned.
+ * no "Origin" and are not concerned. The forms of the pages that mail links open act on the
+ * link's token alone, never on the cookie's session, and need no header.
  */
 export function installCrossSiteGuard(app: FastifyInstance, publicOrigin?: string): void {
   const ownOrigin = originOf(publicOrigin);
@@ -47,7 +50,11 @@ export function installCrossSiteGuard(app: FastifyInstance, publicOrigin?: strin
     if (SAFE_METHODS.has(request.method)) return;
     const origin = request.headers.origin;
     if (origin !== undefined && !sameOrigin(request, origin, ownOrigin)) throw crossSite();
-    if (request.sessionFromCookie && request.headers[CLIENT_HEADER] === undefined) {
+    if (
+      request.sessionFromCookie &&
+      request.headers[CLIENT_HEADER] === undefined &&
+      !requestPath(request).startsWith(ACCOUNT_PAGES)
+    ) {
       throw crossSite();
     }
   });

@@ -31,7 +31,7 @@ export function errorReply(error: unknown): {
   if (error instanceof ApiError) {
     return {
       status: error.status,
-      body: { code: error.code, message: error.message },
+      body: { ...error.details, code: error.code, message: error.message },
       headers: error.headers,
     };
   }

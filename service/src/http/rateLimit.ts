@@ -11,6 +11,9 @@ function refuse(retryAfter: number): void {
   }
 }
 
+/** Refusals that count as a wrong password. */
+const PASSWORD_FAILURES = new Set(['INVALID_CREDENTIALS', 'WRONG_PASSWORD']);
+
 async function enforce(context: ServiceContext, keys: LimitKeys): Promise<void> {
   refuse(await context.limiter.attempt(keys));
 }
@@ -31,7 +34,7 @@ export async function limitPasswordFailures<T>(
   try {
     return await signIn();
   } catch (error) {
-    if (error instanceof ApiError && error.code === 'INVALID_CREDENTIALS') {
+    if (error instanceof ApiError && PASSWORD_FAILURES.has(error.code)) {
       await context.limiter.attempt(keys);
     }
     throw error;
@@ -48,6 +51,19 @@ export async function limitSignInAttempts(
     context,
     context.limiter.signInKeys(ip, email === undefined ? undefined : emailKey(email)),
   );
+}
+
+/**
+ * Counts a request that mails a link to an address (a password reset): limited per address,
+ * whoever asks, and per client address, whatever it asks for. The counters are the sign-in
+ * limiter's, kept wherever it keeps its own.
+ */
+export async function limitAccountMails(
+  context: ServiceContext,
+  ip: string,
+  email: string,
+): Promise<void> {
+  await enforce(context, context.limiter.accountMailKeys(ip, emailKey(email)));
 }
 
 /** Counts a sign-in attempt for an e-mail only (the address was counted already). */

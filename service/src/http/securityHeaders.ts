@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requestPath } from './requestPath';
 
+/** Where the pages that mail links open live. */
+export const ACCOUNT_PAGES = '/account/';
+
 const COMMON: Record<string, string> = {
   'x-content-type-options': 'nosniff',
   'x-frame-options': 'DENY',
@@ -27,6 +30,15 @@ export const WEB_APP_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The pages of mail links: their own inline styles and forms posting to themselves, nothing else. */
+export const ACCOUNT_PAGE_POLICY = [
+  "default-src 'none'",
+  "style-src 'unsafe-inline'",
+  "form-action 'self'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 /** Headers for every reply; API and upload replies are never framed, run or cached by proxies. */
 export function installSecurityHeaders(app: FastifyInstance, https: boolean): void {
   app.addHook('onSend', async (request, reply, payload) => {
@@ -36,6 +48,10 @@ export function installSecurityHeaders(app: FastifyInstance, https: boolean): vo
     if (path.startsWith('/api/') || path.startsWith('/business/')) {
       void reply.header('cache-control', 'no-store');
       void reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");
+    } else if (path.startsWith(ACCOUNT_PAGES)) {
+      // They carry single-use tokens: never kept by a cache, never named as a referrer.
+      void reply.header('cache-control', 'no-store');
+      void reply.header('content-security-policy', ACCOUNT_PAGE_POLICY);
     } else if (path.startsWith('/uploads/')) {
       void reply.header('content-security-policy', "default-src 'none'; sandbox");
     } else {

@@ -1,15 +1,21 @@
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 import type { Kysely } from 'kysely';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import { googleTokenVerifier } from '../domain/googleIdentity';
 import { countsInMemoryFor, RateLimiter, type CountsFor } from '../domain/rateLimiter';
+import { Mailer, type MailTransport } from '../mail/mailer';
+import { smtpTransport } from '../mail/smtpTransport';
 import { choosePushSender } from '../push/choosePushSender';
 import type { PushSender } from '../push/pushSender';
 import { PushService } from '../push/pushService';
-import { PushTexts } from '../push/pushTexts';
+import { CatalogueTexts } from '../domain/catalogueTexts';
 import { installAuthentication } from './auth';
 import { installCompression } from './compression';
 import { installCrossSiteGuard } from './crossSite';
@@ -38,6 +44,8 @@ export interface ServerDeps {
   now?: () => Date;
   /** Replaces the sender chosen from the settings. */
   pushSender?: PushSender;
+  /** Replaces the transport chosen from SMTP_URL (null: every mail to the outbox). */
+  mailTransport?: MailTransport | null;
   /** Replaces the remote key set of Google ID tokens. */
   googleKeys?: JWTVerifyGetKey;
   logger?: FastifyServerOptions['logger'];
@@ -56,7 +64,7 @@ declare module 'fastify' {
 
 export async function buildServer(config: Config, deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: deps.logger ?? { level: config.logLevel },
+    logger: deps.logger ?? { level: config.logLevel, serializers: { req: requestForLog } },
     bodyLimit: config.bodyLimit,
     trustProxy: trustedProxies(config.trustProxy),
     onProtoPoisoning: 'error',
@@ -83,13 +91,25 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
 
   // 2. Shared services (database handle, limiter, push, Google tokens).
   const countsFor = deps.countsFor ?? countsInMemoryFor(() => now().getTime());
+  const texts = await CatalogueTexts.load(config.catalogueDir);
+  // The demo on the embedded database shows its mails' links in the terminal, nothing else does.
+  const demoMail = config.seedDemo && config.databaseUrl === undefined;
   const push = new PushService(
     deps.db,
     deps.pushSender ?? (await choosePushSender(config)),
     now,
     app.log,
-    await PushTexts.load(config.catalogueDir),
+    texts,
   );
+  const mail = new Mailer({
+    db: deps.db,
+    transport: deps.mailTransport !== undefined ? deps.mailTransport : smtpTransport(config.mail),
+    from: config.mail.from,
+    texts,
+    now,
+    log: app.log,
+    announce: demoMail ? (line) => console.log(line) : undefined,
+  });
   const jobs = await PgBossJobEngine.start(deps.jobSql, config.jobs, now);
   const provider =
     deps.provider !== undefined
@@ -114,6 +134,8 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     countsFor,
     verifyGoogleToken: googleTokenVerifier(config.google, deps.googleKeys),
     push,
+    texts,
+    mail,
     jobs,
     reminders,
     publicOrigin: () => config.publicOrigin ?? originOf(app),
@@ -126,10 +148,12 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
       : undefined,
   };
   app.decorate('context', context);
-  // Jobs under way finish before the pushes they started drain and the database closes.
+  // Jobs under way finish before the pushes and mails they started drain and the database closes.
   app.addHook('onClose', async () => {
     await jobs.stop();
     await context.push.drain();
+    await context.mail.drain();
+    context.mail.close();
   });
   await reminders.work();
   installHousekeeping(app, context);
@@ -145,6 +169,17 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   for (const group of routeGroups) await app.register(group, context);
   await installWebBuild(app, config.webDist);
   return app;
+}
+
+/** A request as the log shows it: the tokens of mail links in its query are blotted out. */
+export function requestForLog(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: request.url.replace(/([?&]token=)[^&#]*/gi, '$1[hidden]'),
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
 }
 
 function originOf(app: FastifyInstance): string {

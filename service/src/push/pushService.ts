@@ -6,7 +6,7 @@ import type { NewNotice } from '../db/repositories/notices';
 import type { Database } from '../db/schema';
 import { inboxBusinessId, isBusinessInbox } from '../domain/businessInbox';
 import type { PushSender } from './pushSender';
-import { PushTexts } from './pushTexts';
+import { CatalogueTexts } from '../domain/catalogueTexts';
 
 /** The parts of a notice that a push message carries. */
 export interface PushNotice {
@@ -28,7 +28,7 @@ export class PushService {
     readonly sender: PushSender,
     private readonly now: () => Date,
     private readonly log: FastifyBaseLogger,
-    private readonly texts: PushTexts = PushTexts.none(),
+    private readonly texts: CatalogueTexts = CatalogueTexts.none(),
   ) {}
 
   /**

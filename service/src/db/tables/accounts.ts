@@ -17,12 +17,35 @@ export interface AccountsTable {
   google_subject: string | null;
   terms_accepted_at: Date | null;
   created_at: CreatedAt;
+  /** When the current e-mail was confirmed through its link; null until then. */
+  email_verified_at: ColumnType<Date | null, Date | null | undefined, Date | null>;
+  /** Language code of the account's mails. */
+  language: ColumnType<string, string | undefined, string>;
 }
 
 export interface SessionsTable {
   /** SHA-256 of the bearer token (hex); the token itself is never stored. */
   token_hash: string;
   account_id: string;
+  created_at: CreatedAt;
+  expires_at: Date;
+  /** The id the account's session list shows; never the token or its hash. */
+  id: ColumnType<string, string | undefined, never>;
+  last_used_at: ColumnType<Date, Date | undefined, Date>;
+  platform: ColumnType<string, string | undefined, never>;
+  client: ColumnType<string, string | undefined, never>;
+}
+
+export type AccountLinkPurpose = 'verify-email' | 'password-reset';
+
+/** The single-use links of mails. */
+export interface AccountLinksTable {
+  /** SHA-256 of the link's token (hex); the token itself is only in the mail. */
+  token_hash: string;
+  account_id: string;
+  purpose: AccountLinkPurpose;
+  /** The address the link was sent to: the one that becomes the account's on confirmation. */
+  email: string;
   created_at: CreatedAt;
   expires_at: Date;
 }
@@ -42,4 +65,5 @@ export interface AccountTables {
   accounts: AccountsTable;
   sessions: SessionsTable;
   devices: DevicesTable;
+  account_links: AccountLinksTable;
 }

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { listOutbox } from '../../db/repositories/mailOutbox';
 import { findUpload } from '../../db/repositories/uploads';
 import { adminTokenMatches } from '../../domain/adminToken';
 import { decideVerification, pendingApplications } from '../../domain/verifications';
@@ -40,6 +41,39 @@ export const adminRoutes: RouteGroup = async (app, context) => {
       },
     );
   }
+
+  app.get<{ Querystring: { to?: string; limit?: number } }>(
+    '/api/v1/admin/outbox',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            to: { type: 'string', maxLength: 320 },
+            limit: { type: 'integer', minimum: 1, maximum: 500, default: 50 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const mails = await listOutbox(context.db, {
+        limit: request.query.limit ?? 50,
+        recipient: request.query.to,
+      });
+      return {
+        mails: mails.map((mail) => ({
+          id: mail.id,
+          to: mail.recipient,
+          kind: mail.kind,
+          subject: mail.subject,
+          state: mail.state,
+          createdAt: mail.createdAt.toISOString(),
+          text: mail.text,
+        })),
+      };
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/api/v1/admin/documents/:id', async (request, reply) => {
     const file = await findUpload(context.db, request.params.id);

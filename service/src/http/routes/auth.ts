@@ -1,9 +1,17 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sendEmailConfirmation } from '../../domain/emailVerification';
+import { requestPasswordReset, resetPassword } from '../../domain/passwordReset';
+import { sessionClientOf, startSession } from '../../domain/sessions';
 import { login, register, signInWithGoogle, type Registration } from '../../domain/signIn';
 import { deleteSession } from '../../db/repositories/sessions';
 import { requireSession, unauthenticated } from '../auth';
 import type { RouteGroup, ServiceContext } from '../context';
-import { limitEmailAttempts, limitPasswordFailures, limitSignInAttempts } from '../rateLimit';
+import {
+  limitAccountMails,
+  limitEmailAttempts,
+  limitPasswordFailures,
+  limitSignInAttempts,
+} from '../rateLimit';
 import { bodySchema, emptyBody, flag, text } from '../schemas';
 import {
   clearSessionCookie,
@@ -16,10 +24,21 @@ const email = text(320);
 // Longer than any allowed password, so that the length rule answers "PASSWORD_LENGTH".
 const password = text(4096);
 
-const signInDeps = (context: ServiceContext) => ({
+const language = { type: 'string', pattern: '^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$' };
+
+/** The client of a request, for the session list. */
+export const requestClient = (request: FastifyRequest) =>
+  sessionClientOf(request.headers['x-quendle-client'], request.headers['user-agent']);
+
+const signInDeps = (context: ServiceContext, request: FastifyRequest) => ({
   db: context.db,
   config: context.config,
   now: context.now,
+  client: requestClient(request),
+  language:
+    typeof request.headers['accept-language'] === 'string'
+      ? request.headers['accept-language'].split(',')[0]?.trim()
+      : undefined,
 });
 
 export const authRoutes: RouteGroup = async (app, context) => {
@@ -40,17 +59,22 @@ export const authRoutes: RouteGroup = async (app, context) => {
     '/api/v1/auth/register',
     {
       schema: {
-        body: bodySchema({ email, password, name: text(200), phone: text(32), terms: flag }, [
-          'email',
-          'password',
-          'name',
-          'phone',
-        ]),
+        body: bodySchema(
+          { email, password, name: text(200), phone: text(32), terms: flag, language },
+          ['email', 'password', 'name', 'phone'],
+        ),
       },
     },
     async (request, reply) => {
       await limitSignInAttempts(context, request.ip, request.body.email);
-      return session(request, reply, await register(signInDeps(context), request.body));
+      const created = await register(signInDeps(context, request), request.body);
+      // The account works at once; the address is confirmed through the mailed link.
+      await sendEmailConfirmation(
+        context,
+        { id: created.accountId, name: request.body.name.trim(), email: created.email },
+        created.email,
+      );
+      return session(request, reply, created.token);
     },
   );
 
@@ -59,7 +83,7 @@ export const authRoutes: RouteGroup = async (app, context) => {
     { schema: { body: bodySchema({ email, password }) } },
     async (request, reply) => {
       const token = await limitPasswordFailures(context, request.ip, request.body.email, () =>
-        login(signInDeps(context), request.body),
+        login(signInDeps(context, request), request.body),
       );
       return session(request, reply, token);
     },
@@ -75,12 +99,42 @@ export const authRoutes: RouteGroup = async (app, context) => {
       const identity = await context.verifyGoogleToken(request.body.idToken);
       await limitEmailAttempts(context, identity.email);
       const outcome = await signInWithGoogle(
-        signInDeps(context),
+        signInDeps(context, request),
         identity,
         request.body.terms === true,
         request.account,
       );
       return 'token' in outcome ? session(request, reply, outcome.token) : outcome;
+    },
+  );
+
+  // The same reply, at once, whether or not an account has the address: the mail is prepared and
+  // sent in the background. Limited per address and per client address.
+  app.post<{ Body: { email: string } }>(
+    '/api/v1/auth/password-reset',
+    { schema: { body: bodySchema({ email }) } },
+    async (request) => {
+      await limitAccountMails(context, request.ip, request.body.email);
+      requestPasswordReset(context, request.body.email);
+      return {};
+    },
+  );
+
+  /** The new password of a reset link, from the app: every session ends, and a new one starts. */
+  app.post<{ Body: { token: string; password: string } }>(
+    '/api/v1/auth/password-reset/confirm',
+    { schema: { body: bodySchema({ token: text(64, 1), password }) } },
+    async (request, reply) => {
+      await limitSignInAttempts(context, request.ip);
+      const accountId = await resetPassword(context, request.body.token, request.body.password);
+      const token = await startSession(
+        context.db,
+        accountId,
+        context.now(),
+        context.config.sessionTtlMs,
+        requestClient(request),
+      );
+      return session(request, reply, token);
     },
   );
 

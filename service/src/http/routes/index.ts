@@ -1,5 +1,6 @@
 import type { RouteGroup } from '../context';
 import { accountRoutes } from './account';
+import { accountPageRoutes } from './accountPages';
 import { adminRoutes } from './admin';
 import { appointmentRoutes } from './appointments';
 import { authRoutes } from './auth';
@@ -16,6 +17,7 @@ import { workspaceRoutes } from './workspace';
 export const routeGroups: RouteGroup[] = [
   authRoutes,
   accountRoutes,
+  accountPageRoutes,
   deviceRoutes,
   uploadRoutes,
   verificationRoutes,

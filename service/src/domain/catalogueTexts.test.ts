@@ -2,9 +2,9 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeAll, expect, it } from 'vitest';
-import { PushTexts } from './pushTexts';
+import { CatalogueTexts } from './catalogueTexts';
 
-let texts: PushTexts;
+let texts: CatalogueTexts;
 beforeAll(async () => {
   const folder = await mkdtemp(path.join(tmpdir(), 'quendle-l10n-'));
   await writeFile(
@@ -18,7 +18,7 @@ beforeAll(async () => {
     path.join(folder, 'de.json'),
     JSON.stringify({ 'Yeni randevu talebi': 'Neue Terminanfrage' }),
   );
-  texts = await PushTexts.load(folder);
+  texts = await CatalogueTexts.load(folder);
 });
 
 it.each([

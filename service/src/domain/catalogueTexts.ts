@@ -14,18 +14,19 @@ interface LanguageTexts {
 }
 
 /**
- * Translates the Turkish texts of notices into a device's language for its push notification,
- * with the app's own catalogues. Texts without an entry (names, messages) stay as they are.
+ * Translates the service's Turkish texts (notices for push notifications, mails) into a
+ * recipient's language with the app's own catalogues. Texts without an entry (names, messages)
+ * stay as they are.
  */
-export class PushTexts {
+export class CatalogueTexts {
   private constructor(private readonly languages: Map<string, LanguageTexts>) {}
 
-  static none(): PushTexts {
-    return new PushTexts(new Map());
+  static none(): CatalogueTexts {
+    return new CatalogueTexts(new Map());
   }
 
   /** Reads the catalogues found in the folder; a missing or unreadable one is left out. */
-  static async load(folder: string): Promise<PushTexts> {
+  static async load(folder: string): Promise<CatalogueTexts> {
     const languages = new Map<string, LanguageTexts>();
     for (const code of LANGUAGE_CODES) {
       if (code === SOURCE_LANGUAGE) continue;
@@ -44,7 +45,7 @@ export class PushTexts {
         // Without a catalogue the language gets the English texts, or the Turkish ones.
       }
     }
-    return new PushTexts(languages);
+    return new CatalogueTexts(languages);
   }
 
   translate(language: string, text: string): string {
