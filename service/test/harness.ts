@@ -127,7 +127,12 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     webDist: path.join(dataDir, 'no-web-build'),
     catalogueDir: path.join(dataDir, 'no-catalogues'),
     passwordHashCost: 10,
-    rateLimit: { windowMs: 60_000, maxPerIp: 100_000, maxPerEmail: 100_000, maxMailsPerEmail: 100_000 },
+    rateLimit: {
+      windowMs: 60_000,
+      maxPerIp: 100_000,
+      maxPerEmail: 100_000,
+      maxMailsPerEmail: 100_000,
+    },
     google: {
       jwksUrl: 'http://127.0.0.1:9/jwks',
       issuer: 'https://issuer.test',

@@ -74,7 +74,9 @@ describe('without a trusted proxy', () => {
 
   it('still limits registrations per address', async () => {
     const limited = await startTestService({
-      config: { rateLimit: { windowMs: 60_000, maxPerIp: 2, maxPerEmail: 10, maxMailsPerEmail: 10 } },
+      config: {
+        rateLimit: { windowMs: 60_000, maxPerIp: 2, maxPerEmail: 10, maxMailsPerEmail: 10 },
+      },
     });
     const statuses = [];
     for (let index = 0; index < 3; index++) {

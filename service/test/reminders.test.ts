@@ -76,6 +76,7 @@ describe('reminders follow their bookings', () => {
     await advanceTo('2026-06-15T08:30:30Z');
     await service.app.context.reminders.dispatchDue();
     await service.app.context.push.drain();
+    await service.app.context.mail.drain();
 
     const view = await readWorkspace(service, consumer);
     const reminders = (view.notices as Json[]).filter((notice) => notice.kind === 'reminder');
@@ -98,6 +99,7 @@ describe('reminders follow their bookings', () => {
     const { reminder, deliveries } = await reminderOf(owned, id);
     expect(reminder).toMatchObject({ state: 'sent', reason: '' });
     expect(deliveries.map((row) => [row.channel, row.state, row.reason])).toEqual([
+      ['email', 'failed', 'no-mail-server'],
       ['inbox', 'sent', ''],
       ['push', 'sent', ''],
     ]);

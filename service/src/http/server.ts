@@ -124,6 +124,8 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     defaultZone: config.defaultTimezone,
     push,
     provider,
+    mail,
+    origin: () => config.publicOrigin ?? originOf(app),
     log: app.log,
   });
   const context: ServiceContext = {

@@ -34,7 +34,18 @@ export interface ReminderDeliveriesTable {
   at: Date;
 }
 
+export interface ReminderLinksTable {
+  token_hash: string;
+  booking_id: string;
+  account_id: string;
+  answer: 'coming' | 'cancel';
+  language: string;
+  expires_at: Date;
+  used_at: Date | null;
+}
+
 export interface ReminderTables {
+  reminder_links: ReminderLinksTable;
   reminders: RemindersTable;
   reminder_deliveries: ReminderDeliveriesTable;
 }

@@ -17,7 +17,8 @@ import { ApiError } from '../errors';
 import { deliverNotice } from '../noticeDelivery';
 import { reminderBody } from './reminderTexts';
 
-export type ReminderAnswer = 'coming' | 'cancel';
+export const REMINDER_ANSWERS = ['coming', 'cancel'] as const;
+export type ReminderAnswer = (typeof REMINDER_ANSWERS)[number];
 
 /** Told to the business when the customer confirms from a reminder. */
 export const ATTENDANCE_CONFIRMED = textKey('Katılım onaylandı');

@@ -13,6 +13,7 @@ import {
   updateReminder,
 } from '../../db/repositories/reminders';
 import type { Database, Executor } from '../../db/schema';
+import type { ReminderChannel } from '../../db/tables/reminders';
 import type { JobEngine } from '../../jobs/jobEngine';
 import type { MessageProvider } from '../../messaging/messageProvider';
 import type { PushService } from '../../push/pushService';
@@ -21,6 +22,10 @@ import { addressNotice } from '../noticeDelivery';
 import { isQuiet, LATE_AFTER_MS, sendableAfter } from './reminderPlan';
 import { REMINDER_QUEUE } from './reminderPlanning';
 import { reminderBody, reminderFacts } from './reminderTexts';
+import { issueReminderLinks, reminderMail } from './reminderMail';
+import { mailRecipients } from '../../db/repositories/reminderLinks';
+import type { Mailer } from '../../mail/mailer';
+import type { MailMessage } from '../../mail/renderMail';
 import { businessZone, reminderSettings } from './reminderSettings';
 
 export const REMINDER_TITLE = textKey('Randevu hatırlatması');
@@ -33,6 +38,9 @@ export interface DispatchDeps {
   push: PushService;
   /** WhatsApp or SMS; none when the settings configure no provider. */
   provider: MessageProvider | null;
+  mail: Mailer;
+  /** The service's public origin, for the links of reminder mails. */
+  origin: () => string;
   log: FastifyBaseLogger;
 }
 
@@ -43,6 +51,7 @@ interface Handover {
   notice: NewNotice;
   push?: { deliveryId: string; targets: PushTarget[] };
   provider?: { deliveryId: string; booking: StoredBooking; businessName: string; language: string };
+  mail?: { deliveryId: string; messages: MailMessage[] };
 }
 
 /**
@@ -122,11 +131,8 @@ async function decide(
     db,
     notices.map((notice) => ({ ...notice, bookingId, kind: 'reminder' })),
   );
-  const delivery = (
-    channel: 'inbox' | 'push' | 'whatsapp',
-    state: 'sent' | 'failed' | 'sending',
-    reason = '',
-  ) => recordDelivery(db, { bookingId, version, channel, state, reason, at: now });
+  const delivery = (channel: ReminderChannel, state: 'sent' | 'failed' | 'sending', reason = '') =>
+    recordDelivery(db, { bookingId, version, channel, state, reason, at: now });
   await delivery(
     'inbox',
     notices.length > 0 ? 'sent' : 'failed',
@@ -154,6 +160,23 @@ async function decide(
       await delivery('whatsapp', 'failed', 'provider-off');
     }
   }
+  const recipients = await mailRecipients(db, accounts);
+  if (recipients.length > 0) {
+    const messages: MailMessage[] = [];
+    for (const recipient of recipients) {
+      const links = await issueReminderLinks(db, {
+        bookingId,
+        accountId: recipient.id,
+        language: recipient.language,
+        expiresAt: reminder.starts_at,
+        origin: deps.origin(),
+      });
+      messages.push(reminderMail(recipient, reminderFacts(booking, businessName), links));
+    }
+    handover.mail = { deliveryId: await delivery('email', 'sending'), messages };
+  } else {
+    await delivery('email', 'failed', 'no-address');
+  }
   const late = now.getTime() - (reminder.send_at ?? now).getTime() > LATE_AFTER_MS;
   await updateReminder(db, bookingId, {
     state: 'sent',
@@ -170,7 +193,7 @@ async function handOver(deps: DispatchDeps, handover: Handover): Promise<void> {
       reason: sent ? '' : reason,
       at: deps.now(),
     });
-  const { push, provider } = handover;
+  const { push, provider, mail } = handover;
   await Promise.all([
     push &&
       deps.push
@@ -198,6 +221,14 @@ async function handOver(deps: DispatchDeps, handover: Handover): Promise<void> {
             finish(provider.deliveryId, outcome.sent, outcome.sent ? '' : outcome.reason),
           () => finish(provider.deliveryId, false, 'provider-unreachable'),
         ),
+    mail &&
+      Promise.all(mail.messages.map((message) => deps.mail.sendNow(message))).then((outcomes) =>
+        finish(
+          mail.deliveryId,
+          outcomes.includes('sent'),
+          outcomes.includes('failed') ? 'mail-refused' : 'no-mail-server',
+        ),
+      ),
   ]).catch((error: unknown) => deps.log.error({ err: error }, 'reminder hand-over failed'));
 }
 

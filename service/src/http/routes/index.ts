@@ -8,6 +8,7 @@ import { deviceRoutes } from './devices';
 import { discoverRoutes } from './discover';
 import { noticeRoutes } from './notices';
 import { reachRoutes } from './reach';
+import { reminderPageRoutes } from './reminderPages';
 import { reminderRoutes } from './reminders';
 import { uploadRoutes } from './uploads';
 import { verificationRoutes } from './verifications';
@@ -28,4 +29,5 @@ export const routeGroups: RouteGroup[] = [
   noticeRoutes,
   reachRoutes,
   reminderRoutes,
+  reminderPageRoutes,
 ];
