@@ -36,7 +36,11 @@ import { AutomationScreen } from '../features/automations/AutomationScreen';
 import { ChatScreen } from '../features/chat/ChatScreen';
 import { CustomerMessageScreen } from '../features/messages/CustomerMessageScreen';
 import { AccountSwitcher } from '../shell/AccountSwitcher';
-import { bookPage, newBookingPage, reschedulePage } from '../features/booking_flow/bookingFlowPages';
+import {
+  bookPage,
+  newBookingPage,
+  reschedulePage,
+} from '../features/booking_flow/bookingFlowPages';
 import { CustomerForm } from '../features/customers/CustomerForm';
 import { CustomerScreen } from '../features/customers/CustomerScreen';
 import { CustomersScreen } from '../features/customers/CustomersScreen';
@@ -68,7 +72,9 @@ export const routeTable = {
   book: withArgument<Business>(bookPage),
   reschedule: withArgument<Booking>(reschedulePage),
   appointment: withArgument<Booking>((booking) => <AppointmentScreen booking={booking} />),
-  reservation: withArgument<Booking>((booking) => <AppointmentScreen booking={booking} justCreated />),
+  reservation: withArgument<Booking>((booking) => (
+    <AppointmentScreen booking={booking} justCreated />
+  )),
   review: withArgument<Booking>((booking) => <ReviewForm booking={booking} />),
   'business-create': plain(() => <BusinessForm business={null} />),
   'business-edit': optionalArgument<Business>((business, state) => {

@@ -82,10 +82,16 @@ export class FcmPushSender implements PushSender {
           data: {
             accountId: message.accountId,
             noticeId: message.noticeId,
-            ...(message.category ? { category: message.category } : {}),
+            // expo-notifications shows a category's buttons from "categoryId" on Android.
+            ...(message.category
+              ? { category: message.category, categoryId: message.category }
+              : {}),
             ...(message.bookingId ? { bookingId: message.bookingId } : {}),
           },
           android: { priority: 'HIGH', notification: { channel_id: ANDROID_CHANNEL } },
+          ...(message.category
+            ? { apns: { payload: { aps: { category: message.category } } } }
+            : {}),
         },
       }),
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),

@@ -229,11 +229,31 @@ describe('personal details', () => {
 
 describe('Google failures', () => {
   it.each([
-    ['the service refuses', new LiveApiError('IDENTITY_ALREADY_LINKED', 409), 'Bu Google hesabı başka bir Quendle hesabına bağlı.'],
-    ['the sign-in ends without a token', new GoogleSignInFailed(), 'Google ile giriş yapılamadı. Yeniden dene.'],
-    ['the client configuration is missing', new TypeError('no "googleWebClientId"'), 'Google ile giriş yapılamadı. Yeniden dene.'],
-    ['the person closes the pop-up', Object.assign(new Error('closed'), { code: 'auth/popup-closed-by-user' }), null],
-    ['the person cancels the chooser', Object.assign(new Error('cancelled'), { code: 'SIGN_IN_CANCELLED' }), null],
+    [
+      'the service refuses',
+      new LiveApiError('IDENTITY_ALREADY_LINKED', 409),
+      'Bu Google hesabı başka bir Quendle hesabına bağlı.',
+    ],
+    [
+      'the sign-in ends without a token',
+      new GoogleSignInFailed(),
+      'Google ile giriş yapılamadı. Yeniden dene.',
+    ],
+    [
+      'the client configuration is missing',
+      new TypeError('no "googleWebClientId"'),
+      'Google ile giriş yapılamadı. Yeniden dene.',
+    ],
+    [
+      'the person closes the pop-up',
+      Object.assign(new Error('closed'), { code: 'auth/popup-closed-by-user' }),
+      null,
+    ],
+    [
+      'the person cancels the chooser',
+      Object.assign(new Error('cancelled'), { code: 'SIGN_IN_CANCELLED' }),
+      null,
+    ],
   ])('when %s', async (_case, failure, message) => {
     const { state, authenticateGoogle } = await accountState();
     authenticateGoogle.mockRejectedValue(failure);

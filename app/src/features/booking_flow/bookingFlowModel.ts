@@ -170,7 +170,6 @@ function digitsOf(text: string): string {
   return normalizeDigits(text).replace(/\D/g, '');
 }
 
-
 export const SUGGESTION_COUNT = 4;
 
 /**

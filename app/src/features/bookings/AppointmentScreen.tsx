@@ -19,6 +19,7 @@ import {
   statusChangedText,
 } from './appointmentModel';
 import { BusinessLinkCard, DirectionsCard } from './AppointmentLinks';
+import { ReminderPanel } from './ReminderPanel';
 
 export const CARD_SHARE_FAILED = textKey('Kart paylaşımı açılamadı.');
 export const COPY_FAILED = textKey('Metin kopyalanamadı.');
@@ -102,6 +103,7 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
       <View ref={card} collapsable={false}>
         <ReservationCard business={business} booking={booking} />
       </View>
+      {owner && !justCreated && <ReminderPanel booking={booking} />}
       {!owner && booking.destination !== '' && (
         <DirectionsCard destination={booking.destination} onPress={directions} />
       )}

@@ -66,11 +66,7 @@ export function CatalogueScreen() {
               text={textKey('Örnek içerikler yayınlanmaz.')}
               style={{ color: theme.colors.muted }}
             />
-            <CatalogueRow
-              testID="catalogue-sample"
-              business={own}
-              content={shownSample(sector)}
-            />
+            <CatalogueRow testID="catalogue-sample" business={own} content={shownSample(sector)} />
           </>
         )}
       </View>

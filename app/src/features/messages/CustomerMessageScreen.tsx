@@ -109,10 +109,7 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
               translate={false}
               style={[theme.font(15, 'semibold'), styles.grow]}
             />
-            <UiText
-              text={ONE_RECIPIENT}
-              style={{ color: theme.colors.muted }}
-            />
+            <UiText text={ONE_RECIPIENT} style={{ color: theme.colors.muted }} />
           </View>
         </Surface>
       )}

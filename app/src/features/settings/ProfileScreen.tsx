@@ -31,7 +31,11 @@ export function ProfileScreen() {
 
   return (
     <AppPage title={state.name}>
-      <UiText text={state.phone} translate={false} style={[styles.phone, { color: colors.muted }]} />
+      <UiText
+        text={state.phone}
+        translate={false}
+        style={[styles.phone, { color: colors.muted }]}
+      />
       <MenuRow
         title={textKey('Bireysel bilgiler')}
         symbol="User"

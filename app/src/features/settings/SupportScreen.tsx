@@ -63,7 +63,11 @@ export function SupportScreen() {
         maxLines={6}
         style={styles.field}
       />
-      <PrimaryButton testID="support-save" label={textKey('Yerel taslak kaydet')} onPress={saveDraft} />
+      <PrimaryButton
+        testID="support-save"
+        label={textKey('Yerel taslak kaydet')}
+        onPress={saveDraft}
+      />
       <UiText
         text={textKey(
           'Destek sunucusu henüz bağlı değil. E-posta uygulamasından kendin gönderebilirsin.',

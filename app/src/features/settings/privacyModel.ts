@@ -17,7 +17,10 @@ export interface PrivacySwitches {
  * The lock is switched on only where the device can open it again (no browser can): otherwise a
  * person would lock themselves out. Switching it off is always possible.
  */
-export function privacySwitches(privacyEnabled: boolean, canUnlock: boolean | null): PrivacySwitches {
+export function privacySwitches(
+  privacyEnabled: boolean,
+  canUnlock: boolean | null,
+): PrivacySwitches {
   const unlockMissing = canUnlock === false;
   return {
     lockEnabled: privacyEnabled || canUnlock === true,

@@ -101,7 +101,10 @@ export function CampaignCarousel({ campaigns, onOpen }: CampaignCarouselProps) {
         scrollEventThrottle={16}
       >
         {campaigns.map((campaign, index) => (
-          <View key={`${campaign.businessName}-${index}`} style={{ width: width > 0 ? width : undefined }}>
+          <View
+            key={`${campaign.businessName}-${index}`}
+            style={{ width: width > 0 ? width : undefined }}
+          >
             <CampaignCard
               campaign={campaign}
               onPress={() => onOpen(campaign)}

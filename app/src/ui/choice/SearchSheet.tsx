@@ -148,6 +148,12 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   // Without minWidth a browser's input keeps its own default width and runs out of the row.
-  searchInput: { flex: 1, minWidth: 0, paddingVertical: 12, outlineWidth: 0, outlineStyle: 'solid' },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 12,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });

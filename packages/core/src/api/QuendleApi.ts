@@ -60,8 +60,7 @@ export interface CallOptions {
 
 /** A read that names the reply the client holds: the service says whether it changed. */
 export type ConditionalReply =
-  | { modified: false }
-  | { modified: true; object: JsonObject; tag: string | null };
+  { modified: false } | { modified: true; object: JsonObject; tag: string | null };
 
 interface RawReply {
   status: number;

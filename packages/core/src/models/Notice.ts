@@ -9,6 +9,9 @@ export interface NoticeInit {
   body: string;
   at: Date;
   read?: boolean;
+  bookingId?: string;
+  kind?: string;
+  answer?: string;
 }
 
 /** An item of an inbox. */
@@ -22,6 +25,12 @@ export class Notice {
   /** When it was sent. */
   at: Date;
   read: boolean;
+  /** The booking a reminder is about; "" for every other notice. */
+  bookingId: string;
+  /** "reminder" for an appointment's reminder, "" otherwise. */
+  kind: string;
+  /** The customer's answer to a reminder: "confirmed", "cancelled" or "" (none yet). */
+  answer: string;
 
   constructor(init: NoticeInit) {
     this.id = init.id;
@@ -30,6 +39,14 @@ export class Notice {
     this.body = init.body;
     this.at = init.at;
     this.read = init.read ?? false;
+    this.bookingId = init.bookingId ?? '';
+    this.kind = init.kind ?? '';
+    this.answer = init.answer ?? '';
+  }
+
+  /** A reminder the customer can still answer with "Geliyorum" or "İptal et". */
+  get answerable(): boolean {
+    return this.kind === 'reminder' && this.bookingId !== '' && this.answer === '';
   }
 
   static fromJson(json: JsonObject): Notice {
@@ -41,6 +58,9 @@ export class Notice {
       body: fields.string('body'),
       at: fields.dateTime('at'),
       read: fields.booleanOr('read', false),
+      bookingId: fields.stringOr('bookingId', ''),
+      kind: fields.stringOr('kind', ''),
+      answer: fields.stringOr('answer', ''),
     });
   }
 
@@ -52,6 +72,9 @@ export class Notice {
       body: this.body,
       at: dateTimeText(this.at),
       read: this.read,
+      ...(this.bookingId === ''
+        ? {}
+        : { bookingId: this.bookingId, kind: this.kind, answer: this.answer }),
     };
   }
 }

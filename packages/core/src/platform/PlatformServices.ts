@@ -7,6 +7,9 @@ import { locate, type LocatedPlace } from './locate';
 import {
   CHANNEL_DESCRIPTION,
   CHANNEL_NAME,
+  REMINDER_CANCEL,
+  REMINDER_CATEGORY,
+  REMINDER_COMING,
   DEVICE_NOT_REGISTERED,
   PlatformError,
   PUSH_PERMISSION_OFF,
@@ -203,6 +206,13 @@ export class PlatformServices {
     });
     if (this.disposed) return;
     const { messaging } = this.ports;
+    // A reminder's push carries the same two answers as its notice in the inbox.
+    await messaging
+      .setActionCategory?.(REMINDER_CATEGORY, [
+        { id: 'coming', label: tr(REMINDER_COMING) },
+        { id: 'cancel', label: tr(REMINDER_CANCEL) },
+      ])
+      .catch(ignore);
     this.subscriptions.push(
       messaging.onTokenRefresh(() => {
         this.syncKey = '';
@@ -347,6 +357,13 @@ export class PlatformServices {
       await this.state.refreshNotices();
     } catch {
       return;
+    }
+    const { bookingId } = message.data;
+    if (
+      (message.action === 'coming' || message.action === 'cancel') &&
+      typeof bookingId === 'string'
+    ) {
+      await this.state.answerReminder(bookingId, message.action).catch(ignore);
     }
     const noticeId = message.data.noticeId;
     if (

@@ -1,12 +1,7 @@
 import { tr } from '../localization';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import type { AppState } from '../state';
-import {
-  BACKUP_SUBJECT,
-  BACKUP_UNREADABLE,
-  IMPORT_NEEDS_SUPPORT,
-  PlatformError,
-} from './messages';
+import { BACKUP_SUBJECT, BACKUP_UNREADABLE, IMPORT_NEEDS_SUPPORT, PlatformError } from './messages';
 import type { FileChooser, FileShare } from './ports';
 
 export const BACKUP_FILE_NAME = 'Quendle-yedek.json';

@@ -36,6 +36,7 @@ import { applyLive } from './live/applyLive';
 import { commitLive } from './live/commitLive';
 import { livePayload } from './live/livePayload';
 import * as notices from './live/notices';
+import * as reminders from './live/reminders';
 import { forgetRefreshTags } from './live/refreshTags';
 import { loadLive, refresh, refreshLive } from './live/workspaceLoad';
 import { workspaceSync } from './live/workspaceSync';
@@ -410,6 +411,16 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
     requestId: string | null = null,
   ): Promise<JsonObject> {
     return notices.sendCustomerNotice(this, customerIds, body, bulk, requestId);
+  }
+
+  /** A booking's reminder as planned and what became of it (the detail screen's delivery rows). */
+  reminderStatus(bookingId: string): Promise<reminders.ReminderStatus> {
+    return reminders.reminderStatus(this, bookingId);
+  }
+
+  /** The answer to a reminder from the inbox or a push action: "coming" or "cancel". */
+  answerReminder(bookingId: string, answer: reminders.ReminderAnswer): Promise<void> {
+    return reminders.answerReminder(this, bookingId, answer);
   }
 
   reviewLive(booking: Booking, rating: number, review: string): Promise<void> {

@@ -5,6 +5,7 @@ export { BOOKING_LOCKED, NEW_BOOKING_MISSING, type NewBooking } from './bookings
 export type { FinanceTotals } from './bookingQueries';
 export type { LiveCredentials } from './account';
 export { workspaceSync } from './live/workspaceSync';
+export type { ReminderAnswer, ReminderDelivery, ReminderStatus } from './live/reminders';
 export { finishWrite, localSync, type LiveSync } from './liveSync';
 export { moneyContextFor, type MoneyContext } from './moneyContext';
 export { roles, isRole, type Role } from './role';
