@@ -1,5 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { AccountTables } from './tables/accounts';
+import type { CalendarFeedTables } from './tables/calendarFeeds';
 import type { ReminderTables } from './tables/reminders';
 import type { MailTables } from './tables/mail';
 import type { UploadTables } from './tables/uploads';
@@ -10,6 +11,7 @@ import type { WorkspaceTables } from './tables/workspaces';
 export interface Database
   extends
     AccountTables,
+    CalendarFeedTables,
     MailTables,
     ReminderTables,
     UploadTables,

@@ -177,7 +177,9 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
 export function requestForLog(request: FastifyRequest) {
   return {
     method: request.method,
-    url: request.url.replace(/([?&]token=)[^&#]*/gi, '$1[hidden]'),
+    url: request.url
+      .replace(/([?&]token=)[^&#]*/gi, '$1[hidden]')
+      .replace(/^(\/feeds\/)[^/?#]+/, '$1[hidden]'),
     host: request.host,
     remoteAddress: request.ip,
     remotePort: request.socket?.remotePort,

@@ -8,6 +8,7 @@ import { deviceRoutes } from './devices';
 import { discoverRoutes } from './discover';
 import { noticeRoutes } from './notices';
 import { reachRoutes } from './reach';
+import { calendarFeedRoutes } from './calendarFeeds';
 import { reminderPageRoutes } from './reminderPages';
 import { reminderRoutes } from './reminders';
 import { uploadRoutes } from './uploads';
@@ -30,4 +31,5 @@ export const routeGroups: RouteGroup[] = [
   reachRoutes,
   reminderRoutes,
   reminderPageRoutes,
+  calendarFeedRoutes,
 ];
