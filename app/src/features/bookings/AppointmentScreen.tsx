@@ -23,6 +23,7 @@ import { ReminderPanel } from './ReminderPanel';
 
 export const CARD_SHARE_FAILED = textKey('Kart paylaşımı açılamadı.');
 export const COPY_FAILED = textKey('Metin kopyalanamadı.');
+export const CALENDAR_FAILED = textKey('Takvim dosyası açılamadı.');
 export const CARD_DOWNLOADED = textKey(
   'Bu tarayıcı resim paylaşamıyor; kart resim olarak indirildi.',
 );
@@ -95,6 +96,14 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
     }
   };
 
+  const addToCalendar = async () => {
+    try {
+      await device().addToCalendar(booking.id);
+    } catch {
+      if (isMounted()) notice(CALENDAR_FAILED, { error: true });
+    }
+  };
+
   const whileIdle = (action: () => Promise<void>) => (changing ? undefined : action);
 
   return (
@@ -137,6 +146,15 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
             label={textKey('Deneyimini paylaş')}
             icon="Star"
             onPress={() => openScreen('review', booking)}
+          />
+        )}
+        {state.authenticated && !state.sampleMode && (
+          <PrimaryButton
+            testID="appointment-calendar"
+            label={textKey('Takvime ekle')}
+            icon="CalendarPlus"
+            secondary
+            onPress={addToCalendar}
           />
         )}
         <PrimaryButton

@@ -2,6 +2,7 @@ import type { QuendleApi } from '../api';
 import { AppLanguage, tr } from '../localization';
 import type { JsonObject } from '../models/json';
 import { REMOTE_NOTIFICATIONS_KEY, type AppState } from '../state';
+import { addToCalendar } from './addToCalendar';
 import { exportData, importData } from './backup';
 import { locate, type LocatedPlace } from './locate';
 import {
@@ -434,6 +435,11 @@ export class PlatformServices {
   }
 
   // Backup and widgets.
+
+  /** One booking as a calendar event, through the share sheet (a download in the browser). */
+  addToCalendar(bookingId: string): Promise<void> {
+    return addToCalendar(this.state, this.ports.files, bookingId);
+  }
 
   exportData(): Promise<void> {
     return exportData(this.state, this.ports.files);

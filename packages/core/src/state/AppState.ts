@@ -37,6 +37,7 @@ import { commitLive } from './live/commitLive';
 import { livePayload } from './live/livePayload';
 import * as notices from './live/notices';
 import * as reminders from './live/reminders';
+import * as calendar from './live/calendar';
 import { forgetRefreshTags } from './live/refreshTags';
 import { loadLive, refresh, refreshLive } from './live/workspaceLoad';
 import { workspaceSync } from './live/workspaceSync';
@@ -411,6 +412,14 @@ export class AppState extends ChangeNotifier implements WholeStateFields {
     requestId: string | null = null,
   ): Promise<JsonObject> {
     return notices.sendCustomerNotice(this, customerIds, body, bulk, requestId);
+  }
+
+  bookingCalendarFile(bookingId: string): Promise<calendar.CalendarFile> {
+    return calendar.bookingCalendarFile(this, bookingId);
+  }
+
+  renewCalendarFeed(businessId?: string): Promise<string> {
+    return calendar.renewCalendarFeed(this, businessId);
   }
 
   /** A booking's reminder as planned and what became of it (the detail screen's delivery rows). */
