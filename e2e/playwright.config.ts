@@ -45,7 +45,6 @@ export default defineConfig({
       DATA_DIR: dataDir,
       SEED_DEMO: '1',
       DATABASE_URL: '',
-      WEB_OUT: webDist,
       WEB_DIST: webDist,
       ADMIN_TOKEN: process.env.E2E_ADMIN_TOKEN,
       // Every journey registers and signs in from this one address; the limits per e-mail stay.

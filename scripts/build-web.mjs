@@ -1,4 +1,4 @@
-// Builds the app's web bundle, offline, into app/dist (or the folder WEB_OUT names, so that
+// Builds the app's web bundle, offline, into app/dist (or the folder WEB_DIST names, so that
 // several builds can run side by side), then writes the compressed copies the service sends.
 // The export's listing of every file is left out; its headings with the counts stay.
 import { spawn } from 'node:child_process';
@@ -12,7 +12,8 @@ import { npx } from './run.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'app');
-const outDir = process.env.WEB_OUT ? path.resolve(process.env.WEB_OUT) : path.join(appDir, 'dist');
+// WEB_DIST is also where the service serves the web app from: one name for both programs.
+const outDir = process.env.WEB_DIST ? path.resolve(process.env.WEB_DIST) : path.join(appDir, 'dist');
 
 /** A line of the export's file listing: a path followed by its size in brackets. */
 const LISTED_FILE = /^\S+\.\w+ \((?:\d+ variations \| )?[\d.]+[KMG]?B\)$/;

@@ -26,16 +26,19 @@ function newest(dir) {
   return latest;
 }
 
-const webBuild = at('app/dist/index.html');
+// The build and the service read the web build's folder from the same setting, made absolute
+// here so that both find it from their own working folders.
+const webDist = process.env.WEB_DIST ? path.resolve(process.env.WEB_DIST) : at('app/dist');
+const webBuild = path.join(webDist, 'index.html');
 const sources = ['app/src', 'app/assets', 'packages/core/src'].map((dir) => newest(at(dir)));
 if (!existsSync(webBuild) || Math.max(...sources) > statSync(webBuild).mtimeMs) {
   console.log('Building the web app…');
-  const code = await run(process.execPath, [at('scripts/build-web.mjs')], { cwd: root });
+  const code = await run(process.execPath, [at('scripts/build-web.mjs')], { cwd: root, env: { WEB_DIST: webDist } });
   if (code !== 0) process.exit(code);
 }
 
 if (existsSync(at('service/src/main.ts'))) {
-  process.exit(await run(npm, ['run', 'start', '-w', 'service'], { cwd: root }));
+  process.exit(await run(npm, ['run', 'start', '-w', 'service'], { cwd: root, env: { WEB_DIST: webDist } }));
 } else {
   // Until the service exists the web build is served on its own.
   process.exit(await run('npx', ['expo', 'start', '--web', '--offline'], { cwd: at('app'), env: { EXPO_OFFLINE: '1' } }));

@@ -23,6 +23,7 @@ const steps = [
   ['lint', npm, ['run', 'lint']],
   ['typecheck', npm, ['run', 'typecheck']],
   ['catalogues', npm, ['run', 'check:i18n']],
+  ['import circles', npm, ['run', 'check:cycles']],
   // Dates are local wall-clock times: the core runs under two zones.
   ['core (Europe/Istanbul)', npm, ['test', '-w', 'packages/core'], { TZ: 'Europe/Istanbul' }],
   ['core (America/New_York)', npm, ['test', '-w', 'packages/core'], { TZ: 'America/New_York' }],

@@ -2,17 +2,8 @@ import { City, State } from 'country-state-city';
 import { countryCodes } from './country-codes';
 import { countryLocale } from './country-locale';
 import { turkishCountryName } from './countries';
+import type { Region } from './region';
 import { turkeyProvinces } from './turkey-provinces';
-
-/**
- * One entry of a location file: a region (province, state) and its districts or cities. The
- * provinces of Türkiye also carry their plate code.
- */
-export interface Region {
-  name: string;
-  code?: string;
-  districts: string[];
-}
 
 function uniqueSorted(names: string[], collator: Intl.Collator): string[] {
   const cleaned = names.map((name) => name.trim()).filter((name) => name !== '');

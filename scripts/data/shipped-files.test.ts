@@ -7,7 +7,8 @@ import { buildCountries } from './countries';
 import { buildCurrencyLayouts } from './currency-layouts';
 import { buildDialCodes } from './dial-codes';
 import { formatJson } from './json-file';
-import { buildLocations, type Region } from './locations';
+import { buildLocations } from './locations';
+import type { Region } from './region';
 import { buildCountryZones, buildTimeZones } from './time-zones';
 
 const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../app/assets');

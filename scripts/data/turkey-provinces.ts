@@ -1,7 +1,7 @@
 import { State } from 'country-state-city';
 import districtTable from './sources/tr-districts.json';
 import { turkishCollator } from './countries';
-import type { Region } from './locations';
+import type { Region } from './region';
 
 /** Province names that country-state-city spells otherwise than the official Turkish form. */
 const PROVINCE_NAME_CORRECTIONS: Record<string, string> = {

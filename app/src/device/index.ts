@@ -2,7 +2,7 @@ import type { PlatformPorts } from '@quendle/core';
 import { biometrics } from './biometrics';
 import { cardCapture } from './cardCapture';
 import { deviceSettings } from './deviceSettings';
-import { fileChooser } from './fileChooser';
+import { documentChooser } from './documentChooser';
 import { fileShare } from './fileShare';
 import { localNotifications } from './localNotifications';
 import { location } from './location';
@@ -20,7 +20,7 @@ export const devicePorts: PlatformPorts = {
   photos: photoPicker,
   cards: cardCapture,
   files: fileShare,
-  chooser: fileChooser,
+  chooser: documentChooser,
   links: urlOpener,
   widgets: widgetsChannel,
   settings: deviceSettings,

@@ -1,17 +1,92 @@
-import type { RouteEntry } from './routeEntry';
-import type { routeTable } from './routeTable';
+import type {
+  Booking,
+  BookingStart,
+  Business,
+  Customer,
+  JsonObject,
+  LedgerEntry,
+  Service,
+} from '@quendle/core';
+import type { ContactRequest } from '../ui/contacts/chooseContact';
 
 /** The routes that show a tab of the root shell instead of pushing a screen, with the tab. */
 export const SHELL_ROUTES = { home: 0, calendar: 1, appointments: 1 } as const;
 
+/**
+ * Every route pushed over the tabs, with the argument it is opened with (`undefined` for none).
+ * The route table maps each of them to its screen.
+ */
+export interface PushedRouteArguments {
+  login: undefined;
+  register: undefined;
+  'profile-edit': undefined;
+  campaigns: undefined;
+  campaign: JsonObject;
+  business: Business;
+  book: Business;
+  reschedule: Booking;
+  appointment: Booking;
+  reservation: Booking;
+  review: Booking;
+  'business-create': undefined;
+  'business-edit': Business | undefined;
+  'new-booking': Customer | Date | BookingStart | undefined;
+  'business-settings': undefined;
+  services: undefined;
+  'service-add': undefined;
+  'service-edit': Service;
+  customers: undefined;
+  customer: Customer;
+  'customer-add': undefined;
+  /** The address-book page of `chooseContact`, with the request it answers. */
+  contacts: ContactRequest;
+  'customer-message': Customer;
+  outreach: undefined;
+  finance: undefined;
+  'ledger-add': undefined;
+  'ledger-edit': LedgerEntry;
+  hours: undefined;
+  'closure-add': undefined;
+  verification: undefined;
+  accounts: undefined;
+  settings: undefined;
+  privacy: undefined;
+  support: undefined;
+  about: undefined;
+  backup: undefined;
+  widgets: undefined;
+  guide: undefined;
+  notifications: undefined;
+  integrations: undefined;
+  /** The integration's name, such as "WhatsApp". */
+  integration: string;
+  delivery: undefined;
+  reports: undefined;
+  bookings: undefined;
+  /** A conversation. */
+  chat: JsonObject;
+  catalogue: undefined;
+  'catalogue-add': undefined;
+  /** A catalogue item. */
+  'catalogue-edit': JsonObject;
+  automations: undefined;
+  /** The automation's key. */
+  automation: string;
+  protection: undefined;
+  ads: undefined;
+  'ad-create': undefined;
+  /** An advertisement. */
+  'ad-edit': JsonObject;
+  location: undefined;
+  language: undefined;
+}
+
 export type ShellRouteName = keyof typeof SHELL_ROUTES;
-export type PushedRouteName = keyof typeof routeTable;
+export type PushedRouteName = keyof PushedRouteArguments;
 export type RouteName = ShellRouteName | PushedRouteName;
 
 /** The argument of each route, in one place for every caller. */
-export type RouteArguments = {
-  [N in PushedRouteName]: (typeof routeTable)[N] extends RouteEntry<infer A> ? A : never;
-} & { [N in ShellRouteName]: undefined };
+export type RouteArguments = PushedRouteArguments & { [N in ShellRouteName]: undefined };
 
 /** The page shown for a route name that is not in the table. */
 export const NOT_FOUND_ROUTE = 'not-found';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { device, PlatformError, textKey } from '@quendle/core';
+import { textKey } from '@quendle/core';
 import { useAppState } from '../state/AppScope';
 import { Glyph } from '../ui/icons/Glyph';
-import { notice } from '../ui/notice/notice';
 import { AppPage } from '../ui/page/AppPage';
 import { UiText } from '../ui/text/UiText';
 import { useAppTheme } from '../ui/theme';
+import { askUnlock } from '../ui/privacy/askUnlock';
 import { PrimaryButton } from '../ui/widgets/PrimaryButton';
 import { useMounted } from '../ui/widgets/useMounted';
 
@@ -20,14 +20,7 @@ export function MessagePrivacyGate({ children }: { children: ReactNode }) {
   const isMounted = useMounted();
   if (!state.messagesLocked) return <>{children}</>;
 
-  const unlock = async () => {
-    try {
-      await device().unlock();
-    } catch (error) {
-      // A check that cannot run says why; a cancelled or refused one changes nothing.
-      if (error instanceof PlatformError && isMounted()) notice(error.message, { error: true });
-    }
-  };
+  const unlock = () => askUnlock(isMounted);
 
   return (
     <AppPage backButton>

@@ -6,8 +6,8 @@ import {
   startDevice as startDeviceServices,
   stopDevice as stopDeviceServices,
 } from '../device/register';
-import { AppNavigation } from '../navigation/AppNavigation';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigation } from '../routing/AppNavigation';
+import { AppNavigator } from '../routing/AppNavigator';
 import { listenToNavigationChannel } from '../navigation/navigationChannel';
 import { canGoBack, goBack } from '../navigation/navigator';
 import { setOpenScreen } from '../navigation/openScreen';

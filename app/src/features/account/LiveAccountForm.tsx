@@ -7,8 +7,7 @@ import { Glyph } from '../../ui/icons/Glyph';
 import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
 import { InternationalPhoneField } from '../../ui/phone/InternationalPhoneField';
-import { loadDialCodes } from '../../ui/phone/dialCodes';
-import type { DialCodes } from '../../ui/phone/phoneSync';
+import { useDialCodes } from '../../ui/phone/dialCodes';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { UiText } from '../../ui/text/UiText';
 import { BRAND_TEAL, useAppTheme } from '../../ui/theme';
@@ -44,7 +43,7 @@ export function LiveAccountForm({ register, edit }: AccountMode) {
   const [terms, setTerms] = useState(false);
   const [busy, setBusy] = useState(false);
   const [attempted, setAttempted] = useState(false);
-  const [dialCodes, setDialCodes] = useState<DialCodes>({});
+  const dialCodes = useDialCodes();
   const screen = accountScreen(mode, busy);
 
   useEffect(() => {
@@ -52,13 +51,7 @@ export function LiveAccountForm({ register, edit }: AccountMode) {
     if (!edit && state.google instanceof QuendleGoogleIdentity) {
       state.google.prepare().catch(() => {});
     }
-    loadDialCodes().then(
-      (codes) => {
-        if (isMounted()) setDialCodes(codes);
-      },
-      () => {},
-    );
-  }, [edit, state, isMounted]);
+  }, [edit, state]);
 
   const afterSignIn = () => {
     setPassword('');

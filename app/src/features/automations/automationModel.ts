@@ -6,7 +6,7 @@ import {
   type Customer,
   type JsonObject,
 } from '@quendle/core';
-import { twoDigits } from '../../ui/time_picker/TimePickerDialog';
+import { minutesOfDayText } from '../../ui/calendar/dayMinutes';
 
 /** Where the greeting automations live in the business's options. */
 export const AUTOMATIONS_KEY = 'automations';
@@ -108,7 +108,7 @@ export function previewText(template: string): string {
 
 /** "10:00": hours and minutes in two digits each. */
 export function clockText(hour: number, minute: number): string {
-  return `${twoDigits(hour)}:${twoDigits(minute)}`;
+  return minutesOfDayText(hour * 60 + minute);
 }
 
 /** How many customers of the business gave campaign consent. */

@@ -13,6 +13,7 @@ import {
   type WeeklyHours,
 } from '@quendle/core';
 import { clockText } from '../../ui/calendar/datePattern';
+import { minutesOfDayText } from '../../ui/calendar/dayMinutes';
 
 export type FlowStep = 0 | 1 | 2;
 
@@ -125,14 +126,10 @@ export function openFlow(
   return opening;
 }
 
-function minutesText(minutes: number): string {
-  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-}
-
 /** The candidate times "HH:mm" from the opening (included) to the closing (excluded). */
 export function candidateTimes(from: number, to: number): string[] {
   const times: string[] = [];
-  for (let minute = from; minute < to; minute += TILE_STEP_MINUTES) times.push(minutesText(minute));
+  for (let minute = from; minute < to; minute += TILE_STEP_MINUTES) times.push(minutesOfDayText(minute));
   return times;
 }
 

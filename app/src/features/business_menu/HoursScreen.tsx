@@ -12,17 +12,15 @@ import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/widgets/useMounted';
 import {
-  clockMinutes,
-  clockText,
   closureSpan,
   dayRows,
   HALF_HOURS,
   removeClosure,
   setDayOpen,
   setDayTime,
-  WEEKDAY_NAMES,
   type DayRow,
 } from './hoursModel';
+import { minutesOfDay, minutesOfDayText, WEEKDAY_NAMES } from '../../ui/calendar/dayMinutes';
 
 const OPENING = textKey('Açılış');
 const CLOSING = textKey('Kapanış');
@@ -38,12 +36,12 @@ export function HoursScreen() {
   );
 
   const chooseTime = async (day: DayRow, end: 'from' | 'to') => {
-    const current = clockText(end === 'from' ? day.from : day.to);
+    const current = minutesOfDayText(end === 'from' ? day.from : day.to);
     const choice = await pickString(end === 'from' ? OPENING : CLOSING, HALF_HOURS, current, {
       translate: false,
     });
     if (choice === null || !isMounted()) return;
-    const refusal = setDayTime(state, day, end, clockMinutes(choice));
+    const refusal = setDayTime(state, day, end, minutesOfDay(choice));
     if (refusal !== null) notice(refusal, { error: true });
   };
 
@@ -127,7 +125,7 @@ function TimeTile({
     >
       <UiText text={label} style={theme.font(12, 'medium', { color: colors.muted })} />
       <UiText
-        text={clockText(minutes)}
+        text={minutesOfDayText(minutes)}
         translate={false}
         style={[theme.font(17, 'semibold'), styles.time]}
       />

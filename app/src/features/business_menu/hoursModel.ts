@@ -8,18 +8,9 @@ import {
   type Closure,
   type JsonObject,
 } from '@quendle/core';
+import { minutesOfDayText } from '../../ui/calendar/dayMinutes';
 
 export const CLOSING_AFTER_OPENING = textKey('Kapanış açılıştan sonra olmalı.');
-
-export const WEEKDAY_NAMES = [
-  textKey('Pazartesi'),
-  textKey('Salı'),
-  textKey('Çarşamba'),
-  textKey('Perşembe'),
-  textKey('Cuma'),
-  textKey('Cumartesi'),
-  textKey('Pazar'),
-] as const;
 
 /** One weekday as the hours page shows it, the defaults filled in. */
 export interface DayRow {
@@ -50,19 +41,9 @@ export function dayRows(hours: JsonObject): DayRow[] {
 
 /** The 48 half hours of a day, "00:00" to "23:30". */
 export const HALF_HOURS: readonly string[] = Array.from({ length: 48 }, (_, index) =>
-  clockText(index * 30),
+  minutesOfDayText(index * 30),
 );
 
-/** "09:00": minutes after midnight as two-digit hours and minutes. */
-export function clockText(minutes: number): string {
-  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-}
-
-/** The minutes of a "HH:mm" text. */
-export function clockMinutes(text: string): number {
-  const [hours, minutes] = text.split(':').map(Number);
-  return hours * 60 + minutes;
-}
 
 /** Stores a copy of the day with the changes as the active business's hours and commits. */
 function storeDay(state: AppState, weekday: number, changes: JsonObject): void {

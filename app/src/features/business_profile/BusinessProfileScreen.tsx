@@ -5,6 +5,7 @@ import { useAppState } from '../../state/AppScope';
 import { Segments } from '../../ui/choice/Segments';
 import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
+import { toggleMark } from '../../ui/marks/toggleMark';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { DetailsTab } from './DetailsTab';
@@ -30,15 +31,7 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
   const favourite = state.favorites.has(business.id);
   const reviews = profileReviews(business.id, state.bookings, state.reviews);
 
-  const toggleFavourite = () => {
-    if (!state.authenticated) {
-      opener.openScreen('login');
-      return;
-    }
-    if (favourite) state.favorites.delete(business.id);
-    else state.favorites.add(business.id);
-    void state.commit();
-  };
+  const toggleFavourite = () => toggleMark(state, opener, state.favorites, business.id);
 
   const directions = async () => {
     try {

@@ -9,20 +9,11 @@ import {
   type Sector,
   type WeeklyHours,
 } from '@quendle/core';
+import { minutesOfDayText, WEEKDAY_NAMES } from '../../ui/calendar/dayMinutes';
 
 export const OPEN_TODAY = textKey('Bugün açık');
 export const CLOSED_TODAY = textKey('Bugün kapalı');
 export const CLOSED_DAY = textKey('Kapalı');
-
-export const WEEKDAYS = [
-  textKey('Pazartesi'),
-  textKey('Salı'),
-  textKey('Çarşamba'),
-  textKey('Perşembe'),
-  textKey('Cuma'),
-  textKey('Cumartesi'),
-  textKey('Pazar'),
-] as const;
 
 /** Whether the business takes no appointment today: a closed weekday or a day closed whole. */
 export function closedToday(
@@ -32,11 +23,6 @@ export function closedToday(
   hours: WeeklyHours,
 ): boolean {
   return capacityMinutes(now, business.id, closures, hours) === 0;
-}
-
-function clock(minutes: number): string {
-  const hours = Math.floor(minutes / 60);
-  return `${String(hours).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 }
 
 export interface DayHoursLine {
@@ -50,10 +36,10 @@ export interface DayHoursLine {
 /** Monday to Sunday with their opening hours as the week's entries give them. */
 export function weekHours(hours: WeeklyHours): DayHoursLine[] {
   // 5 January 2026 is a Monday; the weekday is all that is read of each date.
-  return WEEKDAYS.map((day, index) => {
+  return WEEKDAY_NAMES.map((day, index) => {
     const entry = hoursEntry(hours, new Date(2026, 0, 5 + index));
     return entry.open
-      ? { day, hours: `${clock(entry.from)} – ${clock(entry.to)}`, closed: false }
+      ? { day, hours: `${minutesOfDayText(entry.from)} – ${minutesOfDayText(entry.to)}`, closed: false }
       : { day, hours: CLOSED_DAY, closed: true };
   });
 }

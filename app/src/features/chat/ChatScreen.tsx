@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { dateTimeText, device, textKey, type JsonObject } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
@@ -12,7 +12,7 @@ import {
 import { showMedia } from '../../ui/media_viewer/showMedia';
 import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
-import { loadDialCodes } from '../../ui/phone/dialCodes';
+import { useDialCodes } from '../../ui/phone/dialCodes';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/widgets/useMounted';
@@ -26,7 +26,6 @@ import {
   chatDraft,
   linkedBooking,
   liveConversation,
-  type DialCodeTable,
 } from './chatModel';
 
 export const PICTURE_FAILED = textKey('Görsel seçilemedi.');
@@ -43,17 +42,8 @@ export function ChatScreen({ conversation: opened }: { conversation: JsonObject 
   const isMounted = useMounted();
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
-  const [dialCodes, setDialCodes] = useState<DialCodeTable>({});
+  const dialCodes = useDialCodes();
   const [picking, setPicking] = useState(false);
-
-  useEffect(() => {
-    loadDialCodes().then(
-      (table) => {
-        if (isMounted()) setDialCodes(table);
-      },
-      () => {},
-    );
-  }, [isMounted]);
 
   const conversation = liveConversation(state.conversations, opened);
   const name = conversationText(conversation, 'name');

@@ -8,12 +8,10 @@ import {
   type JsonObject,
 } from '@quendle/core';
 import { conversationText } from '../../ui/conversations/conversation';
-
-/** Country code → dial code without "+", from the app's dial-code table. */
-export type DialCodeTable = Readonly<Record<string, string>>;
+import type { DialCodes } from '../../ui/phone/phoneSync';
 
 /** The dial code of the active business's country, "" without a business or an entry. */
-export function ownDialCode(state: AppState, table: DialCodeTable): string {
+export function ownDialCode(state: AppState, table: DialCodes): string {
   const country = state.own?.country;
   return country === undefined ? '' : (table[country] ?? '');
 }
@@ -22,7 +20,7 @@ export function ownDialCode(state: AppState, table: DialCodeTable): string {
 export function chatDraft(
   state: AppState,
   conversation: JsonObject,
-  table: DialCodeTable,
+  table: DialCodes,
 ): BookingStart {
   return draftFromConversation(
     conversation,

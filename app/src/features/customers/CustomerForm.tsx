@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Customer, phoneKey, textKey } from '@quendle/core';
 import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
 import { InternationalPhoneField } from '../../ui/phone/InternationalPhoneField';
-import { loadDialCodes } from '../../ui/phone/dialCodes';
-import type { DialCodes } from '../../ui/phone/phoneSync';
+import { useDialCodes } from '../../ui/phone/dialCodes';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
@@ -28,16 +27,7 @@ export function CustomerForm() {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [validating, setValidating] = useState(false);
-  const [dialCodes, setDialCodes] = useState<DialCodes>({});
-
-  useEffect(() => {
-    loadDialCodes().then(
-      (table) => {
-        if (isMounted()) setDialCodes(table);
-      },
-      () => {},
-    );
-  }, [isMounted]);
+  const dialCodes = useDialCodes();
 
   const save = async () => {
     setValidating(true);

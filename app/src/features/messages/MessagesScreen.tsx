@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { device, PlatformError, textKey, type JsonObject } from '@quendle/core';
+import { textKey, type JsonObject } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { Segments } from '../../ui/choice/Segments';
 import { conversationText } from '../../ui/conversations/conversation';
 import { AppPage } from '../../ui/page/AppPage';
+import { askUnlock } from '../../ui/privacy/askUnlock';
 import { SearchField } from '../../ui/search_field/SearchField';
-import { notice } from '../../ui/notice/notice';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
@@ -25,14 +25,7 @@ const openIntegrations = () => openScreen('integrations');
 /** The tab while the privacy lock covers messages: one biometric check opens them for the run. */
 function LockedInbox() {
   const isMounted = useMounted();
-  const unlock = async () => {
-    try {
-      await device().unlock();
-    } catch (error) {
-      // A check that cannot run says why; a cancelled or refused one changes nothing.
-      if (error instanceof PlatformError && isMounted()) notice(error.message, { error: true });
-    }
-  };
+  const unlock = () => askUnlock(isMounted);
   return (
     <AppPage>
       <EmptyState

@@ -16,7 +16,7 @@ import { useMounted } from '../../ui/widgets/useMounted';
 import { MetricTile } from './MetricTile';
 import { overviewFigures } from './overviewModel';
 import { TakingsCard } from './TakingsCard';
-import { unlockOverview } from './unlockOverview';
+import { askUnlock } from '../../ui/privacy/askUnlock';
 
 const openCalendar = () => openScreen('calendar');
 
@@ -30,7 +30,7 @@ export function OverviewScreen() {
   const figures = overviewFigures(state, own.id, (amount) =>
     money(amount, { currency: own.currency }),
   );
-  const unlock = () => unlockOverview(isMounted);
+  const unlock = () => askUnlock(isMounted);
 
   const toggleHidden = () => {
     if (state.overviewLocked) {

@@ -32,6 +32,12 @@ async function signedIn(): Promise<AppState> {
 }
 
 /** Device services over the store with only the ports a test gives. */
+/** A chosen file holding the text. */
+function textDocument(name: string, text: string) {
+  const bytes = new TextEncoder().encode(text);
+  return { name, size: bytes.length, read: async () => bytes };
+}
+
 function deviceWith(state: AppState, ports: Partial<PlatformPorts>): PlatformServices {
   const services = new PlatformServices(state, ports as PlatformPorts);
   setDevice(services);
@@ -99,7 +105,7 @@ describe('BackupScreen', () => {
     state.businesses = [new Business({ id: 'b-1', name: 'Işıltı', sector: 'Kuaför', owned: true })];
     const before = JSON.stringify(state.toJson());
     deviceWith(state, {
-      chooser: { chooseText: async () => ({ name: 'notes.json', text: '{"notes": []}' }) },
+      chooser: { chooseDocument: async () => textDocument('notes.json', '{"notes": []}') },
     });
     renderWithKit(<BackupScreen />, state);
     await confirmLoad();
@@ -115,12 +121,12 @@ describe('BackupScreen', () => {
   it('loads an exported file after the question, and a cancelled question reads nothing', async () => {
     const state = await signedIn();
     const exported = JSON.stringify({ ...state.toJson(), locationCity: 'Bursa' });
-    const chooseText = jest.fn(async () => ({ name: 'Quendle-yedek.json', text: exported }));
-    deviceWith(state, { chooser: { chooseText } });
+    const chooseDocument = jest.fn(async () => textDocument('Quendle-yedek.json', exported));
+    deviceWith(state, { chooser: { chooseDocument } });
     renderWithKit(<BackupScreen />, state);
 
     await answer('Vazgeç');
-    expect(chooseText).not.toHaveBeenCalled();
+    expect(chooseDocument).not.toHaveBeenCalled();
 
     await confirmLoad();
     await waitFor(() => expect(noticeSlot.get()).toMatchObject({ message: 'Yedek yüklendi.' }));

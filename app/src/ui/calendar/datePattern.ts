@@ -1,8 +1,6 @@
 import { AppLanguage } from '@quendle/core';
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
+import { minutesOfDayText, twoDigits as pad } from './dayMinutes';
 
 const partFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -55,5 +53,5 @@ export function datePattern(date: Date, pattern: string): string {
 
 /** The wall-clock time as "HH:mm", in ASCII digits. */
 export function clockText(date: Date): string {
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return minutesOfDayText(date.getHours() * 60 + date.getMinutes());
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { money, textKey, type Business, type JsonObject } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { LoopText } from '../motion/LoopText';
+import { toggleMark } from '../marks/toggleMark';
 import { useRouteOpener } from '../routeOpener';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
@@ -31,15 +32,7 @@ export function CatalogueRow({ business, content, testID }: CatalogueRowProps) {
   const parts = nameParts(itemText(content, 'name'));
   const open = image === '' ? undefined : () => void showCatalogue(business, content);
 
-  const like = () => {
-    if (!state.authenticated) {
-      opener.openScreen('login');
-      return;
-    }
-    if (liked) state.likes.delete(key);
-    else state.likes.add(key);
-    void state.commit();
-  };
+  const like = () => toggleMark(state, opener, state.likes, key);
 
   const nameStyle = theme.font(15, 'semibold');
   return (

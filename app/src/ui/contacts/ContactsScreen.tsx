@@ -6,7 +6,7 @@ import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../choice/MenuRow';
 import { notice } from '../notice/notice';
 import { AppPage } from '../page/AppPage';
-import { loadDialCodes } from '../phone/dialCodes';
+import { dialCodeTable } from '../phone/dialCodes';
 import { useRouteOpener } from '../routeOpener';
 import { SearchField } from '../search_field/SearchField';
 import { TextButton } from '../text_button/TextButton';
@@ -49,7 +49,7 @@ export function ContactsScreen({ request }: { request: ContactRequest }) {
     setLoading(true);
     try {
       const country = state.own?.country || state.locationCountry;
-      const dialCode = dialCodeFor(country, await loadDialCodes());
+      const dialCode = dialCodeFor(country, dialCodeTable());
       if (isMounted()) setPlace({ country, dialCode });
       await addressBook.requestPermission();
       if (!(await addressBook.isPermissionGranted())) {

@@ -3,6 +3,7 @@ import { textKey } from '@quendle/core';
 import { Glyph } from '../icons/Glyph';
 import { useReducedMotion } from '../motion/reducedMotion';
 import { useSlot } from '../overlay/slot';
+import { toggleMark } from '../marks/toggleMark';
 import { useRouteOpener } from '../routeOpener';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
@@ -37,15 +38,7 @@ function MediaViewer({ request }: { request: MediaRequest }) {
   const details = request.description !== '' || likeId !== null;
 
   const toggleLike = () => {
-    if (likeId === null) return;
-    if (!state.authenticated) {
-      request.close();
-      opener.openScreen('login');
-      return;
-    }
-    if (liked) state.likes.delete(likeId);
-    else state.likes.add(likeId);
-    void state.commit();
+    if (likeId !== null) toggleMark(state, opener, state.likes, likeId, request.close);
   };
 
   return (

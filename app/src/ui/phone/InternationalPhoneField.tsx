@@ -6,13 +6,12 @@ import { useAppTheme } from '../theme';
 import { AppField } from '../widgets/AppField';
 import { useMounted } from '../widgets/useMounted';
 import { useOptionalAppState } from '../../state/AppScope';
-import { loadDialCodes } from './dialCodes';
+import { useDialCodes } from './dialCodes';
 import { GroupedPhoneFormatter } from './GroupedPhoneFormatter';
 import {
   joinPhone,
   nationalPhoneError,
   splitPhone,
-  type DialCodes,
   type PhoneParts,
 } from './phoneSync';
 
@@ -38,21 +37,12 @@ export function InternationalPhoneField({
   const { colors, font } = useAppTheme();
   const state = useOptionalAppState();
   const isMounted = useMounted();
-  const [table, setTable] = useState<DialCodes>({});
+  const table = useDialCodes();
   const [parts, setParts] = useState<PhoneParts>(() =>
     splitPhone(value, {}, { country: 'TR', dialCode: '90', national: '' }),
   );
   // The value this field wrote itself: it needs no new split (the user is typing).
   const written = useRef<string | null>(null);
-
-  useEffect(() => {
-    loadDialCodes().then(
-      (codes) => {
-        if (isMounted()) setTable(codes);
-      },
-      () => {},
-    );
-  }, [isMounted]);
 
   const splitTable = useRef(table);
 

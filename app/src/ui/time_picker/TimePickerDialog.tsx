@@ -4,6 +4,7 @@ import { DialogFrame } from '../dialog/DialogFrame';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
+import { minutesOfDayText, twoDigits } from '../calendar/dayMinutes';
 import { useState } from 'react';
 
 export interface TimeOfDay {
@@ -27,10 +28,6 @@ function minuteChoices(current: number): number[] {
   return steps.includes(current) ? steps : [...steps, current].sort((a, b) => a - b);
 }
 
-/** "09", "14": two digits. */
-export function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 /** An hour column and a minute column in a dialog; "Tamam" takes the time shown. */
 export function TimePickerDialog({ title, value, onPick, onClose }: TimePickerDialogProps) {
@@ -72,7 +69,7 @@ export function TimePickerDialog({ title, value, onPick, onClose }: TimePickerDi
     <DialogFrame testID="time-picker" onClose={onClose} style={styles.box}>
       <UiText text={title} style={theme.text.titleLarge} />
       <Text style={[theme.font(28, 'semibold'), styles.shown]}>
-        {`${twoDigits(hour)}:${twoDigits(minute)}`}
+        {minutesOfDayText(hour * 60 + minute)}
       </Text>
       <View style={styles.columns}>
         {column('time-picker-hour', HOURS, hour, setHour)}

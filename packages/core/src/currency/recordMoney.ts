@@ -1,11 +1,15 @@
-import type { Business, Service } from '../models';
 import { textKey, tr } from '../localization/AppLanguage';
 import { fillPlaceholders } from '../localization/templates';
 import { currencyFor } from './currencyFor';
-import { priceText } from './priceText';
+import { priceText, type Priced } from './priceText';
+
+/** The money fields of a service: its price fields and its length in minutes. */
+export interface PricedService extends Priced {
+  duration?: number | null;
+}
 
 /** What a service costs: a price, a range, "Ücretsiz", or "" without a price. */
-export function servicePriceText(service: Service): string {
+export function servicePriceText(service: Priced): string {
   return priceText(service);
 }
 
@@ -17,7 +21,7 @@ export function minuteText(minutes: number): string {
 }
 
 /** A service's length and price in one line, e.g. "45 dk · ₺650". */
-export function serviceDetail(service: Service): string {
+export function serviceDetail(service: PricedService): string {
   const pieces: string[] = [];
   if (service.duration != null) pieces.push(minuteText(service.duration));
   if (service.price != null) pieces.push(priceText(service));
@@ -25,7 +29,10 @@ export function serviceDetail(service: Service): string {
 }
 
 /** A business's currency: the one chosen in its settings, else its country's. */
-export function businessCurrency(business: Business): string {
+export function businessCurrency(business: {
+  options: { currency?: unknown };
+  country: string;
+}): string {
   const chosen = business.options.currency;
   return typeof chosen === 'string' && chosen !== '' ? chosen : currencyFor(business.country);
 }

@@ -23,7 +23,6 @@ import {
   type Biometrics,
   type CardCapture,
   type CardHandle,
-  type FileChooser,
   type FileShare,
   type HttpGet,
   type LocalNotifications,
@@ -36,6 +35,7 @@ import {
   type UrlOpener,
   type WidgetsChannel,
 } from './ports';
+import type { DocumentChooser } from './documentPort';
 import { QuendleFirebase } from './QuendleFirebase';
 import { shareCard } from './shareCard';
 import { unlock } from './unlock';
@@ -51,7 +51,7 @@ export interface PlatformPorts {
   cards: CardCapture;
   files: FileShare;
   /** Where the platform offers no file chooser, backups cannot be imported. */
-  chooser?: FileChooser;
+  chooser?: DocumentChooser;
   links: UrlOpener;
   widgets: WidgetsChannel;
   /** The reverse-geocoding request; the platform's `fetch` when not given. */

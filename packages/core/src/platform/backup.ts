@@ -1,11 +1,19 @@
-import { tr } from '../localization';
+import { textKey, tr } from '../localization';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import type { AppState } from '../state';
 import { BACKUP_SUBJECT, BACKUP_UNREADABLE, IMPORT_NEEDS_SUPPORT, PlatformError } from './messages';
-import type { FileChooser, FileShare } from './ports';
+import type { DocumentChooser, FileTypeGroup } from './documentPort';
+import type { FileShare } from './ports';
 
 export const BACKUP_FILE_NAME = 'Quendle-yedek.json';
 const BACKUP_MIME_TYPE = 'application/json';
+
+/** What the chooser offers when a backup is loaded. */
+const BACKUP_FILE: FileTypeGroup = {
+  label: textKey('Yedek dosyası'),
+  extensions: ['json'],
+  mimeTypes: [BACKUP_MIME_TYPE],
+};
 
 /** Offers the whole state as a JSON file through the share sheet (on the web: a download). */
 export async function exportData(state: AppState, files: FileShare): Promise<void> {
@@ -40,11 +48,11 @@ function readBackup(text: string): JsonObject | null {
  * bookings and the notices, the role and the active business. A file that is not one of ours,
  * or whose records do not read, changes nothing and fails with `BACKUP_UNREADABLE`.
  */
-export async function importData(state: AppState, chooser?: FileChooser): Promise<boolean> {
+export async function importData(state: AppState, chooser?: DocumentChooser): Promise<boolean> {
   if (chooser === undefined) throw new PlatformError(IMPORT_NEEDS_SUPPORT);
-  const file = await chooser.chooseText([BACKUP_MIME_TYPE]);
+  const file = await chooser.chooseDocument(BACKUP_FILE);
   if (file === null) return false;
-  const backup = readBackup(file.text);
+  const backup = readBackup(new TextDecoder().decode(await file.read()));
   if (backup === null) throw new PlatformError(BACKUP_UNREADABLE);
   const current = state.toJson();
   const merged: JsonObject = {

@@ -14,7 +14,10 @@ export interface ChosenDocument {
   read(): Promise<Uint8Array>;
 }
 
-/** The system's chooser for one file of a type group (on the web: the browser's file input). */
+/**
+ * The system's chooser for one file of a type group (on the web: the browser's file input): the
+ * business documents of the verification and the backups a user loads back.
+ */
 export interface DocumentChooser {
   /** The chosen file, or null when the user chose none. */
   chooseDocument(group: FileTypeGroup): Promise<ChosenDocument | null>;

@@ -173,18 +173,6 @@ export interface FileShare {
   shareFile(file: SharedFile): Promise<void>;
 }
 
-/** A text file the user chose, read whole. */
-export interface ChosenFile {
-  name: string;
-  text: string;
-}
-
-/** The system's file chooser (on the web: the browser's file input). */
-export interface FileChooser {
-  /** The chosen file of one of the types, read as text; null when the user chose none. */
-  chooseText(mimeTypes: readonly string[]): Promise<ChosenFile | null>;
-}
-
 /** Hands an address to another app; false when no app took it. */
 export interface UrlOpener {
   open(uri: string): Promise<boolean>;

@@ -1,7 +1,20 @@
 import { AppLanguage } from '../localization';
 import { capacityMinutes, isStanding, isoWeekday, startOfDay } from '../models';
 import type { JsonObject } from '../models/json';
-import type { AppState } from '../state';
+import type { StoreShape } from '../state/storeShape';
+
+/** What the snapshot reads of the store. */
+export type WidgetSource = Pick<
+  StoreShape,
+  | 'authenticated'
+  | 'own'
+  | 'privacyEnabled'
+  | 'dark'
+  | 'clock'
+  | 'closures'
+  | 'hoursFor'
+  | 'bookingsFor'
+>;
 
 /** Five weeks of days, from Monday 00:00 of the current week. */
 export const WIDGET_WINDOW_DAYS = 35;
@@ -23,7 +36,7 @@ export function widgetWindowStart(now: Date): Date {
  * the window. Days are calendar days, so the window ends at Monday 00:00 five weeks on and
  * every capacity entry is a local midnight, also across a clock change.
  */
-export function widgetSnapshot(state: AppState): JsonObject {
+export function widgetSnapshot(state: WidgetSource): JsonObject {
   const now = state.clock.now();
   const own = state.own;
   const authenticated = state.authenticated && own !== null;

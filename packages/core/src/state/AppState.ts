@@ -53,7 +53,8 @@ import {
   REMOTE_NOTIFICATIONS_KEY,
   savePreferences,
 } from './storedPreferences';
-import { restoreWholeState, writeWholeState, type WholeStateFields } from './wholeState';
+import { restoreWholeState, writeWholeState } from './wholeState';
+import type { StoreShape } from './storeShape';
 
 export const UNREADABLE_PREFERENCES = textKey('Kayıtlı veriler okunamadı. Yedek kaydı korundu.');
 
@@ -83,7 +84,7 @@ function ignore(): void {}
  * and then call `commit`, which tells every subscriber at once and queues the
  * write of a snapshot behind the writes before it.
  */
-export class AppState extends ChangeNotifier implements WholeStateFields {
+export class AppState extends ChangeNotifier implements StoreShape {
   preferencesStore: PreferencesStore | null = null;
   sectors: Sector[] = [];
   countries: JsonObject[] = [];

@@ -1,7 +1,7 @@
 import { GoogleSignInFailed, LiveApiError } from '../api';
 import { AppLanguage } from '../localization';
 import { phoneKey, type JsonObject } from '../models';
-import type { AppState } from './AppState';
+import type { StoreShape } from './storeShape';
 import { loadLive, refreshLive, setSessionMark } from './live/workspaceLoad';
 
 const AUTH = '/api/v1/auth/';
@@ -17,7 +17,7 @@ export interface LiveCredentials {
 }
 
 /** The end of every sign-in: the account's workspace, the introduction done, settings saved. */
-async function enterAccount(state: AppState): Promise<void> {
+async function enterAccount(state: StoreShape): Promise<void> {
   await refreshLive(state);
   state.introSeen = true;
   await state.savePreferences();
@@ -26,7 +26,7 @@ async function enterAccount(state: AppState): Promise<void> {
 
 /** Signs in, or registers and signs in, with e-mail and password. */
 export async function authenticateLive(
-  state: AppState,
+  state: StoreShape,
   credentials: LiveCredentials,
 ): Promise<void> {
   const email = credentials.email.trim();
@@ -49,7 +49,7 @@ export async function authenticateLive(
  * Signs in, registers or (with a session) links a Google account. The Google and Firebase
  * sessions are ended afterwards whatever happened; only the service's session remains.
  */
-export async function authenticateGoogle(state: AppState, terms: boolean): Promise<void> {
+export async function authenticateGoogle(state: StoreShape, terms: boolean): Promise<void> {
   const google = state.google;
   if (google === null) throw new GoogleSignInFailed();
   try {
@@ -67,7 +67,7 @@ export async function authenticateGoogle(state: AppState, terms: boolean): Promi
 
 /** Changes the account's name and phone and shows what the service now holds. */
 export async function updateLiveProfile(
-  state: AppState,
+  state: StoreShape,
   name: string,
   phone: string,
 ): Promise<void> {
@@ -79,7 +79,7 @@ export async function updateLiveProfile(
 }
 
 /** Ends the session at the service; one the service no longer knows is over already. */
-async function endSession(state: AppState): Promise<void> {
+async function endSession(state: StoreShape): Promise<void> {
   try {
     await state.api.call(`${AUTH}logout`, { method: 'POST', body: {} });
   } catch (error) {
@@ -92,7 +92,7 @@ async function endSession(state: AppState): Promise<void> {
  * Back to the guest view, after the pending writes have gone out. Without a network the sign-out
  * fails and the user stays signed in.
  */
-export async function signOut(state: AppState): Promise<void> {
+export async function signOut(state: StoreShape): Promise<void> {
   await state.commitChain.catch(() => undefined);
   await endSession(state);
   state.lastLive = null;

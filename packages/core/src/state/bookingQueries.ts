@@ -1,25 +1,25 @@
 import { dayNumber, type Booking, type LedgerEntry, type Notice, type Sector } from '../models';
-import type { AppState } from './AppState';
+import type { StoreShape } from './storeShape';
 
 /** The signed-in person's own bookings, at any business, in store order. */
-export function personalBookings(state: AppState): Booking[] {
+export function personalBookings(state: StoreShape): Booking[] {
   if (!state.authenticated) return [];
   return state.bookings.filter((booking) => state.personalBookingIds.has(booking.id));
 }
 
 /** Whose inbox is open: the active business's in the business role, else the person's. */
-function inboxKey(state: AppState): string {
+function inboxKey(state: StoreShape): string {
   return state.role === 'business' ? `business:${state.activeBusinessId}` : state.recipient;
 }
 
 /** The notices addressed to the current role, the last stored first. */
-export function inbox(state: AppState): Notice[] {
+export function inbox(state: StoreShape): Notice[] {
   if (!state.authenticated) return [];
   const key = inboxKey(state);
   return state.notices.filter((notice) => notice.recipient === key).reverse();
 }
 
-export function unread(state: AppState): number {
+export function unread(state: StoreShape): number {
   return inbox(state).filter((notice) => !notice.read).length;
 }
 
@@ -30,7 +30,7 @@ export interface FinanceTotals {
 }
 
 /** The active business's income and expenses between two calendar days, both included. */
-export function finance(state: AppState, from: Date, to: Date): FinanceTotals {
+export function finance(state: StoreShape, from: Date, to: Date): FinanceTotals {
   const first = dayNumber(from);
   const last = dayNumber(to);
   const inRange = (entry: LedgerEntry): boolean => {
@@ -47,7 +47,7 @@ export function finance(state: AppState, from: Date, to: Date): FinanceTotals {
 }
 
 /** The sector of that name, or the first sector of the data file when none has it. */
-export function sectorFor(state: AppState, name: string): Sector {
+export function sectorFor(state: StoreShape, name: string): Sector {
   const sector = state.sectors.find((candidate) => candidate.name === name) ?? state.sectors[0];
   if (sector === undefined) throw new RangeError('There are no sectors to choose from');
   return sector;

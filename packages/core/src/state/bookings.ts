@@ -1,6 +1,6 @@
 import { textKey } from '../localization';
 import { dateTimeText, phoneKey, type Booking, type BookingStatus, type Service } from '../models';
-import type { AppState } from './AppState';
+import type { StoreShape } from './storeShape';
 import { StateError } from './errors';
 import { refreshLive } from './live/workspaceLoad';
 
@@ -17,7 +17,7 @@ function appointmentPath(booking: Booking): string {
 }
 
 async function changeAppointment(
-  state: AppState,
+  state: StoreShape,
   booking: Booking,
   body: { at: string } | { status: BookingStatus } | { rating: number; review: string },
 ): Promise<void> {
@@ -37,7 +37,7 @@ export interface NewBooking {
  * Asks the service for a new appointment (the service checks the time again and may refuse it),
  * reloads the workspace and returns the new booking as the store now holds it.
  */
-export async function createBooking(state: AppState, request: NewBooking): Promise<Booking> {
+export async function createBooking(state: StoreShape, request: NewBooking): Promise<Booking> {
   const reply = await state.api.call(APPOINTMENTS, {
     method: 'POST',
     requestId: state.newId('request'),
@@ -60,7 +60,7 @@ function isSettled(status: BookingStatus): boolean {
 }
 
 /** Moves a pending or confirmed booking to a time that fits; a refusal sends nothing. */
-export async function reschedule(state: AppState, booking: Booking, at: Date): Promise<void> {
+export async function reschedule(state: StoreShape, booking: Booking, at: Date): Promise<void> {
   if (isSettled(booking.status)) throw new StateError(BOOKING_LOCKED);
   const refusal = state.validateBooking(at, booking.services, booking.businessId, {
     excluding: booking.id,
@@ -71,7 +71,7 @@ export async function reschedule(state: AppState, booking: Booking, at: Date): P
 
 /** Sets a booking's status; the service decides which changes are allowed. */
 export function updateBooking(
-  state: AppState,
+  state: StoreShape,
   booking: Booking,
   status: BookingStatus,
 ): Promise<void> {
@@ -80,7 +80,7 @@ export function updateBooking(
 
 /** The consumer's rating and review of a booking. */
 export function reviewLive(
-  state: AppState,
+  state: StoreShape,
   booking: Booking,
   rating: number,
   review: string,

@@ -7,6 +7,7 @@ export type { LiveCredentials } from './account';
 export { workspaceSync } from './live/workspaceSync';
 export type { ReminderAnswer, ReminderDelivery, ReminderStatus } from './live/reminders';
 export { finishWrite, localSync, type LiveSync } from './liveSync';
+export type { StoreShape } from './storeShape';
 export { moneyContextFor, type MoneyContext } from './moneyContext';
 export { roles, isRole, type Role } from './role';
 export { NO_SERVICE_CHOSEN, type ScheduleSource } from './schedulingQueries';

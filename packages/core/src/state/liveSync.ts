@@ -1,5 +1,5 @@
 import type { JsonObject } from '../models/json';
-import type { AppState } from './AppState';
+import type { StoreShape } from './storeShape';
 
 /**
  * Where the store's records come from and go to. `load` ends with `load` of the
@@ -8,23 +8,23 @@ import type { AppState } from './AppState';
  */
 export interface LiveSync {
   /** The payload a commit freezes: the records and settings this sync writes. */
-  payload(state: AppState): JsonObject;
+  payload(state: StoreShape): JsonObject;
   /**
    * The frozen payload itself, when the sync has a cheaper way to fix it than a JSON copy of
    * `payload`; what `write` is then given. Without it, a commit copies `payload` through JSON.
    */
-  freeze?(state: AppState): JsonObject;
+  freeze?(state: StoreShape): JsonObject;
   /** The last step of start-up: fetch the records the store starts with. */
-  load(state: AppState): Promise<void>;
+  load(state: StoreShape): Promise<void>;
   /** One commit's write, run after the previous commit's write has finished. */
-  write(state: AppState, payload: JsonObject): Promise<void>;
+  write(state: StoreShape, payload: JsonObject): Promise<void>;
 }
 
 /**
  * The end of every successful write: the money context follows the store, the
  * preferences are saved, and an earlier error line is cleared.
  */
-export async function finishWrite(state: AppState): Promise<void> {
+export async function finishWrite(state: StoreShape): Promise<void> {
   state.applyMoneyContext();
   await state.savePreferences();
   state.lastError = null;

@@ -3,11 +3,16 @@ import { Booking, Business, PlatformServices, Service } from '../../src';
 import { BACKUP_UNREADABLE } from '../../src/platform/messages';
 import { fakePorts, signedInStore } from './fakes';
 
+function textDocument(name: string, text: string) {
+  const bytes = new TextEncoder().encode(text);
+  return { name, size: bytes.length, read: async () => bytes };
+}
+
 function servicesChoosing(text: string | null) {
   const store = signedInStore();
   const { ports } = fakePorts();
   ports.chooser = {
-    chooseText: async () => (text === null ? null : { name: 'Quendle-yedek.json', text }),
+    chooseDocument: async () => (text === null ? null : textDocument('Quendle-yedek.json', text)),
   };
   return { ...store, services: new PlatformServices(store.state, ports) };
 }

@@ -17,8 +17,9 @@ import { ApiError } from '../errors';
 import { deliverNotice } from '../noticeDelivery';
 import { reminderBody } from './reminderTexts';
 
-export const REMINDER_ANSWERS = ['coming', 'cancel'] as const;
-export type ReminderAnswer = (typeof REMINDER_ANSWERS)[number];
+import type { ReminderAnswer } from './reminderAnswers';
+
+export type { ReminderAnswer } from './reminderAnswers';
 
 /** Told to the business when the customer confirms from a reminder. */
 export const ATTENDANCE_CONFIRMED = textKey('Katılım onaylandı');

@@ -3,7 +3,7 @@ import { insertReminderLinks } from '../../db/repositories/reminderLinks';
 import type { Executor } from '../../db/schema';
 import type { MailMessage } from '../../mail/renderMail';
 import { hashSessionToken, newSessionToken } from '../sessionTokens';
-import { REMINDER_ANSWERS } from './reminderAnswer';
+import { REMINDER_ANSWERS } from './reminderAnswers';
 
 /** The page a reminder mail's links open. */
 export const REMINDER_PAGE = '/reminder';

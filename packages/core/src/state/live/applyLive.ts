@@ -5,7 +5,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../models';
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 import { carryRecordTexts, recordLists } from './recordLists';
 import { checkWholeState } from './scratchState';
 
@@ -41,7 +41,7 @@ function textList(value: JsonValue | undefined, key: string): string[] {
  * language chosen here, and the first preferences and introduction already gone through (a guest
  * who registers is not asked again).
  */
-function choicesMadeHere(state: AppState, payload: JsonObject): JsonObject {
+function choicesMadeHere(state: StoreShape, payload: JsonObject): JsonObject {
   return {
     languageCode:
       typeof payload.languageCode === 'string' && payload.languageCode !== ''
@@ -59,7 +59,7 @@ function choicesMadeHere(state: AppState, payload: JsonObject): JsonObject {
  * Everything is read before anything is set, so a malformed workspace changes nothing. The new
  * records take over the kept texts of the records they replace where they hold the same fields.
  */
-export function applyLive(state: AppState, payload: JsonObject): void {
+export function applyLive(state: StoreShape, payload: JsonObject): void {
   const revision = integerOr(payload.revision, 0, 'revision');
   const account = objectOr(payload.account, 'account');
   const availability =

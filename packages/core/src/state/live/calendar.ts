@@ -1,4 +1,4 @@
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 
 /** A booking as a calendar file (for "Takvime ekle"). */
 export interface CalendarFile {
@@ -8,7 +8,10 @@ export interface CalendarFile {
 }
 
 /** One booking's calendar file, written by the service in its business's zone. */
-export async function bookingCalendarFile(state: AppState, bookingId: string): Promise<CalendarFile> {
+export async function bookingCalendarFile(
+  state: StoreShape,
+  bookingId: string,
+): Promise<CalendarFile> {
   const reply = await state.api.call(
     `/api/v1/appointments/${encodeURIComponent(bookingId)}/calendar`,
   );
@@ -25,7 +28,7 @@ export async function bookingCalendarFile(state: AppState, bookingId: string): P
  * A new secret address of a calendar feed: of the business when given (its owner only), else of
  * the account's own bookings. The address before it stops working.
  */
-export async function renewCalendarFeed(state: AppState, businessId?: string): Promise<string> {
+export async function renewCalendarFeed(state: StoreShape, businessId?: string): Promise<string> {
   const reply = await state.api.call('/api/v1/calendar-feeds', {
     method: 'POST',
     body: businessId === undefined ? {} : { businessId },

@@ -1,6 +1,6 @@
 import { ApiUnavailable, LiveApiError, liveApiMessage, REQUEST_FAILED } from '../../api';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json';
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 import { finishWrite } from '../liveSync';
 import { applyLive } from './applyLive';
 import { lastGoodState } from './lastGoodState';
@@ -25,7 +25,7 @@ function requiredList(reply: JsonObject, key: string): JsonValue[] {
 }
 
 /** The service decides a business's verification; a written business is no longer linked to WhatsApp. */
-function takeVerifications(state: AppState, businesses: JsonValue[]): void {
+function takeVerifications(state: StoreShape, businesses: JsonValue[]): void {
   for (const item of businesses) {
     if (!isJsonObject(item)) continue;
     const business = state.businesses.find((candidate) => candidate.id === item.id);
@@ -35,7 +35,7 @@ function takeVerifications(state: AppState, businesses: JsonValue[]): void {
   }
 }
 
-async function writeWorkspace(state: AppState, payload: JsonObject): Promise<void> {
+async function writeWorkspace(state: StoreShape, payload: JsonObject): Promise<void> {
   const reply = await state.api.call(WORKSPACE, {
     method: 'PUT',
     bodyText: workspaceWriteText(payload, state.revision),
@@ -59,7 +59,7 @@ async function writeWorkspace(state: AppState, payload: JsonObject): Promise<voi
  * the change; any other refusal returns to the last state the service accepted. When that reload
  * fails too, the store stays as it is; either way the write's own error is the one reported.
  */
-async function recover(state: AppState, error: LiveApiError): Promise<void> {
+async function recover(state: StoreShape, error: LiveApiError): Promise<void> {
   try {
     if (error.status === 409) await refreshLive(state);
     else if (state.lastLive !== null) applyLive(state, state.lastLive);
@@ -82,7 +82,7 @@ function failureMessage(error: unknown): string {
  * after a reply the app could not read, it is unknown what the service kept, so the local change
  * stays on screen and the next write or refresh settles it.
  */
-export async function commitLive(state: AppState, payload: JsonObject): Promise<void> {
+export async function commitLive(state: StoreShape, payload: JsonObject): Promise<void> {
   try {
     if (state.authenticated) await writeWorkspace(state, payload);
     await finishWrite(state);

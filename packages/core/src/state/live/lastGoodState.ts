@@ -1,6 +1,6 @@
 import { dateTimeText, publicReviewJson } from '../../models';
 import type { JsonObject } from '../../models/json';
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 import { writeWholeState } from '../wholeState';
 import { bookingJson } from './recordTexts';
 
@@ -10,7 +10,7 @@ import { bookingJson } from './recordTexts';
  * businesses and their services that the workspace showed next to the owned ones, so a roll-back
  * does not empty the consumer's side of the store.
  */
-export function lastGoodState(state: AppState): JsonObject {
+export function lastGoodState(state: StoreShape): JsonObject {
   // The lists below are written here only, in the places the whole state gives them: all the
   // businesses and services, not only the owned ones, and the bookings' JSON kept with their
   // texts, written anew only for a changed booking.

@@ -1,12 +1,12 @@
 import { isJsonObject, type JsonObject } from '../../models/json';
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 
 /**
  * What a workspace write sends: the whole-state JSON, whose businesses and services are already
  * the owned ones, with the closed periods and weekly hours narrowed to the owned businesses too.
  * The public records of other businesses are never written back.
  */
-export function livePayload(state: AppState): JsonObject {
+export function livePayload(state: StoreShape): JsonObject {
   const payload = state.toJson();
   const ownedIds = new Set(state.ownedBusinesses.map((business) => business.id));
   payload.closures = state.closures

@@ -1,5 +1,5 @@
 import { Notice, isJsonObject, type JsonObject } from '../../models';
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 
 const NOTICES = '/api/v1/notices';
 const SEND_NOTICE = '/api/v1/notices/send';
@@ -17,7 +17,7 @@ function readNotices(reply: JsonObject): Notice[] {
  * Reloads the inbox alone. The reply counts only while the same account is signed in and it
  * names that account; a notice already read on this device stays read.
  */
-export async function refreshNotices(state: AppState): Promise<void> {
+export async function refreshNotices(state: StoreShape): Promise<void> {
   if (!state.authenticated || state.accountId === '') return;
   const accountId = state.accountId;
   const reply = await state.api.call(NOTICES);
@@ -38,7 +38,7 @@ export async function refreshNotices(state: AppState): Promise<void> {
  * The caller keeps one request id while the message stays the same, so a repeat is sent once.
  */
 export function sendCustomerNotice(
-  state: AppState,
+  state: StoreShape,
   customerIds: string[],
   body: string,
   bulk: boolean,

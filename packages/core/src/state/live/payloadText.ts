@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../models/json';
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 import { writeWholeState, type WholeStateFields } from '../wholeState';
 import { RECORD_LISTS, type RecordList, type RecordLists } from './recordLists';
 import { recordText, type StoredRecord } from './recordTexts';
@@ -22,12 +22,12 @@ function listText(records: readonly StoredRecord[]): string {
  * records' kept texts: the owned businesses, their services and closed periods, all bookings,
  * customers, ledger entries and notices, and the weekly hours of the owned businesses.
  */
-export function livePayloadText(state: AppState): string {
+export function livePayloadText(state: StoreShape): string {
   return `${openPayloadText(state)}}`;
 }
 
 /** The payload's text without its closing brace, so that a key can follow without a copy. */
-function openPayloadText(state: AppState): string {
+function openPayloadText(state: StoreShape): string {
   const owned = state.ownedBusinesses;
   const ownedIds = new Set(owned.map((business) => business.id));
   const lists: RecordLists = {
@@ -69,7 +69,7 @@ function openPayloadText(state: AppState): string {
 const frozenTexts = new WeakMap<JsonObject, string>();
 
 /** Freezes this moment's workspace payload as text, for one commit's write. */
-export function freezeLivePayload(state: AppState): JsonObject {
+export function freezeLivePayload(state: StoreShape): JsonObject {
   const frozen: JsonObject = {};
   frozenTexts.set(frozen, openPayloadText(state));
   return frozen;

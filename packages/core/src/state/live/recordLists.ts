@@ -1,4 +1,4 @@
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 import { carryText, recordText, type StoredRecord } from './recordTexts';
 
 /** The record lists of the store that a workspace payload writes and a workspace reply replaces. */
@@ -15,7 +15,7 @@ export type RecordList = (typeof RECORD_LISTS)[number];
 export type RecordLists = Record<RecordList, readonly StoredRecord[]>;
 
 /** The store's record lists as they stand (the lists themselves, not copies). */
-export function recordLists(state: AppState): RecordLists {
+export function recordLists(state: StoreShape): RecordLists {
   const { businesses, services, bookings, customers, closures, ledger, notices } = state;
   return { businesses, services, bookings, customers, closures, ledger, notices };
 }
@@ -27,7 +27,7 @@ export function recordLists(state: AppState): RecordLists {
  * usually lists the records in the order of the last one, so the record at the same place is
  * tried first, and the earlier list is looked up by id only where that fails.
  */
-export function carryRecordTexts(before: RecordLists, state: AppState): void {
+export function carryRecordTexts(before: RecordLists, state: StoreShape): void {
   const after = recordLists(state);
   for (const key of RECORD_LISTS) carryList(before[key], after[key]);
 }
@@ -56,7 +56,7 @@ const PRIME_SLICE = 500;
  * event loop, so that the first commit after a reload does not write them all at once. Stops when
  * the store's lists are replaced meanwhile (another reload primes those). Answers when done.
  */
-export function primeRecordTexts(state: AppState): Promise<void> {
+export function primeRecordTexts(state: StoreShape): Promise<void> {
   const { businesses, bookings } = state;
   const records: StoredRecord[] = RECORD_LISTS.flatMap(
     (key): readonly StoredRecord[] => state[key],

@@ -1,6 +1,6 @@
 import type { Booking, Business, Closure, PublicReview, Service } from '../../models';
 import type { JsonObject } from '../../models/json';
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 
 /** The records of the guest view, as one discover reply gave them. */
 export interface GuestView {
@@ -27,16 +27,16 @@ interface DiscoverTag {
 // The tag of the last reply a store was made from, so that a refresh can ask whether it is still
 // current. A tag is only sent while the store holds exactly that reply: any commit, another
 // account, a roll-back to another state or a write in between makes it the full read again.
-const workspaceTags = new WeakMap<AppState, WorkspaceTag>();
-const discoverTags = new WeakMap<AppState, DiscoverTag>();
+const workspaceTags = new WeakMap<StoreShape, WorkspaceTag>();
+const discoverTags = new WeakMap<StoreShape, DiscoverTag>();
 
 /** The store is changing locally: the replies it was made from no longer describe it. */
-export function forgetRefreshTags(state: AppState): void {
+export function forgetRefreshTags(state: StoreShape): void {
   workspaceTags.delete(state);
   discoverTags.delete(state);
 }
 
-export function heldWorkspaceTag(state: AppState): string | null {
+export function heldWorkspaceTag(state: StoreShape): string | null {
   const held = workspaceTags.get(state);
   if (held === undefined || !state.authenticated) return null;
   if (held.accountId !== state.accountId || held.reply !== state.lastLive) return null;
@@ -44,18 +44,22 @@ export function heldWorkspaceTag(state: AppState): string | null {
 }
 
 /** Remembers the tag of a workspace reply the store has just been made from. */
-export function rememberWorkspaceTag(state: AppState, tag: string | null, reply: JsonObject): void {
+export function rememberWorkspaceTag(
+  state: StoreShape,
+  tag: string | null,
+  reply: JsonObject,
+): void {
   if (tag === null || state.lastLive !== reply) workspaceTags.delete(state);
   else workspaceTags.set(state, { tag, accountId: state.accountId, reply });
 }
 
-function currentGuestView(state: AppState): GuestView {
+function currentGuestView(state: StoreShape): GuestView {
   const { businesses, services, closures, schedules, availability, reviews } = state;
   return { businesses, services, closures, schedules, availability, reviews };
 }
 
 /** The tag and records of the discover reply the guest store shows now, if it shows one. */
-export function heldDiscoverTag(state: AppState): DiscoverTag | null {
+export function heldDiscoverTag(state: StoreShape): DiscoverTag | null {
   const held = discoverTags.get(state);
   if (held === undefined || state.authenticated) return null;
   const shown = currentGuestView(state);
@@ -66,12 +70,12 @@ export function heldDiscoverTag(state: AppState): DiscoverTag | null {
 }
 
 /** Remembers the tag of the discover reply the guest store has just been given. */
-export function rememberDiscoverTag(state: AppState, tag: string | null): void {
+export function rememberDiscoverTag(state: StoreShape, tag: string | null): void {
   if (tag === null) discoverTags.delete(state);
   else discoverTags.set(state, { tag, view: currentGuestView(state) });
 }
 
 /** Shows the records of a kept discover reply again. */
-export function showGuestView(state: AppState, view: GuestView): void {
+export function showGuestView(state: StoreShape, view: GuestView): void {
   Object.assign(state, view);
 }

@@ -1,5 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../models';
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
+import { refreshNotices } from './notices';
+import { refresh } from './workspaceLoad';
 
 export type ReminderAnswer = 'coming' | 'cancel';
 
@@ -61,17 +63,20 @@ export function readReminderStatus(reply: JsonObject): ReminderStatus {
 }
 
 /** The booking's reminder, for its detail screen. */
-export async function reminderStatus(state: AppState, bookingId: string): Promise<ReminderStatus> {
+export async function reminderStatus(
+  state: StoreShape,
+  bookingId: string,
+): Promise<ReminderStatus> {
   return readReminderStatus(await state.api.call(`${path(bookingId)}/reminder`));
 }
 
 /** Answers a reminder ("Geliyorum" or "İptal et"), then reloads what the answer changed. */
 export async function answerReminder(
-  state: AppState,
+  state: StoreShape,
   bookingId: string,
   answer: ReminderAnswer,
 ): Promise<void> {
   await state.api.call(`${path(bookingId)}/attendance`, { method: 'POST', body: { answer } });
-  if (answer === 'cancel') await state.refresh();
-  else await state.refreshNotices();
+  if (answer === 'cancel') await refresh(state);
+  else await refreshNotices(state);
 }

@@ -8,7 +8,7 @@ import {
   Service,
 } from '../../models';
 import type { JsonObject, JsonValue } from '../../models/json';
-import type { AppState } from '../AppState';
+import type { StoreShape } from '../storeShape';
 import { applyLive } from './applyLive';
 import { primeRecordTexts } from './recordLists';
 import {
@@ -30,7 +30,7 @@ const DISCOVER = '/api/v1/discover';
  */
 const SESSION_MARK_KEY = 'quendle.account.signedIn';
 
-export async function setSessionMark(state: AppState, on: boolean): Promise<void> {
+export async function setSessionMark(state: StoreShape, on: boolean): Promise<void> {
   const store = state.preferencesStore;
   if (store === null) return;
   try {
@@ -43,7 +43,7 @@ export async function setSessionMark(state: AppState, on: boolean): Promise<void
 }
 
 /** Whether the device may hold a session: a token of its own, or a browser session it had. */
-async function mayHaveSession(state: AppState): Promise<boolean> {
+async function mayHaveSession(state: StoreShape): Promise<boolean> {
   if (state.api.token !== null) return true;
   try {
     return (await state.preferencesStore?.getBool(SESSION_MARK_KEY)) === true;
@@ -53,7 +53,7 @@ async function mayHaveSession(state: AppState): Promise<boolean> {
 }
 
 /** Empties the records of the store, leaving the account values and the preferences. */
-function showBlankGuestView(state: AppState): void {
+function showBlankGuestView(state: StoreShape): void {
   state.authenticated = false;
   state.sampleMode = false;
   state.businesses = [];
@@ -91,7 +91,7 @@ function recordList<T>(reply: JsonObject, key: string, read: (json: JsonObject) 
  * service is asked whether it changed, and an unchanged list shows those records again.
  */
 async function loadGuestView(
-  state: AppState,
+  state: StoreShape,
   kept: { tag: string; view: GuestView } | null,
   reportRefusal = false,
 ): Promise<void> {
@@ -133,7 +133,7 @@ async function loadGuestView(
  * the store holds the last reply unchanged, the service is asked whether it changed since; when it
  * did not, the store stays as it is and the refresh counts as a successful one.
  */
-export async function refreshLive(state: AppState): Promise<void> {
+export async function refreshLive(state: StoreShape): Promise<void> {
   const accountId = state.accountId;
   const answer = await state.api.callIfChanged(WORKSPACE, heldWorkspaceTag(state));
   if (state.accountId !== accountId) return;
@@ -153,7 +153,7 @@ export async function refreshLive(state: AppState): Promise<void> {
  * discover list. Without a session the workspace is not asked for at all. A session the service
  * no longer knows is forgotten; any other refusal is shown in `lastError` above the guest view.
  */
-export async function loadLive(state: AppState): Promise<void> {
+export async function loadLive(state: StoreShape): Promise<void> {
   const kept = heldDiscoverTag(state);
   showBlankGuestView(state);
   try {
@@ -172,7 +172,7 @@ export async function loadLive(state: AppState): Promise<void> {
 }
 
 /** Waits for the pending writes, then reloads the workspace, or the guest view. */
-export async function refresh(state: AppState): Promise<void> {
+export async function refresh(state: StoreShape): Promise<void> {
   await state.commitChain.catch(() => undefined);
   if (state.authenticated) {
     await refreshLive(state);

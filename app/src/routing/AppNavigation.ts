@@ -1,14 +1,14 @@
 import type { AppState } from '@quendle/core';
 import { textKey } from '@quendle/core';
 import { notice } from '../ui/notice/notice';
-import { dismissKeyboard, keyboardOpen } from './keyboard';
-import { canGoBack, goBack, navigationRef, popToRoot, pushPage, pushedPages } from './navigator';
+import { dismissKeyboard, keyboardOpen } from '../navigation/keyboard';
+import { canGoBack, goBack, navigationRef, popToRoot, pushPage, pushedPages } from '../navigation/navigator';
 import { hasRoute, opensWithoutArgument, pageFor } from './pageFor';
-import { PageRegistry } from './pageRegistry';
-import { closeTopPopup, popupOpen } from './popups';
-import { guardedRoute, isShellRoute, SHELL_ROUTES } from './routes';
-import type { ShellHandle } from './shellHandle';
-import { BACK_TWICE_TO_EXIT, closeApp } from './systemBack';
+import { PageRegistry } from '../navigation/pageRegistry';
+import { closeTopPopup, popupOpen } from '../navigation/popups';
+import { guardedRoute, isShellRoute, SHELL_ROUTES } from '../navigation/routes';
+import type { ShellHandle } from '../navigation/shellHandle';
+import { BACK_TWICE_TO_EXIT, closeApp } from '../navigation/systemBack';
 
 export const EXIT_HINT = textKey('Çıkmak için tekrar geri tuşuna bas.');
 

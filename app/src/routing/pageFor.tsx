@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import type { AppState } from '@quendle/core';
 import { MessagePrivacyGate } from '../shell/MessagePrivacyGate';
-import { NotFoundPage } from './NotFoundPage';
-import type { RouteEntry } from './routeEntry';
-import { opensNothing } from './routePreconditions';
-import { GATED_ROUTES, NOT_FOUND_ROUTE, type PushedRouteName } from './routes';
+import { NotFoundPage } from '../navigation/NotFoundPage';
+import type { RouteEntry } from '../navigation/routeEntry';
+import { opensNothing } from '../navigation/routePreconditions';
+import { GATED_ROUTES, NOT_FOUND_ROUTE, type PushedRouteName } from '../navigation/routes';
 import { routeTable } from './routeTable';
 
 /** A page to push: the stack screen it goes on and what it shows. */

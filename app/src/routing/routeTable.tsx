@@ -57,10 +57,13 @@ import { PrivacyScreen } from '../features/settings/PrivacyScreen';
 import { ProtectionScreen } from '../features/settings/ProtectionScreen';
 import { SettingsScreen } from '../features/settings/SettingsScreen';
 import { SupportScreen } from '../features/settings/SupportScreen';
-import { optionalArgument, plain, withArgument, type RouteEntry } from './routeEntry';
+import { optionalArgument, plain, withArgument, type RouteEntry } from '../navigation/routeEntry';
+import type { PushedRouteArguments, PushedRouteName } from '../navigation/routes';
 
 /**
- * Every screen that is pushed over the tabs, by route name, with the kind of its argument.
+ * Every screen that is pushed over the tabs, by route name, with the kind of its argument: the
+ * one place that imports the screens. The names and their arguments are declared in
+ * `navigation/routes`, which the screens use to open each other.
  */
 export const routeTable = {
   login: plain(() => <AccountForm register={false} edit={false} />),
@@ -132,4 +135,4 @@ export const routeTable = {
   'ad-edit': withArgument<JsonObject>((ad) => <AdForm ad={ad} />),
   location: plain(() => <LocationScreen />),
   language: plain(() => <LanguageScreen />),
-} satisfies Record<string, RouteEntry<never>>;
+} satisfies { [N in PushedRouteName]: RouteEntry<PushedRouteArguments[N]> };

@@ -5,8 +5,8 @@ import { loadedState, renderApp, signInAsOwner } from '../testing/appHarness';
 import { pickSlot, pickString } from '../ui/choice/pickString';
 import { hideNotice, noticeSlot } from '../ui/notice/notice';
 import { EXIT_HINT } from './AppNavigation';
-import { canGoBack, navigationRef } from './navigator';
-import { openScreen } from './openScreen';
+import { canGoBack, navigationRef } from '../navigation/navigator';
+import { openScreen } from '../navigation/openScreen';
 
 jest.mock('../device/register', () => ({
   startDevice: jest.fn(),
@@ -15,7 +15,7 @@ jest.mock('../device/register', () => ({
 }));
 
 let channelBack: (() => void) | null = null;
-jest.mock('./navigationChannel', () => ({
+jest.mock('../navigation/navigationChannel', () => ({
   listenToNavigationChannel: (onBack: () => void) => {
     channelBack = onBack;
     return () => {

@@ -9,10 +9,10 @@ import {
 import { AppLanguage } from '@quendle/core';
 import { useReducedMotion } from '../ui/motion/reducedMotion';
 import { useAppTheme } from '../ui/theme';
-import { navigationRef, type StackParams } from './navigator';
-import { NotFoundPage } from './NotFoundPage';
-import type { PageRegistry } from './pageRegistry';
-import { NOT_FOUND_ROUTE, type PushedRouteName } from './routes';
+import { navigationRef, type StackParams } from '../navigation/navigator';
+import { NotFoundPage } from '../navigation/NotFoundPage';
+import type { PageRegistry } from '../navigation/pageRegistry';
+import { NOT_FOUND_ROUTE, type PushedRouteName } from '../navigation/routes';
 import { routeTable } from './routeTable';
 
 /** A pushed page slides in over 280 ms (iOS; Android's own slide has its fixed length). */
