@@ -2,7 +2,14 @@ import type { AppState } from '@quendle/core';
 import { textKey } from '@quendle/core';
 import { notice } from '../ui/notice/notice';
 import { dismissKeyboard, keyboardOpen } from '../navigation/keyboard';
-import { canGoBack, goBack, navigationRef, popToRoot, pushPage, pushedPages } from '../navigation/navigator';
+import {
+  canGoBack,
+  goBack,
+  navigationRef,
+  popToRoot,
+  pushPage,
+  pushedPages,
+} from '../navigation/navigator';
 import { hasRoute, opensWithoutArgument, pageFor } from './pageFor';
 import { PageRegistry } from '../navigation/pageRegistry';
 import { closeTopPopup, popupOpen } from '../navigation/popups';

@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { AccountTables } from './tables/accounts';
 import type { CalendarFeedTables } from './tables/calendarFeeds';
+import type { ConsentTables } from './tables/consents';
 import type { ReminderTables } from './tables/reminders';
 import type { MailTables } from './tables/mail';
 import type { UploadTables } from './tables/uploads';
@@ -12,6 +13,7 @@ export interface Database
   extends
     AccountTables,
     CalendarFeedTables,
+    ConsentTables,
     MailTables,
     ReminderTables,
     UploadTables,

@@ -12,6 +12,7 @@ import { lockWorkspace, saveWorkspaceDocument } from '../db/repositories/workspa
 import type { Database, Executor } from '../db/schema';
 import { businessZone, reminderSettings } from './reminders/reminderSettings';
 import type { Reminders } from './reminders/reminders';
+import { consentsBefore, recordOwnerConsents } from './consentLedger';
 import { ApiError } from './errors';
 import { changedApprovedBusinesses, sendBackToReview } from './reviewAfterEdit';
 import { readWorkspaceWrite } from './workspacePayload';
@@ -80,6 +81,7 @@ export async function writeAccountWorkspace(
   body: unknown,
   reminders?: Pick<Reminders, 'replanBusiness'>,
   defaultZone = 'UTC',
+  now = new Date(),
 ): Promise<WorkspaceWriteReply> {
   const write = readWorkspaceWrite(body);
   return claimingIds(() =>
@@ -103,7 +105,9 @@ export async function writeAccountWorkspace(
       await replaceAccountRecords(db, 'services', accountId, write.services);
       await replaceAccountRecords(db, 'closures', accountId, write.closures);
       await replaceAccountSchedules(db, accountId, write.schedules);
+      const consents = await consentsBefore(db, accountId);
       await replaceAccountCustomers(db, accountId, write.customers);
+      await recordOwnerConsents(db, accountId, consents, write.customers, now);
       const revision = await saveWorkspaceDocument(db, accountId, write);
       const owned = await listOwnedBusinesses(db, accountId);
       if (reminders) {

@@ -129,7 +129,8 @@ export function openFlow(
 /** The candidate times "HH:mm" from the opening (included) to the closing (excluded). */
 export function candidateTimes(from: number, to: number): string[] {
   const times: string[] = [];
-  for (let minute = from; minute < to; minute += TILE_STEP_MINUTES) times.push(minutesOfDayText(minute));
+  for (let minute = from; minute < to; minute += TILE_STEP_MINUTES)
+    times.push(minutesOfDayText(minute));
   return times;
 }
 

@@ -39,7 +39,11 @@ export function weekHours(hours: WeeklyHours): DayHoursLine[] {
   return WEEKDAY_NAMES.map((day, index) => {
     const entry = hoursEntry(hours, new Date(2026, 0, 5 + index));
     return entry.open
-      ? { day, hours: `${minutesOfDayText(entry.from)} – ${minutesOfDayText(entry.to)}`, closed: false }
+      ? {
+          day,
+          hours: `${minutesOfDayText(entry.from)} – ${minutesOfDayText(entry.to)}`,
+          closed: false,
+        }
       : { day, hours: CLOSED_DAY, closed: true };
   });
 }

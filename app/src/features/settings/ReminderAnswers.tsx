@@ -10,6 +10,27 @@ export const ANSWER_TEXTS: Record<string, string> = {
   cancelled: textKey('Randevu iptal edildi'),
 };
 
+/** The opt-out under a promotional message: no more campaigns from that business, at once. */
+export function CampaignOptOut({ message }: { message: Notice }) {
+  const state = useAppState();
+  if (!message.promotional) return null;
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>
+        <PrimaryButton
+          testID={`campaign-opt-out-${message.id}`}
+          label={textKey('Bu işletmeden kampanya mesajı istemiyorum')}
+          secondary
+          onPress={async () => {
+            await state.optOut(message.businessId);
+            showNotice(textKey('Kampanya mesajları durduruldu.'));
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
 /** "Geliyorum" and "İptal et" under a reminder that has not been answered yet. */
 export function ReminderAnswers({ reminder }: { reminder: Notice }) {
   const state = useAppState();

@@ -12,6 +12,7 @@ export interface NoticeInit {
   bookingId?: string;
   kind?: string;
   answer?: string;
+  businessId?: string;
 }
 
 /** An item of an inbox. */
@@ -31,6 +32,8 @@ export class Notice {
   kind: string;
   /** The customer's answer to a reminder: "confirmed", "cancelled" or "" (none yet). */
   answer: string;
+  /** The business a promotional notice ("campaign") came from, for its opt-out; "" otherwise. */
+  businessId: string;
 
   constructor(init: NoticeInit) {
     this.id = init.id;
@@ -42,6 +45,12 @@ export class Notice {
     this.bookingId = init.bookingId ?? '';
     this.kind = init.kind ?? '';
     this.answer = init.answer ?? '';
+    this.businessId = init.businessId ?? '';
+  }
+
+  /** A promotional message, which carries an opt-out. */
+  get promotional(): boolean {
+    return this.kind === 'campaign' && this.businessId !== '';
   }
 
   /** A reminder the customer can still answer with "Geliyorum" or "İptal et". */
@@ -61,6 +70,7 @@ export class Notice {
       bookingId: fields.stringOr('bookingId', ''),
       kind: fields.stringOr('kind', ''),
       answer: fields.stringOr('answer', ''),
+      businessId: fields.stringOr('businessId', ''),
     });
   }
 
@@ -75,6 +85,7 @@ export class Notice {
       ...(this.bookingId === ''
         ? {}
         : { bookingId: this.bookingId, kind: this.kind, answer: this.answer }),
+      ...(this.businessId === '' ? {} : { businessId: this.businessId, kind: this.kind }),
     };
   }
 }

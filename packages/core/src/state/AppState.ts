@@ -433,6 +433,11 @@ export class AppState extends ChangeNotifier implements StoreShape {
     return reminders.answerReminder(this, bookingId, answer);
   }
 
+  /** No more promotional messages from the business (the opt-out of a campaign notice). */
+  optOut(businessId: string): Promise<void> {
+    return reminders.optOut(this, businessId);
+  }
+
   reviewLive(booking: Booking, rating: number, review: string): Promise<void> {
     return bookings.reviewLive(this, booking, rating, review);
   }

@@ -14,8 +14,10 @@ export interface NewNotice {
   at: string;
   /** The booking a reminder notice is about. */
   bookingId?: string;
-  /** "reminder" for a reminder notice. */
+  /** "reminder" for a reminder notice, "campaign" for a promotional one. */
   kind?: string;
+  /** The business a promotional notice came from. */
+  businessId?: string;
 }
 
 /** Whose notices an account reads: those delivered to it, and its businesses' inboxes. */
@@ -28,11 +30,12 @@ export interface NoticeReader {
 
 /** The notices' rows. */
 export function noticeRows(notices: readonly NewNotice[]) {
-  return notices.map(({ accountId, bookingId, kind, ...notice }) => ({
+  return notices.map(({ accountId, bookingId, kind, businessId, ...notice }) => ({
     ...notice,
     account_id: accountId,
     booking_id: bookingId ?? null,
     kind: kind ?? '',
+    business_id: businessId ?? null,
   }));
 }
 
@@ -73,6 +76,7 @@ export async function listNotices(db: Executor, reader: NoticeReader): Promise<J
       'notices.read',
       'notices.booking_id',
       'notices.kind',
+      'notices.business_id',
       'reminders.attendance',
     ])
     .where(readableBy(reader))
@@ -88,6 +92,7 @@ export async function listNotices(db: Executor, reader: NoticeReader): Promise<J
     ...(row.booking_id === null
       ? {}
       : { bookingId: row.booking_id, kind: row.kind, answer: row.attendance ?? '' }),
+    ...(row.business_id === null ? {} : { businessId: row.business_id, kind: row.kind }),
   }));
 }
 

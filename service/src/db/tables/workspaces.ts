@@ -84,6 +84,8 @@ export interface NoticesTable {
   booking_id: ColumnType<string | null, string | null | undefined, never>;
   /** "reminder" for a reminder notice, "" for every other. */
   kind: ColumnType<string, string | undefined, never>;
+  /** The business a promotional notice came from, for its opt-out; none for other notices. */
+  business_id: ColumnType<string | null, string | null | undefined, never>;
 }
 
 export interface IdempotentRequestsTable {

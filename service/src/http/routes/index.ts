@@ -9,6 +9,7 @@ import { discoverRoutes } from './discover';
 import { noticeRoutes } from './notices';
 import { reachRoutes } from './reach';
 import { calendarFeedRoutes } from './calendarFeeds';
+import { consentRoutes } from './consents';
 import { reminderPageRoutes } from './reminderPages';
 import { reminderRoutes } from './reminders';
 import { uploadRoutes } from './uploads';
@@ -32,4 +33,5 @@ export const routeGroups: RouteGroup[] = [
   reminderRoutes,
   reminderPageRoutes,
   calendarFeedRoutes,
+  consentRoutes,
 ];

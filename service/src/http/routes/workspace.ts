@@ -41,6 +41,7 @@ export const workspaceRoutes: RouteGroup = async (app, context) => {
         request.body,
         context.reminders,
         context.config.defaultTimezone,
+        context.now(),
       ),
   );
 };
