@@ -131,7 +131,8 @@ function readWhatsApp(
     return undefined;
   }
   if (!/^https?:\/\//.test(apiUrl)) problems.push('WHATSAPP_API_URL must be an http(s) URL');
-  return { apiUrl, phoneNumberId, accessToken };
+  const reminderTemplate = text('WHATSAPP_REMINDER_TEMPLATE') ?? 'appointment_reminder';
+  return { apiUrl, phoneNumberId, accessToken, reminderTemplate };
 }
 
 /** Reads and validates the settings once; everything else receives the typed result. */

@@ -14,5 +14,7 @@ export type ProviderOutcome = { sent: true; id: string } | { sent: false; reason
 /** WhatsApp or SMS: whatever provider the settings configure. */
 export interface MessageProvider {
   readonly channel: 'whatsapp';
+  /** The provider's template of reminders. */
+  readonly reminderTemplate: string;
   send(message: ProviderMessage): Promise<ProviderOutcome>;
 }

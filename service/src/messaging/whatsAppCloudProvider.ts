@@ -7,6 +7,8 @@ export interface WhatsAppSettings {
   phoneNumberId: string;
   /** A system user's access token; never logged. */
   accessToken: string;
+  /** The approved template of reminders, whose body takes the appointment's facts in order. */
+  reminderTemplate: string;
 }
 
 const REQUEST_TIMEOUT_MS = 10_000;
@@ -26,6 +28,10 @@ interface SendReply {
  */
 export class WhatsAppCloudProvider implements MessageProvider {
   readonly channel = 'whatsapp' as const;
+
+  get reminderTemplate(): string {
+    return this.settings.reminderTemplate;
+  }
 
   constructor(
     private readonly settings: WhatsAppSettings,

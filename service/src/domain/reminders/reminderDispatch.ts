@@ -213,7 +213,7 @@ async function handOver(deps: DispatchDeps, handover: Handover): Promise<void> {
         ?.send({
           to: provider.booking.phone,
           language: provider.language,
-          template: 'appointment_reminder',
+          template: deps.provider.reminderTemplate,
           values: reminderFacts(provider.booking, provider.businessName),
         })
         .then(
