@@ -94,10 +94,14 @@ export class PgBossJobEngine implements JobEngine {
 
   async work(queue: string, handler: JobHandler, options: WorkOptions = {}): Promise<void> {
     await this.queue(queue);
-    await this.boss.work<JsonObject>(
+    const batchSize = options.batchSize ?? 20;
+    let workerId = '';
+    workerId = await this.boss.work<JsonObject>(
       queue,
-      { batchSize: options.batchSize ?? 20, pollingIntervalSeconds: this.settings.pollSeconds },
+      { batchSize, pollingIntervalSeconds: this.settings.pollSeconds },
       async (jobs) => {
+        // A full batch means more are waiting: fetch again at once instead of after the interval.
+        if (jobs.length === batchSize && workerId !== '') this.boss.notifyWorker(workerId);
         // Each job succeeds or fails on its own; the ones that failed are retried later.
         const failed: string[] = [];
         await Promise.all(

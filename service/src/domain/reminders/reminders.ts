@@ -6,7 +6,7 @@ import { dispatchDue, dispatchReminder, type DispatchDeps } from './reminderDisp
 import { REMINDER_QUEUE, replanReminder } from './reminderPlanning';
 
 /** Jobs a worker takes at once: reminders are sent side by side. */
-const BATCH = 25;
+const BATCH = 50;
 
 /** The reminders of bookings: planned with every booking write, sent by the job engine. */
 export class Reminders {
