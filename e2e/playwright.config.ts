@@ -10,11 +10,15 @@ const port = Number(process.env.E2E_PORT ?? 8797);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = mkdtempSync(path.join(tmpdir(), 'quendle-e2e-'));
 // Each run builds into its own folder, so two runs side by side never serve each other's build.
-const webDist = process.env.E2E_WEB_DIST ?? path.join(mkdtempSync(path.join(tmpdir(), 'quendle-web-')), 'dist');
+const webDist =
+  process.env.E2E_WEB_DIST ?? path.join(mkdtempSync(path.join(tmpdir(), 'quendle-web-')), 'dist');
 // The journeys approve verification applications through the admin routes; the secret lives
 // only for this run and reaches the journeys through the environment.
 process.env.E2E_ADMIN_TOKEN ??= randomBytes(24).toString('hex');
 process.env.E2E_BASE_URL = `http://127.0.0.1:${port}`;
+// The service mails to the journeys' own SMTP server, whose listing the journeys read.
+process.env.E2E_SMTP_PORT ??= String(port + 100);
+process.env.E2E_MAILBOX_PORT ??= String(port + 101);
 
 export default defineConfig({
   testDir: './journeys',
@@ -29,28 +33,49 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
-  webServer: {
-    // A fresh web build, then the service serves it from a fresh embedded database.
-    command: `node scripts/build-web.mjs && npm run start -w service`,
-    cwd: root,
-    url: `http://127.0.0.1:${port}/`,
-    timeout: 240_000,
-    reuseExistingServer: false,
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      SEED_DEMO: '1',
-      DATABASE_URL: '',
-      WEB_DIST: webDist,
-      ADMIN_TOKEN: process.env.E2E_ADMIN_TOKEN,
-      // Every journey registers and signs in from this one address; the limits per e-mail stay.
-      RATE_LIMIT_PER_IP: '100000',
+  webServer: [
+    {
+      command: 'npx tsx e2e/support/mailboxServer.ts',
+      cwd: root,
+      url: `http://127.0.0.1:${process.env.E2E_MAILBOX_PORT}/health`,
+      timeout: 60_000,
+      reuseExistingServer: false,
+      env: {
+        E2E_SMTP_PORT: process.env.E2E_SMTP_PORT,
+        E2E_MAILBOX_PORT: process.env.E2E_MAILBOX_PORT,
+      },
+    },
+    {
+      // A fresh web build, then the service serves it from a fresh embedded database.
+      command: `node scripts/build-web.mjs && npm run start -w service`,
+      cwd: root,
+      url: `http://127.0.0.1:${port}/`,
+      timeout: 240_000,
+      reuseExistingServer: false,
+      env: {
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        SEED_DEMO: '1',
+        DATABASE_URL: '',
+        WEB_DIST: webDist,
+        ADMIN_TOKEN: process.env.E2E_ADMIN_TOKEN,
+        // Every journey registers and signs in from this one address; the limits per e-mail stay.
+        RATE_LIMIT_PER_IP: '100000',
       // The reminders journey moves the service's clock forward through the admin routes.
       ADJUSTABLE_CLOCK: '1',
+        SMTP_URL: `smtp://127.0.0.1:${process.env.E2E_SMTP_PORT}`,
+        MAIL_FROM: 'Quendle <no-reply@quendle.test>',
+      },
     },
-  },
+  ],
 });

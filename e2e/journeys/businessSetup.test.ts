@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { baseUrl, decideVerification } from '../support/api';
+import { confirmAddress } from '../support/mail';
 import { shot } from './firstStart';
 
 test.use({ locale: 'tr-TR' });
@@ -325,7 +326,9 @@ async function expectApproved(page: Page, language: Language, businessName: stri
 }
 
 async function setUpBusiness(page: Page, request: APIRequestContext, setup: Setup) {
-  await register(page, setup.language);
+  const email = await register(page, setup.language);
+  // Businesses apply for verification from a confirmed address.
+  await confirmAddress(request, email);
   await createBusiness(page, setup);
   await setHours(page, setup.language);
   await addClosure(page, setup.language);

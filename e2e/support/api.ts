@@ -2,6 +2,7 @@
 // world to start from. What a journey is about is always done through the screens.
 import { randomBytes } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
+import { confirmAddress } from './mail';
 
 type Json = Record<string, unknown>;
 
@@ -74,6 +75,8 @@ export async function registerAccount(
   const { token } = await call<{ token: string }>(request, 'POST', '/api/v1/auth/register', {
     body: { ...account, terms: true },
   });
+  // Its owner opens the confirmation link, as the first thing a new account does.
+  await confirmAddress(request, account.email);
   return { ...account, token };
 }
 

@@ -31,6 +31,8 @@ export interface TestServiceOptions {
   onFatal?: (error: unknown) => void;
   /** The WhatsApp provider; the one of the settings when absent. */
   provider?: MessageProvider | null;
+  /** Keeps the service's log lines (at "info") instead of logging nothing. */
+  logLines?: string[];
 }
 
 export interface RequestOptions {
@@ -151,7 +153,9 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     now: options.now,
     googleKeys: options.googleKeys,
     pushSender: push,
-    logger: false,
+    ...(options.logLines
+      ? { logStream: { write: (line: string) => void options.logLines?.push(line) } }
+      : { logger: false }),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = app.context.publicOrigin();

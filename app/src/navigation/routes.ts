@@ -20,6 +20,11 @@ export interface PushedRouteArguments {
   login: undefined;
   register: undefined;
   'profile-edit': undefined;
+  'forgot-password': undefined;
+  /** The token of a password-reset link opened on the phone. */
+  'reset-password': string;
+  security: undefined;
+  'account-delete': undefined;
   campaigns: undefined;
   campaign: JsonObject;
   business: Business;
@@ -95,6 +100,8 @@ export const NOT_FOUND_ROUTE = 'not-found';
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'login',
   'register',
+  'forgot-password',
+  'reset-password',
   'business',
   'campaign',
   'campaigns',

@@ -57,6 +57,10 @@ import { PrivacyScreen } from '../features/settings/PrivacyScreen';
 import { ProtectionScreen } from '../features/settings/ProtectionScreen';
 import { SettingsScreen } from '../features/settings/SettingsScreen';
 import { SupportScreen } from '../features/settings/SupportScreen';
+import { AccountDeleteScreen } from '../features/security/AccountDeleteScreen';
+import { ForgotPasswordScreen } from '../features/security/ForgotPasswordScreen';
+import { PasswordResetScreen } from '../features/security/PasswordResetScreen';
+import { SecurityScreen } from '../features/security/SecurityScreen';
 import { optionalArgument, plain, withArgument, type RouteEntry } from '../navigation/routeEntry';
 import type { PushedRouteArguments, PushedRouteName } from '../navigation/routes';
 
@@ -69,6 +73,11 @@ export const routeTable = {
   login: plain(() => <AccountForm register={false} edit={false} />),
   register: plain(() => <AccountForm register edit={false} />),
   'profile-edit': plain(() => <AccountForm register={false} edit />),
+  'forgot-password': plain(() => <ForgotPasswordScreen />),
+  /** The token of a password-reset link opened on the phone. */
+  'reset-password': withArgument<string>((token) => <PasswordResetScreen token={token} />),
+  security: plain(() => <SecurityScreen />),
+  'account-delete': plain(() => <AccountDeleteScreen />),
   campaigns: plain(() => <CampaignsScreen />),
   campaign: withArgument<JsonObject>((campaign) => <CampaignScreen campaign={campaign} />),
   business: withArgument<Business>((business) => <BusinessProfileScreen business={business} />),

@@ -8,6 +8,7 @@ import {
 } from '../device/register';
 import { AppNavigation } from '../routing/AppNavigation';
 import { AppNavigator } from '../routing/AppNavigator';
+import { listenToIncomingLinks } from '../navigation/incomingLinks';
 import { listenToNavigationChannel } from '../navigation/navigationChannel';
 import { canGoBack, goBack } from '../navigation/navigator';
 import { setOpenScreen } from '../navigation/openScreen';
@@ -72,12 +73,14 @@ export function QuendleApp({
     });
     const timer = setInterval(() => void navigation.refreshIfVisible(), REFRESH_INTERVAL_MS);
     const stopChannel = listenToNavigationChannel(() => navigation.systemBack());
+    const stopLinks = listenToIncomingLinks((route) => navigation.open(route.name, route.argument));
     const stopBackButton = listenToBackButton(() => navigation.backPressed());
     return () => {
       clearInterval(timer);
       stopDevice(services);
       lifecycle.remove();
       stopChannel();
+      stopLinks();
       stopBackButton();
       setOpenScreen(null);
     };

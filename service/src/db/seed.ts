@@ -157,6 +157,8 @@ async function createAccount(db: Executor, person: (typeof DEMO_PEOPLE)[number],
     passwordHash: await hashPassword(password, config.passwordHashCost),
     googleSubject: null,
     termsAcceptedAt: new Date(),
+    // The demo's own addresses need no confirmation link.
+    emailVerified: true,
   });
   return { id, password, ...person };
 }

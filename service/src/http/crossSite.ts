@@ -26,6 +26,14 @@ function sameOrigin(request: FastifyRequest, origin: string, publicOrigin: strin
   return host !== undefined && named.host === host.toLowerCase();
 }
 
+/**
+ * A form of the service's own pages that send no referrer: the browser names its origin "null"
+ * then, and says by its fetch metadata, which no page can set, that the form is of this origin.
+ */
+function ownPageWithoutReferrer(request: FastifyRequest, origin: string): boolean {
+  return origin === 'null' && request.headers['sec-fetch-site'] === 'same-origin';
+}
+
 function originOf(address: string | undefined): string | null {
   if (address === undefined) return null;
   try {
@@ -49,12 +57,15 @@ export function installCrossSiteGuard(app: FastifyInstance, publicOrigin?: strin
   app.addHook('onRequest', async (request) => {
     if (SAFE_METHODS.has(request.method)) return;
     const origin = request.headers.origin;
-    if (origin !== undefined && !sameOrigin(request, origin, ownOrigin)) throw crossSite();
+    const accountPage = requestPath(request).startsWith(ACCOUNT_PAGES);
     if (
-      request.sessionFromCookie &&
-      request.headers[CLIENT_HEADER] === undefined &&
-      !requestPath(request).startsWith(ACCOUNT_PAGES)
+      origin !== undefined &&
+      !sameOrigin(request, origin, ownOrigin) &&
+      !(accountPage && ownPageWithoutReferrer(request, origin))
     ) {
+      throw crossSite();
+    }
+    if (request.sessionFromCookie && request.headers[CLIENT_HEADER] === undefined && !accountPage) {
       throw crossSite();
     }
   });

@@ -49,6 +49,8 @@ export interface ServerDeps {
   /** Replaces the remote key set of Google ID tokens. */
   googleKeys?: JWTVerifyGetKey;
   logger?: FastifyServerOptions['logger'];
+  /** Where the log's lines go instead of standard output, at the configured level. */
+  logStream?: { write(line: string): void };
   /** Where attempt counters are kept; this process's memory when absent. */
   countsFor?: CountsFor;
   /** Called after a request met the database in a fatal state; nothing by default. */
@@ -64,7 +66,11 @@ declare module 'fastify' {
 
 export async function buildServer(config: Config, deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: deps.logger ?? { level: config.logLevel, serializers: { req: requestForLog } },
+    logger: deps.logger ?? {
+      level: config.logLevel,
+      serializers: { req: requestForLog },
+      ...(deps.logStream ? { stream: deps.logStream } : {}),
+    },
     bodyLimit: config.bodyLimit,
     trustProxy: trustedProxies(config.trustProxy),
     onProtoPoisoning: 'error',

@@ -134,8 +134,10 @@ export const resetPages = {
   }),
   done: (): AccountPage => ({
     title: textKey('Parolan değiştirildi'),
-    lines: [textKey('Diğer tüm cihazlardaki oturumların kapatıldı. Bu tarayıcıda giriş yaptın.')],
-    links: [{ label: textKey('Quendle’a devam et'), href: '/' }],
+    lines: [
+      textKey('Tüm cihazlardaki oturumların kapatıldı. Yeni parolanla giriş yapabilirsin.'),
+    ],
+    links: [{ label: textKey('Giriş yap'), href: '/login' }],
   }),
   invalid: (): AccountPage => ({
     title: textKey('Bağlantı geçersiz'),

@@ -149,6 +149,15 @@ export function LiveAccountForm({ register, edit }: AccountMode) {
           showValidation={attempted}
         />
       )}
+      {!register && !edit && (
+        <TextButton
+          testID="account-forgot-password"
+          label={textKey('Parolamı unuttum')}
+          disabled={busy}
+          onPress={() => opener.openScreen('forgot-password')}
+          atStart
+        />
+      )}
       {screen.showsTerms && (
         <View style={styles.terms}>
           <Pressable

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { textKey } from '@quendle/core';
+import { resendEmailConfirmation, textKey } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { GuestScreen } from '../../ui/choice/GuestScreen';
 import { MenuRow } from '../../ui/choice/MenuRow';
+import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { TextButton } from '../../ui/text_button/TextButton';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/widgets/useMounted';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { useAccountStatus } from '../security/useAccountStatus';
 
 /** The consumer's profile tab: the account, its pages, the way to the business side, sign-out. */
 export function ProfileScreen() {
@@ -18,6 +21,7 @@ export function ProfileScreen() {
   const { colors } = useAppTheme();
   const isMounted = useMounted();
   const [signingOut, setSigningOut] = useState(false);
+  const { status } = useAccountStatus();
   if (!state.authenticated) return <GuestScreen />;
 
   const signOut = async () => {
@@ -36,11 +40,35 @@ export function ProfileScreen() {
         translate={false}
         style={[styles.phone, { color: colors.muted }]}
       />
+      {status !== null && !status.emailVerified && (
+        <>
+          <UiText
+            testID="profile-email-unverified"
+            text={textKey('E-posta doğrulanmadı')}
+            style={[styles.unverified, { color: colors.error }]}
+          />
+          <PrimaryButton
+            testID="profile-email-resend"
+            label={textKey('Yeniden gönder')}
+            secondary
+            onPress={async () => {
+              await resendEmailConfirmation(state);
+              if (isMounted()) notice(textKey('Onay bağlantısını yeniden gönderdik.'));
+            }}
+          />
+        </>
+      )}
       <MenuRow
         title={textKey('Bireysel bilgiler')}
         symbol="User"
         onPress={() => opener.openScreen('profile-edit')}
         testID="profile-edit"
+      />
+      <MenuRow
+        title={textKey('Güvenlik')}
+        symbol="Lock"
+        onPress={() => opener.openScreen('security')}
+        testID="profile-security"
       />
       <MenuRow
         title={textKey('Bildirimler')}
@@ -85,4 +113,7 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({ phone: { marginTop: -14, marginBottom: 10 } });
+const styles = StyleSheet.create({
+  phone: { marginTop: -14, marginBottom: 10 },
+  unverified: { marginBottom: 8 },
+});

@@ -49,6 +49,14 @@ const MESSAGES: ReadonlyMap<string, string> = new Map([
   ['FORBIDDEN', textKey('Bu işlem için yetkin yok.')],
   ['CONSENT_REQUIRED', textKey('Toplu iletişim için alıcı izni gerekiyor.')],
   ['INVALID_DEVICE', textKey('Cihaz kaydedilemedi. Yeniden dene.')],
+  ['WRONG_PASSWORD', textKey('Parola yanlış.')],
+  ['INVALID_EMAIL', textKey('Geçerli bir e-posta gir.')],
+  ['EMAIL_TAKEN', textKey('Bu e-posta adresi başka bir hesapta kullanılıyor.')],
+  ['EMAIL_UNCHANGED', textKey('Bu zaten hesabının e-posta adresi.')],
+  ['EMAIL_NOT_VERIFIED', textKey('Başvurudan önce e-posta adresini onayla.')],
+  ['LINK_INVALID', textKey('Bu bağlantının süresi dolmuş ya da bağlantı kullanılmış.')],
+  ['OWNS_BUSINESSES', textKey('Önce işletmelerini sil ya da başka bir hesaba devret.')],
+  ['REAUTHENTICATION_REQUIRED', textKey('Devam etmek için Google ile yeniden giriş yap.')],
 ]);
 
 /**

@@ -1,9 +1,10 @@
 import type { QuendleApi } from '../api';
 import { AppLanguage, tr } from '../localization';
 import type { JsonObject } from '../models/json';
-import { REMOTE_NOTIFICATIONS_KEY, type AppState } from '../state';
+import { accountDataFile, REMOTE_NOTIFICATIONS_KEY, type AppState } from '../state';
 import { addToCalendar } from './addToCalendar';
 import { exportData, importData } from './backup';
+import { ACCOUNT_DATA_SUBJECT } from './messages';
 import { locate, type LocatedPlace } from './locate';
 import {
   CHANNEL_DESCRIPTION,
@@ -443,6 +444,20 @@ export class PlatformServices {
 
   exportData(): Promise<void> {
     return exportData(this.state, this.ports.files);
+  }
+
+  /**
+   * "Download my data": the file of everything the service holds about the account, through the
+   * share sheet (on the web: a download).
+   */
+  async exportAccountData(): Promise<void> {
+    const bytes = await accountDataFile(this.state);
+    await this.ports.files.shareFile({
+      bytes,
+      mimeType: 'application/json',
+      fileName: `quendle-verilerim-${new Date().toISOString().slice(0, 10)}.json`,
+      subject: tr(ACCOUNT_DATA_SUBJECT),
+    });
   }
 
   /** Reads a backup file the user chooses into the store; false when none was chosen. */

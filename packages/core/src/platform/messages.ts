@@ -25,6 +25,7 @@ export const LINK_NOT_OPENED = textKey('Bağlantı açılamadı.');
 export const NO_BUSINESS_ADDRESS = textKey('İşletme adresi eklenmemiş.');
 
 export const BACKUP_SUBJECT = textKey('Quendle yerel yedeği');
+export const ACCOUNT_DATA_SUBJECT = textKey('Quendle hesap verilerim');
 export const IMPORT_NEEDS_SUPPORT = textKey(
   'Canlı hesaba yerel yedek aktarmak için destekle iletişime geç.',
 );

@@ -17,7 +17,7 @@ export interface LiveCredentials {
 }
 
 /** The end of every sign-in: the account's workspace, the introduction done, settings saved. */
-async function enterAccount(state: StoreShape): Promise<void> {
+export async function enterAccount(state: StoreShape): Promise<void> {
   await refreshLive(state);
   state.introSeen = true;
   await state.savePreferences();
@@ -37,6 +37,7 @@ export async function authenticateLive(
         name: credentials.name ?? '',
         phone: credentials.phone ?? '',
         terms: true,
+        language: AppLanguage.code,
       }
     : { email, password: credentials.password };
   const path = AUTH + (credentials.register ? 'register' : 'login');
@@ -73,7 +74,7 @@ export async function updateLiveProfile(
 ): Promise<void> {
   await state.api.call('/api/v1/account', {
     method: 'PUT',
-    body: { name, phone: phoneKey(phone) },
+    body: { name, phone: phoneKey(phone), language: AppLanguage.code },
   });
   await refreshLive(state);
 }
@@ -95,6 +96,15 @@ async function endSession(state: StoreShape): Promise<void> {
 export async function signOut(state: StoreShape): Promise<void> {
   await state.commitChain.catch(() => undefined);
   await endSession(state);
+  await becomeGuest(state);
+}
+
+/**
+ * Forgets the session on this device and shows the guest view: after a sign-out, and after the
+ * service ended the session itself (signed out everywhere, the account deleted).
+ */
+export async function becomeGuest(state: StoreShape): Promise<void> {
+  await state.api.forgetSession();
   state.lastLive = null;
   state.accountId = '';
   state.email = '';

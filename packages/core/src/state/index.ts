@@ -4,6 +4,7 @@ export { FormatError, StateError } from './errors';
 export { BOOKING_LOCKED, NEW_BOOKING_MISSING, type NewBooking } from './bookings';
 export type { FinanceTotals } from './bookingQueries';
 export type { LiveCredentials } from './account';
+export * from './accountSecurity';
 export { workspaceSync } from './live/workspaceSync';
 export type { ReminderAnswer, ReminderDelivery, ReminderStatus } from './live/reminders';
 export { finishWrite, localSync, type LiveSync } from './liveSync';

@@ -1,6 +1,7 @@
 // The real service, started by the integration tests on a fresh embedded database. It is
 // reached by relative path: core's own code never depends on the service.
 import { startTestService, type TestService } from '../../../../service/test/harness';
+import { hashSessionToken } from '../../../../service/src/domain/sessionTokens';
 import { QuendleApi, SESSION_KEY, type ApiFetch } from '../../src/api';
 import { Business, Service } from '../../src/models';
 import { MemoryPreferences } from '../../src/node/memoryPreferences';
@@ -88,6 +89,17 @@ export async function approveBusiness(
   ownerToken: string,
   businessId: string,
 ) {
+  // The owner has opened the confirmation link of its address (businesses apply only then).
+  await service.db
+    .updateTable('accounts')
+    .set({ email_verified_at: new Date() })
+    .where('id', 'in', (eb) =>
+      eb
+        .selectFrom('sessions')
+        .select('account_id')
+        .where('token_hash', '=', hashSessionToken(ownerToken)),
+    )
+    .execute();
   const upload = await service.request<{ id: string }>('POST', '/api/v1/uploads', {
     token: ownerToken,
     body: { purpose: 'document', base64: Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64') },

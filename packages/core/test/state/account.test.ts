@@ -68,6 +68,7 @@ describe('authenticateLive', () => {
       name: 'Gül',
       phone: '+905551112233',
       terms: true,
+      language: 'tr',
     });
   });
 
@@ -122,6 +123,7 @@ describe('updateLiveProfile', () => {
     expect(api.requests('PUT /api/v1/account')[0].body).toEqual({
       name: 'Gül Y.',
       phone: '+905551112233',
+      language: 'tr',
     });
     expect(api.requests('GET /api/v1/workspace')).toHaveLength(2);
   });

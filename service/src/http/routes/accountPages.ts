@@ -6,7 +6,6 @@ import { confirmEmail } from '../../domain/emailVerification';
 import { ApiError } from '../../domain/errors';
 import { resetLinkIsValid, resetPassword } from '../../domain/passwordReset';
 import { accountLanguage } from '../../domain/signIn';
-import { startSession } from '../../domain/sessions';
 import {
   renderAccountPage,
   resetPages,
@@ -14,8 +13,6 @@ import {
   type AccountPage,
 } from '../../pages/accountPages';
 import type { RouteGroup } from '../context';
-import { cookieIsSecure, setSessionCookie } from '../sessionCookie';
-import { requestClient } from './auth';
 
 type TokenQuery = { Querystring: { token?: string } };
 type FormBody = { Body: Record<string, string> };
@@ -86,9 +83,8 @@ export const accountPageRoutes: RouteGroup = async (app, context) => {
     if (password !== (request.body?.repeat ?? '')) {
       return show(request, reply, language, resetPages.ask(token, 'Parolalar aynı değil.'), 400);
     }
-    let accountId: string;
     try {
-      accountId = await resetPassword(context, token, password);
+      await resetPassword(context, token, password);
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       if (error.code === 'LINK_INVALID') {
@@ -96,20 +92,6 @@ export const accountPageRoutes: RouteGroup = async (app, context) => {
       }
       return show(request, reply, language, resetPages.ask(token, liveApiMessage(error.code)), 400);
     }
-    // This browser is signed in with the new password; every other session has ended.
-    const session = await startSession(
-      context.db,
-      accountId,
-      context.now(),
-      context.config.sessionTtlMs,
-      { ...requestClient(request), platform: 'web' },
-    );
-    setSessionCookie(
-      reply,
-      session,
-      cookieIsSecure(context.config.publicOrigin, request),
-      context.config.sessionTtlMs,
-    );
     return show(request, reply, language, resetPages.done());
   });
 };

@@ -1,0 +1,43 @@
+import { formatDate, textKey, tr, type AccountSession } from '@quendle/core';
+
+const WHEN: Intl.DateTimeFormatOptions = {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+};
+
+const PLATFORM_NAMES: Record<string, string> = {
+  android: textKey('Android uygulaması'),
+  ios: textKey('iPhone uygulaması'),
+  web: textKey('Tarayıcı'),
+};
+
+/** What one row of the session list says: the device and app, and when it was used. */
+export function sessionRow(session: AccountSession): { title: string; description: string } {
+  const kind = tr(PLATFORM_NAMES[session.platform] ?? textKey('Bilinmeyen cihaz'));
+  const client = session.platform === 'web' && session.client !== '' ? ` · ${session.client}` : '';
+  const title = session.current
+    ? `${kind}${client} · ${tr(textKey('Bu cihaz'))}`
+    : `${kind}${client}`;
+  const when = (iso: string) => {
+    const date = new Date(iso);
+    return Number.isNaN(date.getTime()) ? '' : formatDate(date, WHEN);
+  };
+  return {
+    title,
+    description: tr(
+      textKey('Giriş: {0} · Son kullanım: {1}'),
+      when(session.signedInAt),
+      when(session.lastUsedAt),
+    ),
+  };
+}
+
+/** The current session first, then the most recently used. */
+export function orderedSessions(sessions: readonly AccountSession[]): AccountSession[] {
+  return [...sessions].sort(
+    (a, b) => Number(b.current) - Number(a.current) || b.lastUsedAt.localeCompare(a.lastUsedAt),
+  );
+}
