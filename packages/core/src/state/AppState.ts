@@ -38,6 +38,7 @@ import { livePayload } from './live/livePayload';
 import * as notices from './live/notices';
 import * as reminders from './live/reminders';
 import * as calendar from './live/calendar';
+import * as consents from './live/consents';
 import { forgetRefreshTags } from './live/refreshTags';
 import { loadLive, refresh, refreshLive } from './live/workspaceLoad';
 import { workspaceSync } from './live/workspaceSync';
@@ -435,7 +436,12 @@ export class AppState extends ChangeNotifier implements StoreShape {
 
   /** No more promotional messages from the business (the opt-out of a campaign notice). */
   optOut(businessId: string): Promise<void> {
-    return reminders.optOut(this, businessId);
+    return consents.optOut(this, businessId);
+  }
+
+  /** A customer's consent ledger, for the business's owner. */
+  consentLedger(customerId: string): Promise<consents.ConsentEntry[]> {
+    return consents.consentLedger(this, customerId);
   }
 
   reviewLive(booking: Booking, rating: number, review: string): Promise<void> {

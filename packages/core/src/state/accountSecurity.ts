@@ -49,7 +49,11 @@ export async function resendEmailConfirmation(state: StoreShape): Promise<void> 
 }
 
 /** Asks to change the address: it changes once the link mailed to the new one is opened. */
-export async function changeEmail(state: StoreShape, email: string, password: string): Promise<void> {
+export async function changeEmail(
+  state: StoreShape,
+  email: string,
+  password: string,
+): Promise<void> {
   const body: JsonObject = { email: email.trim() };
   if (password !== '') body.password = password;
   await state.api.call(`${ACCOUNT}/email`, { method: 'POST', body });

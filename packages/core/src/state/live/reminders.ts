@@ -80,11 +80,3 @@ export async function answerReminder(
   if (answer === 'cancel') await refresh(state);
   else await refreshNotices(state);
 }
-
-/** Withdraws consent to the business's promotional messages: the opt-out of a campaign notice. */
-export async function optOut(state: StoreShape, businessId: string): Promise<void> {
-  await state.api.call('/api/v1/consents', {
-    method: 'POST',
-    body: { businessId, granted: false, optOut: true },
-  });
-}
