@@ -147,9 +147,11 @@ async function decide(
   } else {
     await delivery('push', 'failed', 'no-device');
   }
+  // The accounts' own languages, for the mail and the provider's template.
+  const recipients = await mailRecipients(db, accounts);
   if (settings.whatsapp) {
     if (deps.provider) {
-      const language = targets[0]?.language ?? 'tr';
+      const language = recipients[0]?.language ?? targets[0]?.language ?? 'tr';
       handover.provider = {
         deliveryId: await delivery('whatsapp', 'sending'),
         booking,
@@ -160,7 +162,6 @@ async function decide(
       await delivery('whatsapp', 'failed', 'provider-off');
     }
   }
-  const recipients = await mailRecipients(db, accounts);
   if (recipients.length > 0) {
     const messages: MailMessage[] = [];
     for (const recipient of recipients) {
