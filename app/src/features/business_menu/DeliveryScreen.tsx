@@ -1,13 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { textKey, tr } from '@quendle/core';
-import { copyText } from '../../device/clipboard';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { pickString } from '../../ui/choice/pickString';
 import { SwitchRow } from '../../ui/choice/SwitchRow';
 import { AppPage } from '../../ui/page/AppPage';
-import { notice } from '../../ui/notice/notice';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/widgets/useMounted';
@@ -17,6 +15,7 @@ import {
   notificationPreferences,
   setNotificationPreference,
 } from './notificationPreferences';
+import { CalendarFeedRow } from '../bookings/CalendarFeedRow';
 import { WhatsAppFees } from './WhatsAppFees';
 
 const TITLE = textKey('Randevu bildirimleri');
@@ -62,19 +61,6 @@ export function DeliveryScreen() {
     }
   };
 
-  const copyFeed = async () => {
-    try {
-      const url = await state.renewCalendarFeed(business.id);
-      const copied = await copyText(url);
-      if (isMounted()) {
-        notice(copied ? textKey('Takvim adresi kopyalandı.') : url, { error: !copied });
-      }
-    } catch (error) {
-      if (isMounted())
-        notice(error instanceof Error ? error.message : String(error), { error: true });
-    }
-  };
-
   return (
     <AppPage title={TITLE} backButton>
       <SwitchRow
@@ -116,15 +102,7 @@ export function DeliveryScreen() {
           onPress={() => void chooseLead()}
         />
       )}
-      <MenuRow
-        testID="delivery-calendar-feed"
-        title={textKey('Takvim aboneliği')}
-        symbol="CalendarPlus"
-        description={tr(
-          'Randevuların, takvim uygulamana yapıştıracağın gizli bir adresten gelir. Her dokunuş yeni bir adres verir; eskisi çalışmaz.',
-        )}
-        onPress={state.authenticated && !state.sampleMode ? () => void copyFeed() : undefined}
-      />
+      <CalendarFeedRow businessId={business.id} />
       <MenuRow
         testID="delivery-integrations"
         title={textKey('Bağlı hesaplar')}

@@ -6,6 +6,7 @@ import { AppPage } from '../../ui/page/AppPage';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { CalendarFeedRow } from '../bookings/CalendarFeedRow';
 import { newestFirst } from './personalModel';
 
 /** The consumer's appointments tab: their own bookings, the latest first. */
@@ -16,6 +17,7 @@ export function PersonalBookingsScreen() {
   const bookings = newestFirst(state.personalBookings);
   return (
     <AppPage title={textKey('Randevularım')} pullToRefresh>
+      {bookings.length > 0 && <CalendarFeedRow />}
       {bookings.map((booking) => (
         <BookingRow key={booking.id} booking={booking} showCustomer={false} />
       ))}
