@@ -1,5 +1,11 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { createBusiness, registerAccount, type Account, type OwnedBusiness } from '../support/api';
+import {
+  createBusiness,
+  registerAccount,
+  requestAppointment,
+  type Account,
+  type OwnedBusiness,
+} from '../support/api';
 import { dayKey, mondayOf, nextOpenDay } from '../support/days';
 import { signIn } from '../support/signIn';
 import { shot as firstShot } from './firstStart';
@@ -183,6 +189,39 @@ test('two consumers ask for one time at once: one gets it, the other picks anoth
   await loser.getByTestId('booking-save').click();
   await expect(loser.getByText(REQUEST_TAKEN)).toBeVisible({ timeout: 20_000 });
   await shot(loser, 'booking-race-3-other-time');
+});
+
+test('times held by waiting requests, the consumer’s own and someone else’s, are shown taken', async ({
+  browser,
+  request,
+}) => {
+  const owned = await createBusiness(request, { name: 'Nişantaşı Kuaför' });
+  const consumer = await registerAccount(request, { name: 'Deniz Kara' });
+  const someone = await registerAccount(request, { name: 'Mert Ay' });
+  const day = nextOpenDay();
+  const at = (time: string) => `${dayKey(day)}T${time}:00.000`;
+  const [cut, blowDry] = owned.services;
+  // Both still wait for the owner: the consumer's own 90 minutes from 11:00, someone else's hour at 15:00.
+  await requestAppointment(request, consumer, owned, at('11:00'), [cut.id, blowDry.id]);
+  await requestAppointment(request, someone, owned, at('15:00'));
+
+  const page = await signedInPage(browser, consumer);
+  await consumerOpensFlow(page, owned);
+  await page.getByTestId(`service-choice-${cut.id}`).click();
+  await page.getByTestId('booking-services-continue').click();
+  await chooseDay(page, day);
+  const taken = ['10:30', '11:00', '11:30', '12:00', '14:30', '15:00', '15:30'];
+  for (const time of taken) {
+    await expect(page.getByTestId(`time-tile-${time}`)).toHaveAttribute('aria-disabled', 'true');
+  }
+  for (const time of ['10:00', '12:30', '14:00', '16:00']) {
+    await expect(page.getByTestId(`time-tile-${time}`)).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  }
+  await page.getByTestId('time-tile-14:00').scrollIntoViewIfNeeded();
+  await shot(page, 'booking-held-times');
 });
 
 test('in Arabic an owner adds a customer by hand and books them from the customer page, right to left', async ({

@@ -187,6 +187,8 @@ test('a consumer reviews a completed booking once, and another consumer sees the
   await shot(page, 'consumer-3-no-second-review');
   await visible(page, 'page-back').click();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  // The saved notice goes by itself; the next sign-in must not read it as its own answer.
+  await expect(page.getByText('Yorumun kaydedildi.')).toHaveCount(0, { timeout: 10_000 });
 
   await signOut(page);
   await signIn(page, other.email, other.password);

@@ -35,14 +35,14 @@ async function main(): Promise<void> {
     );
     const account = await signedIn(await findAccountById(service.db, large.accountId));
     await timed('workspace: database and JSON text', 10, () =>
-      readAccountWorkspace(service.db, account, now),
+      readAccountWorkspace(service.db, account),
     );
     await timed('workspace: HTTP', 10, () =>
       service.request('GET', '/api/v1/workspace', { token: large.token }),
     );
     const ownerAccount = await signedIn(await findAccountById(service.db, owner.accountId));
     await timed('workspace with personal bookings: database and JSON text', 10, () =>
-      readAccountWorkspace(service.db, ownerAccount, now),
+      readAccountWorkspace(service.db, ownerAccount),
     );
   } finally {
     await service.close();

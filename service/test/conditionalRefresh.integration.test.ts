@@ -78,7 +78,7 @@ async function setStatus(owner: TestAccount, bookingId: string, status: string) 
 
 async function bookAt(account: TestAccount, owned: OwnedBusiness, day: number, hour: number) {
   const reply = await book(service, account, owned, startOn(day, hour));
-  expect(reply.status).toBe(200);
+  expect([reply.status, reply.body.code]).toEqual([200, undefined]);
   return String(reply.body.id);
 }
 
@@ -134,14 +134,6 @@ describe('the workspace reply is "not modified" only while nothing in it changed
     await approve(service, pending);
     const after = await changed(WORKSPACE, before, pending.owner);
     expect(list(after, 'businesses')[0]?.verification).toBe('approved');
-  });
-
-  it('busy times at another business it shows, booked and confirmed by others', async () => {
-    const before = await current(WORKSPACE, neighbour);
-    const id = await bookAt(await service.registerAccount(), shop, 4, 10);
-    await setStatus(shop.owner, id, 'confirmed');
-    const after = await changed(WORKSPACE, before, neighbour);
-    expect(ids(after, 'availability')).toContain(id);
   });
 
   it.each([
@@ -222,12 +214,6 @@ describe('the workspace reply is "not modified" only while nothing in it changed
     expect(ids(after, 'businesses')).not.toContain(leaving.business.id);
   });
 
-  it('the next day, whose availability window is another', async () => {
-    const before = await current(WORKSPACE, neighbour);
-    clock = new Date(clock.getTime() + 24 * 60 * 60 * 1000);
-    await changed(WORKSPACE, before, neighbour);
-  });
-
   it('never answers one account with the tag of another', async () => {
     const mine = await current(WORKSPACE, neighbour);
     const theirs = await fetchTagged(WORKSPACE, consumer, mine.tag);
@@ -246,6 +232,113 @@ describe('the workspace reply is "not modified" only while nothing in it changed
     expect(fromTablet.status).toBe(200);
     expect((await changed(WORKSPACE, phone, consumer)).likes).toEqual(['tablet']);
     expect((await changed(WORKSPACE, tabletNow, consumer)).likes).toEqual(['tablet']);
+  });
+});
+
+describe('what happens elsewhere leaves the workspace reply "not modified"', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a booking at a business it shows, confirmed and moved',
+      async () => {
+        const id = await bookAt(await service.registerAccount(), shop, 4, 10);
+        await setStatus(shop.owner, id, 'confirmed');
+        const moved = await service.request('PUT', `/api/v1/appointments/${id}`, {
+          token: shop.owner.token,
+          body: { at: startOn(4, 11) },
+        });
+        expect(moved.status).toBe(200);
+      },
+    ],
+    [
+      'a new day',
+      async () => {
+        clock = new Date(clock.getTime() + 24 * 60 * 60 * 1000);
+      },
+    ],
+  ])('%s', async (_case, elsewhere) => {
+    const owner = await current(WORKSPACE, neighbour);
+    await elsewhere();
+    const again = await fetchTagged(WORKSPACE, neighbour, owner.tag);
+    expect(again.status).toBe(304);
+  });
+});
+
+describe('the reply to a change of a booking', () => {
+  async function change(id: string, body: Json, account: TestAccount = shop.owner) {
+    const reply = await service.request<Json>('PUT', `/api/v1/appointments/${id}`, {
+      token: account.token,
+      body,
+    });
+    expect([reply.status, reply.body]).toEqual([200, expect.anything()]);
+    return reply.body;
+  }
+
+  it('carries the booking, and the tag of the workspace it leaves only to who held the one before', async () => {
+    const asker = await service.registerAccount();
+    const id = await bookAt(asker, shop, 3, 15);
+    const held = await current(WORKSPACE, shop.owner);
+    const confirmed = await change(id, { status: 'confirmed', workspaceTag: held.tag });
+    expect(confirmed.booking).toMatchObject({ id, status: 'confirmed' });
+    const after = await current(WORKSPACE, shop.owner);
+    expect(confirmed.workspaceTag).toBe(after.tag);
+    expect(list(after.body, 'bookings').find((booking) => booking.id === id)).toEqual(
+      confirmed.booking,
+    );
+
+    // A device that did not hold the current workspace gets the booking alone.
+    const moved = await change(id, { at: startOn(3, 16), workspaceTag: held.tag });
+    expect(moved.booking).toMatchObject({ id, at: startOn(3, 16) });
+    expect(moved.workspaceTag).toBeUndefined();
+    // Nor is the tag given when the change leaves a notice the asker reads.
+    const mine = await current(WORKSPACE, asker);
+    const cancelled = await change(id, { status: 'cancelled', workspaceTag: mine.tag }, asker);
+    expect(cancelled.booking).toMatchObject({ status: 'cancelled' });
+    const consumerAfter = await current(WORKSPACE, asker);
+    if (cancelled.workspaceTag !== undefined)
+      expect(cancelled.workspaceTag).toBe(consumerAfter.tag);
+  });
+});
+
+describe('the busy times of a business, a day at a time', () => {
+  const busyPath = (owned: OwnedBusiness, from: string, days = 1) =>
+    `/api/v1/businesses/${String(owned.business.id)}/busy?from=${from}&days=${days}`;
+  const dayOf = (start: string) => start.slice(0, 10);
+
+  it('follow every booking holding its time, apart from the asker’s own', async () => {
+    const start = startOn(6, 12);
+    const path = busyPath(shop, dayOf(start));
+    const before = await current(path, neighbour);
+    expect(before.body).toMatchObject({
+      businessId: shop.business.id,
+      from: dayOf(start),
+      days: 1,
+    });
+
+    const other = await bookAt(await service.registerAccount(), shop, 6, 12);
+    const mine = await bookAt(neighbour, shop, 6, 14);
+    const after = await changed(path, before, neighbour);
+    // A request still waiting holds its time too, and says nothing of who made it.
+    expect(list(after, 'availability')).toEqual([
+      { id: other, businessId: shop.business.id, at: start, minutes: 60 },
+    ]);
+    expect(ids(after, 'availability')).not.toContain(mine);
+    const guest = await fetchTagged(path);
+    expect(ids(guest.body, 'availability')).toEqual([other, mine]);
+  });
+
+  it.each([
+    ['a day that is not one', 'from=2030-02-30&days=1', 400],
+    ['too many days', 'from=2030-02-01&days=400', 400],
+    ['no days', 'from=2030-02-01', 400],
+  ])('refuses %s', async (_case, query, status) => {
+    const reply = await fetchTagged(`/api/v1/businesses/${String(shop.business.id)}/busy?${query}`);
+    expect(reply.status).toBe(status);
+  });
+
+  it('are not told of a business that is not public', async () => {
+    const hidden = await ownerWithBusiness(service);
+    const reply = await fetchTagged(busyPath(hidden, '2030-02-01'), consumer);
+    expect(reply.status).toBe(404);
   });
 });
 

@@ -55,15 +55,37 @@ function dayAfter(day: Date, days: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 }
 
-/** The tiles of a day as the booking flow lists them, each with its refusal or null when free. */
-function tilesOf(state: AppState, business: Business, day: Date, chosen: readonly Service[]) {
+/**
+ * The tiles of a day as the booking flow lists them, each with its refusal or null when free,
+ * after asking for the day's busy times as the flow does when the day is shown.
+ */
+async function tilesOf(
+  state: AppState,
+  business: Business,
+  day: Date,
+  chosen: readonly Service[],
+  excluding: string | null = null,
+) {
+  await state.loadBusyTimes(business.id, day);
   const { from, to } = hoursEntry(state.hoursFor(business.id), day);
   const tiles: { at: Date; refusal: string | null }[] = [];
   for (let minute = from; minute < to; minute += TILE_MINUTES) {
     const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minute);
-    tiles.push({ at, refusal: state.validateBooking(at, chosen, business.id) });
+    tiles.push({ at, refusal: state.validateBooking(at, chosen, business.id, { excluding }) });
   }
   return tiles;
+}
+
+const clockTime = (at: Date) => at.toTimeString().slice(0, 5);
+const freeTimes = (tiles: { at: Date; refusal: string | null }[]) =>
+  tiles.filter((tile) => tile.refusal === null).map((tile) => clockTime(tile.at));
+
+async function rejectAsOwner(bookingId: string): Promise<void> {
+  const rejected = await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
+    token: owned.owner.token,
+    body: { status: 'rejected' },
+  });
+  expect(rejected.status).toBe(200);
 }
 
 beforeAll(async () => {
@@ -132,7 +154,7 @@ describe('the booking flow and the service agree on free times', () => {
     let offered = 0;
     for (let index = 0; index < 7; index += 1) {
       const day = dayAfter(monday, index);
-      for (const tile of tilesOf(state, business, day, chosen)) {
+      for (const tile of await tilesOf(state, business, day, chosen)) {
         if (tile.refusal !== null) continue;
         offered += 1;
         try {
@@ -146,11 +168,7 @@ describe('the booking flow and the service agree on free times', () => {
           expect(booking.status).toBe('pending');
           // A pending request holds its time on the service; the owner turns it down so that the
           // next tile is asked on the same busy times as this one.
-          const rejected = await service.request('PUT', `/api/v1/appointments/${booking.id}`, {
-            token: owned.owner.token,
-            body: { status: 'rejected' },
-          });
-          expect(rejected.status).toBe(200);
+          await rejectAsOwner(booking.id);
         } catch (error) {
           refusedFree.push(
             `${dayKey(tile.at)} ${tile.at.toTimeString().slice(0, 5)}: ${String(error)}`,
@@ -161,7 +179,7 @@ describe('the booking flow and the service agree on free times', () => {
     expect(refusedFree).toEqual([]);
     expect(offered).toBeGreaterThan(20);
     // The owner's confirmed bookings reach the consumer as busy times and mute their tiles.
-    const friday = tilesOf(state, business, dayAfter(monday, 4), chosen);
+    const friday = await tilesOf(state, business, dayAfter(monday, 4), chosen);
     expect(
       friday.find((tile) => tile.at.getHours() === 10 && tile.at.getMinutes() === 30)?.refusal,
     ).toBe('Bu saat dolu. Başka bir saat seç.');
@@ -176,7 +194,7 @@ describe('the booking flow and the service agree on free times', () => {
     const days = [new Date(), ...Array.from({ length: 7 }, (_, index) => dayAfter(monday, index))];
     for (const day of days) {
       // The owner's bookings are confirmed at once, so each one mutes the tiles it covers.
-      for (const tile of tilesOf(owner, business, day, services)) {
+      for (const tile of await tilesOf(owner, business, day, services)) {
         if (Math.abs(tile.at.getTime() - Date.now()) < 120_000) continue;
         const refusal = owner.validateBooking(tile.at, services, business.id);
         const outcome = await owner
@@ -200,4 +218,58 @@ describe('the booking flow and the service agree on free times', () => {
       .filter((booking: Booking) => booking.status === 'confirmed');
     expect(confirmed.length).toBeGreaterThan(5);
   }, 180_000);
+
+  it('mutes what waiting requests hold, the consumer’s own and others’, and offers only what it takes', async () => {
+    const saturday = dayAfter(monday, 12);
+    const state = await signedInStore(await service.registerAccount());
+    const someone = await signedInStore(await service.registerAccount());
+    const business = state.businesses.find((candidate) => candidate.id === owned.business.id)!;
+    const [hour] = state.servicesFor(business.id).filter((entry) => entry.id !== second.id);
+    const at = (time: number) => new Date(saturday.getTime() + time * 60_000);
+    // Someone else's request at 10:00 and the consumer's own at 12:00, both still waiting.
+    await someone.createBooking(at(600), business.id, [hour], someone.name, someone.phone);
+    await state.createBooking(at(720), business.id, [hour], state.name, state.phone);
+
+    const tiles = await tilesOf(state, business, saturday, [hour]);
+    expect(freeTimes(tiles)).toEqual(['11:00', '13:00']);
+    for (const tile of tiles) {
+      const outcome = await state
+        .createBooking(tile.at, business.id, [hour], state.name, state.phone)
+        .then(
+          async (booking) => {
+            await rejectAsOwner(booking.id);
+            return null;
+          },
+          (error: unknown) => (error as LiveApiError).code ?? String(error),
+        );
+      expect([clockTime(tile.at), outcome]).toEqual([
+        clockTime(tile.at),
+        tile.refusal === null ? null : expect.anything(),
+      ]);
+    }
+  }, 120_000);
+
+  it('offers the owner’s move every time the service takes, setting aside only the booking moved', async () => {
+    const owner = await signedInStore(owned.owner);
+    const business = owner.own!;
+    const [hour] = owner.servicesFor(business.id).filter((entry) => entry.id !== second.id);
+    const saturday = dayAfter(monday, 19);
+    const at = (time: number) => new Date(saturday.getTime() + time * 60_000);
+    const moving = await owner.createBooking(at(600), business.id, [hour], 'Ece', '+905330001122');
+    await owner.createBooking(at(780), business.id, [hour], 'Ali', '+905330001133');
+
+    const tiles = await tilesOf(owner, business, saturday, [hour], moving.id);
+    expect(freeTimes(tiles)).toEqual(['10:00', '10:30', '11:00', '11:30', '12:00']);
+    for (const tile of tiles) {
+      const booking = owner.bookings.find((candidate) => candidate.id === moving.id)!;
+      const outcome = await owner.reschedule(booking, tile.at).then(
+        () => null,
+        (error: unknown) => String(error),
+      );
+      expect([clockTime(tile.at), outcome === null]).toEqual([
+        clockTime(tile.at),
+        tile.refusal === null,
+      ]);
+    }
+  }, 120_000);
 });

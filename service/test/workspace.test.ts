@@ -59,7 +59,6 @@ describe('reading the workspace', () => {
       'revision',
       'account',
       'personalBookingIds',
-      'availability',
       'reviews',
     ]);
     expect(view).toMatchObject({

@@ -97,11 +97,17 @@ describe('the workspace reply text', () => {
     const consumerText = await rawWorkspace(consumer);
     const consumerView = JSON.parse(consumerText) as Json;
     expect(consumerText).toBe(JSON.stringify(consumerView));
-    // Pending times are not busy; the consumer's own booking is among its bookings instead.
-    const shown = (consumerView.availability as Json[]).filter(
-      (slot) => slot.businessId === owned.business.id,
+    // Busy times are asked for a day at a time: every booking that holds its time, the
+    // consumer's own among its bookings instead.
+    expect(consumerView.availability).toBeUndefined();
+    const busyReply = await fetch(
+      `${service.url}/api/v1/businesses/${String(owned.business.id)}/busy?from=${later.at.slice(0, 10)}&days=1`,
+      { headers: { authorization: `Bearer ${consumer.token}`, 'accept-encoding': 'identity' } },
     );
-    expect(shown).toEqual([busy(earlier), busy(later)]);
+    const busyText = await busyReply.text();
+    const busyView = JSON.parse(busyText) as Json;
+    expect(busyText).toBe(JSON.stringify(busyView));
+    expect(busyView.availability).toEqual([busy(earlier), busy(pending), busy(later)]);
     expect(consumerView.personalBookingIds).toEqual([own.id]);
     const rated = (consumerView.reviews as Json[]).filter(
       (review) => review.businessId === owned.business.id,

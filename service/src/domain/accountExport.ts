@@ -28,7 +28,7 @@ export async function exportAccountData(
   const uploads = await uploadsOf(db, account.id);
   const consents = await campaignConsentsOf(db, account.id);
   const workspace = JSON.parse(
-    (await readAccountWorkspace(db, account, now)).body.toString('utf8'),
+    (await readAccountWorkspace(db, account)).body.toString('utf8'),
   ) as JsonObject;
 
   const list = (key: string) =>

@@ -1,4 +1,5 @@
-import { dateTimeText, type BookingStatus } from '@quendle/core';
+import { dateTimeText, type BookingStatus, type JsonObject } from '@quendle/core';
+import { ChangeReplyTag, storedBookingJson } from './changeReplyTag';
 import { findBooking, updateBooking, type StoredBooking } from '../db/repositories/bookings';
 import { findBusiness } from '../db/repositories/businesses';
 import type { NewNotice } from '../db/repositories/notices';
@@ -35,20 +36,28 @@ const ownerStatusEvents: Partial<Record<BookingStatus, BookingEvent>> = {
   cancelled: 'cancelledByBusiness',
 };
 
+/** The booking as it now stands, and the asker's workspace tag after the change when known. */
+export interface AppointmentChangeReply {
+  booking: JsonObject | null;
+  workspaceTag?: string;
+}
+
 /**
  * Applies a change asked for by the business's owner or by the consumer who booked; to anyone
  * else the booking does not exist. The owner's workspace is locked while the change is checked
- * and written, as for a new booking.
+ * and written, as for a new booking. Answers the booking as it now stands, and, when the asker
+ * held its current workspace (`heldTag`), the tag of that workspace with this change in it.
  */
 export async function changeAppointment(
   context: AppointmentContext,
-  account: Pick<AuthenticatedAccount, 'id'>,
+  account: AuthenticatedAccount,
   bookingId: string,
   change: AppointmentChange,
+  heldTag: string | null = null,
   options: { viaReminder?: boolean } = {},
-): Promise<void> {
+): Promise<AppointmentChangeReply> {
   let sent: NewNotice[] = [];
-  await context.db.transaction().execute(async (db) => {
+  const reply = await context.db.transaction().execute(async (db) => {
     const first = await findBooking(db, bookingId);
     const owner = first && (await findBusiness(db, first.businessId));
     if (!first || !owner) throw notFound();
@@ -62,6 +71,10 @@ export async function changeAppointment(
       booking.bookedBy === account.id ||
       (options.viaReminder === true && (await holdsReminder(db, account.id, booking.id)));
     if (!byOwner && !byCustomer) throw notFound();
+    // A rating also changes the public ratings the asker's workspace lists, which the reply
+    // does not carry: after a review the next refresh reads the workspace again.
+    const held = change.kind === 'review' ? null : heldTag;
+    const follow = await ChangeReplyTag.start(db, account, held, booking);
 
     let event: BookingEvent | undefined;
     let changed: StoredBooking = booking;
@@ -91,7 +104,12 @@ export async function changeAppointment(
       if (!statusChangeAllowed(byOwner ? 'owner' : 'customer', booking.status, change.status)) {
         throw conflict('INVALID_STATUS_CHANGE', 'The appointment cannot take this status now.');
       }
-      if (change.status === booking.status) return;
+      if (change.status === booking.status) {
+        return {
+          booking: await storedBookingJson(db, booking.id),
+          tag: await follow.finish(db, [], null),
+        };
+      }
       changed = { ...booking, status: change.status };
       await updateBooking(db, booking.id, { status: change.status });
       event = byOwner ? ownerStatusEvents[change.status] : 'cancelledByCustomer';
@@ -114,6 +132,13 @@ export async function changeAppointment(
       );
       if (notice) sent = await deliverNotice(db, business.id, notice, [changed.bookedBy]);
     }
+    return {
+      booking: await storedBookingJson(db, booking.id),
+      tag: await follow.finish(db, sent, byOwner ? business.id : null),
+    };
   });
   await context.push.pushNotices(sent);
+  return reply.tag === null
+    ? { booking: reply.booking }
+    : { booking: reply.booking, workspaceTag: reply.tag };
 }

@@ -10,11 +10,10 @@ import {
 import { listAccountRecords, listRecordsOf } from '../db/repositories/businessRecords';
 import { listNotices } from '../db/repositories/notices';
 import { schedulesOf } from '../db/repositories/schedules';
-import { shownBookingTexts } from '../db/repositories/shownBookingTexts';
+import { shownReviewTexts } from '../db/repositories/shownBookingTexts';
 import { readWorkspace } from '../db/repositories/workspaces';
 import type { Database } from '../db/schema';
 import type { AuthenticatedAccount } from './account';
-import { availabilityWindow } from './availabilityWindow';
 import { BookingTextCache } from './bookingTextCache';
 import { keptBookingBytes } from './keptBookings';
 import { listBytes, objectBytes } from './jsonBytes';
@@ -49,7 +48,9 @@ function bookingTextsOf(database: Kysely<Database>): BookingTextCache {
  * The account's workspace as the app reads it: its own businesses (owned) with their records, the
  * public businesses and those its bookings refer to (not owned) with theirs, the bookings of its
  * businesses and its own bookings, its customers, ledger, lists and preferences, the notices of
- * its inboxes, and the busy times of the other businesses without any personal detail. Answers
+ * its inboxes, and the ratings of the other businesses without who gave them; their busy times
+ * are a request of their own (`businessBusyTimes`), so that their bookings leave this reply as it
+ * is. Answers
  * the reply's JSON as UTF-8 bytes (the bookings of its businesses come as text from the database,
  * or as bytes kept from an earlier read) with its validator, found in the same snapshot as the
  * records.
@@ -57,14 +58,13 @@ function bookingTextsOf(database: Kysely<Database>): BookingTextCache {
 export async function readAccountWorkspace(
   database: Kysely<Database>,
   account: AuthenticatedAccount,
-  instant: Date,
 ): Promise<{ body: Buffer; tag: string }> {
   const cache = bookingTextsOf(database);
   return database
     .transaction()
     .setIsolationLevel('repeatable read')
     .execute(async (db) => {
-      const tag = await workspaceTag(db, account, instant);
+      const tag = await workspaceTag(db, account);
       const workspace = await readWorkspace(db, account.id);
       const owned = await listOwnedBusinesses(db, account.id);
       const ownedIds = owned.map((business) => business.id);
@@ -89,9 +89,7 @@ export async function readAccountWorkspace(
         await keptBookingBytes(db, cache, ownedIds),
         personal.filter((booking) => !ownedSet.has(booking.businessId)).map(bookingJson),
       );
-      const { from, before } = availabilityWindow(instant);
-      // The account's own bookings are listed as bookings, not as busy times.
-      const shownTexts = await shownBookingTexts(db, shownIds, from, before, account.id);
+      const reviews = await shownReviewTexts(db, shownIds);
 
       const reader = noticeReader(account, ownedIds);
       const document = workspace.document;
@@ -142,8 +140,7 @@ export async function readAccountWorkspace(
         revision: workspace.revision,
         account: { id: account.id, email: account.email, name: account.name, phone: account.phone },
         personalBookingIds: personal.map((booking) => booking.id),
-        availability: listBytes(Buffer.from(shownTexts.availability, 'utf8')),
-        reviews: listBytes(Buffer.from(shownTexts.reviews, 'utf8')),
+        reviews: listBytes(Buffer.from(reviews, 'utf8')),
       });
       return { body, tag };
     });

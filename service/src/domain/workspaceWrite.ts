@@ -6,16 +6,18 @@ import {
   type StoredBusiness,
 } from '../db/repositories/businesses';
 import { recordOwners, replaceAccountRecords } from '../db/repositories/businessRecords';
-import { replaceAccountCustomers } from '../db/repositories/customers';
+import { replaceAccountCustomers, rewriteAccountCustomers } from '../db/repositories/customers';
 import { replaceAccountSchedules, scheduleOwners } from '../db/repositories/schedules';
 import { lockWorkspace, saveWorkspaceDocument } from '../db/repositories/workspaces';
 import type { Database, Executor } from '../db/schema';
-import { businessZone, reminderSettings } from './reminders/reminderSettings';
-import type { Reminders } from './reminders/reminders';
 import { consentsBefore, recordOwnerConsents } from './consentLedger';
 import { ApiError } from './errors';
+import { businessZone, reminderSettings } from './reminders/reminderSettings';
+import type { Reminders } from './reminders/reminders';
 import { changedApprovedBusinesses, sendBackToReview } from './reviewAfterEdit';
-import { readWorkspaceWrite } from './workspacePayload';
+import { isJsonObject, type JsonObject } from '@quendle/core';
+import { changesOf, mergedWrite, storedTables } from './workspaceChanges';
+import { readWorkspaceWrite, type WorkspaceWrite } from './workspacePayload';
 
 export interface WorkspaceWriteReply {
   revision: number;
@@ -41,7 +43,7 @@ function refuseForeign(owners: Map<string, string>, accountId: string): void {
 async function checkOwnership(
   db: Executor,
   accountId: string,
-  write: ReturnType<typeof readWorkspaceWrite>,
+  write: WorkspaceWrite,
 ): Promise<void> {
   const businessIds = new Set(write.businesses.map((business) => String(business.id)));
   const referred = [
@@ -70,60 +72,119 @@ async function checkOwnership(
   }
 }
 
+/** The lists whose checks every write reads: the businesses and the records that belong to them. */
+const CHECKED_LISTS = ['businesses', 'services', 'closures', 'schedules'];
+
+/** Every key a whole-document write stores. */
+const WHOLE = null;
+
 /**
  * Replaces the account's workspace by the write, when it was based on the current revision:
- * all of it in one transaction, or nothing. Bookings, also those of businesses or services the
- * write no longer lists, stay as they are.
+ * all of it in one transaction, or nothing. A write of the whole document replaces every list; a
+ * write of its changes (`changesOf`) is laid over the stored workspace, checked as the whole
+ * document it makes, and stores only what it names. Bookings, also those of businesses or
+ * services the write no longer lists, stay as they are.
  */
+/** What a workspace write sets going beyond the records: consent entries and reminder plans. */
+export interface WriteHooks {
+  reminders?: Pick<Reminders, 'replanBusiness'>;
+  defaultZone?: string;
+  now?: Date;
+}
+
 export async function writeAccountWorkspace(
   database: Kysely<Database>,
   accountId: string,
   body: unknown,
-  reminders?: Pick<Reminders, 'replanBusiness'>,
-  defaultZone = 'UTC',
-  now = new Date(),
+  hooks: WriteHooks = {},
 ): Promise<WorkspaceWriteReply> {
-  const write = readWorkspaceWrite(body);
+  const changes = changesOf(body);
+  // A whole document is read before the transaction, so that a malformed one holds no lock.
+  const whole = changes === null ? readWorkspaceWrite(body) : null;
   return claimingIds(() =>
     database.transaction().execute(async (db) => {
       const current = await lockWorkspace(db, accountId);
-      if (write.revision !== current.revision) throw staleVersion();
-      await checkOwnership(db, accountId, write);
-      const before = await listOwnedBusinesses(db, accountId);
-      const toReview = changedApprovedBusinesses(before, write.businesses);
-      await replaceOwnedBusinesses(db, accountId, write.businesses);
-      // A new id that another account claimed meanwhile stays that account's: the write that
-      // lost the race is refused whole.
-      refuseForeign(
-        await businessOwners(
-          db,
-          write.businesses.map((business) => String(business.id)),
-        ),
-        accountId,
-      );
-      await sendBackToReview(db, toReview);
-      await replaceAccountRecords(db, 'services', accountId, write.services);
-      await replaceAccountRecords(db, 'closures', accountId, write.closures);
-      await replaceAccountSchedules(db, accountId, write.schedules);
-      const consents = await consentsBefore(db, accountId);
-      await replaceAccountCustomers(db, accountId, write.customers);
-      await recordOwnerConsents(db, accountId, consents, write.customers, now);
-      const revision = await saveWorkspaceDocument(db, accountId, write);
-      const owned = await listOwnedBusinesses(db, accountId);
-      if (reminders) {
-        for (const business of remindersChanged(before, owned, defaultZone)) {
-          await reminders.replanBusiness(db, business.id, business.record);
-        }
+      const revision = whole?.revision ?? (body as { revision?: unknown }).revision;
+      if (revision !== current.revision) {
+        // A malformed revision is refused as such, whatever the stored one.
+        if (whole === null) readRevision(body);
+        throw staleVersion();
       }
-      return {
-        revision,
-        businesses: owned.map((business) => ({
-          id: business.id,
-          verification: business.verification,
-        })),
-      };
+      let write = whole;
+      let changed: ReadonlySet<string> | null = WHOLE;
+      if (changes !== null) {
+        const view = { document: current.document, lists: storedTables(db, accountId) };
+        const merged = await mergedWrite(view, current.revision, changes, CHECKED_LISTS);
+        write = readWorkspaceWrite(merged.body);
+        changed = merged.changed;
+      }
+      return storeWrite(db, accountId, write as WorkspaceWrite, changed, changes, hooks);
     }),
   );
+}
+
+function readRevision(body: unknown): void {
+  readWorkspaceWrite({ revision: (body as { revision?: unknown }).revision });
+}
+
+async function storeWrite(
+  db: Executor,
+  accountId: string,
+  write: WorkspaceWrite,
+  changed: ReadonlySet<string> | null,
+  changes: JsonObject | null,
+  hooks: WriteHooks,
+): Promise<WorkspaceWriteReply> {
+  const stores = (key: string) => changed === WHOLE || changed.has(key);
+  await checkOwnership(db, accountId, write);
+  let before: StoredBusiness[] = [];
+  if (stores('businesses')) {
+    before = await listOwnedBusinesses(db, accountId);
+    const toReview = changedApprovedBusinesses(before, write.businesses);
+    await replaceOwnedBusinesses(db, accountId, write.businesses);
+    // A new id that another account claimed meanwhile stays that account's: the write that
+    // lost the race is refused whole.
+    refuseForeign(
+      await businessOwners(
+        db,
+        write.businesses.map((business) => String(business.id)),
+      ),
+      accountId,
+    );
+    await sendBackToReview(db, toReview);
+  }
+  if (stores('services')) await replaceAccountRecords(db, 'services', accountId, write.services);
+  if (stores('closures')) await replaceAccountRecords(db, 'closures', accountId, write.closures);
+  if (stores('schedules')) await replaceAccountSchedules(db, accountId, write.schedules);
+  if (stores('customers')) {
+    const consents = await consentsBefore(db, accountId);
+    const patch = changes?.customers;
+    if (isJsonObject(patch ?? null)) {
+      await rewriteAccountCustomers(
+        db,
+        accountId,
+        write.customers,
+        patchedIds(patch as JsonObject),
+      );
+    } else {
+      await replaceAccountCustomers(db, accountId, write.customers);
+    }
+    await recordOwnerConsents(db, accountId, consents, write.customers, hooks.now ?? new Date());
+  }
+  const revision = await saveWorkspaceDocument(db, accountId, write);
+  const owned = await listOwnedBusinesses(db, accountId);
+  if (hooks.reminders) {
+    for (const business of remindersChanged(before, owned, hooks.defaultZone ?? 'UTC')) {
+      await hooks.reminders.replanBusiness(db, business.id, business.record);
+    }
+  }
+  return {
+    revision,
+    businesses: owned.map((business) => ({
+      id: business.id,
+      verification: business.verification,
+    })),
+  };
 }
 
 /** Businesses whose reminder settings or clock the write changed: their bookings are re-planned. */
@@ -135,7 +196,19 @@ function remindersChanged(
   const plan = (business: StoredBusiness) =>
     JSON.stringify([reminderSettings(business.record), businessZone(business.record, defaultZone)]);
   const earlier = new Map(before.map((business) => [business.id, plan(business)]));
-  return after.filter((business) => earlier.get(business.id) !== plan(business));
+  return after.filter(
+    (business) => earlier.has(business.id) && earlier.get(business.id) !== plan(business),
+  );
+}
+
+/** The ids a list patch writes or removes. */
+function patchedIds(patch: JsonObject): Set<string> {
+  const put = Array.isArray(patch.put) ? patch.put : [];
+  const remove = Array.isArray(patch.remove) ? patch.remove : [];
+  return new Set([
+    ...put.map((record) => String(isJsonObject(record) ? record.id : '')),
+    ...remove.map(String),
+  ]);
 }
 
 /** A record id taken by another account in the same moment refuses the write, as a taken id does. */

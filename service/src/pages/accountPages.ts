@@ -134,9 +134,7 @@ export const resetPages = {
   }),
   done: (): AccountPage => ({
     title: textKey('Parolan değiştirildi'),
-    lines: [
-      textKey('Tüm cihazlardaki oturumların kapatıldı. Yeni parolanla giriş yapabilirsin.'),
-    ],
+    lines: [textKey('Tüm cihazlardaki oturumların kapatıldı. Yeni parolanla giriş yapabilirsin.')],
     links: [{ label: textKey('Giriş yap'), href: '/login' }],
   }),
   invalid: (): AccountPage => ({

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { capacityMinutes, startOfDay, textKey, type Business, type Service } from '@quendle/core';
 import { CalendarGrid } from '../../ui/calendar/CalendarGrid';
@@ -45,6 +45,12 @@ export function DayTimeStep({
   const state = useAppState();
   const { font } = useAppTheme();
   const button = useRef<View>(null);
+  const dayTime = day.getTime();
+  // Other people's bookings of the day come from the service when the day is shown; until they
+  // arrive, the tiles count what the store holds. Without an answer the service's check remains.
+  useEffect(() => {
+    state.loadBusyTimes(business.id, new Date(dayTime)).catch(() => undefined);
+  }, [state, business.id, dayTime]);
   const hours = state.hoursFor(business.id);
   const today = startOfDay(state.clock.now());
   const capacity = (date: Date) => capacityMinutes(date, business.id, state.closures, hours);

@@ -49,10 +49,8 @@ export function DiscoverScreen() {
   const listed = listedBusinesses(state.businesses, { sector, search, city, scope });
   const { shown, more } = shownPage(listed, shownCount);
   const next = upcomingBookings(state.personalBookings, state.clock.now())[0];
-  const campaigns = carouselCampaigns(
-    state.businesses,
-    (business) => state.servicesFor(business.id).length > 0,
-    (name) => state.sectorFor(name),
+  const campaigns = carouselCampaigns(state.businesses, state.services, (name) =>
+    state.sectorFor(name),
   );
   const columns = gridColumns(gridWidth);
   const cardWidth = gridWidth > 0 ? (gridWidth - GRID_GAP * (columns - 1)) / columns : undefined;

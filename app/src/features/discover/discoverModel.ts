@@ -1,4 +1,12 @@
-import { fold, isStanding, textKey, type Booking, type Business, type Sector } from '@quendle/core';
+import {
+  fold,
+  isStanding,
+  textKey,
+  type Booking,
+  type Business,
+  type Sector,
+  type Service,
+} from '@quendle/core';
 import type { CampaignInfo } from '../../ui/campaigns/campaignInfo';
 
 /** Cards shown at first, and how many more each tap of "Daha fazla işletme" adds. */
@@ -73,22 +81,28 @@ export const CAMPAIGN_PAGES = 4;
 
 /**
  * The campaign band's pages: the first bookable businesses that offer services, each with its
- * sector's picture and its own description.
+ * sector's picture and its own description. One pass over the services and at most one over the
+ * businesses, stopping at the last page, whatever the size of the platform.
  */
 export function carouselCampaigns(
   businesses: readonly Business[],
-  hasServices: (business: Business) => boolean,
+  services: readonly Service[],
   sectorFor: (name: string) => Sector,
 ): CampaignInfo[] {
-  return businesses
-    .filter((business) => business.discoverable && hasServices(business))
-    .slice(0, CAMPAIGN_PAGES)
-    .map((business) => ({
+  const offering = new Set<string>();
+  for (const service of services) offering.add(service.businessId);
+  const pages: CampaignInfo[] = [];
+  for (const business of businesses) {
+    if (pages.length === CAMPAIGN_PAGES) break;
+    if (!business.discoverable || !offering.has(business.id)) continue;
+    pages.push({
       businessName: business.name,
       sector: business.sector,
       title: CAMPAIGN_TITLE,
       text: business.description,
       action: CAMPAIGN_ACTION,
       image: sectorFor(business.sector).image,
-    }));
+    });
+  }
+  return pages;
 }

@@ -126,10 +126,11 @@ function workspaceService() {
   };
   const fetch: ApiFetch = async (url, init) => {
     if (init.method === 'PUT' && url.endsWith('/api/v1/workspace')) {
-      const written = JSON.parse(init.body ?? '{}') as JsonObject;
+      // The app sends what changed since the revision it read.
+      const { changes } = JSON.parse(init.body ?? '{}') as { changes: JsonObject };
       document = {
         ...document,
-        favorites: written.favorites ?? [],
+        favorites: changes.favorites ?? document.favorites,
         revision: Number(document.revision) + 1,
       };
       return reply({ revision: document.revision as number, businesses: [] });

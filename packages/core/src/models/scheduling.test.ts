@@ -111,7 +111,7 @@ describe('slotError', () => {
     });
 
     it.each<[BookingStatus, boolean]>([
-      ['pending', false],
+      ['pending', true],
       ['confirmed', true],
       ['completed', true],
       ['cancelled', false],

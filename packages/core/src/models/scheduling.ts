@@ -148,7 +148,9 @@ export function slotError(
     if (
       booking.businessId !== businessId ||
       booking.id === excluding ||
-      !occupiesTime(booking.status)
+      // A request still waiting for the business holds its time as well: the service refuses
+      // another request over it, so a time offered here must not be one it would refuse.
+      !isStanding(booking.status)
     )
       continue;
     const bookedStart = minuteOfDay(booking.at);

@@ -36,6 +36,7 @@ import { applyLive } from './live/applyLive';
 import { commitLive } from './live/commitLive';
 import { livePayload } from './live/livePayload';
 import * as notices from './live/notices';
+import { loadBusyTimes } from './live/busyTimes';
 import * as reminders from './live/reminders';
 import * as calendar from './live/calendar';
 import * as consents from './live/consents';
@@ -404,6 +405,11 @@ export class AppState extends ChangeNotifier implements StoreShape {
 
   refreshNotices(): Promise<void> {
     return notices.refreshNotices(this);
+  }
+
+  /** Fetches when another business is taken on the day of `day`, into the busy times. */
+  loadBusyTimes(businessId: string, day: Date): Promise<void> {
+    return loadBusyTimes(this, businessId, day);
   }
 
   /** The service's reply says how many customers were reached ("delivered", "unavailable"). */

@@ -1,5 +1,14 @@
 import { textKey } from '../localization';
-import { dateTimeText, phoneKey, type Booking, type BookingStatus, type Service } from '../models';
+import {
+  Booking,
+  dateTimeText,
+  isJsonObject,
+  phoneKey,
+  type BookingStatus,
+  type JsonObject,
+  type Service,
+} from '../models';
+import { heldWorkspaceTag, rememberWorkspaceTag } from './live/refreshTags';
 import type { StoreShape } from './storeShape';
 import { StateError } from './errors';
 import { refreshLive } from './live/workspaceLoad';
@@ -16,13 +25,53 @@ function appointmentPath(booking: Booking): string {
   return `${APPOINTMENTS}/${encodeURIComponent(booking.id)}`;
 }
 
+/**
+ * Sends one change of a booking. The reply carries the booking as it now stands, which the store
+ * takes instead of reading the whole workspace again, and, when the store held the service's
+ * current workspace, the tag of that workspace with the change in it: the next refresh is then
+ * answered "not modified". A reply without the booking reloads the workspace.
+ */
 async function changeAppointment(
   state: StoreShape,
   booking: Booking,
-  body: { at: string } | { status: BookingStatus } | { rating: number; review: string },
+  change: { at: string } | { status: BookingStatus } | { rating: number; review: string },
 ): Promise<void> {
-  await state.api.call(appointmentPath(booking), { method: 'PUT', body });
-  await refreshLive(state);
+  const held = heldWorkspaceTag(state);
+  const accountId = state.accountId;
+  const body: JsonObject = held === null ? { ...change } : { ...change, workspaceTag: held };
+  const reply = await state.api.call(appointmentPath(booking), { method: 'PUT', body });
+  if (state.accountId !== accountId) return;
+  if (
+    !isJsonObject(reply.booking ?? null) ||
+    !applyChangedBooking(state, reply.booking as JsonObject)
+  ) {
+    await refreshLive(state);
+    return;
+  }
+  const tag = typeof reply.workspaceTag === 'string' && held !== null ? reply.workspaceTag : null;
+  if (state.lastLive !== null) {
+    state.lastLive = withBooking(state.lastLive, reply.booking as JsonObject);
+    rememberWorkspaceTag(state, tag, state.lastLive);
+  }
+  state.notify();
+}
+
+/** Puts the booking's new fields into the store's booking of its id; false when there is none. */
+function applyChangedBooking(state: StoreShape, json: JsonObject): boolean {
+  const changed = Booking.fromJson(json);
+  const kept = state.bookings.find((candidate) => candidate.id === changed.id);
+  if (kept === undefined) return false;
+  Object.assign(kept, changed);
+  return true;
+}
+
+/** The workspace reply with the booking of the same id replaced. */
+function withBooking(reply: JsonObject, json: JsonObject): JsonObject {
+  const bookings = Array.isArray(reply.bookings) ? reply.bookings : [];
+  return {
+    ...reply,
+    bookings: bookings.map((item) => (isJsonObject(item) && item.id === json.id ? json : item)),
+  };
 }
 
 export interface NewBooking {

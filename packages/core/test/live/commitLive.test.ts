@@ -39,21 +39,83 @@ function rejection(promise: Promise<unknown>): Promise<unknown> {
 }
 
 describe('workspace writes', () => {
-  it('sends the whole workspace under the current revision and renews the last good state', async () => {
-    const { state, service } = await signedIn();
+  it('sends what changed since the workspace it builds on, and renews the last good state', async () => {
+    const { state, service } = await signedIn(
+      workspace(1, {
+        customers: [
+          { id: 'm-1', businessId: 'b-1', name: 'Ayşe', phone: '+905551112233' },
+          { id: 'm-2', businessId: 'b-1', name: 'Can', phone: '+905551112244' },
+        ],
+        bookings: [
+          {
+            id: 'k-1',
+            businessId: 'b-1',
+            customerId: 'm-1',
+            customerName: 'Ayşe',
+            phone: '+905551112233',
+            at: '2030-05-06T10:00:00.000',
+            services: [],
+            status: 'pending',
+          },
+        ],
+      }),
+    );
     state.businesses.push(Business.fromJson({ id: 'other', name: 'Komşu', sector: 'Kafe' }));
-    state.closures = [];
+    state.customers[1].name = 'Can Demir';
     state.schedules = { 'b-1': { mon: [] }, other: { mon: [] } };
+    state.bookings[0].status = 'confirmed';
     state.dark = true;
     await state.commit();
 
     const [put] = service.requests('PUT /api/v1/workspace');
     expect(put.headers.Authorization).toBe('Bearer tok-1');
-    expect(put.body).toMatchObject({ revision: 1, dark: true, schedules: { 'b-1': { mon: [] } } });
-    expect((put.body?.businesses as JsonObject[]).map((b) => b.id)).toEqual(['b-1']);
+    const changes = put.body?.changes as JsonObject;
+    expect(put.body?.revision).toBe(1);
+    // The unchanged lists stay out, the bookings always; a changed list carries its change.
+    expect(Object.keys(changes).filter((key) => typeof changes[key] === 'object')).toEqual([
+      'customers',
+      'schedules',
+    ]);
+    expect(changes).toMatchObject({ dark: true, schedules: { 'b-1': { mon: [] } } });
+    expect(changes.customers).toEqual({
+      put: [expect.objectContaining({ id: 'm-2', name: 'Can Demir' })],
+      remove: [],
+    });
     expect(state.revision).toBe(2);
     expect(state.lastLive).toMatchObject({ revision: 2, dark: true, account: { id: 'acc-1' } });
     expect(state.lastError).toBeNull();
+
+    // The next write builds on the one accepted.
+    state.customers.splice(0, 1);
+    await state.commit();
+    const second = service.requests('PUT /api/v1/workspace')[1].body?.changes as JsonObject;
+    expect(second.customers).toEqual({ put: [], remove: ['m-1'] });
+    expect(second.schedules).toBeUndefined();
+  });
+
+  it('keeps a change refused for its size, preferences included, and sends it again', async () => {
+    const { state, service, preferences } = await signedIn();
+    service.on('PUT /api/v1/workspace', () => ({
+      status: 413,
+      body: { code: 'PAYLOAD_TOO_LARGE' },
+    }));
+    state.preferencesComplete = true;
+    state.services[0].name = 'Boya';
+    expect(await rejection(state.commit())).toMatchObject({ status: 413 });
+    expect(state.lastError).toBe(
+      'Değişiklik sunucuya gönderilemeyecek kadar büyük. Bu cihazda duruyor; yeniden dene.',
+    );
+    expect(state.services[0].name).toBe('Boya');
+    expect(state.preferencesComplete).toBe(true);
+    expect(preferences.strings.get('quendle.live.preferences.v1')).toContain(
+      '"preferencesComplete":true',
+    );
+
+    service.on('PUT /api/v1/workspace', () => ({ body: { revision: 2, businesses: [] } }));
+    state.dark = true;
+    await state.commit();
+    const changes = service.requests('PUT /api/v1/workspace')[1].body?.changes as JsonObject;
+    expect(changes.services).toEqual([expect.objectContaining({ name: 'Boya' })]);
   });
 
   it('takes the verification from the reply and reports the notices read on this device', async () => {
@@ -113,7 +175,9 @@ describe('workspace writes', () => {
     firstReply.resolve({ status: 500, body: { code: 'RATE_LIMIT' } });
     expect(await rejection(first)).toMatchObject({ code: 'RATE_LIMIT', status: 500 });
     await second;
-    const cities = service.requests('PUT /api/v1/workspace').map((r) => r.body?.locationCity);
+    const cities = service
+      .requests('PUT /api/v1/workspace')
+      .map((r) => (r.body?.changes as JsonObject).locationCity);
     expect(cities).toEqual(['İzmir', 'Ankara']);
     expect(state.lastError).toBeNull();
   });

@@ -117,6 +117,46 @@ describe('a refresh of an unchanged workspace', () => {
   });
 });
 
+describe('a change of a booking', () => {
+  it('takes the booking from its reply, and the next refresh is "not modified"', async () => {
+    const { app, recorder, device } = await ownerApp('Deren', '+905551120007');
+    const day = new Date();
+    day.setDate(day.getDate() + 9);
+    while (day.getDay() !== 2) day.setDate(day.getDate() + 1);
+    const at = (hour: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour);
+    const [offered] = app.servicesFor(app.own!.id);
+    const moved = await app.createBooking(at(10), app.own!.id, [offered], 'Ayla', '+905551120008');
+    const cancelled = await app.createBooking(
+      at(12),
+      app.own!.id,
+      [offered],
+      'Bora',
+      '+905551120009',
+    );
+    const reads = () => recorder.exchanges.filter((exchange) => exchange.path === WORKSPACE).length;
+    const before = reads();
+
+    await app.reschedule(moved, at(15));
+    await app.updateBooking(cancelled, 'cancelled');
+    expect(reads()).toBe(before);
+    expect(app.bookings.find((booking) => booking.id === moved.id)?.at).toEqual(at(15));
+    expect(app.bookings.find((booking) => booking.id === cancelled.id)?.status).toBe('cancelled');
+
+    await app.refresh();
+    expect(recorder.last(WORKSPACE)).toMatchObject({ status: 304 });
+    // What the store holds is what a full read gives (which lists the bookings by their start).
+    const tabletDevice = newDevice();
+    tabletDevice.items.set('quendle.account.session', sessionOf(device));
+    const tablet = appOn(service, tabletDevice);
+    await tablet.load();
+    const json = (state: AppState) =>
+      state.bookings
+        .map((booking) => booking.toJson())
+        .sort((a, b) => (String(a.id) < String(b.id) ? -1 : 1));
+    expect(json(app)).toEqual(json(tablet));
+  });
+});
+
 describe('a guest’s refresh of an unchanged discover list', () => {
   it('is answered "not modified" and keeps the list shown', async () => {
     const { app: owner } = await ownerApp('Işık', '+905551120005');
@@ -160,7 +200,8 @@ it('sends with each of two commits the state of its own moment, the first still 
   await Promise.all([first, second]);
 
   const sent = bodies.map(
-    (body) => JSON.parse(body) as { businesses: { name: string }[]; dark: boolean },
+    (body) =>
+      (JSON.parse(body) as { changes: { businesses: { name: string }[]; dark: boolean } }).changes,
   );
   expect(sent.map((body) => [body.businesses[0]?.name, body.dark])).toEqual([
     ['Birinci', false],

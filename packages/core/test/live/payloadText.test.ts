@@ -139,19 +139,82 @@ describe('the workspace payload written from kept record texts', () => {
   it('keeps what a commit froze, whatever changes afterwards', () => {
     const state = richStore();
     const frozen = freezeLivePayload(state);
-    const text = expected(state);
+    const whole = livePayload(state);
     state.bookings[0].status = 'cancelled';
     state.businesses[0].name = 'Sonra';
-    expect(JSON.parse(workspaceWriteText(frozen, 7))).toEqual({ ...JSON.parse(text), revision: 7 });
+    // Without a workspace to build on, every part but the bookings and notices goes whole.
+    const { bookings: _bookings, notices: _notices, ...written } = whole;
+    expect(JSON.parse(workspaceWriteText(state, frozen, 7))).toEqual({
+      changes: written,
+      revision: 7,
+    });
   });
 
-  it('adds the revision as JSON.stringify does, to a frozen payload or a plain one', () => {
+  it('sends a plain payload whole, as JSON.stringify writes it', () => {
     const state = richStore();
     const plain = livePayload(state);
-    expect(workspaceWriteText(freezeLivePayload(state), 3)).toBe(
-      JSON.stringify({ ...plain, revision: 3 }),
-    );
-    expect(workspaceWriteText(plain, 3)).toBe(JSON.stringify({ ...plain, revision: 3 }));
+    expect(workspaceWriteText(state, plain, 3)).toBe(JSON.stringify({ ...plain, revision: 3 }));
+  });
+});
+
+describe('the changes a write carries since the workspace it builds on', () => {
+  /** The changes sent after the store took the workspace and then `change` happened. */
+  function changesAfter(change: (state: AppState) => void): JsonObject {
+    const state = richStore();
+    applyLive(state, { ...lastGoodState(state), revision: 4 });
+    change(state);
+    const text = workspaceWriteText(state, freezeLivePayload(state), 4);
+    return (JSON.parse(text) as { changes: JsonObject }).changes;
+  }
+  const lists = (changes: JsonObject) =>
+    Object.fromEntries(Object.entries(changes).filter(([, value]) => typeof value === 'object'));
+
+  it.each<[string, (state: AppState) => void, JsonObject]>([
+    ['nothing', () => {}, {}],
+    ['a booking', (state) => (state.bookings[0].status = 'confirmed'), {}],
+    ['a notice read', (state) => (state.notices[0].read = true), {}],
+    [
+      'the one service renamed: the whole list is as short',
+      (state) => (state.services[0].name = 'Boya'),
+      { services: [expect.objectContaining({ id: 's1', name: 'Boya' })] },
+    ],
+    [
+      'a customer added and the one ledger entry removed',
+      (state) => {
+        state.customers.push(
+          new Customer({ id: 'm2', businessId: 'b-own', name: 'Can', phone: '+905551110002' }),
+        );
+        state.ledger.pop();
+      },
+      {
+        customers: { put: [expect.objectContaining({ id: 'm2' })], remove: [] },
+        ledger: [],
+      },
+    ],
+    [
+      'a new customer put first, which a patch cannot place',
+      (state) =>
+        state.customers.unshift(
+          new Customer({ id: 'm0', businessId: 'b-own', name: 'Ece', phone: '+905551110000' }),
+        ),
+      { customers: [expect.objectContaining({ id: 'm0' }), expect.objectContaining({ id: 'm1' })] },
+    ],
+    [
+      'the weekly hours and a conversation',
+      (state) => {
+        state.schedules['b-own'] = {};
+        state.conversations[0].messages = [];
+      },
+      {
+        schedules: { 'b-own': {} },
+        conversations: [{ id: 'v1', businessId: 'b-own', messages: [] }],
+      },
+    ],
+  ])('after %s', (_change, change, expected) => {
+    const changes = changesAfter(change);
+    expect(lists(changes)).toEqual(expected);
+    // The settings always go: a few bytes, and the service's copy may differ from the device's.
+    expect(changes).toMatchObject({ schema: 1, role: 'business', dark: true });
   });
 });
 

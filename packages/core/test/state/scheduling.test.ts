@@ -65,7 +65,7 @@ describe('validateBooking', () => {
     ['confirmed', monday(9, 30), 30, null],
     ['confirmed', monday(9, 30), 31, TAKEN],
     ['completed', monday(10, 30), 30, TAKEN],
-    ['pending', monday(10, 30), 30, null],
+    ['pending', monday(10, 30), 30, TAKEN],
     ['cancelled', monday(9, 30), 31, null],
   ] as const)(
     'with a %s booking at 10:00 for 60 minutes, %s for %d minutes → %s',

@@ -84,3 +84,49 @@ export function appendedCustomerRow(accountId: string, record: JsonObject) {
     position: sql<number>`(select coalesce(max(position) + 1, 0) from customers where account_id = ${accountId})`,
   };
 }
+
+/**
+ * Writes only the given customers of an account's list (`records` being the whole list as it now
+ * stands): each of `ids` the list holds is written in its place (a customer already stored keeps
+ * its place, a new one joins the end), and each it no longer holds is deleted. The places of the
+ * others stay as they are.
+ */
+export async function rewriteAccountCustomers(
+  db: Executor,
+  accountId: string,
+  records: readonly JsonObject[],
+  ids: ReadonlySet<string>,
+): Promise<void> {
+  if (ids.size === 0) return;
+  const touched = [...ids];
+  const places = new Map<string, number>();
+  let next: number;
+  for (let start = 0; start < touched.length; start += CHUNK) {
+    const rows = await db
+      .deleteFrom('customers')
+      .where('account_id', '=', accountId)
+      .where('id', 'in', touched.slice(start, start + CHUNK))
+      .returning(['id', 'position'])
+      .execute();
+    for (const row of rows) places.set(row.id, row.position);
+  }
+  const last = await db
+    .selectFrom('customers')
+    .select((eb) => eb.fn.max('position').as('position'))
+    .where('account_id', '=', accountId)
+    .executeTakeFirst();
+  next = Number(last?.position ?? -1) + 1;
+  for (const place of places.values()) next = Math.max(next, place + 1);
+  const rows = records.flatMap((record) => {
+    const id = String(record.id);
+    if (!ids.has(id)) return [];
+    const place = places.get(id) ?? next++;
+    return [customerRow(accountId, record, place)];
+  });
+  for (let start = 0; start < rows.length; start += CHUNK) {
+    await db
+      .insertInto('customers')
+      .values(rows.slice(start, start + CHUNK))
+      .execute();
+  }
+}

@@ -52,3 +52,13 @@ export async function replaceAccountSchedules(
     )
     .execute();
 }
+
+/** An account's weekly hours, business id to hours. */
+export async function accountSchedules(db: Executor, accountId: string): Promise<JsonObject> {
+  const rows = await db
+    .selectFrom('schedules')
+    .select(['business_id', 'hours'])
+    .where('account_id', '=', accountId)
+    .execute();
+  return Object.fromEntries(rows.map((row) => [row.business_id, row.hours]));
+}

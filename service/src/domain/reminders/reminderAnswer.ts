@@ -1,4 +1,5 @@
 import { dateTimeText, textKey } from '@quendle/core';
+import { findAccountById } from '../../db/repositories/accounts';
 import { findBooking } from '../../db/repositories/bookings';
 import { findBusiness } from '../../db/repositories/businesses';
 import {
@@ -45,13 +46,16 @@ export async function answerReminder(
     const reminder = booking && (await findReminder(context.db, bookingId));
     if (!booking || !reminder) throw notFound();
     if (reminder.starts_at <= context.now()) throw expired();
-    const customer = accountId ?? booking.bookedBy;
-    if (customer === null) throw notFound();
+    const customerId = accountId ?? booking.bookedBy;
+    const customer =
+      customerId === null ? undefined : await findAccountById(context.db, customerId);
+    if (!customer) throw notFound();
     await changeAppointment(
       context,
-      { id: customer },
+      customer,
       bookingId,
       { kind: 'status', status: 'cancelled' },
+      null,
       { viaReminder: true },
     );
     await updateReminder(context.db, bookingId, {

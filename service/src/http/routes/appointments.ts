@@ -8,6 +8,8 @@ import { idempotencyKey } from '../idempotencyKey';
 import { bodySchema, text } from '../schemas';
 
 interface ChangeBody {
+  /** The tag of the asker's workspace as its device holds it, so the reply can give the next. */
+  workspaceTag?: string;
   at?: string;
   status?: BookingStatus;
   rating?: number;
@@ -60,19 +62,19 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
             status: { type: 'string', enum: [...bookingStatuses] },
             rating: { type: 'integer', minimum: 1, maximum: 5 },
             review: text(4000),
+            workspaceTag: text(200),
           },
           [],
         ),
       },
     },
-    async (request) => {
-      await changeAppointment(
+    async (request) =>
+      changeAppointment(
         context,
         requireAccount(request),
         request.params.id,
         readChange(request.body),
-      );
-      return {};
-    },
+        request.body.workspaceTag ?? null,
+      ),
   );
 };

@@ -4,6 +4,7 @@ import { accountPageRoutes } from './accountPages';
 import { adminRoutes } from './admin';
 import { appointmentRoutes } from './appointments';
 import { authRoutes } from './auth';
+import { busyTimeRoutes } from './busyTimes';
 import { deviceRoutes } from './devices';
 import { discoverRoutes } from './discover';
 import { noticeRoutes } from './notices';
@@ -27,6 +28,7 @@ export const routeGroups: RouteGroup[] = [
   adminRoutes,
   workspaceRoutes,
   discoverRoutes,
+  busyTimeRoutes,
   appointmentRoutes,
   noticeRoutes,
   reachRoutes,

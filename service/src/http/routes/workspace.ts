@@ -12,12 +12,11 @@ export const workspaceRoutes: RouteGroup = async (app, context) => {
   // A device that holds the current reply is told so from the change counters alone.
   app.get('/api/v1/workspace', { onRequest: signedIn }, async (request, reply) => {
     const account = requireAccount(request);
-    const instant = context.now();
     if (request.headers['if-none-match'] !== undefined) {
-      const tag = await workspaceTag(context.db, account, instant);
+      const tag = await workspaceTag(context.db, account);
       if (requestHasTag(request, tag)) return notModified(reply, tag);
     }
-    const { body, tag } = await readAccountWorkspace(context.db, account, instant);
+    const { body, tag } = await readAccountWorkspace(context.db, account);
     return sendJsonText(tagReply(reply, tag), body);
   });
 
@@ -35,13 +34,10 @@ export const workspaceRoutes: RouteGroup = async (app, context) => {
       },
     },
     async (request) =>
-      writeAccountWorkspace(
-        context.db,
-        requireAccount(request).id,
-        request.body,
-        context.reminders,
-        context.config.defaultTimezone,
-        context.now(),
-      ),
+      writeAccountWorkspace(context.db, requireAccount(request).id, request.body, {
+        reminders: context.reminders,
+        defaultZone: context.config.defaultTimezone,
+        now: context.now(),
+      }),
   );
 };

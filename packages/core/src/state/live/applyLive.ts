@@ -7,6 +7,7 @@ import {
 } from '../../models';
 import type { StoreShape } from '../storeShape';
 import { carryRecordTexts, recordLists } from './recordLists';
+import { takeWriteBase } from './payloadText';
 import { checkWholeState } from './scratchState';
 
 function integerOr(value: JsonValue | undefined, fallback: number, key: string): number {
@@ -62,9 +63,10 @@ function choicesMadeHere(state: StoreShape, payload: JsonObject): JsonObject {
 export function applyLive(state: StoreShape, payload: JsonObject): void {
   const revision = integerOr(payload.revision, 0, 'revision');
   const account = objectOr(payload.account, 'account');
+  // Busy times of other businesses are fetched a day at a time; a workspace without any keeps those.
   const availability =
     payload.availability === undefined || payload.availability === null
-      ? []
+      ? state.availability
       : _parseBusy(payload.availability);
   const reviews = parsePublicReviews(payload.reviews);
   const personalBookingIds = textList(payload.personalBookingIds, 'personalBookingIds');
@@ -98,6 +100,7 @@ export function applyLive(state: StoreShape, payload: JsonObject): void {
     if (state.activeBusinessId === '') state.role = 'consumer';
   }
   state.applyMoneyContext();
+  takeWriteBase(state);
   state.lastLive = payload;
   state.lastError = null;
   state.notify();

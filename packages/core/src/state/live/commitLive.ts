@@ -1,10 +1,11 @@
 import { ApiUnavailable, LiveApiError, liveApiMessage, REQUEST_FAILED } from '../../api';
+import { textKey } from '../../localization';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json';
 import type { StoreShape } from '../storeShape';
 import { finishWrite } from '../liveSync';
 import { applyLive } from './applyLive';
 import { lastGoodState } from './lastGoodState';
-import { workspaceWriteText } from './payloadText';
+import { acceptedWrite, workspaceWriteText } from './payloadText';
 import { refreshLive } from './workspaceLoad';
 
 const WORKSPACE = '/api/v1/workspace';
@@ -38,11 +39,12 @@ function takeVerifications(state: StoreShape, businesses: JsonValue[]): void {
 async function writeWorkspace(state: StoreShape, payload: JsonObject): Promise<void> {
   const reply = await state.api.call(WORKSPACE, {
     method: 'PUT',
-    bodyText: workspaceWriteText(payload, state.revision),
+    bodyText: workspaceWriteText(state, payload, state.revision),
   });
   const revision = requiredInteger(reply, 'revision');
   const businesses = requiredList(reply, 'businesses');
   state.revision = revision;
+  acceptedWrite(state, payload);
   takeVerifications(state, businesses);
   // The service holds this state now: should reporting the read notices fail, the roll-back
   // returns here rather than to a revision the service has already left behind.
@@ -68,8 +70,19 @@ async function recover(state: StoreShape, error: LiveApiError): Promise<void> {
   }
 }
 
+/** What the user reads when the service refused a save for its size. */
+export const SAVE_TOO_LARGE = textKey(
+  'Değişiklik sunucuya gönderilemeyecek kadar büyük. Bu cihazda duruyor; yeniden dene.',
+);
+
+/** A save the service refused for its size: not a fault of its content, so it is not undone. */
+function tooLarge(error: unknown): boolean {
+  return error instanceof LiveApiError && error.status === 413;
+}
+
 /** The line the user reads about a failed write; a reply the app cannot read gets the general one. */
 function failureMessage(error: unknown): string {
+  if (tooLarge(error)) return SAVE_TOO_LARGE;
   if (error instanceof LiveApiError || error instanceof ApiUnavailable) return error.message;
   return liveApiMessage(REQUEST_FAILED);
 }
@@ -80,14 +93,16 @@ function failureMessage(error: unknown): string {
  * preferences. Any failure leaves its message in `lastError` and fails the commit, so no change
  * is lost without a word. Only a refusal of the service (`LiveApiError`) reloads or rolls back:
  * after a reply the app could not read, it is unknown what the service kept, so the local change
- * stays on screen and the next write or refresh settles it.
+ * stays on screen and the next write or refresh settles it. A save refused for its size keeps
+ * the change, and the preferences, on the device: the next write sends it again.
  */
 export async function commitLive(state: StoreShape, payload: JsonObject): Promise<void> {
   try {
     if (state.authenticated) await writeWorkspace(state, payload);
     await finishWrite(state);
   } catch (error) {
-    if (error instanceof LiveApiError) await recover(state, error);
+    if (tooLarge(error)) await state.savePreferences().catch(() => undefined);
+    else if (error instanceof LiveApiError) await recover(state, error);
     state.lastError = failureMessage(error);
     state.notify();
     throw error;

@@ -1,0 +1,135 @@
+// How new bookings scale with service processes on PostgreSQL: `DATABASE_URL=… npx tsx
+// bench/bookingScale.bench.ts` in service/. For WORKERS 1, 2, 4 and 8 it books 2,000 distinct
+// slots across 100 owners (one business each) and 2,000 at one owner's 50 businesses, 16 in
+// flight, each beside the bare Fastify route measured in the same run. Prints markdown rows.
+import Fastify from 'fastify';
+import { startTestService, type TestAccount } from '../test/harness';
+import { startServiceProgram } from '../test/serviceProgram';
+import { discoverFixture, slot } from './fixtures';
+import { closeConnections, runLoad, type Call, type LoadResult } from './loadLoop';
+
+const CONCURRENCY = 16;
+const REQUESTS = 2_000;
+const WARM_UPS = 400;
+/** Coprime with both pools: a consumer meets a business at most once a day. */
+const CONSUMERS = 21;
+
+async function bareCeiling(): Promise<LoadResult> {
+  const app = Fastify({ logger: false });
+  app.get('/bare', async () => ({ ok: true }));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const origin = `http://127.0.0.1:${port}`;
+  const bare = (): Call => ({ method: 'GET', path: '/bare' });
+  await runLoad(origin, 2_000, CONCURRENCY, bare);
+  const result = await runLoad(origin, 20_000, CONCURRENCY, bare);
+  await app.close();
+  return result;
+}
+
+async function main(): Promise<void> {
+  const service = await startTestService();
+  const databaseUrl = service.config.databaseUrl;
+  if (!databaseUrl) throw new Error('Set DATABASE_URL: several processes need a database server.');
+  try {
+    const owner = await service.registerAccount();
+    const oneOwner = await discoverFixture(service, [owner], { count: 50, prefix: 'scale-one' });
+    const owners = await Promise.all(Array.from({ length: 100 }, () => service.registerAccount()));
+    const across = await discoverFixture(service, owners, { prefix: 'scale-across' });
+    let firstSlot = 0;
+    const bookings = (
+      origin: string,
+      tag: string,
+      pool: { businesses: { id: string }[]; services: { id: string }[] },
+    ) => {
+      let booked = 0;
+      const start = firstSlot;
+      // A business takes three requests a day from one customer: each row has people of its own.
+      const consumers = people.splice(0, CONSUMERS);
+      // Each row books on days of its own.
+      firstSlot += 80;
+      return (): Call => {
+        const index = booked;
+        booked += 1;
+        const consumer: TestAccount = consumers[index % CONSUMERS];
+        const at = index % pool.businesses.length;
+        return {
+          method: 'POST',
+          path: '/api/v1/appointments',
+          headers: {
+            authorization: `Bearer ${consumer.token}`,
+            'idempotency-key': `scale-${tag}-${index}`,
+          },
+          body: JSON.stringify({
+            businessId: pool.businesses[at].id,
+            serviceIds: [pool.services[at].id],
+            at: slot(start + Math.floor(index / pool.businesses.length), 9),
+            name: consumer.name,
+            phone: consumer.phone,
+          }),
+        };
+      };
+    };
+    const people = await Promise.all(
+      Array.from({ length: CONSUMERS * 8 }, () => service.registerAccount()),
+    );
+    const rows: string[] = [];
+    for (const workers of [1, 2, 4, 8]) {
+      const program = await startServiceProgram({
+        DATABASE_URL: databaseUrl,
+        WORKERS: String(workers),
+        HOST: '127.0.0.1',
+        LOG_LEVEL: 'warn',
+      });
+      try {
+        const ceiling = await bareCeiling();
+        for (const [name, pool] of [
+          ['across 100 owners', across],
+          ['one owner, 50 businesses', oneOwner],
+        ] as const) {
+          const next = bookings(
+            program.url,
+            `${workers}-${pool === across ? 'across' : 'one'}`,
+            pool,
+          );
+          const probe = next();
+          const answer = await fetch(`${program.url}${probe.path}`, {
+            method: 'POST',
+            headers: { ...probe.headers, 'content-type': 'application/json' },
+            body: probe.body,
+          });
+          if (answer.status !== 200) throw new Error(`${answer.status} ${await answer.text()}`);
+          await runLoad(program.url, WARM_UPS, CONCURRENCY, next);
+          const result = await runLoad(program.url, REQUESTS, CONCURRENCY, next);
+          const share = ((100 * result.perSecond) / ceiling.perSecond).toFixed(1);
+          const statuses = Object.entries(result.statuses)
+            .map(([status, count]) => `${count}× ${status}`)
+            .join(', ');
+          rows.push(
+            `| ${workers} | ${name} | ${Math.round(result.perSecond)} | ${result.p50.toFixed(1)} | ${result.p99.toFixed(1)} | ${Math.round(ceiling.perSecond)} | ${share} % | ${statuses} |`,
+          );
+          console.log(rows.at(-1));
+        }
+      } finally {
+        closeConnections();
+        await program.stop();
+      }
+    }
+    console.log(
+      '\n| WORKERS | bookings | req/s | p50 ms | p99 ms | ceiling req/s | of ceiling | replies |',
+    );
+    console.log('|---:|---|---:|---:|---:|---:|---:|---|');
+    for (const row of rows) console.log(row);
+  } finally {
+    await service.close();
+  }
+}
+
+void main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
