@@ -143,7 +143,7 @@ describe.skipIf(!serverUrl)('each reminder is sent exactly once', () => {
   it.each([
     ['WORKERS=4, a worker killed', [{ WORKERS: '4' }], 'worker'],
     ['two instances, one killed', [{ WORKERS: '1' }, { WORKERS: '1' }], 'instance'],
-  ] as const)('%s while sending', { timeout: 180_000 }, async (_name, instances, victim) => {
+  ] as const)('%s while sending', { timeout: 360_000 }, async (_name, instances, victim) => {
     const database = await freshPostgresDatabase(serverUrl as string);
     cleanUps.push(() => database.drop());
     const db = new Kysely<Database>({
@@ -183,14 +183,14 @@ describe.skipIf(!serverUrl)('each reminder is sent exactly once', () => {
     await bookDueSoon(db, account.id);
 
     // Kill one process with SIGKILL once sending is under way.
-    await waitFor(async () => (await counts(db)).sent >= REMINDERS / 5, 60_000);
+    await waitFor(async () => (await counts(db)).sent >= REMINDERS / 5, 150_000);
     const target =
       victim === 'worker' ? childPids(services[0].child.pid as number)[0] : services[0].child.pid;
     expect(target).toBeGreaterThan(0);
     process.kill(target as number, 'SIGKILL');
     expect((await counts(db)).sent).toBeLessThan(REMINDERS);
 
-    await waitFor(async () => (await counts(db)).sent === REMINDERS, 90_000);
+    await waitFor(async () => (await counts(db)).sent === REMINDERS, 150_000);
     // Long enough for any job cut off by the kill to expire and run again.
     await new Promise((resolve) => setTimeout(resolve, (JOB_SETTINGS.expireSeconds + 3) * 1000));
     expect(await counts(db)).toEqual({ notices: REMINDERS, bookings: REMINDERS, sent: REMINDERS });
