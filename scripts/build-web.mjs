@@ -33,6 +33,11 @@ function exportWeb() {
   });
 }
 
+/** What search results and link previews say of the page, in the page's language (Turkish). */
+const DESCRIPTION =
+  '<meta name="description" content="Quendle ile kuaförden kliniğe işletmeleri keşfet, ' +
+  'uygun saati seç ve randevunu al. İşletmeler takvimini, müşterilerini ve gelirini telefondan yönetir." />';
+
 /**
  * Gives the page the brand mark as its icon, under a name with its hash so browsers keep it;
  * without one they ask for /favicon.ico on every load.
@@ -44,7 +49,7 @@ async function addIcon() {
   const page = path.join(outDir, 'index.html');
   const html = await readFile(page, 'utf8');
   const link = `<link rel="icon" type="image/svg+xml" href="/${name}" />`;
-  await writeFile(page, html.replace('</head>', `  ${link}\n  </head>`));
+  await writeFile(page, html.replace('</head>', `  ${link}\n    ${DESCRIPTION}\n  </head>`));
 }
 
 const code = await exportWeb();

@@ -10,6 +10,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    globalSetup: ['test/logAudit.ts'],
     projects: [
       {
         extends: true,

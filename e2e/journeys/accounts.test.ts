@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createBusiness, decideVerification, registerAccount } from '../support/api';
 import { openSignInForm, signIn, signOut } from '../support/signIn';
 import { shot } from './firstStart';
+import { checkScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -36,11 +37,20 @@ test('a wrong password shows the service message, the limit shows its own, and t
   await openSignInForm(page);
   await expect(page.getByText('Hoş geldin.')).toBeVisible();
   await shot(page, 'accounts-a1-sign-in');
+  await checkScreen(page, 'sign-in form');
+
+  // Sent empty, the form puts the focus on its first wrong field, marked and described.
+  await page.getByTestId('account-submit').click();
+  const emailField = page.getByTestId('account-email');
+  await expect(emailField).toBeFocused();
+  await expect(emailField).toHaveAttribute('aria-invalid', 'true');
+  await expect(emailField).toHaveAccessibleDescription('Bu alan zorunlu.');
 
   await page.getByTestId('account-email').fill(person.email);
   expect(await tryPassword(page, 'not-the-right-one')).toBe(WRONG);
   await page.getByTestId('account-password').fill('not-the-right-one');
-  await page.getByTestId('account-submit').click();
+  // Enter in the password field sends the form.
+  await page.getByTestId('account-password').press('Enter');
   await expect(page.getByTestId('notice-message')).toHaveText(WRONG);
   await shot(page, 'accounts-a3-wrong-password');
   await expect(page.getByTestId('account-submit')).toHaveText('Giriş yap');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { CONSUMER_TABS, chooseCountry, expectConsumerShell, shot } from './firstStart';
+import { checkScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -31,10 +32,12 @@ test('Arabic lays the page out right to left, and a reload keeps the preferences
     });
   expect(row !== null && nameEnd > row.x + row.width * 0.75).toBe(true);
   await shot(page, 'arabic-1-language');
+  await checkScreen(page, 'language, in Arabic', { heading: false });
   await page.getByTestId('page-back').click();
 
   await chooseCountry(page, 'Mısır', 'مصر');
   await shot(page, 'arabic-2-preferences');
+  await checkScreen(page, 'first preferences, in Arabic', { heading: false });
   await page.getByTestId('preferences-continue').click();
   await page.getByTestId('intro-start').click();
   await expectConsumerShell(page, CONSUMER_TABS.ar);
@@ -46,6 +49,7 @@ test('Arabic lays the page out right to left, and a reload keeps the preferences
   expect(first && last && first.x > last.x).toBe(true);
   expect(first && pill && Math.abs(pill.x + pill.width - (first.x + first.width)) < 4).toBe(true);
   await shot(page, 'arabic-3-tabs');
+  await checkScreen(page, 'discover, in Arabic');
 
   await page.reload();
   await expectConsumerShell(page, CONSUMER_TABS.ar);
@@ -56,4 +60,5 @@ test('Arabic lays the page out right to left, and a reload keeps the preferences
   await page.goto('/language');
   await expect(page.getByTestId('language-ar')).toContainText('✓');
   await shot(page, 'arabic-5-language-after-reload');
+  await checkScreen(page, 'language after a reload, in Arabic');
 });

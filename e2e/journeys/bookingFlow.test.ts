@@ -9,6 +9,7 @@ import {
 import { dayKey, mondayOf, nextOpenDay } from '../support/days';
 import { signIn } from '../support/signIn';
 import { shot as firstShot } from './firstStart';
+import { checkScreen, onScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -92,20 +93,24 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
   await expect(page.getByTestId('service-selected-count')).toHaveText('2 hizmet seçildi');
   await expect(page.getByTestId('service-price-span')).toContainText('750');
   await shot(page, 'booking-flow-2-services');
+  await checkScreen(page, 'booking: services', { heading: false });
   await page.getByTestId('booking-services-continue').click();
 
   await chooseDay(page, day);
   const time = await tileTime(page);
   await freeTiles(page).first().click();
   await shot(page, 'booking-flow-3-day');
+  await checkScreen(page, 'booking: day and time', { heading: false });
   await page.getByTestId('booking-continue').click();
   await expect(page.getByText('Randevu özeti', { exact: true })).toBeVisible();
   await expect(page.getByTestId('booking-summary-time')).toHaveText(time);
   await expect(page.getByTestId('booking-summary')).toContainText('Saç kesimi + Fön');
   await shot(page, 'booking-flow-4-summary');
+  await checkScreen(page, 'booking: summary');
   await page.getByTestId('booking-save').click();
   await expect(page.getByText(REQUEST_TAKEN)).toBeVisible({ timeout: 20_000 });
   await shot(page, 'booking-flow-5-reservation');
+  await checkScreen(page, 'booking received');
 
   // The owner's calendar shows the request at its next refresh, without a reload.
   await expect(owner.getByText('Ece Yılmaz')).toBeVisible({ timeout: 45_000 });
@@ -118,11 +123,12 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
 
   // The consumer's list shows the confirmation at its next refresh; the detail shows it too.
   await page.getByTestId('appointment-back').click();
-  const row = page.locator('[data-testid^="booking-row-"]').filter({ visible: true }).first();
+  const row = onScreen(page.locator('[data-testid^="booking-row-"]')).first();
   await expect(row).toContainText('Onaylandı', { timeout: 45_000 });
   await row.click();
-  await expect(page.getByText('Onaylandı').filter({ visible: true }).first()).toBeVisible();
+  await expect(onScreen(page.getByText('Onaylandı')).first()).toBeVisible();
   await shot(page, 'booking-flow-8-consumer-confirmed');
+  await checkScreen(page, 'appointment detail');
 
   await page.getByTestId('appointment-move').click();
   await expect(page.getByText('Gün ve saatini değiştir', { exact: true })).toBeVisible();
@@ -131,9 +137,7 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
   await shot(page, 'booking-flow-9-move');
   await page.getByTestId('booking-continue').click();
   await expect(page.getByText('Randevu değişikliği kaydedildi.')).toBeVisible({ timeout: 20_000 });
-  await expect(
-    page.getByText(moved, { exact: true }).filter({ visible: true }).first(),
-  ).toBeVisible();
+  await expect(onScreen(page.getByText(moved, { exact: true })).first()).toBeVisible();
   await shot(page, 'booking-flow-10-moved');
 });
 
@@ -235,7 +239,7 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   await page.getByTestId('preference-language').click();
   await page.getByTestId('language-ar').click();
   if (await page.getByTestId('language-ar').isVisible()) {
-    await page.getByTestId('page-back').filter({ visible: true }).last().click();
+    await onScreen(page.getByTestId('page-back')).last().click();
   }
   await signIn(page, owned.owner.email, owned.owner.password);
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
@@ -249,15 +253,16 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   await page.getByTestId('customers-contacts').click();
   await expect(page.getByTestId('contacts-unavailable')).toBeVisible();
   await shot(page, 'booking-ar-1-contacts');
-  await page.getByTestId('page-back').filter({ visible: true }).last().click();
+  await onScreen(page.getByTestId('page-back')).last().click();
 
   await page.getByTestId('customers-add').click();
   await page.getByTestId('customer-name').fill('Şule Aksoy');
   await page.getByTestId('phone-national').fill('532 111 22 33');
   await page.getByTestId('customer-save').click();
-  const row = page.locator('[data-testid^="customer-row-"]').filter({ visible: true });
+  const row = onScreen(page.locator('[data-testid^="customer-row-"]'));
   await expect(row).toHaveCount(1);
   await shot(page, 'booking-ar-2-customers');
+  await checkScreen(page, 'customers, in Arabic', { heading: false });
 
   // The same phone a second time is refused and adds nobody.
   await page.getByTestId('customers-add').click();
@@ -267,19 +272,18 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   await expect(page.getByTestId('notice-message')).toHaveText(
     'هذا الهاتف مسجل بالفعل لدى نشاطك التجاري.',
   );
-  await page.getByTestId('page-back').filter({ visible: true }).last().click();
+  await onScreen(page.getByTestId('page-back')).last().click();
   await expect(row).toHaveCount(1);
 
   await row.click();
-  await expect(page.getByTestId('customer-phone').filter({ visible: true })).toHaveText(
-    /\+905321112233/,
-  );
+  await expect(onScreen(page.getByTestId('customer-phone'))).toHaveText(/\+905321112233/);
   await shot(page, 'booking-ar-3-customer');
-  await page.getByTestId('customer-book').filter({ visible: true }).click();
+  await checkScreen(page, 'customer, in Arabic');
+  await onScreen(page.getByTestId('customer-book')).click();
   await expect(page.getByText('اختر خدمة', { exact: true }).last()).toBeVisible();
   // Right to left: the back button stands at the right edge, a row's tick box at its left.
   const width = page.viewportSize()?.width ?? 1280;
-  const back = await page.getByTestId('page-back').filter({ visible: true }).last().boundingBox();
+  const back = await onScreen(page.getByTestId('page-back')).last().boundingBox();
   expect(back?.x ?? 0).toBeGreaterThan(width / 2);
   const service = owned.services[0].id;
   const tick = await page.getByTestId(`service-checkbox-${service}`).boundingBox();
@@ -290,6 +294,7 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   expect(tick?.x ?? 0).toBeLessThan(label?.x ?? 0);
   await page.getByTestId(`service-choice-${service}`).click();
   await shot(page, 'booking-ar-4-services');
+  await checkScreen(page, 'booking: services, in Arabic', { heading: false });
   await page.getByTestId('booking-services-continue').click();
   await chooseDay(page, nextOpenDay());
   const time = await tileTime(page);
@@ -300,11 +305,10 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   await expect(page.getByTestId('booking-phone')).toHaveValue('+905321112233');
   await shot(page, 'booking-ar-6-summary');
   await page.getByTestId('booking-save').click();
-  await expect(page.getByText(time, { exact: true }).filter({ visible: true }).first()).toBeVisible(
-    {
-      timeout: 20_000,
-    },
-  );
+  await expect(onScreen(page.getByText(time, { exact: true })).first()).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(page.getByTestId('booking-save')).toHaveCount(0);
   await shot(page, 'booking-ar-7-reservation');
+  await checkScreen(page, 'booking made, in Arabic');
 });

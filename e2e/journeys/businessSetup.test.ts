@@ -5,6 +5,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { baseUrl, decideVerification } from '../support/api';
 import { confirmAddress } from '../support/mail';
 import { shot } from './firstStart';
+import { checkScreen, onScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -42,7 +43,7 @@ interface Setup {
 
 /** The element with the test id that is on screen (pages under the top one stay in the page). */
 function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true }).first();
+  return onScreen(page.getByTestId(testId)).first();
 }
 
 /** Chooses an option of the choice sheet opened by the element, found through the sheet's search. */
@@ -51,7 +52,7 @@ async function choose(page: Page, opener: Locator, option: string, search = true
   const sheet = page.getByTestId('search-sheet');
   await expect(sheet).toBeVisible();
   if (search) await sheet.getByTestId('search-sheet-field').fill(option);
-  await sheet.getByRole('button', { name: option, exact: true }).first().click();
+  await sheet.getByRole('radio', { name: option, exact: true }).first().click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -63,7 +64,10 @@ const turkishSeen: string[] = [];
 /** Takes the step's screenshot; on an English page, also notes any line of Turkish text. */
 async function snap(page: Page, language: Language, step: string) {
   await shot(page, `businessSetup-${language}-${step}`);
-  if (language !== 'en') return;
+  if (language !== 'en') {
+    await checkScreen(page, `business setup ${step} (${language})`, { heading: false });
+    return;
+  }
   const lines = (await page.locator('body').innerText()).split('\n');
   const turkish = lines.filter(
     (line) => TURKISH_LETTERS.test(line) && !DATA_TEXTS.some((data) => line.includes(data)),
@@ -93,7 +97,9 @@ async function register(page: Page, language: Language): Promise<string> {
   await shown(page, 'account-email').fill(email);
   await shown(page, 'phone-national').fill(`53${String(Date.now()).slice(-8)}`);
   await shown(page, 'account-password').fill('owner-password-2026');
-  await shown(page, 'account-terms').click();
+  // Space ticks the terms box, as it does any checkbox.
+  await shown(page, 'account-terms').press(' ');
+  await expect(shown(page, 'account-terms')).toHaveAttribute('aria-checked', 'true');
   await snap(page, language, '1-register');
   await shown(page, 'account-submit').click();
   await expect(page.getByTestId('account-email')).toHaveCount(0, { timeout: 30_000 });
@@ -217,7 +223,7 @@ async function addClosure(page: Page, language: Language) {
   await page.getByTestId('time-picker-done').click();
   await shown(page, 'closure-add').click();
   await expect(shown(page, 'closure-reason')).toHaveCount(0);
-  const listed = page.getByText('Personel toplantısı').filter({ visible: true });
+  const listed = onScreen(page.getByText('Personel toplantısı'));
   await expect(listed).toBeVisible();
   await listed.scrollIntoViewIfNeeded();
   await snap(page, language, '8-closure-listed');
@@ -254,8 +260,8 @@ async function addServices(page: Page, language: Language) {
   await shown(page, 'service-price').fill('1000 - 1500');
   await shown(page, 'service-save').click();
   await expect(shown(page, 'service-name')).toHaveCount(0);
-  await expect(page.getByText('Kesim', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('Boya', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(onScreen(page.getByText('Kesim', { exact: true }))).toBeVisible();
+  await expect(onScreen(page.getByText('Boya', { exact: true }))).toBeVisible();
   await snap(page, language, '11-services');
   await shown(page, 'page-back').click();
 }

@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { createBusiness, readWorkspace, registerAccount, type OwnedBusiness } from '../support/api';
 import { signIn, workAs } from '../support/signIn';
 import { shot } from './firstStart';
+import { checkScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -85,10 +86,12 @@ test('an owner records incomes and an expense, edits one and the totals and the 
   const owned = await createBusiness(request);
   await signInAsOwner(page, owned);
   await shot(page, 'tools-1-0-overview-empty');
+  await checkScreen(page, 'overview', { heading: false });
 
   await page.getByTestId('takings-card').click();
   await expect(page.getByText('Henüz işlem yok')).toBeVisible();
   await shot(page, 'tools-1-1-finance-empty');
+  await checkScreen(page, 'finance');
 
   await recordEntry(page, 'Gelir', '150', 'Saç kesimi');
   await recordEntry(page, 'Gelir', '250', 'Boya');
@@ -158,6 +161,7 @@ test('an owner adds a catalogue item with a picture and a price; a consumer sees
   await expect(page.getByText('Görseli değiştir')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('catalogue-image')).toBeVisible();
   await shot(page, 'tools-2-1-form');
+  await checkScreen(page, 'catalogue form', { heading: false });
   await page.getByTestId('catalogue-save').click();
   await expect(page.getByText('İçeriğin kaydedildi.')).toBeVisible();
   await expect(page.getByTestId('catalogue-item-0')).toContainText('Mercimek çorbası');
@@ -214,6 +218,7 @@ test('the reports chart and the finance book lay out right to left in Arabic', a
   const sunday = await page.getByTestId('week-column-6').boundingBox();
   expect(monday && sunday && monday.x > sunday.x).toBe(true);
   await shot(page, 'tools-5-0-reports-arabic');
+  await checkScreen(page, 'reports, in Arabic', { heading: false });
 
   await page.getByTestId('reports-finance').click();
   await expect(page.getByTestId('finance-totals')).toBeVisible();
@@ -226,4 +231,5 @@ test('the reports chart and the finance book lay out right to left in Arabic', a
   await recordEntry(page, 'Gelir', '75', 'قص شعر');
   await expect(page.getByTestId('finance-income')).toContainText('75');
   await shot(page, 'tools-5-1-finance-arabic');
+  await checkScreen(page, 'finance, in Arabic', { heading: false });
 });

@@ -3,6 +3,7 @@ import { createBusiness, type OwnedBusiness } from '../support/api';
 import { dayKey, mondayOf, nextOpenDay } from '../support/days';
 import { signIn } from '../support/signIn';
 import { shot } from './firstStart';
+import { checkScreen, onScreen } from '../support/access';
 
 // Without motion, each screenshot shows the settled page.
 test.use({ locale: 'tr-TR', reducedMotion: 'reduce' });
@@ -62,6 +63,7 @@ test('an owner adds a customer, books, completes and cancels from the calendar',
   await expect(page.getByText('Takvimin')).toBeVisible();
   await expect(page.getByTestId('calendar-total')).toHaveText('0 randevu');
   await shot(page, 'calendar-1-week');
+  await checkScreen(page, 'calendar', { heading: false });
   // Side by side on a wide page, the day under the calendar on a phone.
   const paneOf = async () => (await page.getByTestId('calendar-pane').boundingBox())!;
   const dayOf = async () => (await page.getByTestId('day-panel').boundingBox())!;
@@ -110,6 +112,7 @@ test('an owner adds a customer, books, completes and cancels from the calendar',
   }
   await expect(advance).toHaveText('Hizmeti tamamla');
   await shot(page, 'calendar-5-detail');
+  await checkScreen(page, 'appointment detail');
   await advance.click();
   await expect(page.getByTestId('notice-message')).toHaveText('Randevu tamamlandı.');
   await expect(page.getByTestId('reservation-status')).toHaveText('Tamamlandı');
@@ -132,6 +135,7 @@ test('an owner adds a customer, books, completes and cancels from the calendar',
   // The dialog fades in whatever the motion setting; the picture waits for it.
   await page.waitForTimeout(400);
   await shot(page, 'calendar-7-cancel-dialog');
+  await checkScreen(page, 'cancel dialog', { heading: false });
   await page.getByTestId('confirm-no').click();
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
   await page.getByTestId('appointment-cancel').click();
@@ -150,13 +154,14 @@ test('an owner adds a customer, books, completes and cancels from the calendar',
   await page.getByTestId('bottom-bar').getByTestId('tab-0').click();
   await page.getByTestId('overview-all').click();
   await expect(page.getByText('Randevuların')).toBeVisible();
-  const rows = page.locator('[data-testid^="booking-row-"]').filter({ visible: true });
+  const rows = onScreen(page.locator('[data-testid^="booking-row-"]'));
   await expect(rows).toHaveCount(2);
   await page.getByTestId('bookings-search').fill('SULE aks');
   await expect(rows).toHaveCount(2);
   await page.getByText('Tamamlanan').click();
   await expect(rows).toHaveCount(1);
   await shot(page, 'calendar-10-bookings');
+  await checkScreen(page, 'bookings', { heading: false });
   await page.getByTestId('bookings-search').fill('kimse');
   await expect(page.getByText('Randevu bulunamadı')).toBeVisible();
 });
@@ -192,6 +197,7 @@ test('the calendar and a booking detail lay out right to left in Arabic', async 
   const sunday = await page.getByTestId(`week-day-${dayKey(sundayDay)}`).boundingBox();
   expect(monday!.x).toBeGreaterThan(sunday!.x);
   await shot(page, 'calendar-ar-1-week');
+  await checkScreen(page, 'calendar, in Arabic', { heading: false });
 
   await page.getByTestId('calendar-add').click();
   await page.getByTestId(`service-choice-${owned.services[0].id}`).click();
@@ -226,4 +232,5 @@ test('the calendar and a booking detail lay out right to left in Arabic', async 
   const time = await page.getByTestId('reservation-time').boundingBox();
   expect(time!.x).toBeLessThan(card!.x + card!.width / 2);
   await shot(page, 'calendar-ar-5-detail');
+  await checkScreen(page, 'appointment detail, in Arabic');
 });

@@ -12,6 +12,7 @@ import {
 } from '../support/api';
 import { signIn, signOut } from '../support/signIn';
 import { chooseCountry, shot } from './firstStart';
+import { checkScreen, onScreen } from '../support/access';
 
 test.use({ locale: 'tr-TR' });
 
@@ -37,8 +38,7 @@ async function startAsGuest(
 
 const tab = (page: Page, index: number) =>
   page.getByTestId('bottom-bar').getByTestId(`tab-${index}`);
-const visible = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
+const visible = (page: Page, testID: string) => onScreen(page.getByTestId(testID)).first();
 
 /** Finds a business on the discover tab by its name and opens its profile. */
 async function openProfile(page: Page, owned: OwnedBusiness) {
@@ -81,6 +81,7 @@ test('a guest filters by sector and by name, reads a profile and is asked to sig
   // Other journeys' businesses may fill the first page; the search below finds this one.
   await expect(visible(page, 'discover-count')).toBeVisible();
   await shot(page, 'consumer-1-discover');
+  await checkScreen(page, 'discover');
 
   await visible(page, 'sector-chip-Berber').click();
   await expect(visible(page, `business-card-${barber.business.id}`)).toBeVisible();
@@ -100,12 +101,14 @@ test('a guest filters by sector and by name, reads a profile and is asked to sig
   await expect(page.getByText('Saç kesimi', { exact: true })).toBeVisible();
   await expect(page.getByText(/60 dk/).first()).toBeVisible();
   await shot(page, 'consumer-1-profile-services');
+  await checkScreen(page, 'business profile');
 
   await page.getByText('Bilgiler', { exact: true }).click();
   await visible(page, 'hours-toggle').click();
   await expect(visible(page, 'hours-Pazartesi')).toContainText('09:00 – 18:00');
   await expect(visible(page, 'hours-Pazar')).toContainText('Kapalı');
   await shot(page, 'consumer-1-profile-hours');
+  await checkScreen(page, 'profile details', { heading: false });
 
   await page.getByText('Yorumlar', { exact: true }).click();
   await expect(visible(page, `profile-review-${reviewed}`)).toContainText('5 / 5');
@@ -116,6 +119,7 @@ test('a guest filters by sector and by name, reads a profile and is asked to sig
   await visible(page, 'profile-book').click();
   await expect(page.getByTestId('account-email')).toBeVisible();
   await shot(page, 'consumer-1-sign-in-to-book');
+  await checkScreen(page, 'sign-in to book');
 });
 
 test('a signed-in consumer keeps two favourites across a reload and removes one', async ({
@@ -279,6 +283,7 @@ test.describe('in Arabic', () => {
     ];
     expect(chips[0] && chips[1] && chips[0].x > chips[1].x).toBe(true);
     await shot(page, 'consumer-5-discover-arabic');
+    await checkScreen(page, 'discover search, in Arabic', { heading: false });
 
     await card.click();
     await expect(visible(page, 'profile-name')).toHaveText(salon.business.name);
@@ -287,5 +292,6 @@ test.describe('in Arabic', () => {
     expect(heart && name && heart.x < name.x).toBe(true);
     await expect(page.getByText('الخدمات', { exact: true })).toBeVisible();
     await shot(page, 'consumer-5-profile-arabic');
+    await checkScreen(page, 'business profile, in Arabic');
   });
 });

@@ -22,7 +22,7 @@ async function firstPageIn(page: Page, code: string) {
 
 /** The texts of the rows of the open choice sheet, top to bottom. */
 async function sheetRows(page: Page): Promise<string[]> {
-  const rows = page.getByTestId('search-sheet').getByRole('button');
+  const rows = page.getByTestId('search-sheet').getByRole('radio');
   return (await rows.allInnerTexts()).map((text) => text.trim()).filter((text) => text !== '');
 }
 
@@ -37,12 +37,12 @@ test.describe('countries in English', () => {
     await page.getByTestId('preference-country').click();
     const sheet = page.getByTestId('search-sheet');
     const field = sheet.getByTestId('search-sheet-field');
-    await expect(sheet.getByRole('button', { name: 'Afghanistan', exact: true })).toBeVisible();
+    await expect(sheet.getByRole('radio', { name: 'Afghanistan', exact: true })).toBeVisible();
     await shot(page, 'first-contact-1-countries-english');
 
     await field.fill('United');
     await expect(
-      sheet.getByRole('button', { name: 'United States of America', exact: true }),
+      sheet.getByRole('radio', { name: 'United States of America', exact: true }),
     ).toBeVisible();
     const united = await sheetRows(page);
     expect(united.slice(0, 3)).toEqual([
@@ -54,11 +54,11 @@ test.describe('countries in English', () => {
 
     for (const search of ['Germany', 'almanya']) {
       await field.fill(search);
-      await expect(sheet.getByRole('button', { name: 'Germany', exact: true })).toBeVisible();
+      await expect(sheet.getByRole('radio', { name: 'Germany', exact: true })).toBeVisible();
       expect(await sheetRows(page)).toEqual(['Germany']);
     }
     await shot(page, 'first-contact-3-search-almanya');
-    await sheet.getByRole('button', { name: 'Germany', exact: true }).click();
+    await sheet.getByRole('radio', { name: 'Germany', exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('preference-country')).toContainText('Germany');
     await shot(page, 'first-contact-4-germany-chosen');
@@ -173,7 +173,7 @@ test.describe('the browser’s back', () => {
     await page.getByTestId('search-sheet').getByTestId('search-sheet-field').fill('Türkiye');
     await page
       .getByTestId('search-sheet')
-      .getByRole('button', { name: 'Türkiye', exact: true })
+      .getByRole('radio', { name: 'Türkiye', exact: true })
       .click();
     await page.getByTestId('preferences-continue').click();
     await page.getByTestId('intro-start').click();

@@ -19,7 +19,7 @@ export async function chooseCountry(page: Page, country: string, shown = country
   const sheet = page.getByTestId('search-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('search-sheet-field').fill(country);
-  await sheet.getByRole('button', { name: shown, exact: true }).click();
+  await sheet.getByRole('radio', { name: shown, exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('preference-country')).toContainText(shown);
 }

@@ -11,11 +11,11 @@ test('the location page loads the cities of Türkiye when its list is opened', a
 
   await page.getByTestId('location-city').click();
   const sheet = page.getByTestId('search-sheet');
-  await expect(sheet.getByRole('button', { name: 'Adana', exact: true })).toBeVisible();
+  await expect(sheet.getByRole('radio', { name: 'Adana', exact: true })).toBeVisible();
   await shot(page, 'location-1-cities');
 
   await sheet.getByTestId('search-sheet-field').fill('ankara');
-  await sheet.getByRole('button', { name: 'Ankara', exact: true }).click();
+  await sheet.getByRole('radio', { name: 'Ankara', exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('location-city')).toContainText('Ankara');
   await page.getByTestId('page-back').click();

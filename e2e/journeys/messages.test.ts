@@ -11,6 +11,7 @@ import {
 } from '../support/api';
 import { signIn, workAs } from '../support/signIn';
 import { shot } from './firstStart';
+import { checkScreen, onScreen } from '../support/access';
 
 type Json = Record<string, unknown>;
 
@@ -70,9 +71,7 @@ test('an owner sends a notice to the customers who consented, and only they rece
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
   await page.getByTestId('menu-entry-business-settings').click();
   await page.getByTestId('settings-entry-outreach').click();
-  await expect(
-    page.getByText('Toplu iletişim', { exact: true }).filter({ visible: true }),
-  ).toBeVisible();
+  await expect(onScreen(page.getByText('Toplu iletişim', { exact: true }))).toBeVisible();
   const consentingRow = page.getByRole('checkbox', { name: 'Ayşe Yılmaz' });
   const decliningRow = page.getByRole('checkbox', { name: 'Mert Can' });
   await expect(decliningRow).toBeDisabled();
@@ -149,12 +148,14 @@ test('an owner turns a conversation into a booking with the day, time and servic
   await expect(row).toBeVisible();
   await expect(page.getByTestId(`conversation-${conversationId}-unread`)).toHaveText('2');
   await shot(page, 'messages-inbox');
+  await checkScreen(page, 'messages', { heading: false });
   await row.click();
 
   const action = page.getByTestId('chat-booking');
   await expect(action).toHaveAccessibleName('Sohbetten randevu oluştur');
   await expect(page.getByTestId('chat-message-1')).toContainText('Ben Ayşe Yılmaz 0532 123 45 67');
   await shot(page, 'messages-chat');
+  await checkScreen(page, 'chat', { heading: false });
 
   // A picture goes with the reply through the browser's file chooser and the upload.
   const chooser = page.waitForEvent('filechooser');
@@ -167,7 +168,7 @@ test('an owner turns a conversation into a booking with the day, time and servic
   await shot(page, 'messages-chat-picture');
   await action.click();
 
-  await expect(page.getByText('Randevu özeti').filter({ visible: true })).toBeVisible();
+  await expect(onScreen(page.getByText('Randevu özeti'))).toBeVisible();
   await expect(page.getByTestId('booking-summary-time')).toContainText('14:00');
   await expect(page.getByTestId('booking-summary')).toContainText(String(haircut.name));
   await expect(page.getByTestId('booking-name')).toHaveValue('Ayşe Yılmaz');
@@ -187,7 +188,7 @@ test('an owner turns a conversation into a booking with the day, time and servic
   expect(conversation?.bookingId).toBe(booking?.id);
 
   // Back in the chat the action opens that booking instead of starting another.
-  await page.getByTestId('page-back').filter({ visible: true }).click();
+  await onScreen(page.getByTestId('page-back')).click();
   await expect(page.getByTestId('chat-booking')).toHaveAccessibleName('Randevuyu aç');
   await shot(page, 'messages-chat-linked');
   await page.getByTestId('chat-booking').click();
@@ -221,20 +222,19 @@ test('the inbox and the chat lay out right to left in Arabic', async ({ browser,
   await page.getByTestId('settings-language').click();
   await page.getByTestId('language-ar').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.getByTestId('page-back').filter({ visible: true }).click();
-  await page.getByTestId('page-back').filter({ visible: true }).click();
+  await onScreen(page.getByTestId('page-back')).click();
+  await onScreen(page.getByTestId('page-back')).click();
   await bar.getByTestId('tab-2').click();
 
   const row = page.getByTestId(`conversation-${conversationId}`);
   await expect(row).toBeVisible();
-  await expect(
-    page.getByText('الرسائل', { exact: true }).filter({ visible: true }).first(),
-  ).toBeVisible();
+  await expect(onScreen(page.getByText('الرسائل', { exact: true })).first()).toBeVisible();
   // The channel chips run from the right: "all" first.
   const all = await page.getByTestId('channel-Tümü').boundingBox();
   const whatsApp = await page.getByTestId('channel-WhatsApp').boundingBox();
   expect(all && whatsApp && all.x > whatsApp.x).toBe(true);
   await shot(page, 'messages-arabic-inbox');
+  await checkScreen(page, 'messages, in Arabic', { heading: false });
 
   await row.click();
   const incoming = await page.getByTestId('chat-message-0').boundingBox();
@@ -246,4 +246,5 @@ test('the inbox and the chat lay out right to left in Arabic', async ({ browser,
   expect(incoming && outgoing && incoming.x > outgoing.x).toBe(true);
   await expect(page.getByTestId('chat-booking')).toHaveAccessibleName('إنشاء موعد من المحادثة');
   await shot(page, 'messages-arabic-chat');
+  await checkScreen(page, 'chat, in Arabic', { heading: false });
 });

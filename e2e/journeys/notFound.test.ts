@@ -25,3 +25,11 @@ test('a guest who opens a page for accounts gets the sign-in route', async ({ pa
   await expect(page).toHaveURL(/\/login$/);
   await shot(page, 'not-found-3-guest-settings');
 });
+
+test('crawlers get a real robots.txt and the page describes itself', async ({ page, request }) => {
+  const robots = await request.get('/robots.txt');
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+  await page.goto('/');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /randevu/);
+});

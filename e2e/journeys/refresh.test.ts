@@ -19,11 +19,13 @@ async function nextWorkspaceReply(
   return { response, sentTag: (await response.request().allHeaders())['if-none-match'] ?? null };
 }
 
-test('an unchanged refresh is answered "not modified", a change from another device arrives in full', async ({
+test('with the change stream down, an unchanged refresh is answered "not modified", a change from another device arrives in full', async ({
   page,
   request,
 }) => {
   test.setTimeout(150_000);
+  // With the change stream down, the periodic refresh stands in for it.
+  await page.route('**/api/v1/events**', (route) => route.abort());
   const person = await registerAccount(request, { name: 'Ada Yıldız' });
   await signIn(page, person.email, person.password);
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();

@@ -110,6 +110,7 @@ export async function writeWorkspace(
       businesses: owned,
       services: ofOwned('services'),
       closures: ofOwned('closures'),
+      staff: ofOwned('staff'),
       schedules,
       ...changes,
       revision: view.revision,

@@ -1,6 +1,7 @@
 // Signing in and out through the app's own screens, as a person does in the browser.
 import { expect, type Page } from '@playwright/test';
 import type { OwnedBusiness } from './api';
+import { onScreen } from './access';
 
 const SHELL = 'bottom-bar';
 
@@ -10,9 +11,9 @@ async function appShown(page: Page): Promise<'preferences' | 'intro' | 'shell' |
   const intro = page.getByTestId('intro-start');
   const shell = page.getByTestId(SHELL);
   const form = page.getByTestId('account-email');
-  await expect(
-    preferences.or(intro).or(shell).or(form).filter({ visible: true }).first(),
-  ).toBeVisible({ timeout: 30_000 });
+  await expect(onScreen(preferences.or(intro).or(shell).or(form)).first()).toBeVisible({
+    timeout: 30_000,
+  });
   if (await form.isVisible()) return 'page';
   if (await preferences.isVisible()) return 'preferences';
   if (await intro.isVisible()) return 'intro';
@@ -28,7 +29,7 @@ async function pastFirstStart(page: Page): Promise<void> {
       await page.getByTestId('preference-country').click();
       const sheet = page.getByTestId('search-sheet');
       await sheet.getByTestId('search-sheet-field').fill('Türkiye');
-      await sheet.getByRole('button', { name: 'Türkiye', exact: true }).click();
+      await sheet.getByRole('radio', { name: 'Türkiye', exact: true }).click();
       await expect(sheet).toHaveCount(0);
       await page.getByTestId('preferences-continue').click();
     }
@@ -58,7 +59,7 @@ export async function openSignInForm(page: Page): Promise<void> {
     return;
   }
   // Several tabs may show the guest page at once; the one on screen is meant.
-  const guestLogin = page.getByTestId('guest-login').filter({ visible: true }).first();
+  const guestLogin = onScreen(page.getByTestId('guest-login')).first();
   if (!(await guestLogin.isVisible())) {
     const profileTab = page.getByTestId(SHELL).getByTestId('tab-3');
     if (await profileTab.isVisible()) await profileTab.click();
@@ -106,18 +107,18 @@ export async function signOut(page: Page): Promise<void> {
   const shell = page.getByTestId(SHELL);
   // Pages opened over the tabs are closed first, as a person would with the back button.
   for (let open = 0; open < 8 && !(await shell.isVisible()); open += 1) {
-    const back = page.getByTestId('page-back').filter({ visible: true }).first();
+    const back = onScreen(page.getByTestId('page-back')).first();
     if (!(await back.isVisible())) break;
     await back.click();
   }
   await expect(shell).toBeVisible();
-  const entry = page.getByTestId('sign-out').filter({ visible: true }).first();
+  const entry = onScreen(page.getByTestId('sign-out')).first();
   if (!(await entry.isVisible())) await shell.getByTestId('tab-3').click();
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
   await expect(async () => {
     await shell.getByTestId('tab-3').click();
-    await expect(page.getByTestId('guest-login').filter({ visible: true }).first()).toBeVisible({
+    await expect(onScreen(page.getByTestId('guest-login')).first()).toBeVisible({
       timeout: 1_000,
     });
   }).toPass({ timeout: 30_000 });

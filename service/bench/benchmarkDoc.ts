@@ -26,13 +26,15 @@ function currentTables(section: string): Partial<Record<DatabaseKind, string>> {
 }
 
 /**
- * Writes the "## Service" section of docs/benchmarks.md: the shared text, then one table per
- * database kind, keeping the other kind's table of an earlier run. Other sections stay as they are.
+ * Writes a section of docs/benchmarks.md ("## Service" unless told): the shared text, then one
+ * table per database kind, keeping the other kind's table of an earlier run. Other sections stay
+ * as they are.
  */
 export async function writeServiceSection(
   intro: string,
   kind: DatabaseKind,
   table: string,
+  heading: string = HEADING,
 ): Promise<void> {
   let text = '# Benchmarks\n';
   try {
@@ -40,14 +42,14 @@ export async function writeServiceSection(
   } catch {
     // A new file.
   }
-  const start = text.indexOf(`\n${HEADING}\n`);
+  const start = text.indexOf(`\n${heading}\n`);
   const end = start === -1 ? -1 : text.indexOf('\n## ', start + 1);
   const old = start === -1 ? '' : text.slice(start, end === -1 ? undefined : end + 1);
   const tables = { ...currentTables(old), [kind]: `${DATABASE_HEADINGS[kind]}\n\n${table.trim()}` };
   const ordered = (Object.keys(DATABASE_HEADINGS) as DatabaseKind[])
     .map((name) => tables[name])
     .filter((block): block is string => block !== undefined);
-  const section = [HEADING, '', intro.trim(), '', ordered.join('\n\n'), ''].join('\n');
+  const section = [heading, '', intro.trim(), '', ordered.join('\n\n'), ''].join('\n');
   const before = start === -1 ? `${text.trimEnd()}\n` : text.slice(0, start + 1);
   const after = end === -1 ? '' : `\n${text.slice(end + 1)}`;
   await writeFile(FILE, `${before}\n${section}${after}`.replace(/\n{3,}/g, '\n\n'));

@@ -43,13 +43,14 @@ function halfHourSlot(index: number): string {
 }
 
 /**
- * Approved businesses, each with one 60-minute service, held by the given owners in equal runs
- * (an account holds at most 50): `BUSINESSES` of them unless told otherwise.
+ * Approved businesses, each with one 60-minute service (and a team of `team` people doing it,
+ * when given), held by the given owners in equal runs (an account holds at most 50):
+ * `BUSINESSES` of them unless told otherwise.
  */
 export async function discoverFixture(
   service: TestService,
   owners: readonly TestAccount[],
-  options: { count?: number; prefix?: string } = {},
+  options: { count?: number; prefix?: string; team?: number } = {},
 ) {
   const count = options.count ?? BUSINESSES;
   const prefix = options.prefix ?? 'business-bench';
@@ -67,6 +68,14 @@ export async function discoverFixture(
     duration: 60,
     price: 500,
   }));
+  const staff = businesses.flatMap((business) =>
+    Array.from({ length: options.team ?? 0 }, (_, index) => ({
+      id: `staff-${business.id}-${index}`,
+      businessId: business.id,
+      name: `Kişi ${index}`,
+      position: index,
+    })),
+  );
   const run = Math.ceil(count / owners.length);
   await Promise.all(
     owners.map((owner, index) => {
@@ -76,6 +85,7 @@ export async function discoverFixture(
         revision: 0,
         businesses: own,
         services: services.filter((offered) => ids.has(offered.businessId)),
+        staff: staff.filter((member) => ids.has(member.businessId)),
       });
     }),
   );

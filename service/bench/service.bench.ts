@@ -125,6 +125,7 @@ async function main(): Promise<void> {
       origin = service.url,
       firstSlot = 0,
       people: readonly TestAccount[] = consumers,
+      staffId?: string,
     ) => {
       let booked = 0;
       const next = () => {
@@ -141,6 +142,7 @@ async function main(): Promise<void> {
             at: slot(firstSlot + Math.floor(index / pool.length), 9),
             name: consumer.name,
             phone: consumer.phone,
+            ...(staffId === undefined ? {} : { staffId }),
           }),
         };
       };
@@ -163,6 +165,24 @@ async function main(): Promise<void> {
       `POST /api/v1/appointments, distinct slots, ${BUSINESSES} businesses of ${BUSINESSES} owners`,
       acrossOwners.businesses,
       acrossOwners.services,
+    );
+    // The same across owners whose businesses have a team of three, each request for anyone free.
+    const teamOwners = await Promise.all(
+      Array.from({ length: BUSINESSES }, () => service.registerAccount()),
+    );
+    const withTeams = await discoverFixture(service, teamOwners, {
+      prefix: 'business-team',
+      team: 3,
+    });
+    await appointments(
+      'anyone',
+      `POST /api/v1/appointments, anyone free of a team of 3, ${BUSINESSES} businesses of ${BUSINESSES} owners`,
+      withTeams.businesses,
+      withTeams.services,
+      service.url,
+      0,
+      consumers,
+      'any',
     );
     // Both rows again, served by several processes on the same database: one process's
     // JavaScript thread is what bounds the rows above. Other consumers book there, so that no one
@@ -269,6 +289,8 @@ async function main(): Promise<void> {
       ...payload,
       businesses: owned,
       services: (view.services as Json[]).filter((s) => s.businessId === 'business-large'),
+      // The teams of the other businesses shown are theirs, never written back.
+      staff: (view.staff as Json[]).filter((member) => member.businessId === 'business-large'),
     };
     const bytes = Buffer.byteLength(JSON.stringify(base));
     // One service renamed, as the service form writes it; the bookings travel along as ever. The

@@ -68,6 +68,11 @@ Why the rows stand where they do:
   statement), besides PostgreSQL's; PGlite by its single connection. With \`WORKERS\` the service
   runs several processes on the same port; the rows marked "service processes" are the same
   requests served that way, with the CPU time stolen meanwhile beside them.
+- Anyone free: the same requests at 100 businesses of 100 other owners whose team has three
+  people, each asking for anyone free. The statement that reads what the time is checked against
+  reads the team too; the person is chosen in the process (the free qualified one with the fewest
+  booked minutes that day), and the database checks the person's span against their other
+  bookings with the exclusion constraint's index as the row is written.
 - Workspace write: the body (3.4 MB with every booking, as the app sends it) is read one byte a
   character and only the texts the write uses are decoded (a body with an escape above U+007F
   is read the plain way); it is checked, and only the account's own records are replaced;

@@ -51,6 +51,11 @@ describe('loadConfig', () => {
       LOG_LEVEL: 'chatty',
       SMTP_URL: 'http://mail.example',
       MAIL_FROM: 'not an address',
+      DATABASE_POOL_SIZE: '0',
+      SHUTDOWN_GRACE_SECONDS: 'soon',
+      S3_BUCKET: '',
+      S3_ENDPOINT: 'http://s3.example',
+      S3_ACCESS_KEY_ID: 'key-without-its-secret',
     };
     try {
       loadConfig(env);
@@ -76,5 +81,24 @@ describe('loadConfig', () => {
     expect(() => loadConfig({ WORKERS: '2' })).toThrow(/WORKERS above 1 needs DATABASE_URL/);
     expect(loadConfig({ WORKERS: '4', DATABASE_URL: 'postgres://u@db:5432/q' }).workers).toBe(4);
     expect(loadConfig({}).workers).toBe(1);
+  });
+
+  it('keeps uploads in the database unless an S3 bucket is named', () => {
+    expect(loadConfig({}).uploadStore).toEqual({ kind: 'database' });
+    expect(
+      loadConfig({
+        S3_BUCKET: 'uploads',
+        S3_ENDPOINT: 'https://s3.example',
+        S3_REGION: 'eu-central-1',
+      }).uploadStore,
+    ).toEqual({
+      kind: 's3',
+      bucket: 'uploads',
+      endpoint: 'https://s3.example',
+      region: 'eu-central-1',
+      accessKeyId: undefined,
+      secretAccessKey: undefined,
+      forcePathStyle: true,
+    });
   });
 });

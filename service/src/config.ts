@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { JobSettings } from './jobs/jobEngine';
 import type { WhatsAppSettings } from './messaging/whatsAppCloudProvider';
+import { openFileLimit } from './process/openFileLimit';
 
 /** The service's folder (service/), the base of its default paths. */
 export const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -66,6 +67,14 @@ export interface Config {
   /** The service's clock may be moved forward through the admin routes (journeys only). */
   adjustableClock: boolean;
   mail: MailConfig;
+  /** Where uploaded files are kept: in the database, or in S3-compatible storage. */
+  uploadStore: UploadStoreConfig;
+  /** Connections each process keeps open to a PostgreSQL server at most. */
+  databasePoolSize: number;
+  events: { heartbeatMs: number };
+  /** How long a stopping process may finish its requests before it ends anyway. */
+  shutdownGraceMs: number;
+  connections: ConnectionSettings;
 }
 
 export interface MailConfig {
@@ -73,6 +82,31 @@ export interface MailConfig {
   smtpUrl?: string;
   /** The sender of every mail. */
   from: string;
+}
+
+export type UploadStoreConfig = { kind: 'database' } | ({ kind: 's3' } & S3Config);
+
+export interface S3Config {
+  bucket: string;
+  /** An S3-compatible service's endpoint; Amazon's endpoint of the region when absent. */
+  endpoint?: string;
+  region: string;
+  /** Keys of the bucket; the SDK's own credential chain (role, profile) when absent. */
+  accessKeyId?: string;
+  secretAccessKey?: string;
+  /** Addresses the bucket in the path, as most self-hosted S3 services want. */
+  forcePathStyle: boolean;
+}
+
+export interface ConnectionSettings {
+  /** Open connections one client address may hold. */
+  perAddress: number;
+  /** Open connections of one process; the slowest are closed beyond it. */
+  max: number;
+  /** How long a client may take to send a request's headers, from its connection or last reply. */
+  headersTimeoutMs: number;
+  /** How long a client may take to send a whole request. */
+  requestTimeoutMs: number;
 }
 
 export interface UploadLimits {
@@ -95,6 +129,15 @@ export class ConfigError extends Error {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MB = 1024 * 1024;
+
+/**
+ * Connections a process keeps open by default: most of its open-file limit, leaving room for the
+ * database's connections, its files and the log.
+ */
+function defaultMaxConnections(): number {
+  const limit = openFileLimit() ?? 1024;
+  return Math.max(64, Math.floor(limit * 0.8) - 100);
+}
 
 const CIDR = /^[0-9a-fA-F:.]+(\/\d{1,3})?$/;
 
@@ -208,6 +251,32 @@ export function loadConfig(env: Environment = process.env): Config {
 
   const trustProxy = readTrustProxy(text('TRUST_PROXY'), problems);
 
+  const s3Bucket = text('S3_BUCKET');
+  const s3Endpoint = text('S3_ENDPOINT');
+  const s3AccessKeyId = text('S3_ACCESS_KEY_ID');
+  const s3SecretAccessKey = text('S3_SECRET_ACCESS_KEY');
+  const s3Given = Object.keys(env).some((name) => name.startsWith('S3_') && text(name));
+  if (s3Given && s3Bucket === undefined)
+    problems.push('S3_BUCKET is needed with the other S3_ settings');
+  if ((s3AccessKeyId === undefined) !== (s3SecretAccessKey === undefined)) {
+    problems.push('S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY go together');
+  }
+  if (s3Endpoint !== undefined && !isSecureOrLoopbackUrl(s3Endpoint)) {
+    problems.push('S3_ENDPOINT must be an https URL (http only on a loopback host)');
+  }
+  const uploadStore: UploadStoreConfig =
+    s3Bucket === undefined
+      ? { kind: 'database' }
+      : {
+          kind: 's3',
+          bucket: s3Bucket,
+          endpoint: s3Endpoint,
+          region: text('S3_REGION') ?? 'us-east-1',
+          accessKeyId: s3AccessKeyId,
+          secretAccessKey: s3SecretAccessKey,
+          forcePathStyle: flag('S3_FORCE_PATH_STYLE', s3Endpoint !== undefined),
+        };
+
   const config: Config = {
     port: integer('PORT', 8787, 0, 65535),
     host: text('HOST') ?? '127.0.0.1',
@@ -254,7 +323,20 @@ export function loadConfig(env: Environment = process.env): Config {
     whatsapp: readWhatsApp(text, problems),
     adjustableClock: flag('ADJUSTABLE_CLOCK', false),
     mail: { smtpUrl, from: mailFrom ?? 'Quendle <no-reply@localhost>' },
+    uploadStore,
+    databasePoolSize: integer('DATABASE_POOL_SIZE', 10, 1, 1000),
+    events: { heartbeatMs: integer('EVENTS_HEARTBEAT_SECONDS', 25, 1, 3600) * 1000 },
+    shutdownGraceMs: integer('SHUTDOWN_GRACE_SECONDS', 10, 1, 3600) * 1000,
+    connections: {
+      perAddress: integer('CONNECTIONS_PER_ADDRESS', 100, 1, 1_000_000),
+      max: integer('MAX_CONNECTIONS', defaultMaxConnections(), 1, 10_000_000),
+      headersTimeoutMs: integer('HEADERS_TIMEOUT_SECONDS', 10, 1, 600) * 1000,
+      requestTimeoutMs: integer('REQUEST_TIMEOUT_SECONDS', 120, 1, 3600) * 1000,
+    },
   };
+  if (config.connections.headersTimeoutMs > config.connections.requestTimeoutMs) {
+    problems.push('HEADERS_TIMEOUT_SECONDS must not be above REQUEST_TIMEOUT_SECONDS');
+  }
   if (config.workers > 1 && databaseUrl === undefined) {
     problems.push('WORKERS above 1 needs DATABASE_URL: the embedded database serves one process');
   }

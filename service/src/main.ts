@@ -4,41 +4,47 @@ import { lockDataFolder, StartupError, type DataFolderLock } from './db/dataFold
 import { migrateToLatest } from './db/migrate';
 import { openDatabase, type OpenDatabase } from './db/openDatabase';
 import { seedDemo } from './db/seed';
-import type { CountsFor } from './domain/rateLimiter';
 import { buildServer } from './http/server';
 import { startEventLoopWatchdog } from './process/eventLoopWatchdog';
-import { countsInPrimary } from './process/sharedCounts';
 import { FATAL_EXIT, runWorkers } from './process/workers';
 
-/** Serves requests in this process until a signal, then closes requests, database and lock. */
-async function serve(
-  config: Config,
-  database: OpenDatabase,
-  options: { lock?: DataFolderLock; countsFor?: CountsFor },
-) {
+/**
+ * Serves requests in this process until a signal. Stopping refuses new connections, ends the
+ * event streams with a retry hint, lets the requests in flight finish and then closes the
+ * database and the lock; a process that cannot finish within SHUTDOWN_GRACE_SECONDS ends anyway.
+ */
+async function serve(config: Config, database: OpenDatabase, lock?: DataFolderLock) {
   const app = await buildServer(config, {
     db: database.db,
     jobSql: database.jobSql,
-    countsFor: options.countsFor,
+    listen: database.listen,
     // The database cannot be trusted after a fatal error: end loudly, a supervisor restarts.
     onFatal: () => {
       setTimeout(() => process.exit(FATAL_EXIT), 200);
     },
   });
   startEventLoopWatchdog();
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => {
+      console.error('Requests did not finish within SHUTDOWN_GRACE_SECONDS; ending anyway');
+      lock?.release();
+      process.exit(1);
+    }, config.shutdownGraceMs).unref();
     // Requests and push deliveries first, then the database they use.
     app
       .close()
       .then(() => database.close())
-      .then(() => options.lock?.release())
+      .then(() => lock?.release())
       .then(
         () => process.exit(0),
         () => process.exit(1),
       );
   };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
-  // A worker whose primary is gone has nobody to keep its counters or to restart it.
+  // A worker whose primary is gone has nobody to restart it.
   if (cluster.isWorker) process.once('disconnect', stop);
   await app.listen({ port: config.port, host: config.host });
   return app;
@@ -47,10 +53,12 @@ async function serve(
 async function start(): Promise<void> {
   const config = loadConfig(process.env);
   if (cluster.isWorker) {
-    await serve(config, await openDatabase(config), { countsFor: countsInPrimary() });
+    await serve(config, await openDatabase(config));
     return;
   }
-  const lock = await lockDataFolder(config.dataDir);
+  // The embedded database lives in the data folder and takes one process; a PostgreSQL server
+  // takes any number of processes and machines, so nothing of this one's folder is shared.
+  const lock = config.databaseUrl === undefined ? await lockDataFolder(config.dataDir) : undefined;
   const database = await openDatabase(config);
   await migrateToLatest(database.db);
   // The demo accounts' passwords are printed last, under the address, where they are seen.
@@ -62,7 +70,7 @@ async function start(): Promise<void> {
     runWorkers(config, lock, demoLines);
     return;
   }
-  const app = await serve(config, database, { lock });
+  const app = await serve(config, database, lock);
   const where = database.kind === 'pglite' ? config.dataDir : 'DATABASE_URL';
   console.log(`Quendle service listening on ${app.context.publicOrigin()} (database: ${where})`);
   for (const line of demoLines) console.log(line);

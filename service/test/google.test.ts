@@ -61,6 +61,17 @@ describe('Google sign-in', () => {
     expect(again.body.token).not.toBe(first.body.token);
   });
 
+  it('keeps the name of an identity without what hides or turns text', async () => {
+    const claims = { ...identity(), name: 'Ays\u0327e \u202EYılmaz\u200B' };
+    expect((await google(await sign(claims), true)).status).toBe(200);
+    const row = await service.db
+      .selectFrom('accounts')
+      .select('name')
+      .where('google_subject', '=', claims.sub)
+      .executeTakeFirstOrThrow();
+    expect(row.name).toBe('Ayşe Yılmaz');
+  });
+
   it('asks the owner of an existing e-mail to link first, then links and signs in', async () => {
     const account = await service.registerAccount();
     const claims = identity(account.email.toUpperCase());

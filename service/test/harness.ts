@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -31,8 +32,10 @@ export interface TestServiceOptions {
   onFatal?: (error: unknown) => void;
   /** The WhatsApp provider; the one of the settings when absent. */
   provider?: MessageProvider | null;
-  /** Keeps the service's log lines (at "info") instead of logging nothing. */
+  /** Keeps the service's log lines. */
   logLines?: string[];
+  /** Where the service's log goes, at every level; no log without it. */
+  logTo?: (line: string) => void;
 }
 
 export interface RequestOptions {
@@ -145,17 +148,27 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const database = await openDatabase(config);
   await migrateToLatest(database.db);
   const push = new RecordingPushSender();
+  // Every level of the log, to the test's own reader or to the run's folder of logs, which is
+  // searched for what clients sent once all suites ran.
+  const logDir = process.env.QUENDLE_SERVICE_LOG_DIR;
+  const logFile = logDir
+    ? createWriteStream(path.join(logDir, `${path.basename(dataDir)}.log`))
+    : undefined;
+  const writeLog = (line: string) => {
+    options.logTo?.(line);
+    options.logLines?.push(line);
+    logFile?.write(line);
+  };
   const app = await buildServer(config, {
     db: options.wrapDb ? options.wrapDb(database.db) : database.db,
     jobSql: database.jobSql,
     provider: options.provider,
+    listen: database.listen,
     onFatal: options.onFatal,
     now: options.now,
     googleKeys: options.googleKeys,
     pushSender: push,
-    ...(options.logLines
-      ? { logStream: { write: (line: string) => void options.logLines?.push(line) } }
-      : { logger: false }),
+    logger: { level: 'trace', stream: { write: (line: string) => writeLog(line) } },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = app.context.publicOrigin();
@@ -215,6 +228,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     async close() {
       await app.close();
       await database.close();
+      await new Promise((resolve) => (logFile ? logFile.end(resolve) : resolve(undefined)));
       if (!options.keepData) await removeData();
     },
     removeData,

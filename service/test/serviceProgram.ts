@@ -22,9 +22,18 @@ export interface ServiceProgram {
  * Starts the service as its own program, as `npm start` runs it, on a free port and a data folder
  * of its own, with the given settings; answers once it has announced its address.
  */
-export async function startServiceProgram(env: Record<string, string>): Promise<ServiceProgram> {
+export async function startServiceProgram(
+  env: Record<string, string>,
+  options: { openFiles?: number } = {},
+): Promise<ServiceProgram> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'quendle-program-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const program = [process.execPath, '--import', 'tsx', 'src/main.ts'];
+  // Under a limit of open files of its own, where asked: the shell sets it, then becomes it.
+  const [command, ...args] =
+    options.openFiles === undefined
+      ? program
+      : ['/bin/sh', '-c', `ulimit -n ${options.openFiles} && exec "$@"`, 'sh', ...program];
+  const child = spawn(command, args, {
     cwd: serviceDir,
     env: { ...process.env, DATA_DIR: dataDir, PORT: '0', SEED_DEMO: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

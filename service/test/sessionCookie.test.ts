@@ -118,13 +118,15 @@ describe('requests from other sites', () => {
   it.each([
     ['another origin', 403, { origin: 'https://evil.example' }],
     ['an opaque origin', 403, { origin: 'null' }],
+    ['the own host and port under another scheme', 403, { origin: 'SCHEME_SWAPPED' }],
     ['no app header', 403, { 'x-quendle-client': undefined }],
     ['the own origin with the app header', 200, {}],
   ])('a cookie write with %s answers %i', async (_case, status, headers) => {
     const { cookie } = await registerInBrowser();
     const sent: Record<string, string> = { cookie, origin: service.url, ...WEB };
     for (const [name, value] of Object.entries(headers)) {
-      if (value === undefined) delete sent[name];
+      if (value === 'SCHEME_SWAPPED') sent[name] = service.url.replace(/^http:/, 'https:');
+      else if (value === undefined) delete sent[name];
       else sent[name] = value;
     }
     const reply = await service.request('PUT', '/api/v1/account', {

@@ -154,7 +154,7 @@ describe.skipIf(!mounted)('on a file system that fills up', () => {
     } catch {
       // Full: what was wanted.
     }
-    const big = 'x'.repeat(100_000);
+    const big = 'x'.repeat(9_990);
     const refused = await call(
       url,
       'PUT',
@@ -162,7 +162,7 @@ describe.skipIf(!mounted)('on a file system that fills up', () => {
       {
         schema: 1,
         revision: 0,
-        feedback: Array.from({ length: 5 }, (_, index) => ({ text: `${big}${index}` })),
+        feedback: Array.from({ length: 50 }, (_, index) => ({ text: `${big}${index}` })),
       },
       token,
     );

@@ -185,6 +185,26 @@ describe('limits', () => {
     await limited.close();
   });
 
+  it('counts uploads sent at once one after another, against the hourly count and the quota', async () => {
+    const limited = await startTestService({
+      config: { uploads: { quotaBytes: 5 * 1000 + 500, perHour: 10, minFreeDiskBytes: 0 } },
+    });
+    const send = (token: string, bytes: Buffer) =>
+      limited.request('POST', '/api/v1/uploads', {
+        token,
+        body: { purpose: 'document', base64: bytes.toString('base64') },
+      });
+    const accepted = async (token: string, bytes: Buffer, count: number) => {
+      const replies = await Promise.all(Array.from({ length: count }, () => send(token, bytes)));
+      return replies.filter((reply) => reply.status === 200).length;
+    };
+    const counted = await limited.registerAccount();
+    expect(await accepted(counted.token, PDF, 30)).toBe(10);
+    const quoted = await limited.registerAccount();
+    expect(await accepted(quoted.token, file('%PDF-1.7\n', 1000), 9)).toBe(5);
+    await limited.close();
+  });
+
   it('refuses uploads while the disk of the data folder is nearly full', async () => {
     const full = await startTestService({
       config: {

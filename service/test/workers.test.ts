@@ -77,4 +77,52 @@ describe.skipIf(!serverUrl)('several service processes on one PostgreSQL server'
     expect(await service.ended).toBe(0);
     expect(existsSync(path.join(service.dataDir, 'service.lock'))).toBe(false);
   }, 90_000);
+
+  it('count uploads sent at once to several processes one after another', async () => {
+    const database = await freshPostgresDatabase(serverUrl as string);
+    cleanUps.push(() => database.drop());
+    const service = await startWorkers(database.url, {
+      WORKERS: '4',
+      UPLOADS_PER_HOUR: '10',
+      UPLOAD_QUOTA_MB: '1',
+    });
+    const register = await fetch(`${service.url}/api/v1/auth/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        email: 'uploads@example.com',
+        password: 'correct horse battery',
+        name: 'Ayşe',
+        phone: '+905551234567',
+        terms: true,
+      }),
+    });
+    const { token } = (await register.json()) as { token: string };
+    const pdf = (size: number) => {
+      const bytes = Buffer.alloc(size);
+      bytes.write('%PDF-1.7\n');
+      return bytes.toString('base64');
+    };
+    const accepted = async (count: number, base64: string) => {
+      const statuses = await Promise.all(
+        Array.from({ length: count }, async () => {
+          const reply = await fetch(`${service.url}/api/v1/uploads`, {
+            method: 'POST',
+            headers: {
+              'content-type': 'application/json',
+              authorization: `Bearer ${token}`,
+              connection: 'close',
+            },
+            body: JSON.stringify({ purpose: 'document', base64 }),
+          });
+          await reply.arrayBuffer();
+          return reply.status;
+        }),
+      );
+      return statuses.filter((status) => status === 200).length;
+    };
+    // Three of 300 kB fill the quota of 1 MB; ten in all fill the hour.
+    expect(await accepted(20, pdf(300 * 1024))).toBe(3);
+    expect(await accepted(40, pdf(100))).toBe(7);
+  }, 90_000);
 });

@@ -48,6 +48,7 @@ describe('reading the workspace', () => {
       'bookings',
       'customers',
       'closures',
+      'staff',
       'ledger',
       'notices',
       'schedules',
@@ -174,9 +175,15 @@ describe('writing the workspace', () => {
   });
 
   it('refuses records of another account and leaves both accounts as they were', async () => {
-    const victim = await ownerWithBusiness(service, businessRecord(), {
+    const victimBusiness = businessRecord();
+    const victim = await ownerWithBusiness(service, victimBusiness, {
       customers: [
-        { id: 'customer-victim', businessId: 'x', name: 'Gizli', phone: '+905550000000' },
+        {
+          id: 'customer-victim',
+          businessId: victimBusiness.id,
+          name: 'Gizli',
+          phone: '+905550000000',
+        },
       ],
     });
     const attacker = await service.registerAccount();

@@ -56,6 +56,7 @@ export function payloadFrom(view: Json, changes: Json = {}): Json {
     businesses: owned,
     services: ofOwned('services'),
     closures: ofOwned('closures'),
+    ...(view.staff === undefined ? {} : { staff: ofOwned('staff') }),
     schedules,
     ...changes,
   };

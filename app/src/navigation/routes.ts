@@ -6,6 +6,7 @@ import type {
   JsonObject,
   LedgerEntry,
   Service,
+  StaffMember,
 } from '@quendle/core';
 import type { ContactRequest } from '../ui/contacts/chooseContact';
 
@@ -51,6 +52,9 @@ export interface PushedRouteArguments {
   'ledger-add': undefined;
   'ledger-edit': LedgerEntry;
   hours: undefined;
+  team: undefined;
+  'staff-add': undefined;
+  'staff-edit': StaffMember;
   'closure-add': undefined;
   verification: undefined;
   accounts: undefined;

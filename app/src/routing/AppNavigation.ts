@@ -32,6 +32,8 @@ export class AppNavigation {
   lastBack: number | null = null;
   exitHintShown = false;
   refreshing = false;
+  /** A refresh was asked for while one ran: it runs once more when that one ends. */
+  private refreshAgain = false;
   foreground = true;
   private shell: ShellHandle | null = null;
 
@@ -131,16 +133,27 @@ export class AppNavigation {
 
   /**
    * Reloads the live workspace while the app is in the foreground and signed in: only the
-   * notices while a screen is open over the tabs. At most one refresh runs at a time.
+   * notices while a screen is open over the tabs. At most one refresh runs at a time: a tick
+   * meanwhile is dropped, while a change the service reported meanwhile (`queued`) makes the
+   * refresh run once more after it, since the running one may have read before the change.
    */
-  async refreshIfVisible(): Promise<void> {
+  async refreshIfVisible(queued = false): Promise<void> {
     const { state } = this;
-    if (this.refreshing || !this.foreground || !state.authenticated) return;
+    if (!this.foreground || !state.authenticated) return;
+    if (this.refreshing) {
+      if (queued) this.refreshAgain = true;
+      return;
+    }
     this.refreshing = true;
     try {
-      await (canGoBack() ? state.refreshNotices() : state.refresh());
-    } catch {
-      // The next tick or return to the foreground tries again.
+      do {
+        this.refreshAgain = false;
+        try {
+          await (canGoBack() ? state.refreshNotices() : state.refresh());
+        } catch {
+          // The next change, tick or return to the foreground tries again.
+        }
+      } while (this.refreshAgain && this.foreground && state.authenticated);
     } finally {
       this.refreshing = false;
     }

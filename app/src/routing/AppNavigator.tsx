@@ -1,12 +1,19 @@
 import { createContext, useContext, useMemo, type ReactElement } from 'react';
 import { Platform } from 'react-native';
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useIsFocused,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { AppLanguage } from '@quendle/core';
+import { PageShown } from '../ui/access/pageShown';
 import { useReducedMotion } from '../ui/motion/reducedMotion';
 import { useAppTheme } from '../ui/theme';
 import { navigationRef, type StackParams } from '../navigation/navigator';
@@ -29,14 +36,19 @@ const HomeContext = createContext<ReactElement | null>(null);
 const PagesContext = createContext<PageRegistry | null>(null);
 
 function HomeScreen() {
-  return useContext(HomeContext);
+  const home = useContext(HomeContext);
+  return <PageShown.Provider value={useIsFocused()}>{home}</PageShown.Provider>;
 }
 
 function PushedScreen({
   route,
 }: NativeStackScreenProps<StackParams, PushedRouteName | typeof NOT_FOUND_ROUTE>) {
   const pages = useContext(PagesContext);
-  return pages?.get(route.params.pageId) ?? <NotFoundPage />;
+  return (
+    <PageShown.Provider value={useIsFocused()}>
+      {pages?.get(route.params.pageId) ?? <NotFoundPage />}
+    </PageShown.Provider>
+  );
 }
 
 /** The page transition: an iOS-style slide from the side, none under reduced motion. */
@@ -80,7 +92,8 @@ export function AppNavigator({ home, pages, onReady, onStateChange }: AppNavigat
           ref={navigationRef}
           theme={navigationTheme}
           direction={AppLanguage.rightToLeft ? 'rtl' : 'ltr'}
-          documentTitle={{ formatter: () => 'Quendle' }}
+          // Each page's heading names the window when the page comes on screen.
+          documentTitle={{ enabled: false }}
           onReady={onReady}
           onStateChange={onStateChange}
         >

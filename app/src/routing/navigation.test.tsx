@@ -4,7 +4,7 @@ import { type Booking, Business, PlatformError } from '@quendle/core';
 import { loadedState, renderApp, signInAsOwner } from '../testing/appHarness';
 import { pickSlot, pickString } from '../ui/choice/pickString';
 import { hideNotice, noticeSlot } from '../ui/notice/notice';
-import { EXIT_HINT } from './AppNavigation';
+import { AppNavigation, EXIT_HINT } from './AppNavigation';
 import { canGoBack, navigationRef } from '../navigation/navigator';
 import { openScreen } from '../navigation/openScreen';
 
@@ -252,5 +252,23 @@ describe('outside routes and the refresh', () => {
     act(() => tick());
     expect(refreshNotices).toHaveBeenCalledTimes(1);
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes once more after the running refresh when the service reports a change meanwhile', async () => {
+    const state = await loadedState();
+    state.authenticated = true;
+    const finishes: (() => void)[] = [];
+    const refresh = jest
+      .spyOn(state, 'refresh')
+      .mockImplementation(() => new Promise((resolve) => finishes.push(resolve)));
+    const navigation = new AppNavigation(state);
+    void navigation.refreshIfVisible();
+    void navigation.refreshIfVisible(true);
+    void navigation.refreshIfVisible(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => finishes[0]());
+    expect(refresh).toHaveBeenCalledTimes(2);
+    await act(async () => finishes[1]());
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 });

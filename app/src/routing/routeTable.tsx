@@ -6,6 +6,7 @@ import type {
   JsonObject,
   LedgerEntry,
   Service,
+  StaffMember,
 } from '@quendle/core';
 import { AdForm } from '../features/ads/AdForm';
 import { AdsScreen } from '../features/ads/AdsScreen';
@@ -25,6 +26,8 @@ import { HoursScreen } from '../features/business_menu/HoursScreen';
 import { IntegrationsScreen } from '../features/business_menu/IntegrationsScreen';
 import { WidgetsScreen } from '../features/business_menu/WidgetsScreen';
 import { GuideScreen } from '../features/onboarding/GuideScreen';
+import { StaffForm } from '../features/team/StaffForm';
+import { TeamScreen } from '../features/team/TeamScreen';
 import { ReportsScreen } from '../features/overview/ReportsScreen';
 import { ClosureForm } from '../features/services/ClosureForm';
 import { ServiceForm } from '../features/services/ServiceForm';
@@ -111,6 +114,9 @@ export const routeTable = {
   'ledger-add': plain(() => <LedgerForm />),
   'ledger-edit': withArgument<LedgerEntry>((entry) => <LedgerForm entry={entry} />),
   hours: plain(() => <HoursScreen />),
+  team: plain(() => <TeamScreen />),
+  'staff-add': plain(() => <StaffForm member={null} />),
+  'staff-edit': withArgument<StaffMember>((member) => <StaffForm member={member} />),
   'closure-add': plain(() => <ClosureForm />),
   verification: plain(() => <VerificationScreen />),
   accounts: plain(() => <AccountSwitcher />),

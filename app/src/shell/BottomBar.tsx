@@ -2,12 +2,14 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 import { tr } from '@quendle/core';
+import { webAria } from '../ui/access/webAria';
 import { Glyph } from '../ui/icons/Glyph';
 import { motionDuration, nativeDriver, useReducedMotion } from '../ui/motion/reducedMotion';
 import { UiText } from '../ui/text/UiText';
@@ -16,7 +18,11 @@ import type { TabSpec } from './tabSets';
 
 export const PILL_MS = 300;
 const BAR_HEIGHT = 76;
+/** Without labels (a narrow window, a page zoomed in) the bar keeps to the icons' height. */
+const ICON_BAR_HEIGHT = 56;
 const BAR_PADDING = 6;
+/** Below this width per tab a label no longer fits beside its neighbours: icons only. */
+const LABELLED_SLOT = 64;
 
 export interface BottomBarProps {
   tabs: readonly TabSpec[];
@@ -35,6 +41,7 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
   const [innerWidth, setInnerWidth] = useState(0);
   const position = useRef(new Animated.Value(selected)).current;
   const slot = innerWidth / tabs.length;
+  const labelled = innerWidth === 0 || slot >= LABELLED_SLOT;
 
   useEffect(() => {
     const motion = Animated.timing(position, {
@@ -60,8 +67,14 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
     <View style={styles.margin}>
       <View
         testID="bottom-bar"
+        role="navigation"
+        accessibilityLabel={tr('Sekmeler')}
         onLayout={onLayout}
-        style={[styles.bar, { borderColor: colors.line, backgroundColor: colors.surface }]}
+        style={[
+          styles.bar,
+          { borderColor: colors.line, backgroundColor: colors.surface },
+          !labelled && styles.iconBar,
+        ]}
       >
         {innerWidth > 0 && (
           // The row puts the pill at its start on every platform (the right end in right to left);
@@ -86,16 +99,21 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
               testID={`tab-${index}`}
               accessibilityRole="button"
               accessibilityLabel={tr(tab.label)}
-              aria-selected={isSelected}
+              // Browsers hear the shown tab as the current page; phones as the selected button.
+              {...(Platform.OS === 'web'
+                ? webAria({ 'aria-current': isSelected ? 'page' : false })
+                : { 'aria-selected': isSelected })}
               onPress={() => onSelect(index)}
               style={styles.button}
             >
               <Glyph name={tab.icon} size={24} color={color} />
-              <UiText
-                text={tab.label}
-                maxLines={1}
-                style={[theme.font(11, 'semibold', { color }), styles.label]}
-              />
+              {labelled && (
+                <UiText
+                  text={tab.label}
+                  maxLines={1}
+                  style={[theme.font(11, 'semibold', { color }), styles.label]}
+                />
+              )}
             </Pressable>
           );
         })}
@@ -124,6 +142,7 @@ const styles = StyleSheet.create({
     right: BAR_PADDING,
     flexDirection: 'row',
   },
+  iconBar: { height: ICON_BAR_HEIGHT },
   pill: { height: '100%', borderRadius: 22 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 5 },
   label: { lineHeight: 14 },

@@ -9,6 +9,7 @@ import { useAppTheme } from '../ui/theme';
 import { askUnlock } from '../ui/privacy/askUnlock';
 import { PrimaryButton } from '../ui/widgets/PrimaryButton';
 import { useMounted } from '../ui/widgets/useMounted';
+import { PageHeading } from '../ui/page/PageHeading';
 
 /**
  * Shows the message screens only while the privacy lock leaves messages open; otherwise a lock
@@ -26,10 +27,9 @@ export function MessagePrivacyGate({ children }: { children: ReactNode }) {
     <AppPage backButton>
       <View style={styles.lock}>
         <Glyph name="Lock" size={44} color={theme.colors.brand} />
-        <UiText
+        <PageHeading
           text={textKey('Mesajların gizli')}
-          align="center"
-          style={[theme.text.headlineMedium, styles.title]}
+          style={[theme.text.headlineMedium, styles.title, { textAlign: 'center' }]}
         />
         <UiText
           text={textKey('Uygulama kapanana kadar bir kez doğrula.')}

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppLanguage } from '@quendle/core';
 import type { ShellHandle } from '../navigation/shellHandle';
 import { useAppState } from '../state/AppScope';
+import { PageShown, usePageShown } from '../ui/access/pageShown';
 import { AnimationsEnabled, prefersReducedMotion } from '../ui/motion/reducedMotion';
 import { useAppTheme } from '../ui/theme';
 import { BottomBar } from './BottomBar';
@@ -46,6 +47,7 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
   const insets = useSafeAreaInsets();
   const animationsEnabled = useContext(AnimationsEnabled);
   const rtl = AppLanguage.rightToLeft;
+  const shellShown = usePageShown();
 
   const [selection, setSelection] = useState<Selection>({ role: state.role, index: 0 });
   const [tourStep, setTourStep] = useState<number | null>(null);
@@ -172,7 +174,9 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
       key={tabPageKey(state, businessTabs, index)}
       value={animationsEnabled && index === selected}
     >
-      <Page />
+      <PageShown.Provider value={shellShown && index === selected}>
+        <Page />
+      </PageShown.Provider>
     </AnimationsEnabled.Provider>
   ));
 

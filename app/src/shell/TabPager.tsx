@@ -4,11 +4,11 @@ import {
   Easing,
   ScrollView,
   StyleSheet,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Concealed } from '../ui/access/Concealed';
 import { nativeDriver } from '../ui/motion/reducedMotion';
 
 /** How the pager moves to a page. */
@@ -121,13 +121,15 @@ export function TabPager({ pages, selected, rtl, onSwiped, ref }: TabPagerProps)
         keyboardShouldPersistTaps="handled"
       >
         {ordered.map(({ page, index }) => (
-          <View
+          // Only the selected page is read and reached with Tab; the others wait off screen.
+          <Concealed
             key={index}
+            concealed={index !== selected}
             testID={`tab-page-${index}`}
             style={[styles.page, { width: width || undefined, direction: rtl ? 'rtl' : 'ltr' }]}
           >
             {width > 0 || visited.current.has(index) ? page : null}
-          </View>
+          </Concealed>
         ))}
       </ScrollView>
     </Animated.View>

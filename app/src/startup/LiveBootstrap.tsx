@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   },
   progress: { width: 22, height: 22 },
   retry: { paddingHorizontal: 16, paddingVertical: 10 },
-  retryLabel: { color: BRAND_TEAL, fontWeight: '600' },
+  retryLabel: { color: lightColors.accent, fontWeight: '600' },
 });

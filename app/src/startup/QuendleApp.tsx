@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState as AppLifecycle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { AppLanguage, type AppState, type PlatformServices } from '@quendle/core';
+import {
+  AppLanguage,
+  LiveEvents,
+  type AppState,
+  type EventStreamPort,
+  type PlatformServices,
+} from '@quendle/core';
+import { eventStream as deviceEventStream } from '../device/eventStream';
 import {
   startDevice as startDeviceServices,
   stopDevice as stopDeviceServices,
@@ -27,7 +34,7 @@ import { RouteOpenerContext, type RouteOpener } from '../ui/routeOpener';
 import { DirectionRoot } from './DirectionRoot';
 import { HomePage } from './HomePage';
 
-/** How often the live workspace is reloaded while the app is shown. */
+/** How often the live workspace is reloaded while the app is shown and the change stream is down. */
 export const REFRESH_INTERVAL_MS = 20_000;
 
 export interface QuendleAppProps {
@@ -35,16 +42,20 @@ export interface QuendleAppProps {
   /** Creates and starts the device services, routing outside route keys to the callback. */
   startDevice?: (state: AppState, openRoute: (routeKey: string) => void) => PlatformServices;
   stopDevice?: (services: PlatformServices) => void;
+  /** The platform's server-sent event client, for the service's change stream. */
+  eventStream?: EventStreamPort;
 }
 
 /**
  * The app over the loaded store for the rest of the run: theme and language, the navigator,
- * the device services, the periodic refresh and the system back action.
+ * the device services, the change stream with the periodic refresh behind it, and the system
+ * back action.
  */
 export function QuendleApp({
   state,
   startDevice = startDeviceServices,
   stopDevice = stopDeviceServices,
+  eventStream = deviceEventStream,
 }: QuendleAppProps) {
   useSyncExternalStore(
     useCallback((listener: () => void) => state.subscribe(listener), [state]),
@@ -60,23 +71,42 @@ export function QuendleApp({
     const services = startDevice(state, (routeKey) => {
       requestAnimationFrame(() => navigation.platformRoute(routeKey));
     });
+    // Changes the service reports come at once while the app is shown; the periodic refresh
+    // stands in while the stream is down.
+    const events = new LiveEvents({
+      state,
+      port: eventStream,
+      changed: () => void navigation.refreshIfVisible(true),
+    });
+    const followAccount = () => {
+      if (navigation.foreground && state.authenticated) events.start();
+      else events.stop();
+    };
+    const stopFollowing = state.subscribe(followAccount);
+    followAccount();
     const lifecycle = AppLifecycle.addEventListener('change', (status) => {
       if (status === 'active') {
         navigation.foreground = true;
         setForeground(true);
         services.resume();
+        followAccount();
         void navigation.refreshIfVisible();
       } else if (status === 'background') {
         navigation.wentToBackground();
         setForeground(false);
+        events.stop();
       }
     });
-    const timer = setInterval(() => void navigation.refreshIfVisible(), REFRESH_INTERVAL_MS);
+    const timer = setInterval(() => {
+      if (!events.connected) void navigation.refreshIfVisible();
+    }, REFRESH_INTERVAL_MS);
     const stopChannel = listenToNavigationChannel(() => navigation.systemBack());
     const stopLinks = listenToIncomingLinks((route) => navigation.open(route.name, route.argument));
     const stopBackButton = listenToBackButton(() => navigation.backPressed());
     return () => {
       clearInterval(timer);
+      stopFollowing();
+      events.stop();
       stopDevice(services);
       lifecycle.remove();
       stopChannel();
@@ -84,7 +114,7 @@ export function QuendleApp({
       stopBackButton();
       setOpenScreen(null);
     };
-  }, [state, navigation, startDevice, stopDevice]);
+  }, [state, navigation, startDevice, stopDevice, eventStream]);
 
   useEffect(() => {
     applyLayoutDirection(rtl);

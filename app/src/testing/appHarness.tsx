@@ -8,6 +8,7 @@ import {
   setDevice,
   type AssetReader,
   type Clock,
+  type EventStreamPort,
   type PlatformServices,
 } from '@quendle/core';
 import { QuendleApp } from '../startup/QuendleApp';
@@ -60,6 +61,9 @@ export function fakeDevice(
   };
 }
 
+/** A change stream that never opens: the screens' tests drive refreshes themselves. */
+const noEventStream: EventStreamPort = { open: () => () => {} };
+
 /** Renders the app over the store with fake device services. */
 export function renderApp(state: AppState, services = fakeDevice(state)) {
   const device = services as unknown as PlatformServices;
@@ -74,6 +78,7 @@ export function renderApp(state: AppState, services = fakeDevice(state)) {
           return device;
         }}
         stopDevice={() => setDevice(null)}
+        eventStream={noEventStream}
       />
     </SafeAreaProvider>,
   );

@@ -23,14 +23,24 @@ class MigrationFolder implements MigrationProvider {
   }
 }
 
-/** Brings the schema up to date; records already stored stay as they are. */
-export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
-  const migrator = new Migrator({
+function migratorOf(db: Kysely<Database>): Migrator {
+  return new Migrator({
     db,
     provider: new MigrationFolder(),
     // Migrations of parallel branches may land with earlier dates than ones already run.
     allowUnorderedMigrations: true,
   });
+}
+
+/** Whether every migration of this service's code has been run on the database. */
+export async function migrationsApplied(db: Kysely<Database>): Promise<boolean> {
+  const migrations = await migratorOf(db).getMigrations();
+  return migrations.every((migration) => migration.executedAt !== undefined);
+}
+
+/** Brings the schema up to date; records already stored stay as they are. */
+export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
+  const migrator = migratorOf(db);
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {

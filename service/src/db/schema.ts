@@ -4,6 +4,7 @@ import type { CalendarFeedTables } from './tables/calendarFeeds';
 import type { ConsentTables } from './tables/consents';
 import type { ReminderTables } from './tables/reminders';
 import type { MailTables } from './tables/mail';
+import type { SharedStateTables } from './tables/sharedState';
 import type { UploadTables } from './tables/uploads';
 import type { VerificationTables } from './tables/verifications';
 import type { WorkspaceTables } from './tables/workspaces';
@@ -16,6 +17,7 @@ export interface Database
     ConsentTables,
     MailTables,
     ReminderTables,
+    SharedStateTables,
     UploadTables,
     VerificationTables,
     WorkspaceTables {}

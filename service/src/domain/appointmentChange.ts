@@ -6,7 +6,12 @@ import type { NewNotice } from '../db/repositories/notices';
 import { lockWorkspace } from '../db/repositories/workspaces';
 import { ApiError } from './errors';
 import type { AuthenticatedAccount } from './account';
-import { notFound, type AppointmentContext } from './appointmentCreate';
+import {
+  isOverlapRefused,
+  notFound,
+  slotTaken,
+  type AppointmentContext,
+} from './appointmentCreate';
 import { busyOnDayOf, checkStart, readStart } from './appointmentStart';
 import { readBookingGround } from '../db/repositories/bookingGround';
 import { bookingNotice } from './bookingNotices';
@@ -18,7 +23,7 @@ import { holdsReminder } from '../db/repositories/reminders';
 
 /** One change of a booking: a new start, a new status, or the customer's review. */
 export type AppointmentChange =
-  | { kind: 'move'; at: string }
+  | { kind: 'move'; at: string; staffId?: string }
   | { kind: 'status'; status: BookingStatus }
   | { kind: 'review'; rating: number; review: string };
 
@@ -87,17 +92,24 @@ export async function changeAppointment(
         businessId: business.id,
         busy: busyOnDayOf(at),
       });
-      checkStart({
+      // The booking keeps its person, while they still take bookings, unless another one (or
+      // anyone) is asked for.
+      const keeps = ground.staff.some(
+        (member) => member.id === booking.staffId && member.active !== false,
+      );
+      const staffId = checkStart({
         business,
         ground,
         at,
+        services: booking.services,
+        staffId: change.staffId ?? (keeps ? (booking.staffId ?? null) : null),
         minutes: booking.minutes,
         excluding: booking.id,
         now: businessNow(business.record, context.config.defaultTimezone, context.now()),
         horizonDays: context.config.bookingHorizonDays,
       });
-      changed = { ...booking, at: dateTimeText(at) };
-      await updateBooking(db, booking.id, { at: changed.at });
+      changed = { ...booking, at: dateTimeText(at), staffId };
+      await refusingOverlap(updateBooking(db, booking.id, { at: changed.at, staff_id: staffId }));
       event = byOwner ? 'movedByBusiness' : 'movedByCustomer';
     } else if (change.kind === 'status') {
       if (!byOwner && change.status !== 'cancelled') throw forbidden();
@@ -141,4 +153,14 @@ export async function changeAppointment(
   return reply.tag === null
     ? { booking: reply.booking }
     : { booking: reply.booking, workspaceTag: reply.tag };
+}
+
+/** The database's refusal of a move onto a time the person already holds is a taken time. */
+async function refusingOverlap(write: Promise<void>): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    if (isOverlapRefused(error)) throw slotTaken();
+    throw error;
+  }
 }

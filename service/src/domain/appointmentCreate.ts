@@ -27,6 +27,7 @@ import { randomId } from './identifiers';
 import { repeatedReply } from './idempotency';
 import { requestFingerprint } from './requestFingerprint';
 import { isPhoneKey, isPhoneText } from './phoneKey';
+import { cleanName } from './personText';
 
 export type AppointmentContext = Pick<
   ServiceContext,
@@ -39,6 +40,22 @@ export interface AppointmentRequest {
   at: string;
   name: string;
   phone: string;
+  /** A team member's id, or "any" (the same as leaving it out) for anyone free. */
+  staffId?: string;
+}
+
+/** The database's refusal of two overlapping bookings of one team member. */
+export function isOverlapRefused(error: unknown): boolean {
+  return (
+    (error as { code?: unknown }).code === EXCLUSION_VIOLATION &&
+    (error as { constraint?: unknown }).constraint === 'bookings_staff_no_overlap'
+  );
+}
+
+const EXCLUSION_VIOLATION = '23P01';
+
+export function slotTaken(): ApiError {
+  return new ApiError(409, 'SLOT_TAKEN', 'This time is taken. Choose another time.');
 }
 
 export function notFound(): ApiError {
@@ -46,7 +63,7 @@ export function notFound(): ApiError {
 }
 
 /** A booking asked for, its input read. */
-interface AskedBooking {
+export interface AskedBooking {
   request: AppointmentRequest;
   at: Date;
   phoneKey: string;
@@ -55,10 +72,12 @@ interface AskedBooking {
   claim: { key: ClaimKey; fingerprint: string } | undefined;
   /** The reply, known beforehand: the id the booking is stored under. */
   made: { id: string };
+  /** The repeating series it is booked in, if any. */
+  seriesId?: string;
 }
 
 /** What a booking's transaction did: its reply, and the notices to push once it has committed. */
-interface Booked {
+export interface Booked {
   reply: { id: string };
   sent: NewNotice[];
   /** The owners of the businesses booked at, by business id. */
@@ -81,13 +100,7 @@ export async function createAppointment(
   idempotencyKey: string | null,
 ): Promise<{ id: string }> {
   const at = readStart(request.at);
-  const key = phoneKey(request.phone);
-  if (!isPhoneText(request.phone) || !isPhoneKey(key)) {
-    throw invalidInput('"phone" must be a phone number.');
-  }
-  const name = request.name.trim();
-  if (name === '') throw invalidInput('"name" must not be empty.');
-  if (request.serviceIds.length === 0) throw invalidInput('Choose at least one service.');
+  const { phoneKey: key, name } = readCustomer(request);
 
   const claim =
     idempotencyKey === null
@@ -103,6 +116,7 @@ export async function createAppointment(
       .transaction()
       .execute((db) => bookInTransaction(db, context, account, asked));
   } catch (error) {
+    if (isOverlapRefused(error)) throw slotTaken();
     // The same key in flight at once: the other request's claim stands, and so does its reply.
     if (!claim || !isClaimTaken(error)) throw error;
     const earlier = await findClaim(context.db, claim.key);
@@ -113,13 +127,28 @@ export async function createAppointment(
   return booked.reply;
 }
 
+/** The customer of a request, read: the phone as its key and the trimmed name. */
+export function readCustomer(request: Pick<AppointmentRequest, 'phone' | 'name' | 'serviceIds'>) {
+  const key = phoneKey(request.phone);
+  if (!isPhoneText(request.phone) || !isPhoneKey(key)) {
+    throw invalidInput('"phone" must be a phone number.');
+  }
+  const name = cleanName(request.name);
+  if (name === null) {
+    throw invalidInput('"name" may not hold control, invisible or direction-changing characters.');
+  }
+  if (name === '') throw invalidInput('"name" must not be empty.');
+  if (request.serviceIds.length === 0) throw invalidInput('Choose at least one service.');
+  return { phoneKey: key, name };
+}
+
 /** A repeat of an earlier claim: its reply, nothing sent. */
 function repeated(earlier: { fingerprint: string; reply: JsonObject | null }, asked: AskedBooking) {
   const reply = repeatedReply<{ id: string }>(earlier, asked.claim?.fingerprint ?? '');
   return { reply, sent: [], owners: new Map(), devices: new Map() };
 }
 
-async function bookInTransaction(
+export async function bookInTransaction(
   db: Transaction<Database>,
   context: AppointmentContext,
   account: AuthenticatedAccount,
@@ -163,10 +192,12 @@ async function bookInTransaction(
     refuseOverDailyLimit(ground.requestTimes, requestedAt, day);
   }
   const now = businessNow(business.record, zone, requestedAt);
-  checkStart({
+  const staffId = checkStart({
     business,
     ground,
     at,
+    services: chosen,
+    staffId: request.staffId ?? null,
     minutes,
     excluding: null,
     now,
@@ -189,6 +220,8 @@ async function bookInTransaction(
     destination: Business.fromJson(business.record).destination,
     rating: null,
     review: '',
+    staffId,
+    seriesId: asked.seriesId ?? null,
   };
   const notice = bookingNotice(
     byOwner ? 'booked' : 'requested',

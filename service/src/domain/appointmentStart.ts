@@ -1,7 +1,7 @@
 import { dayKey, parseDateTime, type JsonObject } from '@quendle/core';
 import type { BookingGround, GroundQuestion } from '../db/repositories/bookingGround';
 import { ApiError, invalidInput } from './errors';
-import { checkSlot } from './slotCheck';
+import { placeSlot } from './slotCheck';
 
 /** Bookings in these states hold their time against new requests. */
 export const HOLDING_STATUSES = ['pending', 'confirmed', 'completed'] as const;
@@ -37,9 +37,13 @@ export function busyOnDayOf(at: Date): GroundQuestion['busy'] {
 export interface StartQuestion {
   business: { id: string; record: JsonObject };
   /** What the business holds now, read with `busyOnDayOf(at)` under the owner's lock. */
-  ground: Pick<BookingGround, 'busy' | 'closures' | 'hours'>;
+  ground: Pick<BookingGround, 'busy' | 'closures' | 'hours' | 'staff'>;
   at: Date;
+  /** The booked services' records. */
+  services: readonly JsonObject[];
   minutes: number;
+  /** A person's id, "any", or null for anyone free. */
+  staffId: string | null;
   /** The booking being moved, which does not block itself. */
   excluding: string | null;
   /** The business's present, on the clock `at` is read on. */
@@ -47,11 +51,17 @@ export interface StartQuestion {
   horizonDays: number;
 }
 
-/** Refuses a start that the business's rules do not allow. */
-export function checkStart(question: StartQuestion): void {
+/**
+ * Refuses a start that the business's rules do not allow; answers who takes it (none at a
+ * business without a team).
+ */
+export function checkStart(question: StartQuestion): string | null {
   const { business, ground, at } = question;
   const hours = ground.hours;
-  const refusal = checkSlot({
+  const { refusal, staffId } = placeSlot({
+    staff: ground.staff,
+    services: question.services,
+    staffId: question.staffId,
     businessId: business.id,
     at,
     minutes: question.minutes,
@@ -74,4 +84,5 @@ export function checkStart(question: StartQuestion): void {
       `An appointment may start at most ${question.horizonDays} days ahead.`,
     );
   }
+  return staffId;
 }

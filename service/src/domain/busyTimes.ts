@@ -58,7 +58,7 @@ export async function businessBusyTimes(
       const row = found.rows[0];
       if (row === undefined) throw notFound();
       const tag = entityTag([
-        'busy-1',
+        'busy-2',
         question.businessId,
         from,
         before,
@@ -75,7 +75,15 @@ export async function businessBusyTimes(
       }
       const rows = await query.execute();
       const availability = rows.map((slot) =>
-        busyJson({ id: slot.id, businessId: slot.business_id, at: slot.at, minutes: slot.minutes }),
+        busyJson({
+          id: slot.id,
+          businessId: slot.business_id,
+          at: slot.at,
+          minutes: slot.minutes,
+          staffId: slot.staff_id,
+          bufferBefore: slot.buffer_before,
+          bufferAfter: slot.buffer_after,
+        }),
       );
       const body = JSON.stringify({
         businessId: question.businessId,

@@ -1,3 +1,4 @@
+import type { Executor } from '../db/schema';
 import { dateTimeText } from '@quendle/core';
 import { findBusiness } from '../db/repositories/businesses';
 import { accountsTiedToCustomers } from '../db/repositories/customerTies';
@@ -26,7 +27,7 @@ export interface CustomerNoticeReply {
   unavailable: number;
 }
 
-export type SendLimiter = (businessId: string) => Promise<number>;
+export type SendLimiter = (businessId: string, db: Executor) => Promise<number>;
 
 /**
  * A business owner's message to customers of that business. Only an approved business sends,
@@ -75,7 +76,7 @@ export async function sendCustomerNotice(
           "Bulk messages need every recipient's consent.",
         );
       }
-      const retryAfter = await context.limitSends(business.id);
+      const retryAfter = await context.limitSends(business.id, db);
       if (retryAfter > 0) {
         throw new ApiError(429, 'RATE_LIMIT', 'Too many messages. Try again later.', {
           'retry-after': String(retryAfter),

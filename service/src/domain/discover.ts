@@ -6,7 +6,7 @@ import { listRecordsOf } from '../db/repositories/businessRecords';
 import { schedulesOf } from '../db/repositories/schedules';
 import type { Database } from '../db/schema';
 import { availabilityWindow } from './availabilityWindow';
-import { businessJson, busyJson, reviewJson } from './recordJson';
+import { businessJson, busyJson, publicStaffJson, reviewJson } from './recordJson';
 
 /**
  * The public view: approved businesses with their records, busy times and the ratings they were
@@ -24,6 +24,7 @@ export async function discoverView(database: Kysely<Database>, instant: Date): P
         businesses: businesses.map((business) => businessJson(business, false)),
         services: await listRecordsOf(db, 'services', ids),
         closures: await listRecordsOf(db, 'closures', ids),
+        staff: (await listRecordsOf(db, 'staff', ids)).map(publicStaffJson),
         schedules: await schedulesOf(db, ids),
         availability: (await busySlots(db, ids, from, before)).map(busyJson),
         reviews: (await publishedReviews(db, ids)).map(reviewJson),

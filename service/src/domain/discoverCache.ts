@@ -16,7 +16,8 @@ interface Entry<Reply> {
  * kept reply, and any being built, are stale, so a read that starts after a write's reply sees the
  * write (a read running beside the write may see the state before it, as without this cache).
  * Readers arriving while a reply is being built share that build. Writes of other processes on the
- * same database show after DISCOVER_CACHE_MS at most. The reply is kept per availability window,
+ * same database make the change feed call `writeEnded`, and show after DISCOVER_CACHE_MS at most
+ * should it be late. The reply is kept per availability window,
  * the one thing of the present it depends on.
  */
 export class DiscoverCache<Reply> {

@@ -1,6 +1,7 @@
 import { updateAccountProfile } from '../db/repositories/accounts';
 import type { Executor } from '../db/schema';
 import { ApiError } from './errors';
+import { readName } from './personText';
 import { isPhoneKey } from './phoneKey';
 
 /** Changes the account's name and phone; the phone is a phone key, or "" to have none. */
@@ -9,8 +10,7 @@ export async function updateProfile(
   accountId: string,
   input: { name: string; phone: string },
 ): Promise<void> {
-  const name = input.name.trim();
-  if (name === '') throw new ApiError(400, 'INVALID_NAME', 'Enter a name.');
+  const name = readName(input.name);
   if (input.phone !== '' && !isPhoneKey(input.phone)) {
     throw new ApiError(400, 'INVALID_PHONE', 'Enter a valid phone number.');
   }

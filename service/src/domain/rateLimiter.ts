@@ -1,88 +1,61 @@
 import type { RateLimitConfig } from '../config';
+import { countAttempts, openCounts, type CountedKey } from '../db/repositories/attemptCounts';
+import type { Executor } from '../db/schema';
 
 /** Counters with their limits, as one attempt counts them. */
 export type LimitKeys = { key: string; limit: number }[];
 
-/** Where the attempt counters live: in this process, or in the one that serves several. */
+/** Where the attempt counters live. */
 export interface AttemptCounts {
   /**
    * Counts one attempt for every key; answers the seconds to wait when any key is over its
-   * limit, or 0 when the attempt may go on.
+   * limit, or 0 when the attempt may go on. Inside a transaction, pass it: the count is then
+   * part of it (and the embedded database has no second connection to count on meanwhile).
    */
-  attempt(keys: LimitKeys): Promise<number>;
+  attempt(keys: LimitKeys, db?: Executor): Promise<number>;
   /** Seconds to wait when any of the keys has reached its limit, without counting; else 0. */
-  blocked(keys: LimitKeys): Promise<number>;
+  blocked(keys: LimitKeys, db?: Executor): Promise<number>;
 }
 
-interface Bucket {
-  count: number;
-  resetAt: number;
-}
-
-/**
- * Fixed-window attempt counters kept in memory, one per key ("ip:…", "email:…").
- * Expired windows are dropped as they are met and in a periodic sweep, so memory stays bounded
- * by the keys seen in one window.
- */
-export class MemoryCounts {
-  private readonly buckets = new Map<string, Bucket>();
-  private lastSweep = 0;
-
-  constructor(
-    private readonly windowMs: number,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  attempt(keys: LimitKeys): number {
-    const now = this.now();
-    this.sweep(now);
-    let waitMs = 0;
-    for (const { key, limit } of keys) {
-      let bucket = this.buckets.get(key);
-      if (!bucket || bucket.resetAt <= now) {
-        bucket = { count: 0, resetAt: now + this.windowMs };
-        this.buckets.set(key, bucket);
-      }
-      bucket.count += 1;
-      if (bucket.count > limit) waitMs = Math.max(waitMs, bucket.resetAt - now);
+/** Seconds until the latest of the given window ends, or 0 when none is over its limit. */
+function secondsToWait(
+  counted: CountedKey[],
+  limits: Map<string, number>,
+  now: Date,
+  over: (count: number, limit: number) => boolean,
+): number {
+  let waitMs = 0;
+  for (const { key, count, resetAt } of counted) {
+    const limit = limits.get(key);
+    if (limit !== undefined && over(count, limit)) {
+      waitMs = Math.max(waitMs, resetAt.getTime() - now.getTime());
     }
-    return waitMs === 0 ? 0 : Math.ceil(waitMs / 1000);
   }
-
-  blocked(keys: LimitKeys): number {
-    const now = this.now();
-    let waitMs = 0;
-    for (const { key, limit } of keys) {
-      const bucket = this.buckets.get(key);
-      if (bucket && bucket.resetAt > now && bucket.count >= limit) {
-        waitMs = Math.max(waitMs, bucket.resetAt - now);
-      }
-    }
-    return waitMs === 0 ? 0 : Math.ceil(waitMs / 1000);
-  }
-
-  private sweep(now: number): void {
-    if (now - this.lastSweep < this.windowMs) return;
-    this.lastSweep = now;
-    for (const [key, bucket] of this.buckets) if (bucket.resetAt <= now) this.buckets.delete(key);
-  }
+  return waitMs <= 0 ? 0 : Math.ceil(waitMs / 1000);
 }
 
-/** The counters of one kind ("sign-in", "notice-sends") with their window, wherever they live. */
+/** The counters of one kind ("sign-in", "notice-sends") with their window. */
 export type CountsFor = (kind: string, windowMs: number) => AttemptCounts;
 
-/** Counts in this process's memory. */
-export function countsInMemory(windowMs: number, now: () => number = Date.now): AttemptCounts {
-  const counts = new MemoryCounts(windowMs, now);
-  return {
-    attempt: async (keys) => counts.attempt(keys),
-    blocked: async (keys) => counts.blocked(keys),
-  };
-}
-
-/** Every kind of counter in this process's memory, on that clock. */
-export function countsInMemoryFor(now: () => number = Date.now): CountsFor {
-  return (_kind, windowMs) => countsInMemory(windowMs, now);
+/**
+ * Fixed-window attempt counters kept in the database, so that every service process on it, on
+ * one machine or several, counts together; each attempt is one atomic statement.
+ */
+export function countsInDatabase(db: Executor, now: () => Date): CountsFor {
+  return (kind, windowMs) => ({
+    async attempt(keys, executor = db) {
+      const instant = now();
+      const limits = new Map(keys.map(({ key, limit }) => [key, limit]));
+      const counted = await countAttempts(executor, kind, [...limits.keys()], instant, windowMs);
+      return secondsToWait(counted, limits, instant, (count, limit) => count > limit);
+    },
+    async blocked(keys, executor = db) {
+      const instant = now();
+      const limits = new Map(keys.map(({ key, limit }) => [key, limit]));
+      const counted = await openCounts(executor, kind, [...limits.keys()], instant);
+      return secondsToWait(counted, limits, instant, (count, limit) => count >= limit);
+    },
+  });
 }
 
 /** The sign-in limits: which counters an attempt counts, and where they are kept. */

@@ -24,9 +24,14 @@ export function businessJson(business: StoredBusiness, owned: boolean): JsonObje
   return { ...record, verification: business.verification, owned };
 }
 
+/** A team member as other accounts see them: without their phone. */
+export function publicStaffJson(record: JsonObject): JsonObject {
+  return { ...record, phone: '' };
+}
+
 /** A booking in the app's record form. */
 export function bookingJson(booking: StoredBooking): JsonObject {
-  return {
+  const json: JsonObject = {
     id: booking.id,
     businessId: booking.businessId,
     customerId: booking.customerId,
@@ -39,11 +44,25 @@ export function bookingJson(booking: StoredBooking): JsonObject {
     rating: booking.rating,
     review: booking.review,
   };
+  if (booking.staffId) json.staffId = booking.staffId;
+  if (booking.seriesId) json.seriesId = booking.seriesId;
+  return json;
 }
 
 /** A busy time as the app reads it: nothing about who booked. */
 export function busyJson(slot: BusySlot): JsonObject {
-  return { id: slot.id, businessId: slot.businessId, at: slot.at, minutes: slot.minutes };
+  const json: JsonObject = {
+    id: slot.id,
+    businessId: slot.businessId,
+    at: slot.at,
+    minutes: slot.minutes,
+  };
+  if (slot.staffId) {
+    json.staffId = slot.staffId;
+    if (slot.bufferBefore !== 0) json.bufferBefore = slot.bufferBefore;
+    if (slot.bufferAfter !== 0) json.bufferAfter = slot.bufferAfter;
+  }
+  return json;
 }
 
 /** A published rating: the booking, the business, the stars and the text, never who wrote it. */

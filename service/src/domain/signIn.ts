@@ -11,6 +11,7 @@ import type { Database } from '../db/schema';
 import { ApiError } from './errors';
 import type { AuthenticatedAccount } from './account';
 import { emailKey, isEmail } from './email';
+import { cleanEmail, keptName, readName } from './personText';
 import type { GoogleIdentity } from './googleIdentity';
 import { randomId } from './identifiers';
 import {
@@ -56,16 +57,26 @@ const newSession = (deps: SignInDeps, accountId: string) =>
 const termsRequired = () =>
   new ApiError(400, 'TERMS_REQUIRED', 'Accept the terms to create an account.');
 
+/** The account of an e-mail address as typed; kept as typed, if it was kept before normalising. */
+async function findAccountByEmail(db: SignInDeps['db'], email: string) {
+  const normal = emailKey(email.normalize('NFC'));
+  const account = await findAccountByEmailKey(db, normal);
+  return (
+    account ?? (emailKey(email) === normal ? undefined : findAccountByEmailKey(db, emailKey(email)))
+  );
+}
+
 export async function register(
   deps: SignInDeps,
   input: Registration,
 ): Promise<{ token: string; accountId: string; email: string; language: string }> {
   if (input.terms !== true) throw termsRequired();
   assertNewPasswordAllowed(input.password);
-  const email = input.email.trim();
-  if (!isEmail(email)) throw new ApiError(400, 'INVALID_EMAIL', 'Enter a valid e-mail address.');
-  const name = input.name.trim();
-  if (name === '') throw new ApiError(400, 'INVALID_NAME', 'Enter a name.');
+  const email = cleanEmail(input.email);
+  if (email === null || !isEmail(email)) {
+    throw new ApiError(400, 'INVALID_EMAIL', 'Enter a valid e-mail address.');
+  }
+  const name = readName(input.name);
   if (!isPhoneKey(input.phone))
     throw new ApiError(400, 'INVALID_PHONE', 'Enter a valid phone number.');
 
@@ -93,7 +104,7 @@ export async function login(
   deps: SignInDeps,
   input: { email: string; password: string },
 ): Promise<string> {
-  const account = await findAccountByEmailKey(deps.db, emailKey(input.email));
+  const account = await findAccountByEmail(deps.db, input.email);
   const matches = account?.passwordHash
     ? await verifyPassword(input.password, account.passwordHash)
     : (await spendPasswordCheck(input.password, deps.config.passwordHashCost), false);
@@ -147,7 +158,7 @@ export async function signInWithGoogle(
     id: accountId,
     email: identity.email,
     emailKey: emailKey(identity.email),
-    name: identity.name,
+    name: keptName(identity.name),
     phone: '',
     passwordHash: null,
     googleSubject: identity.subject,

@@ -2,15 +2,20 @@ import {
   Booking,
   Closure,
   Service,
+  StaffMember,
   parseDateTime,
   slotError,
   slotRefusals,
+  teamOf,
+  teamRefusals,
+  teamSlot,
   type JsonObject,
   type WeeklyHours,
 } from '@quendle/core';
 import type { BusySlot } from '../db/repositories/bookings';
 
-export type SlotRefusalCode = 'PAST_APPOINTMENT' | 'BUSINESS_CLOSED' | 'SLOT_TAKEN';
+export type SlotRefusalCode =
+  'PAST_APPOINTMENT' | 'BUSINESS_CLOSED' | 'SLOT_TAKEN' | 'INVALID_INPUT';
 
 export interface SlotRefusal {
   code: SlotRefusalCode;
@@ -24,7 +29,16 @@ const REFUSAL_MESSAGES: Record<string, string> = {
   [slotRefusals.closedDay]: 'The business is closed on this day.',
   [slotRefusals.outsideHours]: 'The appointment falls outside the opening hours.',
   [slotRefusals.taken]: 'This time is taken. Choose another time.',
+  [teamRefusals.nobodyQualified]: 'Nobody of the team performs these services.',
+  [teamRefusals.personUnavailable]: 'The chosen team member does not perform these services.',
+  [teamRefusals.personNotWorking]: 'The chosen team member does not work at this time.',
 };
+
+/** Refusals about who was asked for, not about the time. */
+const CHOICE_REFUSALS: readonly string[] = [
+  teamRefusals.nobodyQualified,
+  teamRefusals.personUnavailable,
+];
 
 /** Any other refusal of the rules is a closed period's reason, as its owner wrote it. */
 function closedPeriodMessage(reason: string): string {
@@ -61,9 +75,72 @@ function busyBooking(slot: BusySlot): Booking {
     at: parseDateTime(slot.at),
     status: 'confirmed',
     services: [
-      new Service({ id: 'busy', businessId: slot.businessId, name: '', duration: slot.minutes }),
+      new Service({
+        id: 'busy',
+        businessId: slot.businessId,
+        name: '',
+        duration: slot.minutes,
+        bufferBefore: slot.bufferBefore,
+        bufferAfter: slot.bufferAfter,
+      }),
     ],
+    staffId: slot.staffId,
   });
+}
+
+/** The refusal of the rules with its code and the service's own text. */
+function coded(refusal: string): SlotRefusal {
+  const message = REFUSAL_MESSAGES[refusal] ?? closedPeriodMessage(refusal);
+  if (refusal === slotRefusals.past) return { code: 'PAST_APPOINTMENT', message };
+  if (refusal === slotRefusals.taken) return { code: 'SLOT_TAKEN', message };
+  if (CHOICE_REFUSALS.includes(refusal)) return { code: 'INVALID_INPUT', message };
+  return { code: 'BUSINESS_CLOSED', message };
+}
+
+export interface TeamSlotQuestion extends SlotQuestion {
+  /** The business's team records. */
+  staff: readonly JsonObject[];
+  /** The asked-for services, whose buffers and performers count. */
+  services: readonly JsonObject[];
+  /** A person's id, "any", or null for anyone free. */
+  staffId: string | null;
+}
+
+/**
+ * The same rules with the business's team: who takes the booking (none at a business without an
+ * active team), or the refusal. People never overlap, whatever the business's setting for its one
+ * calendar.
+ */
+export function placeSlot(question: TeamSlotQuestion): {
+  refusal: SlotRefusal | null;
+  staffId: string | null;
+} {
+  const team = teamOf(
+    question.staff.map((record) => StaffMember.fromJson(record)),
+    question.businessId,
+  );
+  if (!team.some((member) => member.active)) {
+    if (question.staffId !== null && question.staffId !== 'any') {
+      return { refusal: coded(teamRefusals.personUnavailable), staffId: null };
+    }
+    return { refusal: checkSlot(question), staffId: null };
+  }
+  const answer = teamSlot({
+    at: question.at,
+    services: question.services.map((record) => Service.fromJson(record)),
+    businessId: question.businessId,
+    team,
+    busy: question.busy.map(busyBooking),
+    closures: question.closures.map((record) => Closure.fromJson(record)),
+    hours: question.hours,
+    excluding: question.excluding,
+    staffId: question.staffId,
+    now: question.now,
+  });
+  return {
+    refusal: answer.refusal === null ? null : coded(answer.refusal),
+    staffId: answer.staffId,
+  };
 }
 
 /** The same rules the app applies before it sends a booking, now with the service's own data. */
@@ -80,9 +157,5 @@ export function checkSlot(question: SlotQuestion): SlotRefusal | null {
     question.hours,
     question.now,
   );
-  if (refusal === null) return null;
-  const message = REFUSAL_MESSAGES[refusal] ?? closedPeriodMessage(refusal);
-  if (refusal === slotRefusals.past) return { code: 'PAST_APPOINTMENT', message };
-  if (refusal === slotRefusals.taken) return { code: 'SLOT_TAKEN', message };
-  return { code: 'BUSINESS_CLOSED', message };
+  return refusal === null ? null : coded(refusal);
 }

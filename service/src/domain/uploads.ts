@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { statfs } from 'node:fs/promises';
 import type { Config } from '../config';
-import { insertUpload, uploadUsage } from '../db/repositories/uploads';
-import type { Executor } from '../db/schema';
+import type { Kysely } from 'kysely';
+import { insertUpload, lockAccountUploads, uploadUsage } from '../db/repositories/uploads';
+import type { Database, Executor } from '../db/schema';
 import type { UploadPurpose } from '../db/tables/uploads';
+import type { FileStore, KeptFile } from '../storage/fileStore';
 import { ApiError, STORAGE_FULL } from './errors';
 import { randomId } from './identifiers';
 import { redrawPicture } from './publicPicture';
@@ -15,9 +17,10 @@ export type UploadReply = { id: string; url: string } | { id: string };
 export const PUBLIC_IMAGE_NAME = /^[0-9a-f]{32}\.(png|jpg|webp|heic)$/;
 
 export interface UploadContext {
-  db: Executor;
+  db: Kysely<Database>;
   config: Pick<Config, 'uploads' | 'dataDir' | 'databaseUrl'>;
   now: () => Date;
+  files: FileStore;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -33,13 +36,14 @@ async function freeDiskBytes(dataDir: string): Promise<number> {
 }
 
 /** Refuses an upload over the account's quota or hourly count, or while the disk is nearly full. */
-async function checkUploadLimits(context: UploadContext, accountId: string, size: number) {
+async function checkUploadLimits(
+  db: Executor,
+  context: UploadContext,
+  accountId: string,
+  size: number,
+) {
   const { uploads } = context.config;
-  const usage = await uploadUsage(
-    context.db,
-    accountId,
-    new Date(context.now().getTime() - HOUR_MS),
-  );
+  const usage = await uploadUsage(db, accountId, new Date(context.now().getTime() - HOUR_MS));
   if (usage.recent >= uploads.perHour) {
     throw new ApiError(
       429,
@@ -96,17 +100,32 @@ export async function storeUpload(
     }
     ({ content, file } = redrawn);
   }
-  await checkUploadLimits(context, accountId, content.length);
   const id = randomId('upload');
   const publicName =
     input.purpose === 'image' ? `${randomBytes(16).toString('hex')}.${file.extension}` : null;
-  await insertUpload(context.db, {
-    id,
-    accountId,
-    purpose: input.purpose,
-    mediaType: file.mediaType,
-    content,
-    publicName,
-  });
+  // Counted and recorded in one step: uploads sent at once are checked one after another. The
+  // bytes are stored once the limits allow them (in S3, only this account's uploads wait on it)
+  // and dropped again when the row is not written.
+  let kept: KeptFile | null = null;
+  try {
+    await context.db.transaction().execute(async (db) => {
+      await lockAccountUploads(db, accountId);
+      await checkUploadLimits(db, context, accountId, content.length);
+      kept = await context.files.keep(id, content, file.mediaType);
+      await insertUpload(db, {
+        id,
+        accountId,
+        purpose: input.purpose,
+        mediaType: file.mediaType,
+        byteSize: content.length,
+        kept,
+        publicName,
+      });
+    });
+  } catch (error) {
+    const stored: KeptFile | null = kept;
+    if (stored !== null) await context.files.forget(stored).catch(() => undefined);
+    throw error;
+  }
   return publicName ? { id, url: `${publicOrigin}/uploads/${publicName}` } : { id };
 }

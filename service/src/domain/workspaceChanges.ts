@@ -81,6 +81,7 @@ export function storedTables(db: Executor, accountId: string): StoredView['lists
       (await listOwnedBusinesses(db, accountId)).map((business) => business.record),
     services: () => listAccountRecords(db, 'services', accountId),
     closures: () => listAccountRecords(db, 'closures', accountId),
+    staff: () => listAccountRecords(db, 'staff', accountId),
     customers: () => listAccountRecords(db, 'customers', accountId),
     schedules: () => accountSchedules(db, accountId),
   };

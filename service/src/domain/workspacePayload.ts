@@ -4,12 +4,14 @@ import {
   Customer,
   LedgerEntry,
   Service,
+  StaffMember,
   fold,
   isJsonObject,
   type JsonObject,
   type JsonValue,
 } from '@quendle/core';
 import { invalidInput } from './errors';
+import { checkTextLengths } from './textLimits';
 import { readWeeklyHours } from './weeklyHours';
 import { checkNesting, checkWorkspaceLimits, WORKSPACE_LIMITS } from './workspaceLimits';
 
@@ -19,6 +21,10 @@ export interface WorkspaceWrite {
   businesses: JsonObject[];
   services: JsonObject[];
   closures: JsonObject[];
+  /** The teams of the businesses. */
+  staff: JsonObject[];
+  /** People taken out of a team, each to the person who takes over their bookings ahead. */
+  staffMoves: Record<string, string>;
   /** Business id to weekly hours. */
   schedules: Record<string, JsonObject>;
   customers: JsonObject[];
@@ -27,8 +33,6 @@ export interface WorkspaceWrite {
   locationCountry: string;
   locationCityKey: string;
 }
-
-const MAX_ID_LENGTH = 200;
 
 function list(payload: JsonObject, key: string): JsonValue[] {
   const value = payload[key];
@@ -78,9 +82,8 @@ function records<T extends { id: string; toJson(): JsonObject }>(
         `"${key}"[${index}]: ${error instanceof Error ? error.message : 'unreadable'}`,
       );
     }
-    if (record.id.length === 0 || record.id.length > MAX_ID_LENGTH) {
-      throw invalidInput(`"${key}"[${index}]: the id must have 1 to ${MAX_ID_LENGTH} characters`);
-    }
+    checkTextLengths(json, `"${key}"[${index}]`);
+    if (record.id.length === 0) throw invalidInput(`"${key}"[${index}]: the id is empty`);
     if (seen.has(record.id)) throw invalidInput(`"${key}": the id "${record.id}" appears twice`);
     seen.add(record.id);
     return record;
@@ -92,6 +95,7 @@ function schedules(payload: JsonObject): Record<string, JsonObject> {
   if (value === undefined || value === null) return {};
   if (!isJsonObject(value)) throw invalidInput('"schedules" must be an object');
   const result: Record<string, JsonObject> = {};
+  checkTextLengths(value, '"schedules"');
   for (const [businessId, hours] of Object.entries(value)) {
     try {
       result[businessId] = readWeeklyHours(hours);
@@ -100,6 +104,18 @@ function schedules(payload: JsonObject): Record<string, JsonObject> {
     }
   }
   return result;
+}
+
+/** `[{"from": id, "to": id}, …]`: a list, so that a write of changes replaces it as a whole. */
+function staffMoves(payload: JsonObject): Record<string, string> {
+  const moves: Record<string, string> = {};
+  objects(payload, 'staffMoves').forEach((move, index) => {
+    if (typeof move.from !== 'string' || typeof move.to !== 'string') {
+      throw invalidInput(`"staffMoves"[${index}] must name "from" and "to"`);
+    }
+    moves[move.from] = move.to;
+  });
+  return moves;
 }
 
 /**
@@ -129,6 +145,7 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
   });
   const services = records(payload, 'services', Service.fromJson).map((item) => item.toJson());
   const closures = records(payload, 'closures', Closure.fromJson).map((item) => item.toJson());
+  const staff = records(payload, 'staff', StaffMember.fromJson).map((item) => item.toJson());
   const customers = records(payload, 'customers', Customer.fromJson).map((item) => item.toJson());
   const ledger = records(payload, 'ledger', LedgerEntry.fromJson).map((item) => item.toJson());
 
@@ -160,6 +177,10 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
     conversations: objects(payload, 'conversations'),
   };
 
+  // The ledger's entries were checked as records.
+  for (const [key, value] of Object.entries(document)) {
+    if (key !== 'ledger') checkTextLengths(value, `"${key}"`, key);
+  }
   checkWorkspaceLimits({
     businesses,
     services,
@@ -180,6 +201,8 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
     businesses,
     services,
     closures,
+    staff,
+    staffMoves: staffMoves(payload),
     schedules: schedules(payload),
     customers,
     document,

@@ -19,7 +19,7 @@ import { keptBookingBytes } from './keptBookings';
 import { listBytes, objectBytes } from './jsonBytes';
 import { noticeReader } from './noticeInboxes';
 import { workspaceTag } from './workspaceTag';
-import { bookingJson, businessJson } from './recordJson';
+import { bookingJson, businessJson, publicStaffJson } from './recordJson';
 
 function documentText(document: JsonObject, key: string, fallback: string): string {
   const value = document[key];
@@ -97,6 +97,10 @@ export async function readAccountWorkspace(
         ...(await listAccountRecords(db, 'services', account.id)),
         ...(await listRecordsOf(db, 'services', shownIds)),
       ];
+      const staff = [
+        ...(await listAccountRecords(db, 'staff', account.id)),
+        ...(await listRecordsOf(db, 'staff', shownIds)).map(publicStaffJson),
+      ];
       const closures = [
         ...(await listAccountRecords(db, 'closures', account.id)),
         ...(await listRecordsOf(db, 'closures', shownIds)),
@@ -129,6 +133,7 @@ export async function readAccountWorkspace(
         bookings,
         customers: await listAccountRecords(db, 'customers', account.id),
         closures,
+        staff,
         ledger: documentList(document, 'ledger'),
         notices: await listNotices(db, reader),
         schedules: await schedulesOf(db, allIds),

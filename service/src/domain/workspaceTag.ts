@@ -7,7 +7,7 @@ import type { AuthenticatedAccount } from './account';
  * Names the form of the workspace reply; a service whose reply reads differently for the same
  * records changes it, so that no device keeps a reply of the old form on a "not modified".
  */
-const REPLY_FORM = 'workspace-2';
+const REPLY_FORM = 'workspace-3';
 
 /** A weak entity tag of the given parts: the same parts, the same tag. */
 export function entityTag(parts: readonly string[]): string {

@@ -16,6 +16,7 @@ import { businessZone, reminderSettings } from './reminders/reminderSettings';
 import type { Reminders } from './reminders/reminders';
 import { changedApprovedBusinesses, sendBackToReview } from './reviewAfterEdit';
 import { isJsonObject, type JsonObject } from '@quendle/core';
+import { checkTeamRecords, teamOwners, writeTeam } from './staffWrite';
 import { changesOf, mergedWrite, storedTables } from './workspaceChanges';
 import { readWorkspaceWrite, type WorkspaceWrite } from './workspacePayload';
 
@@ -38,7 +39,7 @@ function refuseForeign(owners: Map<string, string>, accountId: string): void {
 
 /**
  * Checks that every record of the write is the account's own or new, and that every service,
- * closed period and weekly-hours entry belongs to one of the written businesses.
+ * closed period, customer and weekly-hours entry belongs to one of the written businesses.
  */
 async function checkOwnership(
   db: Executor,
@@ -49,6 +50,7 @@ async function checkOwnership(
   const referred = [
     ...write.services.map((item) => String(item.businessId)),
     ...write.closures.map((item) => String(item.businessId)),
+    ...write.staff.map((item) => String(item.businessId)),
     ...write.customers.map((item) => String(item.businessId)),
     ...Object.keys(write.schedules),
   ];
@@ -59,10 +61,12 @@ async function checkOwnership(
     refuseForeign(await recordOwners(db, table, ids), accountId);
   }
   refuseForeign(await scheduleOwners(db, Object.keys(write.schedules)), accountId);
+  refuseForeign(await teamOwners(db, write), accountId);
 
   const ofWrittenBusiness = [
     ...write.services.map((item) => String(item.businessId)),
     ...write.closures.map((item) => String(item.businessId)),
+    ...write.customers.map((item) => String(item.businessId)),
     ...Object.keys(write.schedules),
   ];
   for (const businessId of ofWrittenBusiness) {
@@ -88,7 +92,8 @@ const WHOLE = null;
 /** What a workspace write sets going beyond the records: consent entries and reminder plans. */
 export interface WriteHooks {
   reminders?: Pick<Reminders, 'replanBusiness'>;
-  defaultZone?: string;
+  /** The service's zone and clock: a business without a zone of its own keeps this one. */
+  zone?: string;
   now?: Date;
 }
 
@@ -136,6 +141,8 @@ async function storeWrite(
   hooks: WriteHooks,
 ): Promise<WorkspaceWriteReply> {
   const stores = (key: string) => changed === WHOLE || changed.has(key);
+  // The team is checked against the write's businesses and services, which every write reads.
+  if (stores('staff')) checkTeamRecords(write);
   await checkOwnership(db, accountId, write);
   let before: StoredBusiness[] = [];
   if (stores('businesses')) {
@@ -155,6 +162,10 @@ async function storeWrite(
   }
   if (stores('services')) await replaceAccountRecords(db, 'services', accountId, write.services);
   if (stores('closures')) await replaceAccountRecords(db, 'closures', accountId, write.closures);
+  if (stores('staff')) await writeTeam(db, accountId, write, {
+      zone: hooks.zone ?? 'UTC',
+      now: hooks.now ?? new Date(),
+    });
   if (stores('schedules')) await replaceAccountSchedules(db, accountId, write.schedules);
   if (stores('customers')) {
     const consents = await consentsBefore(db, accountId);
@@ -174,7 +185,7 @@ async function storeWrite(
   const revision = await saveWorkspaceDocument(db, accountId, write);
   const owned = await listOwnedBusinesses(db, accountId);
   if (hooks.reminders) {
-    for (const business of remindersChanged(before, owned, hooks.defaultZone ?? 'UTC')) {
+    for (const business of remindersChanged(before, owned, hooks.zone ?? 'UTC')) {
       await hooks.reminders.replanBusiness(db, business.id, business.record);
     }
   }

@@ -8,7 +8,11 @@ import type { Reminders } from '../domain/reminders/reminders';
 import type { JobEngine } from '../jobs/jobEngine';
 import type { CatalogueTexts } from '../domain/catalogueTexts';
 import type { Mailer } from '../mail/mailer';
+import type { ChangeFeed } from '../events/changeFeed';
+import type { LiveStreams } from '../events/liveStreams';
 import type { PushService } from '../push/pushService';
+import type { FileStore } from '../storage/fileStore';
+import type { DatabaseOutage } from './databaseOutage';
 
 /** What every route group receives: settings, database and the shared services. */
 export interface ServiceContext {
@@ -20,8 +24,14 @@ export interface ServiceContext {
   clock?: { advance(ms: number): void };
   /** The sign-in limits. */
   limiter: RateLimiter;
-  /** Where attempt counters of other kinds are kept: shared by every process that serves. */
+  /** Attempt counters of other kinds, shared by every process on the database. */
   countsFor: CountsFor;
+  /** The committed changes of every process on the database. */
+  changes: ChangeFeed;
+  /** The open event streams of this process. */
+  streams: LiveStreams;
+  /** Set once the process has begun to stop: it is no longer ready for new work. */
+  lifecycle: { stopping: boolean };
   verifyGoogleToken: GoogleTokenVerifier;
   push: PushService;
   /** Timed work kept in the database. */
@@ -30,8 +40,12 @@ export interface ServiceContext {
   mail: Mailer;
   /** The app's catalogues, for the service's own texts (mails, pages, pushes). */
   texts: CatalogueTexts;
+  /** Where the bytes of uploads are kept. */
+  files: FileStore;
   /** The origin written into upload URLs. */
   publicOrigin: () => string;
+  /** Whether the database is known to be unreachable now, and the log of its outages. */
+  databaseOutage: DatabaseOutage;
 }
 
 /** A route group: a Fastify plugin registered with the service context as its options. */

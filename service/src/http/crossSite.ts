@@ -22,8 +22,14 @@ function sameOrigin(request: FastifyRequest, origin: string, publicOrigin: strin
     return false;
   }
   if (publicOrigin !== null && named.origin === publicOrigin) return true;
+  // The same host and port under another scheme is another origin (an https page is not the
+  // http service, nor the other way round).
   const host = request.headers.host;
-  return host !== undefined && named.host === host.toLowerCase();
+  return (
+    host !== undefined &&
+    named.host === host.toLowerCase() &&
+    named.protocol === `${request.protocol}:`
+  );
 }
 
 /**

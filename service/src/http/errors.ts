@@ -1,6 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { databaseFailure } from '../db/databaseFailures';
 import { ApiError, STORAGE_FULL } from '../domain/errors';
+import { discardBody } from './discardBody';
+import { OUTAGE_RETRY_AFTER_SECONDS, type DatabaseOutage } from './databaseOutage';
 
 export { ApiError };
 
@@ -59,22 +61,37 @@ export function errorReply(error: unknown): {
   const failure = databaseFailure(error);
   if (failure === 'storage-full') return { status: 507, body: GENERIC_MESSAGES[507] };
   if (failure === 'fatal') return { status: 503, body: GENERIC_MESSAGES[503] };
+  if (failure === 'unavailable') {
+    return {
+      status: 503,
+      body: GENERIC_MESSAGES[503],
+      headers: { 'retry-after': String(OUTAGE_RETRY_AFTER_SECONDS) },
+    };
+  }
   return { status: 500, body: GENERIC_MESSAGES[500] };
 }
 
 /**
  * One error handler for every route. A fatal database state is answered, logged as such and
- * handed to `onFatal`, which ends the process in production.
+ * handed to `onFatal`, which ends the process in production; an unreachable database is answered
+ * 503 and told to `outage`, which logs it once rather than for every request. The rest of a body
+ * refused as too large is read first, up to `discardBound` bytes, so that the client reads the 413.
  */
 export function installErrorHandling(
   app: FastifyInstance,
+  discardBound: number,
+  outage: DatabaseOutage,
   onFatal: (error: unknown) => void = () => undefined,
 ): void {
-  app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
+  app.setErrorHandler(async (error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     const { status, body, headers } = errorReply(error);
-    if (databaseFailure(error) === 'fatal') {
+    if (status === 413) await discardBody(request.raw, discardBound);
+    const failure = databaseFailure(error);
+    if (failure === 'fatal') {
       request.log.fatal({ err: error }, 'the database is in a fatal state; the service stops');
       onFatal(error);
+    } else if (failure === 'unavailable') {
+      outage.met();
     } else if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
     }

@@ -1,11 +1,18 @@
 import type { FastifyReply } from 'fastify';
 import type { StoredFile } from '../db/repositories/uploads';
+import type { FileStore } from '../storage/fileStore';
 
 /** Sends a stored file with its detected type; documents always as attachments. */
-export function sendFile(reply: FastifyReply, file: StoredFile, cache: string): FastifyReply {
+export async function sendFile(
+  reply: FastifyReply,
+  files: FileStore,
+  file: StoredFile,
+  cache: string,
+): Promise<FastifyReply> {
+  const content = await files.read(file);
   return reply
     .header('content-type', file.mediaType)
     .header('cache-control', cache)
     .header('content-disposition', file.purpose === 'image' ? 'inline' : 'attachment')
-    .send(file.content);
+    .send(content);
 }

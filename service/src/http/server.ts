@@ -1,25 +1,36 @@
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import Fastify, {
   type FastifyInstance,
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
-import type { Kysely } from 'kysely';
-import type { Config } from '../config';
+import { sql, type Kysely } from 'kysely';
+import { serviceRoot, type Config } from '../config';
 import type { Database } from '../db/schema';
 import { googleTokenVerifier } from '../domain/googleIdentity';
-import { countsInMemoryFor, RateLimiter, type CountsFor } from '../domain/rateLimiter';
+import type { ListenTo } from '../db/changeNotifications';
+import { countsInDatabase, RateLimiter } from '../domain/rateLimiter';
+import { ChangeFeed } from '../events/changeFeed';
+import { LiveStreams } from '../events/liveStreams';
 import { Mailer, type MailTransport } from '../mail/mailer';
 import { smtpTransport } from '../mail/smtpTransport';
 import { choosePushSender } from '../push/choosePushSender';
 import type { PushSender } from '../push/pushSender';
 import { PushService } from '../push/pushService';
 import { CatalogueTexts } from '../domain/catalogueTexts';
+import { databaseFiles } from '../storage/fileStore';
+import { s3Files } from '../storage/s3Files';
+import { installApiDocument } from './apiDocument';
 import { installAuthentication } from './auth';
 import { installCompression } from './compression';
+import { ConnectionGuard, installConnectionGuard } from './connectionGuard';
 import { installCrossSiteGuard } from './crossSite';
 import type { ServiceContext } from './context';
+import { DatabaseOutage } from './databaseOutage';
+import { errorLogFields } from './errorLogFields';
 import { clientErrorResponse, installErrorHandling } from './errors';
 import { installHousekeeping } from './housekeeping';
 import { listeningOrigin } from './listeningOrigin';
@@ -33,6 +44,11 @@ import { PgBossJobEngine } from '../jobs/jobEngine';
 import type { JobSql } from '../jobs/jobSql';
 import type { MessageProvider } from '../messaging/messageProvider';
 import { WhatsAppCloudProvider } from '../messaging/whatsAppCloudProvider';
+
+/** The service's version, as its package names it. */
+const SERVICE_VERSION = (
+  JSON.parse(readFileSync(path.join(serviceRoot, 'package.json'), 'utf8')) as { version: string }
+).version;
 
 export interface ServerDeps {
   db: Kysely<Database>;
@@ -51,8 +67,8 @@ export interface ServerDeps {
   logger?: FastifyServerOptions['logger'];
   /** Where the log's lines go instead of standard output, at the configured level. */
   logStream?: { write(line: string): void };
-  /** Where attempt counters are kept; this process's memory when absent. */
-  countsFor?: CountsFor;
+  /** The database's notifications (see openDatabase). */
+  listen: ListenTo;
   /** Called after a request met the database in a fatal state; nothing by default. */
   onFatal?: (error: unknown) => void;
 }
@@ -64,14 +80,25 @@ declare module 'fastify' {
   }
 }
 
+/** How much of a body refused as too large is read before the connection closes, at least. */
+const DISCARD_AT_LEAST = 16 * 1024 * 1024;
+
 export async function buildServer(config: Config, deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: deps.logger ?? {
-      level: config.logLevel,
-      serializers: { req: requestForLog },
-      ...(deps.logStream ? { stream: deps.logStream } : {}),
-    },
+    logger: withSafeErrors(
+      deps.logger ?? {
+        level: config.logLevel,
+        serializers: { req: requestForLog },
+        ...(deps.logStream ? { stream: deps.logStream } : {}),
+      },
+    ),
     bodyLimit: config.bodyLimit,
+    // Node's own bounds, behind the connection guard's.
+    requestTimeout: config.connections.requestTimeoutMs,
+    http: {
+      headersTimeout: config.connections.headersTimeoutMs,
+      requestTimeout: config.connections.requestTimeoutMs,
+    },
     trustProxy: trustedProxies(config.trustProxy),
     onProtoPoisoning: 'error',
     clientErrorHandler: (error, socket) => {
@@ -80,6 +107,9 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
       else socket.destroy();
     },
     onConstructorPoisoning: 'error',
+    // A stopping server still answers the requests that come on connections already open (their
+    // clients cannot know to go elsewhere); it refuses new connections and closes idle ones.
+    return503OnClosing: false,
     // Bodies must match their schemas exactly: no silent type changes, no dropped unknown keys.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true } },
   });
@@ -89,14 +119,20 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     ? () => new Date(baseNow().getTime() + clockOffset.ms)
     : baseNow;
 
-  // 1. Replies and limits that hold for every request.
-  installErrorHandling(app, deps.onFatal);
+  // 1. Replies and limits that hold for every connection and request.
+  installConnectionGuard(app, new ConnectionGuard(config.connections, config.trustProxy));
+  const outage = new DatabaseOutage(app.log, () => sql`select 1`.execute(deps.db));
+  app.addHook('onClose', async () => outage.close());
+  installErrorHandling(app, Math.max(4 * config.bodyLimit, DISCARD_AT_LEAST), outage, deps.onFatal);
   refuseNulCharacters(app);
   installSecurityHeaders(app, config.publicOrigin?.startsWith('https://') ?? false);
   await installCompression(app);
 
   // 2. Shared services (database handle, limiter, push, Google tokens).
-  const countsFor = deps.countsFor ?? countsInMemoryFor(() => now().getTime());
+  const countsFor = countsInDatabase(deps.db, now);
+  const changes = new ChangeFeed(deps.db, deps.listen, app.log);
+  const streams = new LiveStreams(deps.db, now, app.log);
+  changes.on((changed) => streams.dispatch(changed));
   const texts = await CatalogueTexts.load(config.catalogueDir);
   // The demo on the embedded database shows its mails' links in the terminal, nothing else does.
   const demoMail = config.seedDemo && config.databaseUrl === undefined;
@@ -140,6 +176,10 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     now,
     limiter: new RateLimiter(config.rateLimit, countsFor('sign-in', config.rateLimit.windowMs)),
     countsFor,
+    changes,
+    streams,
+    lifecycle: { stopping: false },
+    files: config.uploadStore.kind === 's3' ? await s3Files(config.uploadStore) : databaseFiles,
     verifyGoogleToken: googleTokenVerifier(config.google, deps.googleKeys),
     push,
     texts,
@@ -154,6 +194,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
           },
         }
       : undefined,
+    databaseOutage: outage,
   };
   app.decorate('context', context);
   // Jobs under way finish before the pushes and mails they started drain and the database closes.
@@ -163,6 +204,14 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     await context.mail.drain();
     context.mail.close();
   });
+  app.addHook('onReady', () => changes.start());
+  // Event streams never end by themselves: they are ended, with a spread-out retry hint so that
+  // their clients do not all come back at the same moment, before the server waits for requests.
+  app.addHook('preClose', async () => {
+    context.lifecycle.stopping = true;
+    streams.endAll(() => 1000 + Math.floor(Math.random() * 4000));
+  });
+  app.addHook('onClose', () => changes.close());
   await reminders.work();
   installHousekeeping(app, context);
 
@@ -173,7 +222,8 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   );
   installCrossSiteGuard(app, config.publicOrigin);
 
-  // 4. Routes, then the web build with its fallback.
+  // 4. The API's document, routes, then the web build with its fallback.
+  await installApiDocument(app, SERVICE_VERSION);
   for (const group of routeGroups) await app.register(group, context);
   await installWebBuild(app, config.webDist);
   return app;
@@ -190,6 +240,13 @@ export function requestForLog(request: FastifyRequest) {
     remoteAddress: request.ip,
     remotePort: request.socket?.remotePort,
   };
+}
+
+/** The log never holds what a client sent, whatever the error (see errorLogFields). */
+function withSafeErrors(logger: ServerDeps['logger']): ServerDeps['logger'] {
+  if (typeof logger !== 'object' || logger === null) return logger;
+  const err = (error: unknown) => ({ type: '', message: '', stack: '', ...errorLogFields(error) });
+  return { ...logger, serializers: { ...logger.serializers, err } };
 }
 
 function originOf(app: FastifyInstance): string {

@@ -2,7 +2,6 @@ import cluster from 'node:cluster';
 import type { Config } from '../config';
 import type { DataFolderLock } from '../db/dataFolderLock';
 import { listeningOrigin } from '../http/listeningOrigin';
-import { CountKeeper } from './sharedCounts';
 
 /** A worker that ends with this code met the database in a fatal state. */
 export const FATAL_EXIT = 70;
@@ -10,12 +9,16 @@ const RESTART_WINDOW_MS = 60_000;
 
 /**
  * Serves with `config.workers` processes that share the listening port, each with its own
- * connections to the one PostgreSQL server; this process owns the data folder, keeps the attempt
- * counters of them all, and starts a worker again when one ends by accident. A worker that met
+ * connections to the one PostgreSQL server (which keeps what they share: counters, files, the
+ * change feed); this process owns the data folder and starts a worker again when one ends by
+ * accident. A worker that met
  * the database in a fatal state ends the whole service, loudly, as a single process would.
  */
-export function runWorkers(config: Config, lock: DataFolderLock, afterAddress: string[]): void {
-  const keeper = new CountKeeper();
+export function runWorkers(
+  config: Config,
+  lock: DataFolderLock | undefined,
+  afterAddress: string[],
+): void {
   let stopping = false;
   let exitCode = 0;
   let announced = false;
@@ -23,7 +26,7 @@ export function runWorkers(config: Config, lock: DataFolderLock, afterAddress: s
 
   const live = () => Object.values(cluster.workers ?? {}).filter((worker) => worker !== undefined);
   const finish = () => {
-    lock.release();
+    lock?.release();
     process.exit(exitCode);
   };
   const stopAll = (code: number) => {
@@ -33,7 +36,7 @@ export function runWorkers(config: Config, lock: DataFolderLock, afterAddress: s
     if (workers.length === 0) finish();
     for (const worker of workers) worker.process.kill('SIGTERM');
   };
-  const fork = () => keeper.serve(cluster.fork());
+  const fork = () => cluster.fork();
 
   // Announced once every worker listens: connections are handed out as they come, so a client
   // that connects at the first worker's start would keep to the workers started by then.

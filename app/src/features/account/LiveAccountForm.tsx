@@ -25,12 +25,15 @@ import {
 } from './accountModel';
 import { AuthButton } from './AuthButton';
 import { googleFailureMessage } from './googleFailure';
+import { ChoicePressable } from '../../ui/access/ChoicePressable';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 /** Shown when a sign-in fails for a reason other than a refusal of the service. */
 export const ACCOUNT_FAILED = textKey('İşlem tamamlanamadı. Yeniden dene.');
 
 /** Sign in, create an account, or change the personal details; and Google for each. */
 export function LiveAccountForm({ register, edit }: AccountMode) {
+  const form = useFormFields(() => submit());
   const state = useAppState();
   const opener = useRouteOpener();
   const { colors, font } = useAppTheme();
@@ -60,7 +63,10 @@ export function LiveAccountForm({ register, edit }: AccountMode) {
 
   const submit = async () => {
     setAttempted(true);
-    if (firstFieldError(mode, { email, password, name, phone }, dialCodes) !== null) return;
+    if (firstFieldError(mode, { email, password, name, phone }, dialCodes) !== null) {
+      form.focusFirstInvalid();
+      return;
+    }
     if (register && !terms) {
       notice(ACCEPT_TERMS, { error: true });
       return;
@@ -109,7 +115,7 @@ export function LiveAccountForm({ register, edit }: AccountMode) {
   };
 
   return (
-    <AppPage title={screen.title} backButton>
+    <AppPage form={form} title={screen.title} backButton>
       {screen.showsName && (
         <AppField
           testID="account-name"
@@ -160,12 +166,12 @@ export function LiveAccountForm({ register, edit }: AccountMode) {
       )}
       {screen.showsTerms && (
         <View style={styles.terms}>
-          <Pressable
+          <ChoicePressable
             testID="account-terms"
             onPress={() => setTerms((accepted) => !accepted)}
             disabled={busy}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: terms, disabled: busy }}
+            kind="checkbox"
+            on={terms}
             style={[styles.termsRow, busy && styles.disabled]}
           >
             <View
@@ -181,7 +187,7 @@ export function LiveAccountForm({ register, edit }: AccountMode) {
               text={textKey('Koşulları ve gizlilik açıklamasını okudum.')}
               style={[font(14, 'medium'), styles.termsText]}
             />
-          </Pressable>
+          </ChoicePressable>
           <TextButton
             testID="account-terms-link"
             label={textKey('Koşullar ve gizlilik')}
@@ -228,7 +234,7 @@ function TextButton({
   atStart?: boolean;
   testID?: string;
 }) {
-  const { font } = useAppTheme();
+  const { colors, font } = useAppTheme();
   return (
     <Pressable
       testID={testID}
@@ -240,7 +246,7 @@ function TextButton({
       <UiText
         text={label}
         align={atStart ? undefined : 'center'}
-        style={font(15, 'semibold', { color: BRAND_TEAL })}
+        style={font(15, 'semibold', { color: colors.accent })}
       />
     </Pressable>
   );

@@ -29,11 +29,13 @@ import {
   saveAutomation,
   type AutomationValues,
 } from './automationModel';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 const SENDING_TIME = textKey('Gönderim saati');
 
 /** The template, channel, sending time and on/off state of one kind of greeting automation. */
 export function AutomationEditor({ kind }: { kind: string }) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const theme = useAppTheme();
   const isMounted = useMounted();
@@ -49,7 +51,10 @@ export function AutomationEditor({ kind }: { kind: string }) {
   const set = (change: Partial<AutomationValues>) => setValues({ ...values, ...change });
   const save = async () => {
     setValidate(true);
-    if (requiredText(values.template) !== null) return;
+    if (requiredText(values.template) !== null) {
+      form.focusFirstInvalid();
+      return;
+    }
     saveAutomation(business, kind, values);
     await state.commit();
     if (!isMounted()) return;
@@ -59,7 +64,7 @@ export function AutomationEditor({ kind }: { kind: string }) {
   const muted = theme.font(12, 'medium', { color: theme.colors.muted });
 
   return (
-    <AppPage title={kind} backButton>
+    <AppPage form={form} title={kind} backButton>
       <UiText text={textKey('Kanal')} style={theme.font(14, 'semibold')} />
       <Segments
         labels={MESSAGE_CHANNELS}

@@ -72,7 +72,7 @@ describe('AutomationEditor', () => {
       'İyi ki doğdun {ad}! Yeni yaşında güzellikler seninle olsun. Kuaför Elif',
     );
     expect(screen.getByTestId('automation-time')).toHaveTextContent(/10:00/);
-    expect(screen.getByRole('button', { name: 'Uygulama', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Uygulama', selected: true })).toBeTruthy();
     expect(screen.getByTestId('automation-preview')).toHaveTextContent(
       'İyi ki doğdun Elif! Yeni yaşında güzellikler seninle olsun. Kuaför Elif',
     );

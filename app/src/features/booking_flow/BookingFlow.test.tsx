@@ -93,10 +93,8 @@ describe('BookingFlow', () => {
     expect(screen.getByTestId('booking-save')).toBeEnabled();
     expect(opened).toEqual([]);
     fireEvent.press(screen.getByTestId('booking-change-time'));
-    expect(screen.getByTestId('time-tile-10:00')).toHaveProp('accessibilityState', {
-      disabled: false,
-      selected: true,
-    });
+    expect(screen.getByTestId('time-tile-10:00')).toBeChecked();
+    expect(screen.getByTestId('time-tile-10:00')).toBeEnabled();
   });
 
   it('hands the new booking to the reservation page and links the conversation', async () => {

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import {
+  ANY_STAFF,
+  keptStaffId,
+  qualifiedStaff,
   textKey,
+  tr,
   type Booking,
   type BookingStart,
   type Business,
@@ -30,7 +34,20 @@ import {
   type FlowStep,
 } from './bookingFlowModel';
 import { DayTimeStep } from './DayTimeStep';
+import { SeriesSection } from './SeriesSection';
+import {
+  fittingStarts,
+  initialSeriesChoice,
+  SERIES_BOOKED,
+  SERIES_NONE_FIT,
+  seriesPlan,
+  type SeriesChoice,
+} from './seriesModel';
+import { StaffStep } from './StaffStep';
 import { SummaryStep } from './SummaryStep';
+import { useFormFields } from '../../ui/widgets/formFields';
+
+export const STAFF_STEP_TITLE = textKey('Kim yapsın?');
 
 export const RESCHEDULED = textKey('Randevu değişikliği kaydedildi.');
 
@@ -59,14 +76,20 @@ export function BookingFlow(props: BookingFlowProps) {
 }
 
 function SignedInFlow({ business, booking = null, customer = null, day, start }: BookingFlowProps) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const opener = useRouteOpener();
   const isMounted = useMounted();
   const services = state.servicesFor(business.id);
   const [opening] = useState<FlowOpening>(() => {
     const inputs: FlowInputs = { business, booking, customer, day, start };
-    return openFlow(inputs, services, state.clock.now(), (at, chosen) =>
-      state.validateBooking(at, chosen, business.id),
+    return openFlow(
+      inputs,
+      services,
+      state.nowFor(business),
+      (at, chosen) =>
+        state.placeBooking(at, chosen, business.id, { staffId: keptStaffId(state.staff, booking) })
+          .refusal,
     );
   });
   const [step, setStep] = useState<FlowStep>(opening.step);
@@ -78,10 +101,34 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   const [phone, setPhone] = useState(opening.phone);
   const [saving, setSaving] = useState(false);
   const [validating, setValidating] = useState(false);
+  // The person step shows between the services and the day while `pickingPerson` is set.
+  const [pickingPerson, setPickingPerson] = useState(false);
+  // A moved booking keeps its person while they take bookings; otherwise anyone free.
+  const [staffId, setStaffId] = useState<string | null>(() => keptStaffId(state.staff, booking));
+  const [series, setSeries] = useState<SeriesChoice>(() => initialSeriesChoice(opening.day));
 
   const rescheduling = booking !== null;
   const businessSide = state.role === 'business';
   const chosen: Service[] = booking ? booking.services : chosenServices(services, selected);
+  const team = state.teamFor(business.id).filter((member) => member.active);
+  const withTeam = team.length > 0 && !rescheduling;
+  const people = qualifiedStaff(team, chosen);
+  const moment = time === null ? null : momentOf(shownDay, time);
+  // The person the booking comes to as things stand: the chosen one, or who anyone free finds.
+  const placed =
+    moment === null || team.length === 0
+      ? null
+      : state.placeBooking(moment, chosen, business.id, {
+          excluding: booking?.id ?? null,
+          staffId,
+        }).staffId;
+  const person = team.find((member) => member.id === placed) ?? null;
+  const seriesAllowed = businessSide && !rescheduling && moment !== null;
+  const plan = seriesAllowed && series.repeat ? seriesPlan(moment, series) : null;
+  const planned =
+    plan === null
+      ? []
+      : state.planSeries({ plan, businessId: business.id, services: chosen, staffId });
 
   const toggle = (id: string) =>
     setSelected((current) => {
@@ -91,11 +138,44 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
       return next;
     });
 
+  const saveSeries = async () => {
+    if (plan === null) return;
+    setValidating(true);
+    if (requiredText(name) !== null || internationalPhoneError(phone) !== null) return;
+    const starts = fittingStarts(planned);
+    if (starts.length === 0) {
+      notice(SERIES_NONE_FIT, { error: true });
+      return;
+    }
+    setSaving(true);
+    try {
+      const results = await state.createSeries(starts, {
+        businessId: business.id,
+        services: chosen,
+        staffId: staffId ?? ANY_STAFF,
+        name: name.trim(),
+        phone,
+      });
+      if (!isMounted()) return;
+      const made = results.filter((result) => result.booking !== null).length;
+      opener.goBack();
+      notice(tr(SERIES_BOOKED, String(made)));
+    } catch (error) {
+      if (isMounted()) notice(failureText(error), { error: true });
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
   const save = async () => {
+    if (plan !== null) return saveSeries();
     if (time === null) return;
     if (businessSide && !rescheduling) {
       setValidating(true);
-      if (requiredText(name) !== null || internationalPhoneError(phone) !== null) return;
+      if (requiredText(name) !== null || internationalPhoneError(phone) !== null) {
+        form.focusFirstInvalid();
+        return;
+      }
     }
     const moment = momentOf(shownDay, time);
     if (moment === null) return;
@@ -113,6 +193,8 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
           chosen,
           businessSide ? name.trim() : state.name,
           businessSide ? phone : state.phone,
+          // Without a team the request names no person at all.
+          ...(withTeam ? [staffId ?? ANY_STAFF] : []),
         );
         linkConversation(created);
         if (!isMounted()) return;
@@ -137,8 +219,19 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   };
 
   const back = () => {
-    if (step > 0 && !rescheduling) setStep((step - 1) as FlowStep);
+    if (pickingPerson) setPickingPerson(false);
+    else if (step === 1 && withTeam) {
+      setStep(0);
+      setPickingPerson(true);
+    } else if (step > 0 && !rescheduling) setStep((step - 1) as FlowStep);
     else opener.goBack();
+  };
+
+  const servicesChosen = () => {
+    if (!withTeam) return setStep(1);
+    // A person who does not do the newly chosen services is no longer the choice.
+    if (staffId !== null && !people.some((member) => member.id === staffId)) setStaffId(null);
+    setPickingPerson(true);
   };
 
   const addService =
@@ -156,19 +249,32 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
 
   return (
     <AppPage
-      title={flowTitle(step, rescheduling)}
+      form={form}
+      title={pickingPerson ? STAFF_STEP_TITLE : flowTitle(step, rescheduling)}
       backButton
       onBack={back}
       action={addService}
-      listKey={`booking-step-${step}`}
+      listKey={pickingPerson ? 'booking-step-staff' : `booking-step-${step}`}
     >
-      {step === 0 && (
+      {pickingPerson && (
+        <StaffStep
+          people={people}
+          chosen={staffId}
+          onChoose={(next) => {
+            setStaffId(next);
+            setTime(null);
+            setPickingPerson(false);
+            setStep(1);
+          }}
+        />
+      )}
+      {step === 0 && !pickingPerson && (
         <View>
           <ServiceChoices services={services} selected={selected} onToggle={toggle} />
           <PrimaryButton
             testID="booking-services-continue"
             label={textKey('Devam et')}
-            onPress={selected.size > 0 ? () => setStep(1) : undefined}
+            onPress={selected.size > 0 ? servicesChosen : undefined}
           />
         </View>
       )}
@@ -177,6 +283,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
           business={business}
           services={chosen}
           excluding={booking?.id ?? null}
+          staffId={staffId}
           day={shownDay}
           month={month}
           time={time}
@@ -197,6 +304,18 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
           services={chosen}
           day={shownDay}
           time={time}
+          person={person}
+          series={
+            seriesAllowed ? (
+              <SeriesSection
+                choice={series}
+                onChange={setSeries}
+                planned={planned}
+                first={shownDay}
+              />
+            ) : undefined
+          }
+          saveLabel={plan === null ? undefined : textKey('Uygun olanları oluştur')}
           businessSide={businessSide}
           customer={{
             customerGiven: customer !== null,

@@ -1,6 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { capacityMinutes, startOfDay, textKey, type Business, type Service } from '@quendle/core';
+import {
+  startOfDay,
+  teamCapacityMinutes,
+  textKey,
+  type Business,
+  type Service,
+} from '@quendle/core';
 import { CalendarGrid } from '../../ui/calendar/CalendarGrid';
 import { datePattern } from '../../ui/calendar/datePattern';
 import { UiText } from '../../ui/text/UiText';
@@ -16,6 +22,8 @@ export interface DayTimeStepProps {
   services: readonly Service[];
   /** The booking being moved, whose own time does not block its tiles. */
   excluding: string | null;
+  /** The chosen person, or null for anyone free (and at a business without a team). */
+  staffId: string | null;
   day: Date;
   month: Date;
   time: string | null;
@@ -32,6 +40,7 @@ export function DayTimeStep({
   business,
   services,
   excluding,
+  staffId,
   day,
   month,
   time,
@@ -52,10 +61,15 @@ export function DayTimeStep({
     state.loadBusyTimes(business.id, new Date(dayTime)).catch(() => undefined);
   }, [state, business.id, dayTime]);
   const hours = state.hoursFor(business.id);
-  const today = startOfDay(state.clock.now());
-  const capacity = (date: Date) => capacityMinutes(date, business.id, state.closures, hours);
+  const today = startOfDay(state.nowFor(business));
+  // The month's open days are those of the chosen person, or of anyone of the team.
+  const team = state
+    .teamFor(business.id)
+    .filter((member) => staffId === null || member.id === staffId);
+  const capacity = (date: Date) =>
+    teamCapacityMinutes(date, business.id, team, state.closures, hours);
   const check = (at: Date, chosen: readonly Service[]) =>
-    state.validateBooking(at, chosen, business.id, { excluding });
+    state.placeBooking(at, chosen, business.id, { excluding, staffId }).refusal;
   const tiles = timeTiles(day, hours, services, time, check);
 
   const choose = (label: string) => {

@@ -1,5 +1,13 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { serviceQuote, textKey, type Business, type Service } from '@quendle/core';
+import {
+  serviceQuote,
+  textKey,
+  type Business,
+  type Service,
+  type StaffMember,
+} from '@quendle/core';
+import { StaffBadge } from '../../ui/staff/StaffBadge';
 import { datePattern } from '../../ui/calendar/datePattern';
 import { Glyph } from '../../ui/icons/Glyph';
 import { UiText } from '../../ui/text/UiText';
@@ -13,6 +21,12 @@ export interface SummaryStepProps {
   services: readonly Service[];
   day: Date;
   time: string;
+  /** Who does it: the chosen person, or the one anyone free comes to now; none without a team. */
+  person: StaffMember | null;
+  /** The owner's repetition of the booking, shown above the save button. */
+  series?: ReactNode;
+  /** The save button's text, when another than the default. */
+  saveLabel?: string;
   businessSide: boolean;
   /** The customer's fields on the business side. */
   customer: Omit<CustomerFieldsProps, 'business'>;
@@ -29,6 +43,9 @@ export function SummaryStep({
   services,
   day,
   time,
+  person,
+  series,
+  saveLabel,
   businessSide,
   customer,
   saving,
@@ -64,6 +81,11 @@ export function SummaryStep({
             style={font(24, 'bold')}
           />
         </View>
+        {person !== null && (
+          <View style={styles.line}>
+            <StaffBadge member={person} testID="booking-summary-staff" />
+          </View>
+        )}
         {quote !== '' && (
           <UiText
             testID="booking-summary-price"
@@ -82,10 +104,14 @@ export function SummaryStep({
           style={[styles.note, { color: colors.muted }]}
         />
       )}
+      {series}
       <PrimaryButton
         testID="booking-save"
         icon="Check"
-        label={businessSide ? textKey('Randevuyu oluştur') : textKey('Randevu talebi gönder')}
+        label={
+          saveLabel ??
+          (businessSide ? textKey('Randevuyu oluştur') : textKey('Randevu talebi gönder'))
+        }
         onPress={saving ? undefined : onSave}
       />
       {onChangeServices !== null && (

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { tileColumns, type TimeTile } from './bookingFlowModel';
+import { ChoicePressable } from '../../ui/access/ChoicePressable';
 
 const GAP = 8;
 
@@ -29,13 +30,13 @@ export function TimeTiles({
     >
       {tileWidth > 0 &&
         tiles.map((tile) => (
-          <Pressable
+          <ChoicePressable
             key={tile.label}
             testID={`time-tile-${tile.label}`}
             disabled={!tile.free}
             onPress={() => onChoose(tile.label)}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !tile.free, selected: tile.chosen }}
+            kind="radio"
+            on={tile.chosen}
             style={[
               styles.tile,
               {
@@ -54,7 +55,7 @@ export function TimeTiles({
               align="center"
               style={font(15, 'semibold', { color: tile.chosen ? colors.surface : colors.ink })}
             />
-          </Pressable>
+          </ChoicePressable>
         ))}
     </View>
   );

@@ -210,3 +210,33 @@ describe('AppointmentScreen', () => {
     expect(screen.getByTestId('reservation-status')).toHaveTextContent('Onaylandı');
   });
 });
+
+describe('AppointmentScreen of a repeating series', () => {
+  afterEach(() => {
+    act(() => hideNotice());
+    setOpenScreen(null);
+    setDevice(null);
+  });
+
+  it('offers only this one or this and the following, and cancels as chosen', async () => {
+    const state = ownerStore(NOW);
+    const week = (days: number) =>
+      bookingAt(new Date(2026, 11, 21 + days, 14, 30), 'confirmed', { seriesId: 'series-1' });
+    state.bookings = [week(0), week(7), week(14)];
+    const cancelled: string[] = [];
+    jest.spyOn(state, 'updateBooking').mockImplementation(async (target) => {
+      cancelled.push(target.id);
+    });
+    setDevice({ shareCard: jest.fn(), directions: jest.fn() } as unknown as PlatformServices);
+    setOpenScreen(() => {});
+    renderWithKit(<AppointmentScreen booking={state.bookings[1]} />, state);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('appointment-cancel'));
+    });
+    expect(screen.getByText('Yalnızca bu randevu')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Bu ve sonrakiler'));
+    });
+    expect(cancelled).toEqual([state.bookings[1].id, state.bookings[2].id]);
+  });
+});

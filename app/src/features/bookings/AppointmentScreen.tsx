@@ -1,15 +1,17 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { device, textKey, type Booking, type BookingStatus } from '@quendle/core';
+import { device, seriesFrom, textKey, type Booking, type BookingStatus } from '@quendle/core';
 import { copyText } from '../../device/clipboard';
 import { sharesPictures } from '../../device/pictureSharing';
 import { NotFoundPage } from '../../navigation/NotFoundPage';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
+import { pickString } from '../../ui/choice/pickString';
 import { useConfirm } from '../../ui/dialog/useConfirm';
 import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
 import { ReservationCard } from '../../ui/reservation_card/ReservationCard';
+import { StaffBadge } from '../../ui/staff/StaffBadge';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { useMounted } from '../../ui/widgets/useMounted';
 import {
@@ -20,6 +22,9 @@ import {
 } from './appointmentModel';
 import { BusinessLinkCard, DirectionsCard } from './AppointmentLinks';
 import { ReminderPanel } from './ReminderPanel';
+
+export const ONLY_THIS = textKey('Yalnızca bu randevu');
+export const THIS_AND_FOLLOWING = textKey('Bu ve sonrakiler');
 
 export const CARD_SHARE_FAILED = textKey('Kart paylaşımı açılamadı.');
 export const COPY_FAILED = textKey('Metin kopyalanamadı.');
@@ -62,6 +67,21 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
   };
 
   const cancel = async () => {
+    // A booking of a series with more to come asks how far the cancellation reaches.
+    if (seriesFrom(state, booking, true).length > 1) {
+      const reach = await pickString(CANCEL_QUESTION, [ONLY_THIS, THIS_AND_FOLLOWING], null);
+      if (reach === null || !isMounted()) return;
+      setChanging(true);
+      try {
+        await state.cancelSeries(booking, reach === THIS_AND_FOLLOWING);
+        if (isMounted()) notice(statusChangedText('cancelled'));
+      } catch (error) {
+        if (isMounted()) notice(messageOf(error), { error: true });
+      } finally {
+        if (isMounted()) setChanging(false);
+      }
+      return;
+    }
     const yes = await confirm({
       title: CANCEL_QUESTION,
       message: '',
@@ -113,6 +133,11 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
         <ReservationCard business={business} booking={booking} />
       </View>
       {owner && !justCreated && <ReminderPanel booking={booking} />}
+      {model.person !== null && (
+        <View style={styles.person}>
+          <StaffBadge member={model.person} testID="appointment-staff" />
+        </View>
+      )}
       {!owner && booking.destination !== '' && (
         <DirectionsCard destination={booking.destination} onPress={directions} />
       )}
@@ -193,6 +218,7 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
 
 const styles = StyleSheet.create({
   actions: { marginTop: 14 },
+  person: { marginTop: 10 },
   bottomRow: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });

@@ -7,12 +7,15 @@ import {
   type Booking,
   type BookingStatus,
   type Business,
+  type StaffMember,
 } from '@quendle/core';
 import { datePattern } from '../../ui/calendar/datePattern';
 
 export const CANCEL_QUESTION = textKey('Randevu iptal edilsin mi?');
 
 export interface AppointmentModel {
+  /** The team member who does it, when the booking names one the store knows. */
+  person: StaffMember | null;
   /** The store's current record of the booking (the given one while the store has none). */
   booking: Booking;
   business: Business | null;
@@ -56,6 +59,7 @@ export function appointmentModel(
     booking,
     business,
     owner,
+    person: state.staff.find((member) => member.id === booking.staffId) ?? null,
     title,
     advance,
     canChange: open,

@@ -41,6 +41,7 @@ import {
 } from './businessFormModel';
 import { ChoiceField } from './ChoiceField';
 import { loadRegions, loadTimezones } from './locationFiles';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 export const PICTURE_FAILED = textKey('Görsel seçilemedi.');
 export const CHOOSE_COUNTRY_FIRST = textKey('Önce ülke seç.');
@@ -50,6 +51,7 @@ const CURRENCY = textKey('Para birimi');
 
 /** Creates the user's business, or edits one (the own business when none is given). */
 export function BusinessForm({ business }: { business: Business | null }) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const theme = useAppTheme();
   const { colors } = theme;
@@ -180,6 +182,7 @@ export function BusinessForm({ business }: { business: Business | null }) {
     setSubmitted(true);
     if (!formComplete(values)) {
       notice(CHECK_REQUIRED, { error: true });
+      form.focusFirstInvalid();
       return;
     }
     await saveBusiness(state, business, values);
@@ -192,6 +195,7 @@ export function BusinessForm({ business }: { business: Business | null }) {
   const muted = { color: colors.muted };
   return (
     <AppPage
+      form={form}
       title={editing ? textKey('İşletme bilgileri') : textKey('İşletmeni oluştur')}
       backButton
     >

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { textKey, tr } from '@quendle/core';
 import { Glyph } from '../../ui/icons/Glyph';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
+import { useFormField } from '../../ui/widgets/formFields';
 import { REQUIRED_FIELD } from '../../ui/widgets/requiredText';
 
 export const CHOOSE = textKey('Seç');
@@ -23,13 +25,17 @@ export function ChoiceField({ label, value, showMissing, onPress, testID }: Choi
   const theme = useAppTheme();
   const { colors } = theme;
   const missing = showMissing && value === '';
+  const button = useRef<View>(null);
+  // A choice still to make is a wrong field of the form: a failed save focuses it.
+  useFormField({ invalid: () => value === '', focus: () => button.current?.focus() });
   return (
     <View style={styles.field}>
+      {/* Named by what it shows: the label and the chosen value (or "Seç"). */}
       <Pressable
+        ref={button}
         testID={testID}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${tr(label)} *`}
         style={[
           styles.box,
           { backgroundColor: colors.soft, borderColor: missing ? colors.error : colors.line },
@@ -52,6 +58,7 @@ export function ChoiceField({ label, value, showMissing, onPress, testID }: Choi
       {missing && (
         <UiText
           testID={testID === undefined ? undefined : `${testID}-missing`}
+          live
           text={REQUIRED_FIELD}
           style={theme.font(12, 'medium', { color: colors.error })}
         />

@@ -66,6 +66,7 @@ export function BusinessMenuScreen() {
   return (
     <AppPage
       pullToRefresh
+      screenName={textKey('İşletmem')}
       action={
         <IconButton
           testID="menu-search-toggle"

@@ -11,10 +11,11 @@ const titles = (search: string) => menuEntries(search).map((entry) => entry.titl
 describe('business menu entries', () => {
   beforeAll(() => loadedState());
 
-  it('lists the six base entries in Turkish order without a search', () => {
+  it('lists the seven base entries in Turkish order without a search', () => {
     expect(titles('')).toEqual([
       'Ayarlar',
       'Destek, öneri ve şikayet',
+      'Ekibim',
       'İşletme ayarları',
       'Müşteriler',
       'Raporlar',
@@ -23,8 +24,8 @@ describe('business menu entries', () => {
   });
 
   it.each([
-    ['saat', ['Çalışma saatleri', 'İşletme ayarları']],
-    ['SAAT', ['Çalışma saatleri', 'İşletme ayarları']],
+    ['saat', ['Çalışma saatleri', 'Ekibim', 'İşletme ayarları']],
+    ['SAAT', ['Çalışma saatleri', 'Ekibim', 'İşletme ayarları']],
     ['whatsapp', ['Bağlı hesaplar', 'Randevu bildirimleri']],
     ['katalog', ['Katalog']],
     ['zzz', []],

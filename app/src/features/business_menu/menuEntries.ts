@@ -63,6 +63,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     route: 'integrations',
   },
   {
+    group: 'base',
+    title: textKey('Ekibim'),
+    sub: textKey('Kişiler, saatleri ve hizmetleri'),
+    icon: 'Users',
+    route: 'team',
+  },
+  {
     group: 'settings',
     title: textKey('Çalışma saatleri'),
     sub: textKey('Saatler ve tatil günleri'),

@@ -115,11 +115,14 @@ describe('BusinessProfileScreen', () => {
     state.authenticated = true;
     const commit = jest.spyOn(state, 'commit');
     const { opened } = renderWithKit(<BusinessProfileScreen business={salon} />, state);
-    fireEvent.press(screen.getByTestId('profile-favourite'));
+    const favourite = screen.getByRole('button', { name: 'Favori' });
+    expect(favourite).not.toBeSelected();
+    fireEvent.press(favourite);
     expect([...state.favorites]).toEqual(['b-1']);
-    expect(screen.getByTestId('like-heart-on')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Favori' })).toBeSelected();
     fireEvent.press(screen.getByTestId('profile-favourite'));
     expect([...state.favorites]).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Favori' })).not.toBeSelected();
     expect(commit).toHaveBeenCalledTimes(2);
     await act(async () => fireEvent.press(screen.getByTestId('profile-book')));
     expect(opened).toEqual([{ name: 'book', argument: salon }]);

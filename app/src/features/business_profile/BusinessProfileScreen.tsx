@@ -69,6 +69,7 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
           <DetailsTab
             business={business}
             hours={hours}
+            team={state.teamFor(business.id).filter((member) => member.active)}
             closed={closed}
             onDirections={() => void directions()}
             onCall={() => void call()}

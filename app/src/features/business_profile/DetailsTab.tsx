@@ -1,23 +1,33 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { textKey, type Business, type WeeklyHours } from '@quendle/core';
+import { textKey, type Business, type StaffMember, type WeeklyHours } from '@quendle/core';
 import { Glyph } from '../../ui/icons/Glyph';
+import { StaffDot } from '../../ui/staff/StaffBadge';
 import { TextButton } from '../../ui/text_button/TextButton';
 import { UiText } from '../../ui/text/UiText';
-import { BRAND_TEAL, useAppTheme } from '../../ui/theme';
+import { useAppTheme } from '../../ui/theme';
 import { Surface } from '../../ui/widgets/Surface';
 import { CLOSED_TODAY, OPEN_TODAY, weekHours } from './profileModel';
 
 export interface DetailsTabProps {
   business: Business;
   hours: WeeklyHours;
+  /** The active people of the business's team, in its order. */
+  team: readonly StaffMember[];
   closed: boolean;
   onDirections: () => void;
   onCall: () => void;
 }
 
 /** The description, the address with directions and a call, and the week's opening hours. */
-export function DetailsTab({ business, hours, closed, onDirections, onCall }: DetailsTabProps) {
+export function DetailsTab({
+  business,
+  hours,
+  team,
+  closed,
+  onDirections,
+  onCall,
+}: DetailsTabProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const [open, setOpen] = useState(false);
@@ -61,7 +71,7 @@ export function DetailsTab({ business, hours, closed, onDirections, onCall }: De
             <UiText
               testID="hours-today"
               text={closed ? CLOSED_TODAY : OPEN_TODAY}
-              style={theme.font(13, 'medium', { color: closed ? colors.muted : BRAND_TEAL })}
+              style={theme.font(13, 'medium', { color: closed ? colors.muted : colors.accent })}
             />
           </View>
           <Glyph name={open ? 'CaretUp' : 'CaretDown'} size={18} color={colors.muted} />
@@ -79,6 +89,17 @@ export function DetailsTab({ business, hours, closed, onDirections, onCall }: De
             </View>
           ))}
       </Surface>
+      {team.length > 0 && (
+        <Surface testID="profile-team">
+          <UiText text={textKey('Ekip')} style={theme.font(15, 'semibold')} />
+          {team.map((member) => (
+            <View key={member.id} style={styles.person} testID={`profile-team-${member.id}`}>
+              <StaffDot color={member.color} size={14} />
+              <UiText text={member.name} translate={false} style={theme.font(14, 'medium')} />
+            </View>
+          ))}
+        </Surface>
+      )}
     </View>
   );
 }
@@ -91,4 +112,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   day: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12 },
   dayName: { flex: 1 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 12 },
 });

@@ -7,6 +7,7 @@ import { useAppTheme } from '../../ui/theme';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Photo } from '../../ui/widgets/Photo';
 import { businessPicture, CLOSED_TODAY, OPEN_TODAY } from './profileModel';
+import { PageHeading } from '../../ui/page/PageHeading';
 
 export interface ProfileHeaderProps {
   business: Business;
@@ -37,7 +38,7 @@ export function ProfileHeader({
           <Glyph name="Storefront" size={32} />
         )}
         <View style={styles.texts}>
-          <UiText
+          <PageHeading
             testID="profile-name"
             text={business.name}
             translate={false}
@@ -54,6 +55,7 @@ export function ProfileHeader({
           testID="profile-favourite"
           icon={<LikeHeart on={favourite} size={22} />}
           tooltip={textKey('Favori')}
+          pressed={favourite}
           onPress={onFavourite}
         />
       </View>
@@ -77,9 +79,10 @@ export function ProfileHeader({
 
 const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // On a narrow screen the name moves under the picture rather than splitting its words.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   picture: { borderRadius: 10 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, minWidth: 100, gap: 2 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   location: { flexShrink: 1 },
 });

@@ -69,7 +69,7 @@ function BusinessCalendar({ business }: { business: Business }) {
           />
         </View>
         <View style={wide ? styles.column : null}>
-          <DayPanel model={model} onCreate={create} />
+          <DayPanel model={model} onCreate={create} wide={wide} />
         </View>
       </View>
     </AppPage>

@@ -98,7 +98,7 @@ export function CalendarPane({
       >
         <UiText
           text={textKey('Bugün')}
-          style={theme.font(14, 'semibold', { color: colors.brand })}
+          style={theme.font(14, 'semibold', { color: colors.accent })}
         />
       </Pressable>
     </View>

@@ -7,15 +7,18 @@ import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { CLOSED_DAY_TITLE, type CalendarModel } from './calendarModel';
+import { DayColumns, DayFilter } from './DayTeam';
 
 export interface DayPanelProps {
   model: CalendarModel;
   /** Starts a booking on the selected day; absent while the day takes none. */
   onCreate?: () => void;
+  /** The layout is wide enough for one column per person. */
+  wide?: boolean;
 }
 
 /** The selected day: its title and number of bookings, the closed-day row, the bookings. */
-export function DayPanel({ model, onCreate }: DayPanelProps) {
+export function DayPanel({ model, onCreate, wide = false }: DayPanelProps) {
   const theme = useAppTheme();
   const { dayBookings, closedReason } = model;
   return (
@@ -39,9 +42,16 @@ export function DayPanel({ model, onCreate }: DayPanelProps) {
           description={closedReason}
         />
       )}
-      {dayBookings.map((booking) => (
-        <BookingRow key={booking.id} booking={booking} showCustomer />
-      ))}
+      {model.dayColumns.length === 0 &&
+        dayBookings.map((booking) => (
+          <BookingRow key={booking.id} booking={booking} showCustomer />
+        ))}
+      {model.dayColumns.length > 0 &&
+        (wide ? (
+          <DayColumns columns={model.dayColumns} />
+        ) : (
+          <DayFilter columns={model.dayColumns} />
+        ))}
       {dayBookings.length === 0 && closedReason === null && (
         <UiText
           testID="day-empty"

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { dayKey } from '@quendle/core';
 import { WEEKDAY_ABBREVIATIONS } from '../../ui/calendar/calendarDays';
 import { DayCrowd } from '../../ui/calendar/DayCrowd';
@@ -8,6 +8,7 @@ import { motionDuration, useReducedMotion } from '../../ui/motion/reducedMotion'
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { BRAND_TEAL } from '../../ui/theme/colors';
+import { ChoicePressable } from '../../ui/access/ChoicePressable';
 
 export interface WeekDaysProps {
   days: readonly Date[];
@@ -81,10 +82,10 @@ function WeekDayCell({ day, selected, open, count, onPress }: WeekDayCellProps) 
   const ink = selected ? colors.surface : colors.ink;
 
   return (
-    <Pressable
+    <ChoicePressable
       testID={`week-day-${dayKey(day)}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      kind="radio"
+      on={selected}
       onPress={onPress}
       style={styles.column}
     >
@@ -109,7 +110,7 @@ function WeekDayCell({ day, selected, open, count, onPress }: WeekDayCellProps) 
           )}
         </View>
       </Animated.View>
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

@@ -8,6 +8,7 @@ import {
   type AppState,
   type Booking,
   type Business,
+  type StaffMember,
 } from '@quendle/core';
 import { addDays, firstOfMonth, weekStart } from '../../ui/calendar/calendarDays';
 import { datePattern } from '../../ui/calendar/datePattern';
@@ -42,6 +43,31 @@ export interface CalendarModel {
   closedReason: string | null;
   /** A new booking may start on the selected day: it is open and not past. */
   mayCreate: boolean;
+  /** The selected day by person: one column per active person (and per inactive one with bookings that day), then the bookings without a known person; empty without a team. */
+  dayColumns: DayColumn[];
+}
+
+/** One person's bookings of the day; `member` null for bookings without a known person. */
+export interface DayColumn {
+  member: StaffMember | null;
+  bookings: Booking[];
+}
+
+/** The day's bookings by person, in the team's order; none for a business without a team. */
+export function dayColumns(day: readonly Booking[], team: readonly StaffMember[]): DayColumn[] {
+  if (team.length === 0) return [];
+  const byPerson = new Map<string, Booking[]>(team.map((member) => [member.id, []]));
+  const unassigned: Booking[] = [];
+  for (const booking of day) {
+    const list = booking.staffId === null ? undefined : byPerson.get(booking.staffId);
+    if (list === undefined) unassigned.push(booking);
+    else list.push(booking);
+  }
+  const columns: DayColumn[] = team
+    .filter((member) => member.active || (byPerson.get(member.id)?.length ?? 0) > 0)
+    .map((member) => ({ member, bookings: byPerson.get(member.id) ?? [] }));
+  if (unassigned.length > 0) columns.push({ member: null, bookings: unassigned });
+  return columns;
 }
 
 /** Cancelled and rejected bookings are part of no count and no list. */
@@ -82,10 +108,12 @@ export function calendarModel(
     (candidate) => candidate.businessId === business.id && candidate.covers(selected),
   );
 
+  const dayBookings = perDay.get(dayKey(selected)) ?? [];
   return {
     open,
     count,
-    dayBookings: perDay.get(dayKey(selected)) ?? [],
+    dayBookings,
+    dayColumns: dayColumns(dayBookings, state.teamFor(business.id)),
     weekDays,
     weekTitle: `${datePattern(start, 'd MMM')} – ${datePattern(weekDays[6], 'd MMM')}`,
     total,

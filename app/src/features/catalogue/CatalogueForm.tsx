@@ -17,12 +17,14 @@ import {
   saveCatalogueItem,
   type CatalogueDraft,
 } from './catalogueModel';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 export const PICTURE_FAILED = textKey('Görsel yüklenemedi.');
 export const CONTENT_SAVED = textKey('İçeriğin kaydedildi.');
 
 /** Adds a content to the own business's catalogue, or changes one. */
 export function CatalogueForm({ item = null }: { item?: JsonObject | null }) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const navigation = useRouteOpener();
   const isMounted = useMounted();
@@ -46,8 +48,14 @@ export function CatalogueForm({ item = null }: { item?: JsonObject | null }) {
 
   const save = async () => {
     setShowValidation(true);
-    if (requiredText(draft.name) !== null) return;
-    if (!health && cataloguePriceError(draft.price, business.currency) !== null) return;
+    if (requiredText(draft.name) !== null) {
+      form.focusFirstInvalid();
+      return;
+    }
+    if (!health && cataloguePriceError(draft.price, business.currency) !== null) {
+      form.focusFirstInvalid();
+      return;
+    }
     saveCatalogueItem(state, business, item, draft);
     try {
       await state.commit();
@@ -61,7 +69,7 @@ export function CatalogueForm({ item = null }: { item?: JsonObject | null }) {
   };
 
   return (
-    <AppPage title={textKey('Katalog içeriği')} backButton>
+    <AppPage form={form} title={textKey('Katalog içeriği')} backButton>
       <AppField
         testID="catalogue-name"
         label={textKey('İçerik adı')}

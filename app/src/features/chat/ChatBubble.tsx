@@ -14,11 +14,14 @@ const OUT_FILL = 'rgba(0, 155, 135, 0.12)';
  */
 export function ChatBubble({
   message,
+  author,
   maxWidth,
   onOpenImage,
   testID,
 }: {
   message: ChatMessage;
+  /** Who wrote it, read out before the message (the bubble's side says it to the eye). */
+  author: string;
   maxWidth: number;
   onOpenImage: (image: string) => void;
   testID?: string;
@@ -39,6 +42,7 @@ export function ChatBubble({
         },
       ]}
     >
+      <UiText text={`${author}:`} translate={false} style={styles.unseen} />
       {image !== null && (
         <Pressable
           accessibilityRole="imagebutton"
@@ -75,5 +79,6 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   image: { borderRadius: 10 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   imageGap: { marginBottom: 8 },
 });

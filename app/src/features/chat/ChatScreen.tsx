@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { dateTimeText, device, textKey, type JsonObject } from '@quendle/core';
+import { dateTimeText, device, textKey, tr, type JsonObject } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { ChannelIcon } from '../../ui/brand/ChannelIcon';
@@ -27,6 +27,7 @@ import {
   linkedBooking,
   liveConversation,
 } from './chatModel';
+import { PageHeading } from '../../ui/page/PageHeading';
 
 export const PICTURE_FAILED = textKey('Görsel seçilemedi.');
 export const REPLY_SAVED = textKey('Yanıt kaydedildi. Meta’ya gönderilmedi.');
@@ -102,7 +103,7 @@ export function ChatScreen({ conversation: opened }: { conversation: JsonObject 
         />
       }
     >
-      <UiText
+      <PageHeading
         testID="chat-title"
         text={name}
         translate={false}
@@ -118,6 +119,7 @@ export function ChatScreen({ conversation: opened }: { conversation: JsonObject 
           key={index}
           testID={`chat-message-${index}`}
           message={message}
+          author={message.out ? tr('Sen') : name}
           maxWidth={maxWidth}
           onOpenImage={(image) => void showMedia(image, name)}
         />

@@ -14,12 +14,14 @@ import { requiredText } from '../../ui/widgets/requiredText';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { useAppState } from '../../state/AppScope';
 import { customerPhoneError, phoneTaken } from './customersModel';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 export const PHONE_ALREADY_SAVED = textKey('Bu telefon işletmende zaten kayıtlı.');
 export const CUSTOMER_SAVED = textKey('Müşteri kaydedildi.');
 
 /** Adds a customer by hand; a phone that the business already has is refused. */
 export function CustomerForm() {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const opener = useRouteOpener();
   const isMounted = useMounted();
@@ -31,7 +33,10 @@ export function CustomerForm() {
 
   const save = async () => {
     setValidating(true);
-    if (requiredText(name) !== null || customerPhoneError(phone, dialCodes) !== null) return;
+    if (requiredText(name) !== null || customerPhoneError(phone, dialCodes) !== null) {
+      form.focusFirstInvalid();
+      return;
+    }
     const key = phoneKey(phone);
     const businessId = state.activeBusinessId;
     if (phoneTaken(state.customers, businessId, key)) {
@@ -48,7 +53,7 @@ export function CustomerForm() {
   };
 
   return (
-    <AppPage title={textKey('Müşteri ekle')} backButton>
+    <AppPage form={form} title={textKey('Müşteri ekle')} backButton>
       <AppField
         testID="customer-name"
         label={textKey('Ad soyad')}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { textKey } from '@quendle/core';
+import { textKey, tr } from '@quendle/core';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { chooseContact } from '../../ui/contacts/chooseContact';
 import { AppPage } from '../../ui/page/AppPage';
@@ -71,6 +71,7 @@ export function CustomersScreen() {
             icon="Phone"
             color={BRAND_TEAL}
             tooltip={textKey('Telefonla ara')}
+            label={tr('Telefonla ara: {0}', customer.name)}
             onPress={() => callCustomer(customer.phone)}
           />
         </View>

@@ -30,6 +30,7 @@ import {
 } from './discoverModel';
 import { SectorChips } from './SectorChips';
 import { UpcomingCard } from './UpcomingCard';
+import { PageHeading } from '../../ui/page/PageHeading';
 
 const GRID_GAP = 16;
 
@@ -106,7 +107,7 @@ export function DiscoverScreen() {
         onSelect={(index) => void chooseScope(index)}
       />
       <View style={styles.heading}>
-        <UiText text={textKey('Keşfet')} style={[theme.text.headlineMedium, styles.title]} />
+        <PageHeading text={textKey('Keşfet')} style={[theme.text.headlineMedium, styles.title]} />
         <UiText
           testID="discover-count"
           // One business has its own text: languages other than Turkish say it in the singular.

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { textKey, type Sector } from '@quendle/core';
 import { Glyph } from '../../ui/icons/Glyph';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
+import { ChoicePressable } from '../../ui/access/ChoicePressable';
 
 export interface SectorChipsProps {
   /** The sectors that get a chip of their own. */
@@ -64,16 +65,16 @@ function Chip({ label, icon, on, onPress, testID }: ChipProps) {
   const { colors } = theme;
   const ink = on ? colors.surface : colors.ink;
   return (
-    <Pressable
+    <ChoicePressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      kind="radio"
+      on={on}
       style={[styles.chip, { backgroundColor: on ? colors.ink : colors.soft }]}
     >
       <Glyph name={icon} size={18} color={ink} />
       <UiText text={label} style={theme.font(13, 'semibold', { color: ink })} maxLines={1} />
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

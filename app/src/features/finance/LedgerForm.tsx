@@ -20,6 +20,7 @@ import {
   saveLedgerEntry,
   type LedgerDraft,
 } from './financeModel';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 const KIND_LABELS = [textKey('Gelir'), textKey('Gider')] as const;
 const CATEGORY_TITLE = textKey('Kategori');
@@ -27,6 +28,7 @@ export const LEDGER_SAVED = textKey('İşlemin kaydedildi.');
 
 /** Records a new income or expense, or changes one; amounts are in the active business's currency. */
 export function LedgerForm({ entry = null }: { entry?: LedgerEntry | null }) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const navigation = useRouteOpener();
   const isMounted = useMounted();
@@ -42,7 +44,10 @@ export function LedgerForm({ entry = null }: { entry?: LedgerEntry | null }) {
 
   const save = async () => {
     setShowValidation(true);
-    if (amountError(draft.amount, currency) !== null) return;
+    if (amountError(draft.amount, currency) !== null) {
+      form.focusFirstInvalid();
+      return;
+    }
     saveLedgerEntry(state, entry, draft, currency);
     try {
       await state.commit();
@@ -57,6 +62,7 @@ export function LedgerForm({ entry = null }: { entry?: LedgerEntry | null }) {
 
   return (
     <AppPage
+      form={form}
       title={entry === null ? textKey('Gelir / gider ekle') : textKey('İşlemi düzenle')}
       backButton
     >

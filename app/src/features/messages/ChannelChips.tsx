@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { tr } from '@quendle/core';
 import { ChannelIcon } from '../../ui/brand/ChannelIcon';
 import { Glyph } from '../../ui/icons/Glyph';
@@ -7,6 +7,7 @@ import { motionDuration, nativeDriver, useReducedMotion } from '../../ui/motion/
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { ALL_CHANNELS, CHANNEL_CHIPS, type ChannelChip } from './messagesModel';
+import { ChoicePressable } from '../../ui/access/ChoicePressable';
 
 function Chip({
   chip,
@@ -32,12 +33,12 @@ function Chip({
   }, [selected, reduced, highlight]);
 
   return (
-    <Pressable
+    <ChoicePressable
       testID={`channel-${chip.value}`}
       onPress={() => onSelect(chip.value)}
-      accessibilityRole="button"
+      kind="radio"
+      on={selected}
       accessibilityLabel={isAll ? tr(chip.label) : chip.label}
-      accessibilityState={{ selected }}
       style={[styles.chip, { borderColor: selected ? colors.ink : colors.line }]}
     >
       <Animated.View
@@ -56,7 +57,7 @@ function Chip({
         align="center"
         style={theme.font(11, 'semibold', { color: selected ? colors.ink : colors.muted })}
       />
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { textKey } from '@quendle/core';
 import { Glyph } from '../../ui/icons/Glyph';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
+import { ChoicePressable } from '../../ui/access/ChoicePressable';
 
 /** A customer with a checkbox; only a customer with campaign consent can be ticked. */
 export function ConsentCheckRow({
@@ -21,12 +22,12 @@ export function ConsentCheckRow({
   const theme = useAppTheme();
   const { colors } = theme;
   return (
-    <Pressable
+    <ChoicePressable
       testID={testID}
       onPress={consent ? onToggle : undefined}
       disabled={!consent}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled: !consent }}
+      kind="checkbox"
+      on={checked}
       accessibilityLabel={name}
       style={[styles.row, { borderBottomColor: colors.line }]}
     >
@@ -44,10 +45,10 @@ export function ConsentCheckRow({
         <UiText text={name} translate={false} style={theme.font(15, 'semibold')} />
         <UiText
           text={consent ? textKey('İzin mevcut') : textKey('Kampanya izni yok')}
-          style={{ color: consent ? colors.brand : colors.muted }}
+          style={{ color: consent ? colors.accent : colors.muted }}
         />
       </View>
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

@@ -7,7 +7,7 @@ import {
   unreadCount,
 } from '../../ui/conversations/conversation';
 import { UiText } from '../../ui/text/UiText';
-import { useAppTheme } from '../../ui/theme';
+import { lightColors, useAppTheme } from '../../ui/theme';
 import { avatarLetter } from './messagesModel';
 
 /** One conversation of the inbox: avatar with the channel's mark, name, last message, unread count. */
@@ -52,7 +52,8 @@ export function ConversationRow({
       {unread > 0 && (
         <View
           testID={testID === undefined ? undefined : `${testID}-unread`}
-          style={[styles.badge, { backgroundColor: colors.brand }]}
+          // White figures read on the darker teal in both looks.
+          style={[styles.badge, { backgroundColor: lightColors.accent }]}
         >
           <UiText
             text={String(unread)}

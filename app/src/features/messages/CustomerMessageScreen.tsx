@@ -27,6 +27,7 @@ import {
   WHATSAPP,
   WHATSAPP_NOT_SENT,
 } from './customerMessageModel';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 const RECIPIENT_COUNT = textKey('{0} alıcı');
 const ONE_RECIPIENT = textKey('1 alıcı');
@@ -46,6 +47,7 @@ function showInTurn(notices: { message: string; error: boolean }[]): void {
  * accounts tied to them.
  */
 export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer; bulk: boolean }) {
+  const form = useFormFields(() => send());
   const state = useAppState();
   const theme = useAppTheme();
   const isMounted = useMounted();
@@ -69,7 +71,10 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
 
   const send = async () => {
     setValidate(true);
-    if (requiredText(text) !== null) return;
+    if (requiredText(text) !== null) {
+      form.focusFirstInvalid();
+      return;
+    }
     if (recipients.length === 0) {
       notice(NO_RECIPIENT, { error: true });
       return;
@@ -99,7 +104,7 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
 
   const muted = theme.font(12, 'medium', { color: theme.colors.muted });
   return (
-    <AppPage title={messageTitle(bulk, given)} backButton>
+    <AppPage form={form} title={messageTitle(bulk, given)} backButton>
       {given !== undefined && (
         <Surface style={styles.card}>
           <View style={styles.recipient}>

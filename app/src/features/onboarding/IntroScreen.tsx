@@ -1,8 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { textKey } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { AppPage } from '../../ui/page/AppPage';
+import { PageHeading } from '../../ui/page/PageHeading';
+import { useMotionAllowed } from '../../ui/motion/reducedMotion';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { IconButton } from '../../ui/widgets/IconButton';
@@ -16,6 +19,8 @@ const SECTORS_PER_BAND = 20;
 export function IntroScreen() {
   const state = useAppState();
   const theme = useAppTheme();
+  const motionAllowed = useMotionAllowed();
+  const [paused, setPaused] = useState(false);
 
   const start = () => {
     state.introSeen = true;
@@ -28,7 +33,7 @@ export function IntroScreen() {
         <IconButton icon="Globe" tooltip={textKey('Dil')} onPress={() => openScreen('language')} />
       }
     >
-      <UiText
+      <PageHeading
         text={textKey('Randevun.\nTam zamanında.')}
         style={[theme.font(42, 'bold', { letterSpacing: -1.4, lineHeight: 46 }), styles.headline]}
       />
@@ -42,9 +47,21 @@ export function IntroScreen() {
             key={band}
             sectors={state.sectors.slice(band * SECTORS_PER_BAND, (band + 1) * SECTORS_PER_BAND)}
             reverse={band % 2 === 1}
+            paused={paused}
           />
         ))}
       </View>
+      {motionAllowed && (
+        <IconButton
+          testID="intro-bands-pause"
+          icon={paused ? 'Play' : 'Pause'}
+          size={16}
+          tooltip={paused ? textKey('Kayan sektörleri oynat') : textKey('Kayan sektörleri durdur')}
+          pressed={paused}
+          onPress={() => setPaused((now) => !now)}
+          style={styles.pause}
+        />
+      )}
       <PrimaryButton
         label={textKey('Başlayalım')}
         icon="ArrowRight"
@@ -57,6 +74,7 @@ export function IntroScreen() {
 
 const styles = StyleSheet.create({
   headline: { marginTop: 8 },
+  pause: { alignSelf: 'center' },
   subline: { marginTop: 12, marginBottom: 22 },
   bands: { marginHorizontal: -22, marginBottom: 18 },
 });

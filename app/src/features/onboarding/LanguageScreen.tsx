@@ -20,6 +20,7 @@ export function LanguageScreen() {
         title={textKey('Telefonun dili')}
         symbol="Globe"
         value={state.languageCode === '' ? TICK : undefined}
+        checked={state.languageCode === ''}
         onPress={() => choose('')}
       />
       {SUPPORTED_LANGUAGES.map((language) => (
@@ -30,6 +31,7 @@ export function LanguageScreen() {
           translateTitle={false}
           symbol="Globe"
           value={state.languageCode === language.code ? TICK : undefined}
+          checked={state.languageCode === language.code}
           onPress={() => choose(language.code)}
         />
       ))}

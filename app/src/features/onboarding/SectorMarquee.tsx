@@ -15,10 +15,12 @@ export interface SectorMarqueeProps {
   sectors: readonly Sector[];
   /** Runs from the other end. */
   reverse?: boolean;
+  /** Stands still where it is (the person paused the bands). */
+  paused?: boolean;
 }
 
 /** A band of sector pills that scrolls slowly and endlessly, fading out at both ends. */
-export function SectorMarquee({ sectors, reverse = false }: SectorMarqueeProps) {
+export function SectorMarquee({ sectors, reverse = false, paused = false }: SectorMarqueeProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const motionAllowed = useMotionAllowed();
@@ -35,7 +37,7 @@ export function SectorMarquee({ sectors, reverse = false }: SectorMarqueeProps) 
       x: reverse ? range - travelled.current : travelled.current,
       animated: false,
     });
-    if (!motionAllowed) return;
+    if (!motionAllowed || paused) return;
     const timer = setInterval(() => {
       // At the end of the list the band starts again from its beginning.
       travelled.current =
@@ -44,14 +46,16 @@ export function SectorMarquee({ sectors, reverse = false }: SectorMarqueeProps) 
       scroller.current?.scrollTo({ x: reverse ? range - distance : distance, animated: false });
     }, MARQUEE_TICK_MS);
     return () => clearInterval(timer);
-  }, [laidOut, motionAllowed, range, reverse]);
+  }, [laidOut, motionAllowed, range, reverse, paused]);
 
   if (sectors.length === 0) return null;
   const items = [...sectors, ...sectors];
   const ordered = reverse ? [...items].reverse() : items;
 
   return (
+    // A picture of what the app holds, twice over: screen readers skip it.
     <View
+      aria-hidden
       style={styles.band}
       onLayout={(event: LayoutChangeEvent) => setBandWidth(event.nativeEvent.layout.width)}
     >

@@ -17,6 +17,7 @@ import { MetricTile } from './MetricTile';
 import { overviewFigures } from './overviewModel';
 import { TakingsCard } from './TakingsCard';
 import { askUnlock } from '../../ui/privacy/askUnlock';
+import { PageHeading } from '../../ui/page/PageHeading';
 
 const openCalendar = () => openScreen('calendar');
 
@@ -48,7 +49,7 @@ export function OverviewScreen() {
 
   return (
     <AppPage pullToRefresh>
-      <UiText text={own.name} translate={false} style={theme.text.headlineLarge} />
+      <PageHeading text={own.name} translate={false} />
       <View style={styles.blocks}>
         <TakingsCard figures={figures} onPress={() => void openFinance()} onEye={toggleHidden} />
         <View style={styles.tiles}>

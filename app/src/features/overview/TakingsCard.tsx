@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { textKey } from '@quendle/core';
 import { Glyph } from '../../ui/icons/Glyph';
 import { AnimatedEye } from '../../ui/motion/AnimatedEye';
@@ -27,43 +27,48 @@ export function TakingsCard({ figures, onPress, onEye }: TakingsCardProps) {
   const theme = useAppTheme();
   return (
     <Sheen radius={23}>
-      <Surface testID="takings-card" color={cardColor(theme.dark)} onPress={onPress} padding={18}>
-        <View style={styles.row}>
-          <Glyph name="Receipt" size={20} color={CARD_INK} />
-          <UiText
-            text={textKey('Bugünkü tahsilat')}
-            style={[theme.font(14, 'semibold', { color: CARD_MUTED }), styles.grow]}
-          />
-          <IconButton
-            testID="takings-eye"
-            icon={<AnimatedEye closed={figures.hidden} />}
-            tooltip={figures.hidden ? textKey('Tahsilatı göster') : textKey('Tahsilatı gizle')}
-            onPress={onEye}
-          />
-        </View>
-        <View testID="takings-income">
-          <RollingText
-            text={figures.income}
-            translate={false}
-            style={theme.font(36, 'bold', { color: CARD_INK, lineHeight: 44 })}
-          />
-        </View>
-        <View style={[styles.divider, { backgroundColor: darkColors.line }]} />
-        <View style={styles.row}>
-          <UiText
-            testID="takings-expense"
-            text={figures.expense}
-            translate={false}
-            style={[theme.font(13, 'medium', { color: CARD_MUTED }), styles.grow]}
-          />
-          <UiText
-            testID="takings-net"
-            text={figures.net}
-            translate={false}
-            align={endAlign()}
-            style={theme.font(13, 'semibold', { color: CARD_INK })}
-          />
-        </View>
+      <Surface color={cardColor(theme.dark)} padding={18}>
+        {/* The card opens the books; the eye beside it is a button of its own, not one inside. */}
+        <Pressable testID="takings-card" accessibilityRole="button" onPress={onPress}>
+          <View style={styles.row}>
+            <Glyph name="Receipt" size={20} color={CARD_INK} />
+            <UiText
+              text={textKey('Bugünkü tahsilat')}
+              style={[theme.font(14, 'semibold', { color: CARD_MUTED }), styles.grow]}
+            />
+            <View style={styles.eyeRoom} />
+          </View>
+          <View testID="takings-income">
+            <RollingText
+              text={figures.income}
+              translate={false}
+              style={theme.font(36, 'bold', { color: CARD_INK, lineHeight: 44 })}
+            />
+          </View>
+          <View style={[styles.divider, { backgroundColor: darkColors.line }]} />
+          <View style={styles.row}>
+            <UiText
+              testID="takings-expense"
+              text={figures.expense}
+              translate={false}
+              style={[theme.font(13, 'medium', { color: CARD_MUTED }), styles.grow]}
+            />
+            <UiText
+              testID="takings-net"
+              text={figures.net}
+              translate={false}
+              align={endAlign()}
+              style={theme.font(13, 'semibold', { color: CARD_INK })}
+            />
+          </View>
+        </Pressable>
+        <IconButton
+          testID="takings-eye"
+          icon={<AnimatedEye closed={figures.hidden} />}
+          tooltip={figures.hidden ? textKey('Tahsilatı göster') : textKey('Tahsilatı gizle')}
+          onPress={onEye}
+          style={styles.eye}
+        />
       </Surface>
     </Sheen>
   );
@@ -72,5 +77,7 @@ export function TakingsCard({ figures, onPress, onEye }: TakingsCardProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
+  eyeRoom: { width: 44, height: 44 },
+  eye: { position: 'absolute', top: 18, end: 18 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
 });

@@ -13,12 +13,14 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { requiredText } from '../../ui/widgets/requiredText';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { reviewable, reviewRefusal, STARS } from './personalModel';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 export const REVIEW_SAVED = textKey('Yorumun kaydedildi.');
 const STAR_TOOLTIP = textKey('{0} yıldız');
 
 /** Rating and review of one's own completed booking, given once. */
 export function ReviewForm({ booking: opened }: { booking: Booking }) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const opener = useRouteOpener();
   const isMounted = useMounted();
@@ -31,7 +33,10 @@ export function ReviewForm({ booking: opened }: { booking: Booking }) {
 
   const save = async () => {
     setShowValidation(true);
-    if (requiredText(text) !== null) return;
+    if (requiredText(text) !== null) {
+      form.focusFirstInvalid();
+      return;
+    }
     const refusal = reviewRefusal(booking, state.authenticated, state.personalBookingIds);
     if (refusal !== null) {
       notice(refusal, { error: true });
@@ -45,7 +50,7 @@ export function ReviewForm({ booking: opened }: { booking: Booking }) {
   };
 
   return (
-    <AppPage title={textKey('Deneyimini paylaş')} backButton>
+    <AppPage form={form} title={textKey('Deneyimini paylaş')} backButton>
       {reviewable(booking) ? (
         <>
           <View style={styles.stars}>

@@ -23,6 +23,7 @@ import {
   withStart,
   type ClosureFormValues,
 } from './closureModel';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 const START_TIME = textKey('Başlangıç saati');
 const END_TIME = textKey('Bitiş saati');
@@ -37,6 +38,7 @@ function timeText(minutes: number): string {
 
 /** Adds a closed period of the active business: whole days, or a time window on each day. */
 export function ClosureForm() {
+  const form = useFormFields(() => add());
   const state = useAppState();
   const theme = useAppTheme();
   const opener = useRouteOpener();
@@ -53,7 +55,10 @@ export function ClosureForm() {
   const add = async () => {
     setSubmitted(true);
     const problem = closureError(values);
-    if (problem === REQUIRED_FIELD) return;
+    if (problem === REQUIRED_FIELD) {
+      form.focusFirstInvalid();
+      return;
+    }
     if (problem !== null) {
       notice(problem, { error: true });
       return;
@@ -74,7 +79,7 @@ export function ClosureForm() {
     timeEnd === null ? null : timeEnd === 'from' ? values.fromMinute : values.toMinute;
 
   return (
-    <AppPage title={textKey('Tatil / kapalı gün')} backButton>
+    <AppPage form={form} title={textKey('Tatil / kapalı gün')} backButton>
       {label(textKey('Başlangıç'))}
       <DateRow
         testID="closure-start"

@@ -15,6 +15,7 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { requiredText } from '../../ui/widgets/requiredText';
 import { useMounted } from '../../ui/widgets/useMounted';
 import {
+  bufferError,
   durationError,
   initialServiceValues,
   offeredCurrencies,
@@ -25,9 +26,11 @@ import {
   type ServiceFormValues,
 } from './serviceFormModel';
 import { SymbolSheet } from './SymbolSheet';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 /** Adds a service to the active business, or edits or removes one. */
 export function ServiceForm({ service }: { service: Service | null }) {
+  const form = useFormFields(() => save());
   const state = useAppState();
   const theme = useAppTheme();
   const opener = useRouteOpener();
@@ -49,7 +52,10 @@ export function ServiceForm({ service }: { service: Service | null }) {
 
   const save = async () => {
     setSubmitted(true);
-    if (serviceFormError(values) !== null) return;
+    if (serviceFormError(values) !== null) {
+      form.focusFirstInvalid();
+      return;
+    }
     await saveService(state, service, values);
     if (!isMounted()) return;
     opener.goBack();
@@ -71,6 +77,7 @@ export function ServiceForm({ service }: { service: Service | null }) {
 
   return (
     <AppPage
+      form={form}
       title={service === null ? textKey('Hizmet ekle') : textKey('Hizmeti düzenle')}
       backButton
     >
@@ -98,6 +105,24 @@ export function ServiceForm({ service }: { service: Service | null }) {
         value={values.duration}
         onChangeText={(duration) => set({ duration })}
         validator={durationError}
+        showValidation={submitted}
+      />
+      <AppField
+        testID="service-buffer-before"
+        label={textKey('Önce hazırlık (dakika)')}
+        keyboard="number"
+        value={values.bufferBefore ?? ''}
+        onChangeText={(bufferBefore) => set({ bufferBefore })}
+        validator={bufferError}
+        showValidation={submitted}
+      />
+      <AppField
+        testID="service-buffer-after"
+        label={textKey('Sonra toparlanma (dakika)')}
+        keyboard="number"
+        value={values.bufferAfter ?? ''}
+        onChangeText={(bufferAfter) => set({ bufferAfter })}
+        validator={bufferError}
         showValidation={submitted}
       />
       <CurrencyPriceField

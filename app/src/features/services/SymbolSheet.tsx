@@ -1,5 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { textKey } from '@quendle/core';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { textKey, tr } from '@quendle/core';
+import { AccessibleModal, ModalBackdrop } from '../../ui/access/AccessibleModal';
 import { Glyph } from '../../ui/icons/Glyph';
 import { useReducedMotion } from '../../ui/motion/reducedMotion';
 import { UiText } from '../../ui/text/UiText';
@@ -20,9 +21,14 @@ export function SymbolSheet({ symbols, selected, onPick, onClose }: SymbolSheetP
   const reduced = useReducedMotion();
   const screen = useWindowDimensions();
   return (
-    <Modal transparent visible animationType={reduced ? 'none' : 'slide'} onRequestClose={onClose}>
+    <AccessibleModal
+      label={tr('Simge seç')}
+      transparent
+      animationType={reduced ? 'none' : 'slide'}
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
-        <Pressable style={styles.dismiss} onPress={onClose} />
+        <ModalBackdrop style={styles.dismiss} onPress={onClose} />
         <View
           testID="symbol-sheet"
           style={[styles.sheet, { height: screen.height * 0.68, backgroundColor: colors.surface }]}
@@ -58,7 +64,7 @@ export function SymbolSheet({ symbols, selected, onPick, onClose }: SymbolSheetP
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </AccessibleModal>
   );
 }
 

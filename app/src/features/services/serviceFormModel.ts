@@ -2,6 +2,7 @@ import {
   CurrencyFormats,
   normalizeDigits,
   parsePrice,
+  MAX_BUFFER_MINUTES,
   Service,
   textKey,
   type AppState,
@@ -12,6 +13,7 @@ import { localeDecimalMark, priceError } from '../../ui/price_field/priceValidat
 import { requiredText } from '../../ui/widgets/requiredText';
 
 export const DURATION_RANGE = textKey('1–1440 arasında dakika gir.');
+export const BUFFER_RANGE = textKey('0–240 arasında dakika gir.');
 
 /** What the service form edits. */
 export interface ServiceFormValues {
@@ -20,6 +22,9 @@ export interface ServiceFormValues {
   price: string;
   icon: string;
   currency: string;
+  /** Minutes the person is held before and after, "" (or absent) for none. */
+  bufferBefore?: string;
+  bufferAfter?: string;
 }
 
 /** The price as the form shows it: the amount, or both ends of a range joined by " – ". */
@@ -36,7 +41,15 @@ export function initialServiceValues(
   own: Business | null,
 ): ServiceFormValues {
   if (service === null) {
-    return { name: '', duration: '', price: '', icon: 'Sparkle', currency: own?.currency ?? 'TRY' };
+    return {
+      name: '',
+      duration: '',
+      price: '',
+      icon: 'Sparkle',
+      currency: own?.currency ?? 'TRY',
+      bufferBefore: '',
+      bufferAfter: '',
+    };
   }
   return {
     name: service.name,
@@ -44,7 +57,22 @@ export function initialServiceValues(
     price: priceFieldText(service),
     icon: service.icon,
     currency: service.currency,
+    bufferBefore: service.bufferBefore === 0 ? '' : String(service.bufferBefore),
+    bufferAfter: service.bufferAfter === 0 ? '' : String(service.bufferAfter),
   };
+}
+
+/** An optional buffer: blank, or whole minutes from 0 to 240. */
+export function bufferError(text: string | undefined): string | null {
+  const digits = normalizeDigits(text ?? '').trim();
+  if (digits === '') return null;
+  if (!/^\d+$/.test(digits)) return BUFFER_RANGE;
+  return Number(digits) <= MAX_BUFFER_MINUTES ? null : BUFFER_RANGE;
+}
+
+function bufferMinutes(text: string | undefined): number {
+  const digits = normalizeDigits(text ?? '').trim();
+  return digits === '' ? 0 : Number.parseInt(digits, 10);
 }
 
 /** An optional duration: blank, or whole minutes from 1 to 1440. */
@@ -61,6 +89,8 @@ export function serviceFormError(values: ServiceFormValues): string | null {
   return (
     requiredText(values.name) ??
     durationError(values.duration) ??
+    bufferError(values.bufferBefore) ??
+    bufferError(values.bufferAfter) ??
     priceError(values.price, values.currency)
   );
 }
@@ -107,13 +137,23 @@ export async function saveService(
   target.duration = duration === '' ? null : Number.parseInt(duration, 10);
   target.price = parsed.price;
   target.priceMax = parsed.max;
+  target.bufferBefore = bufferMinutes(values.bufferBefore);
+  target.bufferAfter = bufferMinutes(values.bufferAfter);
   if (editing === null) state.services.push(target);
   await state.commit();
   return target;
 }
 
-/** Takes the service out of the store's list; bookings keep their own copy of it. */
+/**
+ * Takes the service out of the store's list and out of the team's lists of what they do;
+ * bookings keep their own copy of it.
+ */
 export async function removeService(state: AppState, service: Service): Promise<void> {
   state.services = state.services.filter((item) => item.id !== service.id);
+  for (const member of state.staff) {
+    if (member.serviceIds.includes(service.id)) {
+      member.serviceIds = member.serviceIds.filter((id) => id !== service.id);
+    }
+  }
   await state.commit();
 }

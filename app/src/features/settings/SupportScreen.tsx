@@ -12,12 +12,14 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { requiredText } from '../../ui/widgets/requiredText';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { deploymentInfo, supportMailto } from './deploymentInfo';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 export const KINDS = [textKey('Destek'), textKey('Öneri'), textKey('Şikayet')] as const;
 export const DRAFT_SAVED = textKey('Taslak kaydedildi. Destek ekibine gönderilmedi.');
 
 /** A support message, suggestion or complaint: kept as a draft here, or sent by e-mail. */
 export function SupportScreen() {
+  const form = useFormFields(() => saveDraft());
   const state = useAppState();
   const { colors } = useAppTheme();
   const isMounted = useMounted();
@@ -30,7 +32,10 @@ export function SupportScreen() {
 
   const saveDraft = async () => {
     setShowValidation(true);
-    if (requiredText(message) !== null) return;
+    if (requiredText(message) !== null) {
+      form.focusFirstInvalid();
+      return;
+    }
     state.feedback.push({ kind: label, text: message.trim(), at: dateTimeText(state.clock.now()) });
     await state.commit();
     if (!isMounted()) return;
@@ -49,7 +54,7 @@ export function SupportScreen() {
   };
 
   return (
-    <AppPage title={textKey('Destek, öneri ve şikayet')} backButton>
+    <AppPage form={form} title={textKey('Destek, öneri ve şikayet')} backButton>
       <Segments labels={KINDS} selected={kind} onSelect={setKind} />
       <AppField
         key={formKey}

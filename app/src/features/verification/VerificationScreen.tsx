@@ -25,12 +25,14 @@ import {
   verificationIntro,
   websiteError,
 } from './verificationModel';
+import { useFormFields } from '../../ui/widgets/formFields';
 
 /** Shown when an application fails for a reason other than a refusal of the service. */
 export const APPLICATION_FAILED = textKey('Başvuru gönderilemedi. Yeniden dene.');
 
 /** The owner's application to have the active business verified, with its document. */
 export function VerificationScreen() {
+  const form = useFormFields(() => send());
   const state = useAppState();
   const theme = useAppTheme();
   const muted = theme.font(13, 'regular', { color: theme.colors.muted });
@@ -77,7 +79,10 @@ export function VerificationScreen() {
 
   const send = async () => {
     setSubmitted(true);
-    if (!formValid() || document === null) return;
+    if (!formValid() || document === null) {
+      form.focusFirstInvalid();
+      return;
+    }
     setBusy(true);
     try {
       const bytes = await document.read();
@@ -121,7 +126,7 @@ export function VerificationScreen() {
   };
 
   return (
-    <AppPage title={textKey('İşletme onayı')} backButton>
+    <AppPage form={form} title={textKey('İşletme onayı')} backButton>
       <UiText testID="verification-intro" text={verificationIntro(business)} style={muted} />
       <UiText
         testID="verification-country"

@@ -7,6 +7,7 @@ import { useRouteOpener } from '../routeOpener';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
 import { useAppState } from '../../state/AppScope';
+import { StaffBadge } from '../staff/StaffBadge';
 import { bookingRowLines } from './bookingRowLines';
 
 export interface BookingRowProps {
@@ -24,6 +25,10 @@ export function BookingRow({ booking, showCustomer, withDay = false }: BookingRo
   const theme = useAppTheme();
   const { colors } = theme;
   const lines = bookingRowLines(booking, showCustomer, state.businesses, withDay);
+  const person =
+    booking.staffId === null
+      ? undefined
+      : state.staff.find((member) => member.id === booking.staffId);
 
   return (
     <Pressable
@@ -42,7 +47,13 @@ export function BookingRow({ booking, showCustomer, withDay = false }: BookingRo
           style={[theme.font(16, 'bold'), styles.tabular]}
         />
       </View>
-      <View style={[styles.divider, { backgroundColor: colors.line }]} />
+      <View
+        style={[
+          styles.divider,
+          { backgroundColor: person?.color ?? colors.line },
+          person !== undefined && styles.personDivider,
+        ]}
+      />
       <View style={styles.texts}>
         <UiText
           text={lines.name}
@@ -60,6 +71,7 @@ export function BookingRow({ booking, showCustomer, withDay = false }: BookingRo
             style={theme.font(12, 'medium', { color: colors.muted })}
           />
         )}
+        {person !== undefined && <StaffBadge member={person} testID="booking-row-staff" />}
       </View>
       <Glyph name="CaretRight" size={18} color={colors.muted} mirrored={layoutIsRtl()} />
     </Pressable>
@@ -77,5 +89,6 @@ const styles = StyleSheet.create({
   time: { width: 64, alignItems: 'center' },
   tabular: { fontVariant: ['tabular-nums'] },
   divider: { width: 1, height: 40 },
+  personDivider: { width: 4, borderRadius: 2 },
   texts: { flex: 1, gap: 2 },
 });

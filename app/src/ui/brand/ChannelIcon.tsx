@@ -13,6 +13,7 @@ export function ChannelIcon({ channel, size = 24 }: { channel: string; size?: nu
   return (
     <View
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
+      role="img"
       accessibilityLabel={channel}
     >
       <Glyph name={mark.name} size={17} color={mark.color} />

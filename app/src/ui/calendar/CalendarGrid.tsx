@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { dayKey } from '@quendle/core';
+import { StyleSheet, View } from 'react-native';
+import { dayKey, formatDate, textKey, tr } from '@quendle/core';
 import { Glyph } from '../icons/Glyph';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
@@ -8,6 +8,20 @@ import { firstOfMonth, monthGridDays, WEEKDAY_ABBREVIATIONS } from './calendarDa
 import { datePattern } from './datePattern';
 import { DayCrowd } from './DayCrowd';
 import { StepHeader } from './StepHeader';
+import { ChoicePressable } from '../access/ChoicePressable';
+
+const DAY_NAME: Intl.DateTimeFormatOptions = {
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+};
+
+/** A day read out whole ("Salı 5 Ocak 2027"), not as its bare number. */
+export function dayName(day: Date, isClosed = false): string {
+  const name = formatDate(day, DAY_NAME);
+  return isClosed ? `${name}, ${tr(textKey('Kapalı'))}` : name;
+}
 
 /** The umbrella of a closed day on the selected (dark) cell. */
 const SELECTED_UMBRELLA = '#77D0BD';
@@ -83,11 +97,12 @@ export function CalendarGrid({
               const bookings = count(day);
               const numberColor = isSelected ? colors.surface : colors.ink;
               return (
-                <Pressable
+                <ChoicePressable
                   key={key}
                   testID={`calendar-day-${key}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isSelected, disabled: !canSelect }}
+                  kind="radio"
+                  on={isSelected}
+                  accessibilityLabel={dayName(day, closed(day))}
                   disabled={!canSelect}
                   onPress={() => onSelect(day)}
                   style={[styles.cell, isSelected && { backgroundColor: colors.ink }]}
@@ -118,7 +133,7 @@ export function CalendarGrid({
                       )
                     )}
                   </View>
-                </Pressable>
+                </ChoicePressable>
               );
             })}
           </View>

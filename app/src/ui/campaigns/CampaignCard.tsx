@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { textKey, tr } from '@quendle/core';
+import { textKey } from '@quendle/core';
 import { layoutIsRtl } from '../direction';
 import { Glyph } from '../icons/Glyph';
 import { UiText } from '../text/UiText';
@@ -25,7 +25,6 @@ export function CampaignCard({ campaign, onPress, testID }: CampaignCardProps) {
   const { colors } = theme;
   const pictured = campaign.image !== '' && photoSource(campaign.image) !== null;
   const ink = pictured ? '#FFFFFF' : colors.ink;
-  const label = [campaign.businessName, tr(campaign.title), tr(campaign.action)].join(', ');
   const rtl = layoutIsRtl();
 
   return (
@@ -35,7 +34,6 @@ export function CampaignCard({ campaign, onPress, testID }: CampaignCardProps) {
       disabled={onPress === undefined}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={[styles.card, { backgroundColor: pictured ? '#000000' : colors.soft }]}
     >
       {pictured && (

@@ -10,9 +10,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { textKey } from '@quendle/core';
 import { layoutIsRtl } from '../direction';
 import { AnimationsEnabled, useReducedMotion } from '../motion/reducedMotion';
 import { BRAND_TEAL, useAppTheme } from '../theme';
+import { IconButton } from '../widgets/IconButton';
 import { CampaignCard } from './CampaignCard';
 import type { CampaignInfo } from './campaignInfo';
 
@@ -22,6 +24,20 @@ import type { CampaignInfo } from './campaignInfo';
  */
 function scrollSign(): number {
   return Platform.OS === 'web' && layoutIsRtl() ? -1 : 1;
+}
+
+/**
+ * Browsers tell the band when a pointer rests on it and when the focus enters or leaves it
+ * (focus events bubble there); phones have neither, and rely on the pause button.
+ */
+function holdWhileAttended(hold: (held: boolean) => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onMouseEnter: () => hold(true),
+    onMouseLeave: () => hold(false),
+    onFocus: () => hold(true),
+    onBlur: () => hold(false),
+  };
 }
 
 /** How long a page stands before the band moves on, and how long the move takes. */
@@ -46,6 +62,10 @@ export function CampaignCarousel({ campaigns, onOpen }: CampaignCarouselProps) {
   const offset = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
+  // The band stands still while a pointer rests on it or the focus is inside it, and for good
+  // once the person pauses it.
+  const [held, setHeld] = useState(false);
+  const [paused, setPaused] = useState(false);
   const count = campaigns.length;
   const shownPage = count === 0 ? 0 : Math.min(page, count - 1);
 
@@ -57,7 +77,7 @@ export function CampaignCarousel({ campaigns, onOpen }: CampaignCarouselProps) {
   }, [offset]);
 
   useEffect(() => {
-    if (width <= 0 || !enabled || reducedMotion || count < 2) return;
+    if (width <= 0 || !enabled || reducedMotion || count < 2 || held || paused) return;
     let slide: Animated.CompositeAnimation | null = null;
     const timer = setInterval(() => {
       const next = (shownPage + 1) % count;
@@ -80,7 +100,7 @@ export function CampaignCarousel({ campaigns, onOpen }: CampaignCarouselProps) {
       clearInterval(timer);
       slide?.stop();
     };
-  }, [width, enabled, reducedMotion, count, shownPage, offset]);
+  }, [width, enabled, reducedMotion, count, shownPage, offset, held, paused]);
 
   if (count === 0) return null;
 
@@ -91,7 +111,12 @@ export function CampaignCarousel({ campaigns, onOpen }: CampaignCarouselProps) {
   };
 
   return (
-    <View onLayout={layout} style={styles.band} testID="campaign-carousel">
+    <View
+      onLayout={layout}
+      style={styles.band}
+      testID="campaign-carousel"
+      {...holdWhileAttended(setHeld)}
+    >
       <ScrollView
         ref={scroller}
         horizontal
@@ -115,6 +140,16 @@ export function CampaignCarousel({ campaigns, onOpen }: CampaignCarouselProps) {
       </ScrollView>
       {count > 1 && (
         <View style={styles.dots}>
+          {!reducedMotion && (
+            <IconButton
+              testID="campaign-pause"
+              icon={paused ? 'Play' : 'Pause'}
+              size={16}
+              tooltip={paused ? textKey('Kampanyaları oynat') : textKey('Kampanyaları durdur')}
+              pressed={paused}
+              onPress={() => setPaused((now) => !now)}
+            />
+          )}
           {campaigns.map((campaign, index) => (
             <View
               key={`${campaign.businessName}-dot-${index}`}
@@ -134,6 +169,12 @@ export function CampaignCarousel({ campaigns, onOpen }: CampaignCarouselProps) {
 
 const styles = StyleSheet.create({
   band: { marginBottom: 18 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 4,
+  },
   dot: { width: 7, height: 7, borderRadius: 4 },
 });

@@ -67,6 +67,7 @@ export function CatalogueRow({ business, content, testID }: CatalogueRowProps) {
       <IconButton
         icon={<LikeHeart on={liked} size={22} />}
         tooltip={textKey('Beğen')}
+        pressed={liked}
         onPress={like}
         testID="catalogue-like"
       />

@@ -32,7 +32,7 @@ export function LikeHeart({ on, size = 22 }: LikeHeartProps) {
     <View
       style={{ width: size, height: size }}
       testID={on ? 'like-heart-on' : 'like-heart-off'}
-      accessibilityState={{ checked: on }}
+      aria-hidden
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: off }]}>
         <Glyph name="Heart" size={size} color={colors.muted} />

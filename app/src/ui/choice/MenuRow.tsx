@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { tr } from '@quendle/core';
+import { ChoicePressable } from '../access/ChoicePressable';
 import { Glyph } from '../icons/Glyph';
 import { layoutIsRtl } from '../direction';
 import { UiText } from '../text/UiText';
@@ -17,6 +19,8 @@ export interface MenuRowProps {
   translateTitle?: boolean;
   /** The symbol at the end instead of the caret of a tappable row; null for none. */
   endSymbol?: string | null;
+  /** One option of a list to choose from: announced as chosen or not. */
+  checked?: boolean;
   testID?: string;
 }
 
@@ -29,6 +33,7 @@ export function MenuRow({
   onPress,
   translateTitle = true,
   endSymbol,
+  checked,
   testID,
 }: MenuRowProps) {
   const theme = useAppTheme();
@@ -67,6 +72,24 @@ export function MenuRow({
       <View testID={testID} style={rowStyle}>
         {content}
       </View>
+    );
+  }
+  if (checked !== undefined) {
+    // Named by its title and description: the tick beside a chosen one is its state, not its name.
+    const name = [translateTitle ? tr(title) : title, description ?? '']
+      .filter((part) => part !== '')
+      .join(', ');
+    return (
+      <ChoicePressable
+        testID={testID}
+        onPress={onPress}
+        kind="radio"
+        on={checked}
+        accessibilityLabel={name}
+        style={rowStyle}
+      >
+        {content}
+      </ChoicePressable>
     );
   }
   return (

@@ -1,15 +1,8 @@
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textKey, tr } from '@quendle/core';
+import { AccessibleModal, ModalBackdrop } from '../access/AccessibleModal';
 import { Glyph } from '../icons/Glyph';
 import { useReducedMotion } from '../motion/reducedMotion';
 import { useSlot } from '../overlay/slot';
@@ -29,14 +22,14 @@ export function SearchSheetHost() {
   const reduced = useReducedMotion();
   if (request === null) return null;
   return (
-    <Modal
+    <AccessibleModal
+      label={tr(request.title)}
       transparent
-      visible
       animationType={reduced ? 'none' : 'slide'}
       onRequestClose={() => request.finish(null)}
     >
       <SearchSheet key={request.id} request={request} />
-    </Modal>
+    </AccessibleModal>
   );
 }
 
@@ -57,11 +50,7 @@ function SearchSheet({ request }: { request: PickRequest }) {
 
   return (
     <View style={styles.backdrop}>
-      <Pressable
-        style={styles.dismiss}
-        onPress={() => request.finish(null)}
-        accessibilityLabel={tr('Kapat')}
-      />
+      <ModalBackdrop style={styles.dismiss} onPress={() => request.finish(null)} />
       <View
         testID="search-sheet"
         style={[
@@ -114,6 +103,7 @@ function SearchSheet({ request }: { request: PickRequest }) {
                 translateTitle={request.translate}
                 symbol={option === request.selected ? 'Check' : 'CaretRight'}
                 endSymbol={null}
+                checked={option === request.selected}
                 onPress={() => request.finish(option)}
               />
             ),

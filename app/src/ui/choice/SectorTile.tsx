@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Glyph } from '../icons/Glyph';
 import { layoutIsRtl } from '../direction';
 import { UiText } from '../text/UiText';
 import { BRAND_TEAL, useAppTheme } from '../theme';
 import { useOptionalAppState } from '../../state/AppScope';
+import { ChoicePressable } from '../access/ChoicePressable';
 
 /** One sector of the sector sheet: its icon, a tick when chosen, and its name. */
 export function SectorTile({
@@ -21,10 +22,10 @@ export function SectorTile({
   const { colors } = theme;
   const sector = useOptionalAppState()?.sectors.find((candidate) => candidate.name === option);
   return (
-    <Pressable
+    <ChoicePressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      kind="radio"
+      on={selected}
       style={[
         styles.tile,
         { width },
@@ -41,7 +42,7 @@ export function SectorTile({
         />
       </View>
       <UiText text={sector?.name ?? option} maxLines={2} style={theme.font(13, 'semibold')} />
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

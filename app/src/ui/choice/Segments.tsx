@@ -1,10 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { tr } from '@quendle/core';
 import { layoutIsRtl } from '../direction';
 import { motionDuration, nativeDriver, useReducedMotion } from '../motion/reducedMotion';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
+import { ChoicePressable } from '../access/ChoicePressable';
+
+/** Below this width per segment the labels no longer fit side by side. */
+const COMPACT_SEGMENT = 72;
 
 export interface SegmentsProps {
   /** Turkish texts, translated. */
@@ -34,11 +45,42 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
     }).start();
   }, [selected, reduced, position]);
 
+  const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - 10);
+  const barColors = { backgroundColor: colors.soft, borderColor: colors.line };
+
+  // Too narrow for equal parts (a zoomed page, large text): each label at its own width, in a row
+  // that scrolls sideways, rather than cut.
+  if (width > 0 && segment < COMPACT_SEGMENT) {
+    return (
+      <View role="tablist" style={[styles.bar, barColors]} onLayout={measure}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {labels.map((label, index) => {
+            const isSelected = index === selected;
+            return (
+              <ChoicePressable
+                key={label}
+                style={[styles.compactSegment, isSelected && { backgroundColor: colors.ink }]}
+                onPress={() => onSelect(index)}
+                kind="tab"
+                on={isSelected}
+                accessibilityLabel={tr(label)}
+              >
+                <UiText
+                  text={label}
+                  style={theme.font(13, 'semibold', {
+                    color: isSelected ? colors.surface : colors.muted,
+                  })}
+                />
+              </ChoicePressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    );
+  }
+
   return (
-    <View
-      style={[styles.bar, { backgroundColor: colors.soft, borderColor: colors.line }]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width - 10)}
-    >
+    <View role="tablist" style={[styles.bar, barColors]} onLayout={measure}>
       <View style={styles.track} pointerEvents="none">
         <Animated.View
           style={[
@@ -54,23 +96,23 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
       {labels.map((label, index) => {
         const isSelected = index === selected;
         return (
-          <Pressable
+          <ChoicePressable
             key={label}
             style={styles.segment}
             onPress={() => onSelect(index)}
-            accessibilityRole="button"
+            kind="tab"
+            on={isSelected}
             accessibilityLabel={tr(label)}
-            accessibilityState={{ selected: isSelected }}
           >
             <UiText
               text={label}
               align="center"
-              maxLines={1}
+              maxLines={2}
               style={theme.font(13, 'semibold', {
                 color: isSelected ? colors.surface : colors.muted,
               })}
             />
-          </Pressable>
+          </ChoicePressable>
         );
       })}
     </View>
@@ -78,8 +120,9 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
 }
 
 const styles = StyleSheet.create({
+  // Two lines of a label when one does not fit (large text, a zoomed page) make the bar taller.
   bar: {
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     borderRadius: 24,
     borderWidth: 1,
@@ -89,4 +132,10 @@ const styles = StyleSheet.create({
   track: { position: 'absolute', top: 4, left: 4, right: 4, bottom: 4, flexDirection: 'row' },
   highlight: { height: '100%', borderRadius: 20 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  compactSegment: {
+    minHeight: 38,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 20,
+  },
 });

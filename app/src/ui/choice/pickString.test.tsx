@@ -52,7 +52,7 @@ describe('pickString', () => {
     renderWithKit(<></>);
     const { choice: first } = await open('Şehir seç');
     fireEvent.changeText(screen.getByTestId('search-sheet-field'), 'xyz');
-    fireEvent.press(screen.getAllByLabelText('Kapat')[1]);
+    fireEvent.press(screen.getByLabelText('Kapat'));
     await expect(first).resolves.toBeNull();
     await open('Şehir seç');
     expect(screen.getByTestId('search-sheet-field').props.value).toBe('');
@@ -65,8 +65,12 @@ describe('pickString', () => {
     renderWithKit(<></>, state);
     await open(SECTOR_SHEET_TITLE, 'Kuşadası');
     expect(screen.getByText('Kuşadası')).toBeTruthy();
-    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(1);
+    const sectorIcon = /phosphor-react-native-scissors/;
+    expect(screen.queryAllByTestId(sectorIcon)).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: /Kuşadası/, checked: true })).toBeTruthy();
     await open('Şehir seç', 'Kuşadası');
-    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    // The list form: the same option, still announced as the chosen one, without the sector's icon.
+    expect(screen.queryAllByTestId(sectorIcon)).toHaveLength(0);
+    expect(screen.getByRole('radio', { name: /Kuşadası/, checked: true })).toBeTruthy();
   });
 });

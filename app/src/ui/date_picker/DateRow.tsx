@@ -1,6 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { dayNumber, formatDate, textKey, tr } from '@quendle/core';
+import { StyleSheet, View } from 'react-native';
+import { AccessibleModal, ModalBackdrop } from '../access/AccessibleModal';
+import { ChoicePressable } from '../access/ChoicePressable';
+import { dayName } from '../calendar/CalendarGrid';
+import { dayNumber, formatDate } from '@quendle/core';
 import { MenuRow } from '../choice/MenuRow';
 import { useReducedMotion } from '../motion/reducedMotion';
 import { UiText } from '../text/UiText';
@@ -12,8 +15,6 @@ import { monthCells, monthStepAllowed } from './monthDays';
 /** The days a date row offers unless told otherwise: 1 January 2020 to 1 January 2100. */
 export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
 export const LAST_PICKABLE_DAY = new Date(2100, 0, 1);
-
-const CLOSE = textKey('Kapat');
 
 const LONG_DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
 const MONTH_TITLE: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
@@ -53,9 +54,9 @@ export function DateRow({
         onPress={() => setOpen(true)}
       />
       {open && (
-        <Modal
+        <AccessibleModal
+          label={formatDate(date, LONG_DATE)}
           transparent
-          visible
           animationType={reduced ? 'none' : 'fade'}
           onRequestClose={() => setOpen(false)}
         >
@@ -69,7 +70,7 @@ export function DateRow({
               onChange(day);
             }}
           />
-        </Modal>
+        </AccessibleModal>
       )}
     </>
   );
@@ -93,12 +94,7 @@ function MonthPage({ initial, first, last, onClose, onChoose }: MonthPageProps) 
 
   return (
     <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={tr(CLOSE)}
-      />
+      <ModalBackdrop onPress={onClose} />
       <View testID="date-page" style={[styles.page, { backgroundColor: colors.surface }]}>
         <StepHeader
           unit="month"
@@ -140,13 +136,14 @@ function MonthPage({ initial, first, last, onClose, onChoose }: MonthPageProps) 
             const day = cell.day;
             const selected = dayNumber(day) === chosen;
             return (
-              <Pressable
+              <ChoicePressable
                 key={day.getDate()}
                 testID={`date-day-${day.getDate()}`}
                 disabled={!cell.selectable}
                 onPress={() => onChoose(day)}
-                accessibilityRole="button"
-                accessibilityState={{ selected, disabled: !cell.selectable }}
+                kind="radio"
+                on={selected}
+                accessibilityLabel={dayName(day)}
                 style={styles.cell}
               >
                 <View style={[styles.dayMark, selected && { backgroundColor: colors.ink }]}>
@@ -159,7 +156,7 @@ function MonthPage({ initial, first, last, onClose, onChoose }: MonthPageProps) 
                     })}
                   />
                 </View>
-              </Pressable>
+              </ChoicePressable>
             );
           })}
         </View>

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibleModal, ModalBackdrop } from '../access/AccessibleModal';
 import { useAppTheme } from '../theme';
 
 export interface DialogFrameProps {
   /** A tap beside the box and the system back both call it. */
   onClose: () => void;
+  /** The dialog's name, already translated (its title). */
+  label: string;
   testID: string;
   /** "alert" for a question that waits for its answer. */
   accessibilityRole?: 'alert';
@@ -16,6 +19,7 @@ export interface DialogFrameProps {
 /** A box in the middle of a dimmed screen, over everything, faded in. */
 export function DialogFrame({
   onClose,
+  label,
   testID,
   accessibilityRole,
   style,
@@ -23,9 +27,9 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const { colors } = useAppTheme();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AccessibleModal label={label} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />
+        <ModalBackdrop onPress={onClose} />
         <View
           testID={testID}
           accessibilityRole={accessibilityRole}
@@ -34,7 +38,7 @@ export function DialogFrame({
           {children}
         </View>
       </View>
-    </Modal>
+    </AccessibleModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { textKey } from '@quendle/core';
+import { textKey, tr } from '@quendle/core';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
 import { DialogFrame } from './DialogFrame';
@@ -62,6 +62,7 @@ function ConfirmDialog({ request }: { request: OpenRequest }) {
   return (
     <DialogFrame
       testID="confirm-dialog"
+      label={tr(request.title)}
       accessibilityRole="alert"
       onClose={() => request.resolve(false)}
       style={styles.box}
@@ -88,7 +89,7 @@ function ConfirmDialog({ request }: { request: OpenRequest }) {
           <UiText
             text={request.confirmLabel}
             style={theme.font(15, 'semibold', {
-              color: request.destructive === true ? colors.error : colors.brand,
+              color: request.destructive === true ? colors.error : colors.accent,
             })}
           />
         </Pressable>

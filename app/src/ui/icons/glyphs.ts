@@ -137,6 +137,7 @@ import { PaintBrushIcon } from 'phosphor-react-native/src/icons/PaintBrush';
 import { PaintRollerIcon } from 'phosphor-react-native/src/icons/PaintRoller';
 import { PaletteIcon } from 'phosphor-react-native/src/icons/Palette';
 import { PaperPlaneTiltIcon } from 'phosphor-react-native/src/icons/PaperPlaneTilt';
+import { PauseIcon } from 'phosphor-react-native/src/icons/Pause';
 import { PawPrintIcon } from 'phosphor-react-native/src/icons/PawPrint';
 import { PenNibIcon } from 'phosphor-react-native/src/icons/PenNib';
 import { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
@@ -149,11 +150,13 @@ import { PhoneIcon } from 'phosphor-react-native/src/icons/Phone';
 import { PillIcon } from 'phosphor-react-native/src/icons/Pill';
 import { PipeIcon } from 'phosphor-react-native/src/icons/Pipe';
 import { PizzaIcon } from 'phosphor-react-native/src/icons/Pizza';
+import { PlayIcon } from 'phosphor-react-native/src/icons/Play';
 import { PlugIcon } from 'phosphor-react-native/src/icons/Plug';
 import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { PulseIcon } from 'phosphor-react-native/src/icons/Pulse';
 import { QuestionIcon } from 'phosphor-react-native/src/icons/Question';
 import { ReceiptIcon } from 'phosphor-react-native/src/icons/Receipt';
+import { RepeatIcon } from 'phosphor-react-native/src/icons/Repeat';
 import { ScalesIcon } from 'phosphor-react-native/src/icons/Scales';
 import { ScissorsIcon } from 'phosphor-react-native/src/icons/Scissors';
 import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
@@ -342,6 +345,7 @@ export const glyphs: Readonly<Record<string, Icon>> = {
   PaintRoller: PaintRollerIcon,
   Palette: PaletteIcon,
   PaperPlaneTilt: PaperPlaneTiltIcon,
+  Pause: PauseIcon,
   PawPrint: PawPrintIcon,
   PenNib: PenNibIcon,
   PencilSimple: PencilSimpleIcon,
@@ -354,11 +358,13 @@ export const glyphs: Readonly<Record<string, Icon>> = {
   Pill: PillIcon,
   Pipe: PipeIcon,
   Pizza: PizzaIcon,
+  Play: PlayIcon,
   Plug: PlugIcon,
   Plus: PlusIcon,
   Pulse: PulseIcon,
   Question: QuestionIcon,
   Receipt: ReceiptIcon,
+  Repeat: RepeatIcon,
   Scales: ScalesIcon,
   Scissors: ScissorsIcon,
   ShareNetwork: ShareNetworkIcon,

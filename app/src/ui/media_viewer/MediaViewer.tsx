@@ -1,5 +1,6 @@
-import { Modal, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { textKey } from '@quendle/core';
+import { ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { textKey, tr } from '@quendle/core';
+import { AccessibleModal } from '../access/AccessibleModal';
 import { Glyph } from '../icons/Glyph';
 import { useReducedMotion } from '../motion/reducedMotion';
 import { useSlot } from '../overlay/slot';
@@ -20,9 +21,13 @@ export function MediaViewerHost() {
   const reduced = useReducedMotion();
   if (request === null) return null;
   return (
-    <Modal visible animationType={reduced ? 'none' : 'fade'} onRequestClose={request.close}>
+    <AccessibleModal
+      label={request.likeId !== null ? tr('Katalog') : request.name}
+      animationType={reduced ? 'none' : 'fade'}
+      onRequestClose={request.close}
+    >
       <MediaViewer request={request} />
-    </Modal>
+    </AccessibleModal>
   );
 }
 

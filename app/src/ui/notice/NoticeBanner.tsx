@@ -33,7 +33,7 @@ export function NoticeBanner() {
           onPress={() => hideNotice(shown.id)}
           accessibilityRole="button"
           accessibilityLabel={tr('Kapat')}
-          hitSlop={8}
+          style={styles.close}
         >
           <Glyph name="X" size={18} color={colors.muted} />
         </Pressable>
@@ -43,6 +43,8 @@ export function NoticeBanner() {
 }
 
 const styles = StyleSheet.create({
+  // The whole target a finger hits, not only the small cross.
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   layer: { position: 'absolute', left: 14, right: 14, alignItems: 'center', zIndex: 1000 },
   banner: {
     width: '100%',

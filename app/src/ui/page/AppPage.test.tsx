@@ -57,7 +57,14 @@ describe('AppPage', () => {
     );
     renderWithKit(page(), state);
     expect(screen.queryByTestId('page-notifications') !== null).toBe(signedIn);
-    expect(screen.queryByTestId('unread-badge')?.props.children ?? null).toBe(badge);
+    // The badge is drawn for the eye; the bell's name carries the count for screen readers.
+    expect(
+      screen.queryByTestId('unread-badge', { includeHiddenElements: true })?.props.children ?? null,
+    ).toBe(badge);
+    if (signedIn) {
+      const name = badge === null ? 'Bildirimler' : `Bildirimler, ${badge} okunmamış`;
+      expect(screen.getByTestId('page-notifications')).toHaveAccessibleName(name);
+    }
   });
 
   it('flips the look and opens the header routes', () => {

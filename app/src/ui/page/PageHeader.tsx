@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { textKey } from '@quendle/core';
+import { textKey, tr } from '@quendle/core';
 import { Brand } from '../brand/Brand';
 import { layoutIsRtl } from '../direction';
 import { QuietMotion } from '../motion/QuietMotion';
 import { useRouteOpener } from '../routeOpener';
-import { useAppTheme } from '../theme';
+import { lightColors, useAppTheme } from '../theme';
 import { IconButton } from '../widgets/IconButton';
 import { useAppState } from '../../state/AppScope';
 
@@ -20,7 +20,6 @@ export function PageHeader({ backButton, onBack, action }: PageHeaderProps) {
   const state = useAppState();
   const opener = useRouteOpener();
   const theme = useAppTheme();
-  const { colors } = theme;
   const unread = state.unread;
   const back = backButton && opener.canGoBack();
 
@@ -30,7 +29,7 @@ export function PageHeader({ backButton, onBack, action }: PageHeaderProps) {
   };
 
   return (
-    <View style={styles.header}>
+    <View role="banner" style={styles.header}>
       {back && (
         <IconButton
           testID="page-back"
@@ -62,12 +61,13 @@ export function PageHeader({ backButton, onBack, action }: PageHeaderProps) {
         <IconButton
           testID="page-notifications"
           tooltip={textKey('Bildirimler')}
+          label={unread >= 1 ? tr('Bildirimler, {0} okunmamış', unread) : undefined}
           onPress={() => opener.openScreen('notifications')}
           icon={
             <View>
               <QuietMotion name="Bell" size={23} />
               {unread >= 1 && (
-                <View style={[styles.badge, { backgroundColor: colors.error }]}>
+                <View aria-hidden style={[styles.badge, { backgroundColor: lightColors.error }]}>
                   <Text testID="unread-badge" style={theme.font(10, 'bold', { color: '#FFFFFF' })}>
                     {unread > 99 ? '99+' : String(unread)}
                   </Text>

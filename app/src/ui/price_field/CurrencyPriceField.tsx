@@ -97,7 +97,7 @@ export function CurrencyPriceField({
           testID="service-currency"
           onPress={chooseCurrency}
           accessibilityRole="button"
-          accessibilityLabel={`${tr(CURRENCY_TITLE)}: ${currency}`}
+          accessibilityLabel={`${tr(CURRENCY_TITLE)}: ${layout.symbol} ${currency}`}
           style={[styles.button, { borderColor: colors.line, backgroundColor: colors.surface }]}
         >
           <Text style={theme.font(17, 'semibold')} numberOfLines={1} ellipsizeMode="tail">

@@ -39,7 +39,7 @@ export function ReservationCard({ business, booking }: ReservationCardProps) {
             text={BookingStatusLabel.label(booking.status)}
             translate={false}
             maxLines={1}
-            style={theme.font(12, 'semibold', { color: BRAND_TEAL })}
+            style={theme.font(12, 'semibold', { color: theme.colors.accent })}
           />
         </View>
       </View>

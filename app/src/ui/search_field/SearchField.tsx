@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { tr } from '@quendle/core';
 import { layoutIsRtl } from '../direction';
@@ -15,14 +16,23 @@ export interface SearchFieldProps {
 /** A one-line search field with a search symbol, filled with the soft colour. */
 export function SearchField({ value, onChangeText, hint, testID }: SearchFieldProps) {
   const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
   const { colors } = theme;
   return (
-    <View style={[styles.field, { backgroundColor: colors.soft, borderColor: colors.line }]}>
+    // The outline darkens while the field has the focus, as the form fields' does.
+    <View
+      style={[
+        styles.field,
+        { backgroundColor: colors.soft, borderColor: focused ? colors.ink : colors.line },
+      ]}
+    >
       <Glyph name="MagnifyingGlass" size={18} color={colors.muted} />
       <TextInput
         testID={testID}
         value={value}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={tr(hint)}
         placeholderTextColor={colors.muted}
         accessibilityLabel={tr(hint)}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { minuteText, textKey, type Service } from '@quendle/core';
 import { Glyph } from '../icons/Glyph';
 import { useReducedMotion } from '../motion/reducedMotion';
@@ -8,6 +8,7 @@ import { TextButton } from '../text_button/TextButton';
 import { UiText } from '../text/UiText';
 import { BRAND_TEAL, useAppTheme } from '../theme';
 import { serviceChoicesView } from './serviceChoicesModel';
+import { ChoicePressable } from '../access/ChoicePressable';
 
 export interface ServiceChoicesProps {
   services: readonly Service[];
@@ -98,11 +99,11 @@ function ServiceChoiceRow({
   const { colors, font } = useAppTheme();
   const price = service.price === null ? '' : service.priceText;
   return (
-    <Pressable
+    <ChoicePressable
       testID={`service-choice-${service.id}`}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      kind="checkbox"
+      on={selected}
       style={[styles.row, { borderBottomColor: colors.line }]}
     >
       <Glyph name={service.icon} size={23} color={selected ? BRAND_TEAL : colors.ink} />
@@ -127,7 +128,7 @@ function ServiceChoiceRow({
         />
       )}
       <TickBox selected={selected} testID={`service-checkbox-${service.id}`} />
-    </Pressable>
+    </ChoicePressable>
   );
 }
 
@@ -156,7 +157,7 @@ function TickBox({ selected, testID }: { selected: boolean; testID: string }) {
   return (
     <Animated.View
       testID={testID}
-      accessibilityState={{ checked: selected }}
+      aria-hidden
       style={[styles.tick, { backgroundColor, borderColor: selected ? colors.ink : colors.line }]}
     >
       {selected && <Glyph name="Check" size={15} color={colors.surface} />}

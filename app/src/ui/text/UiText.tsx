@@ -17,6 +17,10 @@ export interface UiTextProps {
   overflow?: 'head' | 'middle' | 'tail' | 'clip';
   maxLines?: number;
   testID?: string;
+  /** Read out by screen readers whenever it appears or changes (an error, a result). */
+  live?: boolean;
+  /** Lets a field name this text as its description (`aria-describedby`). */
+  nativeID?: string;
 }
 
 /**
@@ -39,6 +43,8 @@ export function UiText({
   overflow = 'tail',
   maxLines,
   testID,
+  live = false,
+  nativeID,
 }: UiTextProps) {
   const theme = useAppTheme();
   const shown = translate ? tr(text, ...values) : text;
@@ -51,6 +57,9 @@ export function UiText({
       style={[theme.text.body, webStart(), style, placement]}
       numberOfLines={maxLines}
       ellipsizeMode={overflow}
+      nativeID={nativeID}
+      aria-live={live ? 'polite' : undefined}
+      accessibilityLiveRegion={live ? 'polite' : undefined}
     >
       {shown}
     </Text>

@@ -12,6 +12,11 @@ export interface ColorRoles {
   soft: string;
   /** The colour seed: progress indicators, success ticks, the accent teal. */
   brand: string;
+  /**
+   * The brand's hue for text and small marks on the page (links, "Bugün", open hours): darker on
+   * light pages and lighter on dark ones, so that it reads at 4.5:1 where the brand would not.
+   */
+  accent: string;
   /** Failures: error lines, error notices, field errors. */
   error: string;
 }
@@ -25,6 +30,7 @@ export const lightColors: ColorRoles = {
   line: '#EAEAEC',
   soft: '#F5F5F6',
   brand: BRAND_TEAL,
+  accent: '#00796B',
   error: '#B3261E',
 };
 
@@ -35,5 +41,6 @@ export const darkColors: ColorRoles = {
   line: '#333335',
   soft: '#1F1F20',
   brand: BRAND_TEAL,
+  accent: '#1FB8A3',
   error: '#F2B8B5',
 };

@@ -1,11 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { textKey } from '@quendle/core';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { textKey, tr } from '@quendle/core';
 import { DialogFrame } from '../dialog/DialogFrame';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
 import { minutesOfDayText, twoDigits } from '../calendar/dayMinutes';
 import { useState } from 'react';
+import { ChoicePressable } from '../access/ChoicePressable';
 
 export interface TimeOfDay {
   hour: number;
@@ -45,11 +46,11 @@ export function TimePickerDialog({ title, value, onPick, onClose }: TimePickerDi
       {values.map((item) => {
         const selected = item === chosen;
         return (
-          <Pressable
+          <ChoicePressable
             key={item}
             testID={`${testPrefix}-${item}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            kind="radio"
+            on={selected}
             onPress={() => choose(item)}
             style={[styles.item, selected && { backgroundColor: colors.ink }]}
           >
@@ -58,14 +59,14 @@ export function TimePickerDialog({ title, value, onPick, onClose }: TimePickerDi
             >
               {twoDigits(item)}
             </Text>
-          </Pressable>
+          </ChoicePressable>
         );
       })}
     </ScrollView>
   );
 
   return (
-    <DialogFrame testID="time-picker" onClose={onClose} style={styles.box}>
+    <DialogFrame testID="time-picker" label={tr(title)} onClose={onClose} style={styles.box}>
       <UiText text={title} style={theme.text.titleLarge} />
       <Text style={[theme.font(28, 'semibold'), styles.shown]}>
         {minutesOfDayText(hour * 60 + minute)}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,8 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { tr } from '@quendle/core';
+import { webAria } from '../access/webAria';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
+import { useFormField } from './formFields';
 
 export type KeyboardKind = 'phone' | 'email' | 'number' | 'signedDecimal' | 'url';
 
@@ -93,6 +95,14 @@ export function AppField({
   const kind = keyboard === undefined ? undefined : keyboards[keyboard];
   const ltr = leftToRight ?? kind?.ltr ?? false;
   const outline = error !== null ? colors.error : focused ? colors.ink : colors.line;
+  const input = useRef<TextInput>(null);
+  const form = useFormField({
+    invalid: () => validator !== undefined && validator(value) !== null,
+    focus: () => input.current?.focus(),
+  });
+  const id = useId().replace(/:/g, '');
+  const messageId = `field-message-${id}`;
+  const hasMessage = error !== null || help !== undefined;
 
   const change = (text: string) => {
     setEdited(true);
@@ -124,6 +134,7 @@ export function AppField({
             </View>
           )}
           <TextInput
+            ref={input}
             testID={testID}
             value={value}
             onChangeText={change}
@@ -140,6 +151,12 @@ export function AppField({
             autoCorrect={keyboard === undefined}
             editable={!readOnly}
             accessibilityLabel={fieldLabel(label, required)}
+            aria-required={required}
+            {...webAria({
+              'aria-invalid': error !== null,
+              'aria-describedby': hasMessage ? messageId : undefined,
+            })}
+            onSubmitEditing={maxLines > 1 || form === null ? undefined : () => form.submit()}
             style={[
               theme.font(16, 'medium'),
               styles.input,
@@ -150,9 +167,15 @@ export function AppField({
         </View>
       </View>
       {error !== null ? (
-        <UiText text={error} style={theme.font(12, 'medium', { color: colors.error })} />
+        <UiText
+          nativeID={messageId}
+          live
+          text={error}
+          style={theme.font(12, 'medium', { color: colors.error })}
+        />
       ) : help !== undefined ? (
         <UiText
+          nativeID={messageId}
           text={help}
           style={theme.font(12, 'regular', { color: colors.muted })}
           maxLines={2}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { tr } from '@quendle/core';
+import { choiceAccess } from '../access/choice';
 import { Glyph } from '../icons/Glyph';
 import { useAppTheme } from '../theme';
 
@@ -9,7 +10,11 @@ export interface IconButtonProps {
   icon: string | ReactNode;
   /** A Turkish text, translated: what the button does, read out by screen readers. */
   tooltip: string;
+  /** The name read out instead of the translated tooltip, when it carries values (a count). */
+  label?: string;
   onPress?: () => void;
+  /** A button that stays on or off (a favourite): announced with its pressed state. */
+  pressed?: boolean;
   size?: number;
   color?: string;
   /** A thin round outline around the icon. */
@@ -23,7 +28,9 @@ export interface IconButtonProps {
 export function IconButton({
   icon,
   tooltip,
+  label,
   onPress,
+  pressed,
   size = 22,
   color,
   outlined = false,
@@ -39,9 +46,10 @@ export function IconButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={tr(tooltip)}
-      accessibilityState={{ disabled }}
-      hitSlop={4}
+      accessibilityLabel={label ?? tr(tooltip)}
+      aria-disabled={disabled}
+      {...(pressed === undefined ? {} : choiceAccess('toggle', pressed))}
+      hitSlop={2}
       style={[
         styles.button,
         outlined && { borderWidth: 1, borderColor: colors.line },
@@ -60,9 +68,10 @@ export function IconButton({
 
 const styles = StyleSheet.create({
   button: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    // The smallest target a finger hits reliably.
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

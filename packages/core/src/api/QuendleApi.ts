@@ -3,6 +3,7 @@ import type { SecureStorage } from '../ports';
 import { LiveApiError, NETWORK, REQUEST_FAILED } from './errors';
 import { MemorySecureStorage } from './memorySecureStorage';
 import { decodeReplyObject } from './replyBody';
+import { EVENTS_PATH } from './eventStream';
 import { resolveServiceUrl, serviceBase } from './serviceOrigin';
 
 /** The secure-storage key of the saved session; its value is the bearer token alone. */
@@ -120,6 +121,25 @@ export class QuendleApi {
 
   get connectedFor(): boolean {
     return this.connected;
+  }
+
+  /**
+   * Where and how to open the change stream: its URL (with the point to resume from, when one
+   * is known) and the headers of this client and session; null without a service.
+   */
+  eventStreamRequest(
+    lastEventId: string | null,
+  ): { url: string; headers: Record<string, string> } | null {
+    const query = lastEventId === null ? '' : `?lastEventId=${encodeURIComponent(lastEventId)}`;
+    let url: string;
+    try {
+      url = resolveServiceUrl(this.baseUrl, `${EVENTS_PATH}${query}`, this.allowLoopbackHttp).href;
+    } catch {
+      return null;
+    }
+    const headers: Record<string, string> = { 'X-Quendle-Client': this.clientName };
+    if (this.currentToken !== null) headers['Authorization'] = `Bearer ${this.currentToken}`;
+    return { url, headers };
   }
 
   /**

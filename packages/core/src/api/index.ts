@@ -20,3 +20,4 @@ export {
   GOOGLE_SIGN_IN_FAILED,
   type GoogleTokens,
 } from './googleIdentity';
+export { EVENTS_PATH, type EventStreamHandlers, type EventStreamPort } from './eventStream';

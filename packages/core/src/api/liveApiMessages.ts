@@ -29,6 +29,10 @@ const MESSAGES: ReadonlyMap<string, string> = new Map([
   ['UNAUTHENTICATED', textKey('Oturumun sona erdi. Yeniden giriş yap.')],
   ['STALE_VERSION', textKey('Veriler başka bir cihazda değişti. Sayfayı yenileyip tekrar dene.')],
   ['SLOT_TAKEN', textKey('Bu saat başka bir randevu için ayrıldı. Başka saat seç.')],
+  [
+    'STAFF_HAS_BOOKINGS',
+    textKey('Bu kişinin ileride randevuları var. Önce randevularını başka birine aktar.'),
+  ],
   ['BUSINESS_CLOSED', textKey('İşletme bu tarih veya saatte kapalı.')],
   ['PAST_APPOINTMENT', textKey('Geçmiş bir saate randevu verilemez.')],
   ['RATE_LIMIT', textKey('Çok fazla deneme yaptın. Birkaç dakika sonra tekrar dene.')],

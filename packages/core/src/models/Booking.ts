@@ -16,6 +16,8 @@ export interface BookingInit {
   destination?: string;
   rating?: number | null;
   review?: string;
+  staffId?: string | null;
+  seriesId?: string | null;
 }
 
 /** An appointment: a customer's services at a business, from a start time. */
@@ -36,6 +38,10 @@ export class Booking {
   /** Out of 5. */
   rating: number | null;
   review: string;
+  /** The team member who does it; null at a business without a team (or not yet given one). */
+  staffId: string | null;
+  /** The repeating series the booking was made in, if any. */
+  seriesId: string | null;
 
   constructor(init: BookingInit) {
     this.id = init.id;
@@ -49,6 +55,8 @@ export class Booking {
     this.destination = init.destination ?? '';
     this.rating = init.rating ?? null;
     this.review = init.review ?? '';
+    this.staffId = init.staffId ?? null;
+    this.seriesId = init.seriesId ?? null;
   }
 
   static fromJson(json: JsonObject): Booking {
@@ -65,11 +73,14 @@ export class Booking {
       destination: fields.stringOr('destination', ''),
       rating: fields.nullableInteger('rating'),
       review: fields.stringOr('review', ''),
+      staffId: fields.nullableString('staffId'),
+      seriesId: fields.nullableString('seriesId'),
     });
   }
 
+  /** The person and series are written only when set, so a booking without reads as it always did. */
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       id: this.id,
       businessId: this.businessId,
       customerId: this.customerId,
@@ -82,6 +93,9 @@ export class Booking {
       rating: this.rating,
       review: this.review,
     };
+    if (this.staffId !== null) json.staffId = this.staffId;
+    if (this.seriesId !== null) json.seriesId = this.seriesId;
+    return json;
   }
 
   /** Length of the appointment: the booked services' durations, a missing one counting 30. */

@@ -20,6 +20,8 @@ export interface ServiceInit {
   currency?: string;
   currencyCountry?: string | null;
   sample?: boolean;
+  bufferBefore?: number;
+  bufferAfter?: number;
 }
 
 /** A service that a business offers, with its length and price or price span. */
@@ -42,6 +44,10 @@ export class Service {
   currencyCountry: string | null;
   /** Demonstration content. */
   sample: boolean;
+  /** Minutes the person is held before the service starts (preparing), 0 for none. */
+  bufferBefore: number;
+  /** Minutes the person is held after the service ends (cleaning up), 0 for none. */
+  bufferAfter: number;
 
   constructor(init: ServiceInit) {
     this.id = init.id;
@@ -54,6 +60,8 @@ export class Service {
     this.currency = init.currency ?? 'TRY';
     this.currencyCountry = init.currencyCountry ?? null;
     this.sample = init.sample ?? false;
+    this.bufferBefore = init.bufferBefore ?? 0;
+    this.bufferAfter = init.bufferAfter ?? 0;
   }
 
   static fromJson(json: JsonObject): Service {
@@ -70,11 +78,14 @@ export class Service {
       currency: fields.stringOr('currency', 'TRY'),
       currencyCountry: fields.nullableString('currencyCountry'),
       sample: json.sample === true || businessId.startsWith(sampleBusinessPrefix),
+      bufferBefore: bufferField(fields, 'bufferBefore'),
+      bufferAfter: bufferField(fields, 'bufferAfter'),
     });
   }
 
+  /** The buffers are written only when set, so a service without them reads as it always did. */
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       id: this.id,
       businessId: this.businessId,
       name: this.name,
@@ -86,6 +97,9 @@ export class Service {
       currencyCountry: this.currencyCountry,
       sample: this.sample,
     };
+    if (this.bufferBefore !== 0) json.bufferBefore = this.bufferBefore;
+    if (this.bufferAfter !== 0) json.bufferAfter = this.bufferAfter;
+    return json;
   }
 
   /** The name as shown: translated for demonstration content, as entered otherwise. */
@@ -109,4 +123,27 @@ export function totalMinutes(services: readonly Service[]): number {
   let minutes = 0;
   for (const service of services) minutes += service.duration ?? defaultServiceMinutes;
   return minutes;
+}
+
+/** The longest buffer a service may have, in minutes. */
+export const MAX_BUFFER_MINUTES = 240;
+
+function bufferField(fields: JsonFields, key: string): number {
+  const minutes = fields.nullableInteger(key) ?? 0;
+  if (minutes < 0 || minutes > MAX_BUFFER_MINUTES) {
+    throw new TypeError(`Service "${key}": expected 0 to ${MAX_BUFFER_MINUTES} minutes`);
+  }
+  return minutes;
+}
+
+/**
+ * The minutes a booking of these services holds its person before its start and after its end:
+ * the first service's buffer before and the last one's buffer after.
+ */
+export function bufferMinutes(services: readonly Service[]): { before: number; after: number } {
+  if (services.length === 0) return { before: 0, after: 0 };
+  return {
+    before: services[0].bufferBefore,
+    after: services[services.length - 1].bufferAfter,
+  };
 }

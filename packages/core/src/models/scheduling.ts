@@ -161,7 +161,7 @@ export function slotError(
 
 /**
  * The busy times that the service reports without details, as confirmed bookings of one
- * pseudo-service "busy". A malformed element fails the whole list.
+ * pseudo-service "busy" (with the person they hold and their buffers, at a business with a team). A malformed element fails the whole list.
  */
 export function _parseBusy(list: JsonValue): Booking[] {
   if (!Array.isArray(list)) throw new TypeError('Busy slots must be a list');
@@ -183,8 +183,11 @@ export function _parseBusy(list: JsonValue): Booking[] {
           businessId,
           name: '',
           duration: fields.nullableInteger('minutes'),
+          bufferBefore: fields.nullableInteger('bufferBefore') ?? 0,
+          bufferAfter: fields.nullableInteger('bufferAfter') ?? 0,
         }),
       ],
+      staffId: fields.nullableString('staffId'),
     });
   });
 }

@@ -345,10 +345,17 @@ export class PlatformServices {
     );
   }
 
-  /** A push message while the app is open: the inbox is reloaded; nothing is shown. */
+  /**
+   * A push message while the app is open: the inbox is reloaded, then the workspace (a cheap
+   * "not modified" when the message changed nothing else); nothing is shown.
+   */
   onForegroundMessage(message: PushMessage): void {
     if (this.disposed || !this.isForAccount(message)) return;
-    this.state.refreshNotices().catch(ignore);
+    const { state } = this;
+    state
+      .refreshNotices()
+      .then(() => state.refresh())
+      .catch(ignore);
   }
 
   /** A push message whose notification opened the app: reload the inbox, then open the notice. */

@@ -69,6 +69,7 @@ export async function importData(state: AppState, chooser?: DocumentChooser): Pr
   const shown = state.businesses.filter((business) => !business.owned);
   const shownIds = new Set(shown.map((business) => business.id));
   const shownServices = state.services.filter((service) => shownIds.has(service.businessId));
+  const shownStaff = state.staff.filter((member) => shownIds.has(member.businessId));
   try {
     state.importValidated(merged);
   } catch {
@@ -77,6 +78,7 @@ export async function importData(state: AppState, chooser?: DocumentChooser): Pr
   // The public businesses are not part of a backup: they stay beside the restored own ones.
   state.businesses = [...state.businesses, ...shown];
   state.services = [...state.services, ...shownServices];
+  state.staff = [...state.staff, ...shownStaff];
   if (state.own === null) {
     state.activeBusinessId = state.ownedBusinesses[0]?.id ?? '';
     if (state.activeBusinessId === '') state.role = 'consumer';

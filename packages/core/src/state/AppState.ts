@@ -15,7 +15,9 @@ import {
   type Sector,
   type PublicReview,
   type Service,
+  type StaffMember,
   type WeeklyHours,
+  businessNow,
 } from '../models';
 import type { JsonObject, JsonValue } from '../models/json';
 import {
@@ -30,7 +32,7 @@ import { BookingIndex } from './bookingIndex';
 import * as queries from './bookingQueries';
 import * as bookings from './bookings';
 import { ChangeNotifier } from './changeNotifier';
-import { readCountries, readSectors } from './dataFiles';
+import { readCountries, readCountryZones, readSectors } from './dataFiles';
 import { firstStartCountry } from './firstStartCountry';
 import { applyLive } from './live/applyLive';
 import { commitLive } from './live/commitLive';
@@ -49,6 +51,7 @@ import { moneyContextFor } from './moneyContext';
 import { newIdAt } from './newId';
 import type { Role } from './role';
 import * as scheduling from './schedulingQueries';
+import * as series from './series';
 import {
   decodePreferences,
   PREFERENCES_KEY,
@@ -90,6 +93,8 @@ export class AppState extends ChangeNotifier implements StoreShape {
   preferencesStore: PreferencesStore | null = null;
   sectors: Sector[] = [];
   countries: JsonObject[] = [];
+  /** The main time zone of each country by its code, for businesses without a zone of their own. */
+  countryZones: Record<string, string> = {};
   currencyCodes: string[] = [];
 
   businesses: Business[] = [];
@@ -97,6 +102,8 @@ export class AppState extends ChangeNotifier implements StoreShape {
   bookings: Booking[] = [];
   customers: Customer[] = [];
   closures: Closure[] = [];
+  /** The team members of the businesses shown, owned ones and public ones. */
+  staff: StaffMember[] = [];
   ledger: LedgerEntry[] = [];
   notices: Notice[] = [];
   feedback: JsonObject[] = [];
@@ -203,6 +210,7 @@ export class AppState extends ChangeNotifier implements StoreShape {
     await CurrencyFormats.load(assets);
     this.sectors = await readSectors(assets);
     this.countries = await readCountries(assets);
+    this.countryZones = await readCountryZones(assets);
     this.currencyCodes = CurrencyFormats.codes();
     this.preferencesStore = await this.ports.preferences();
 
@@ -340,6 +348,11 @@ export class AppState extends ChangeNotifier implements StoreShape {
     return this.index.bookingsOn(businessId, day);
   }
 
+  /** The present on a business's own clock: its zone, else its country's, else this device's. */
+  nowFor(business: Business): Date {
+    return businessNow(business, this.countryZones, this.clock.now());
+  }
+
   /** Whether the services fit at `at`: none when they do, else the refusal text. */
   validateBooking(
     at: Date,
@@ -355,6 +368,32 @@ export class AppState extends ChangeNotifier implements StoreShape {
       businessId,
       options.excluding ?? null,
     );
+  }
+
+  /**
+   * Whether the services fit at `at` with the business's team, and who would do them: the asked
+   * person, or for `staffId` null the free person with the fewest booked minutes that day.
+   */
+  placeBooking(
+    at: Date,
+    services: readonly Service[],
+    businessId: string,
+    options: { excluding?: string | null; staffId?: string | null } = {},
+  ): scheduling.PlacedBooking {
+    return scheduling.placeBooking(
+      this,
+      this.index,
+      at,
+      services,
+      businessId,
+      options.excluding ?? null,
+      options.staffId ?? null,
+    );
+  }
+
+  /** The business's team in its order, inactive people included; empty without one. */
+  teamFor(businessId: string): StaffMember[] {
+    return scheduling.teamFor(this, businessId);
   }
 
   /** How full the active business is on a day, as a percentage from 0 to 100. */
@@ -463,13 +502,37 @@ export class AppState extends ChangeNotifier implements StoreShape {
     services: readonly Service[],
     name: string,
     phone: string,
+    staffId: string | null = null,
   ): Promise<Booking> {
-    return bookings.createBooking(this, { at, businessId, services, name, phone });
+    return bookings.createBooking(this, { at, businessId, services, name, phone, staffId });
+  }
+
+  /** Each occurrence of a repeating series with whether it fits, why not, and who would take it. */
+  planSeries(request: series.SeriesRequest): series.PlannedOccurrence[] {
+    return series.planSeries(this, request);
+  }
+
+  /** Books the starts as one series; one result per occurrence. */
+  createSeries(
+    starts: readonly Date[],
+    request: Omit<series.SeriesRequest, 'plan'> & { name: string; phone: string },
+  ): Promise<series.SeriesResult[]> {
+    return series.createSeries(this, starts, request);
+  }
+
+  /** Cancels the booking, or with `following` it and the rest of its series from it on. */
+  cancelSeries(booking: Booking, following: boolean): Promise<void> {
+    return series.cancelSeries(this, booking, following);
   }
 
   /** Fails with the refusal text, sending nothing, when the booking may not move there. */
   reschedule(booking: Booking, at: Date): Promise<void> {
     return bookings.reschedule(this, booking, at);
+  }
+
+  /** Gives the booking to another person of the team at the same time. */
+  assignBooking(booking: Booking, staffId: string): Promise<void> {
+    return bookings.assignBooking(this, booking, staffId);
   }
 
   updateBooking(booking: Booking, status: BookingStatus): Promise<void> {

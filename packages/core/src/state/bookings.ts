@@ -3,6 +3,7 @@ import {
   Booking,
   dateTimeText,
   isJsonObject,
+  keptStaffId,
   phoneKey,
   type BookingStatus,
   type JsonObject,
@@ -34,7 +35,10 @@ function appointmentPath(booking: Booking): string {
 async function changeAppointment(
   state: StoreShape,
   booking: Booking,
-  change: { at: string } | { status: BookingStatus } | { rating: number; review: string },
+  change:
+    | { at: string; staffId?: string }
+    | { status: BookingStatus }
+    | { rating: number; review: string },
 ): Promise<void> {
   const held = heldWorkspaceTag(state);
   const accountId = state.accountId;
@@ -80,6 +84,8 @@ export interface NewBooking {
   services: readonly Service[];
   name: string;
   phone: string;
+  /** A team member's id, or `ANY_STAFF`; left out at a business without a team. */
+  staffId?: string | null;
 }
 
 /**
@@ -96,6 +102,7 @@ export async function createBooking(state: StoreShape, request: NewBooking): Pro
       at: dateTimeText(request.at),
       name: request.name,
       phone: phoneKey(request.phone),
+      ...(request.staffId ? { staffId: request.staffId } : {}),
     },
   });
   await refreshLive(state);
@@ -111,11 +118,26 @@ function isSettled(status: BookingStatus): boolean {
 /** Moves a pending or confirmed booking to a time that fits; a refusal sends nothing. */
 export async function reschedule(state: StoreShape, booking: Booking, at: Date): Promise<void> {
   if (isSettled(booking.status)) throw new StateError(BOOKING_LOCKED);
-  const refusal = state.validateBooking(at, booking.services, booking.businessId, {
+  // The booking keeps its person while they take bookings, as the service does; else anyone.
+  const { refusal } = state.placeBooking(at, booking.services, booking.businessId, {
     excluding: booking.id,
+    staffId: keptStaffId(state.staff, booking),
   });
   if (refusal !== null) throw new StateError(refusal);
   await changeAppointment(state, booking, { at: dateTimeText(at) });
+}
+
+/**
+ * Gives the booking to another person of the team at the same time; the service checks that
+ * they do its services, work then and are free.
+ */
+export async function assignBooking(
+  state: StoreShape,
+  booking: Booking,
+  staffId: string,
+): Promise<void> {
+  if (isSettled(booking.status)) throw new StateError(BOOKING_LOCKED);
+  await changeAppointment(state, booking, { at: dateTimeText(booking.at), staffId });
 }
 
 /** Sets a booking's status; the service decides which changes are allowed. */

@@ -20,3 +20,16 @@ export {
   type PreferenceFields,
 } from './storedPreferences';
 export { UNSUPPORTED_VERSION, type WholeStateFields } from './wholeState';
+export {
+  DEFAULT_RETRY_MS,
+  LiveEvents,
+  LONGEST_RETRY_MS,
+  type LiveChange,
+  type LiveEventsOptions,
+} from './live/liveEvents';
+export {
+  seriesFrom,
+  type PlannedOccurrence,
+  type SeriesRequest,
+  type SeriesResult,
+} from './series';

@@ -1,18 +1,26 @@
 import { textKey } from '../localization';
 import {
+  businessNow,
   capacityMinutes,
   occupiesTime,
   slotError,
+  teamCapacityMinutes,
+  teamOf,
+  teamSlot,
   totalMinutes,
   type Business,
   type Closure,
   type Service,
+  type StaffMember,
+  type TeamSlotAnswer,
   type WeeklyHours,
 } from '../models';
 import { isJsonObject, type JsonObject } from '../models/json';
 import { copyJsonObject } from '../models/jsonCopy';
 import type { Clock } from '../ports';
 import type { BookingIndex } from './bookingIndex';
+
+export type PlacedBooking = TeamSlotAnswer;
 
 export const NO_SERVICE_CHOSEN = textKey('En az bir hizmet seç.');
 
@@ -21,9 +29,11 @@ export interface ScheduleSource {
   readonly businesses: readonly Business[];
   readonly services: readonly Service[];
   readonly closures: readonly Closure[];
+  readonly staff: readonly StaffMember[];
   readonly schedules: JsonObject;
   readonly activeBusinessId: string;
   readonly clock: Clock;
+  readonly countryZones?: Readonly<Record<string, string>>;
 }
 
 /** A copy of a business's weekly hours; a business without any gets an empty object (the defaults). */
@@ -38,6 +48,48 @@ export function hoursFor(source: ScheduleSource, businessId: string): WeeklyHour
 
 export function servicesFor(source: ScheduleSource, businessId: string): Service[] {
   return source.services.filter((service) => service.businessId === businessId);
+}
+
+/** The business's team in its order; empty for a business that has none. */
+export function teamFor(source: ScheduleSource, businessId: string): StaffMember[] {
+  return teamOf(source.staff, businessId);
+}
+
+/**
+ * Whether the chosen services fit at `at` with the business's team, and who would take them:
+ * a person's id, or null (or `ANY_STAFF`) for anyone free. A business without an active team
+ * answers as `validateBooking` does, with no person.
+ */
+export function placeBooking(
+  source: ScheduleSource,
+  index: BookingIndex,
+  at: Date,
+  services: readonly Service[],
+  businessId: string,
+  excluding: string | null,
+  staffId: string | null,
+): TeamSlotAnswer {
+  const team = teamFor(source, businessId);
+  if (!team.some((member) => member.active)) {
+    return {
+      refusal: validateBooking(source, index, at, services, businessId, excluding),
+      staffId: null,
+    };
+  }
+  if (services.length === 0) return { refusal: NO_SERVICE_CHOSEN, staffId: null };
+  return teamSlot({
+    at,
+    services,
+    businessId,
+    team,
+    // People never overlap, whatever the business's setting for its one calendar.
+    busy: index.busyOn(businessId, at),
+    closures: source.closures,
+    hours: hoursFor(source, businessId),
+    excluding,
+    staffId,
+    now: source.clock.now(),
+  });
 }
 
 /**
@@ -66,14 +118,22 @@ export function validateBooking(
     minutes,
     excluding,
     hoursFor(source, businessId),
-    source.clock.now(),
+    // Past is past on the business's own clock, wherever this device is.
+    business === undefined
+      ? source.clock.now()
+      : businessNow(business, source.countryZones ?? {}, source.clock.now()),
   );
 }
 
 /** Booked minutes of the active business's day against its open minutes, as 0 to 100. */
 export function occupancy(source: ScheduleSource, index: BookingIndex, day: Date): number {
   const businessId = source.activeBusinessId;
-  const capacity = capacityMinutes(day, businessId, source.closures, hoursFor(source, businessId));
+  const hours = hoursFor(source, businessId);
+  const team = teamFor(source, businessId);
+  const capacity =
+    team.length === 0
+      ? capacityMinutes(day, businessId, source.closures, hours)
+      : teamCapacityMinutes(day, businessId, team, source.closures, hours);
   if (capacity === 0) return 0;
   let booked = 0;
   for (const booking of index.bookingsOn(businessId, day)) {

@@ -1,5 +1,13 @@
 import type { GoogleTokens, QuendleApi } from '../api';
-import type { Booking, Business, PublicReview, Sector, Service, WeeklyHours } from '../models';
+import type {
+  Booking,
+  BookingStatus,
+  Business,
+  PublicReview,
+  Sector,
+  Service,
+  WeeklyHours,
+} from '../models';
 import type { JsonObject } from '../models/json';
 import type { Clock, PreferencesStore } from '../ports';
 import type { WholeStateFields } from './wholeState';
@@ -44,6 +52,13 @@ export interface StoreShape extends WholeStateFields {
     businessId: string,
     options?: { excluding?: string | null },
   ): string | null;
+  placeBooking(
+    at: Date,
+    services: readonly Service[],
+    businessId: string,
+    options?: { excluding?: string | null; staffId?: string | null },
+  ): { refusal: string | null; staffId: string | null };
+  updateBooking(booking: Booking, status: BookingStatus): Promise<void>;
   _loadLive(): Promise<void>;
   _livePayload(): JsonObject;
   _commitLive(payload: JsonObject): Promise<void>;

@@ -1,4 +1,13 @@
-import { Booking, Business, Closure, Customer, LedgerEntry, Notice, Service } from '../models';
+import {
+  Booking,
+  Business,
+  Closure,
+  Customer,
+  LedgerEntry,
+  Notice,
+  Service,
+  StaffMember,
+} from '../models';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import { copyJsonObject } from '../models/jsonCopy';
 import { textKey } from '../localization';
@@ -30,6 +39,7 @@ export interface WholeStateFields {
   bookings: Booking[];
   customers: Customer[];
   closures: Closure[];
+  staff: StaffMember[];
   ledger: LedgerEntry[];
   notices: Notice[];
   schedules: JsonObject;
@@ -72,6 +82,9 @@ export function writeWholeState(state: WholeStateFields): JsonObject {
     bookings: state.bookings.map((booking) => booking.toJson()),
     customers: state.customers.map((customer) => customer.toJson()),
     closures: state.closures.map((closure) => closure.toJson()),
+    staff: state.staff
+      .filter((member) => ownedIds.has(member.businessId))
+      .map((member) => member.toJson()),
     ledger: state.ledger.map((entry) => entry.toJson()),
     notices: state.notices.map((notice) => notice.toJson()),
     schedules: copyJsonObject(state.schedules),
@@ -101,6 +114,8 @@ export function restoreWholeState(state: WholeStateFields, json: JsonObject): vo
   const bookings = records(json, 'bookings', Booking.fromJson);
   const customers = records(json, 'customers', Customer.fromJson);
   const closures = records(json, 'closures', Closure.fromJson);
+  // A workspace or backup written before teams existed has none.
+  const staff = records(json, 'staff', StaffMember.fromJson);
   const ledger = records(json, 'ledger', LedgerEntry.fromJson);
   const notices = records(json, 'notices', Notice.fromJson);
   for (const business of businesses) delete business.options.ai;
@@ -109,6 +124,7 @@ export function restoreWholeState(state: WholeStateFields, json: JsonObject): vo
   state.bookings = bookings;
   state.customers = customers;
   state.closures = closures;
+  state.staff = staff;
   state.ledger = ledger;
   state.notices = notices;
 

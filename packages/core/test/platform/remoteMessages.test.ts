@@ -25,11 +25,12 @@ async function servicesWithInbox(reply: JsonObject = inbox()) {
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('push messages', () => {
-  it('a message for the signed-in account in the foreground reloads the inbox', async () => {
+  it('a message for the signed-in account in the foreground reloads the inbox, then the workspace', async () => {
     const { state, services, service } = await servicesWithInbox();
     services.onForegroundMessage({ data: { accountId: ACCOUNT } });
     await tick();
-    expect(service.paths()).toEqual(['GET /api/v1/notices']);
+    await tick();
+    expect(service.paths()).toEqual(['GET /api/v1/notices', 'GET /api/v1/workspace']);
     expect(state.notices.map((n) => n.id)).toContain('n-studio');
   });
 

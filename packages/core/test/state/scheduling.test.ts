@@ -8,6 +8,7 @@ import {
   dayKey,
   slotError,
   type BookingStatus,
+  type JsonObject,
 } from '../../src/models';
 import { NO_SERVICE_CHOSEN } from '../../src/state';
 import type { AppState } from '../../src/state';
@@ -243,5 +244,41 @@ describe('the booking index', () => {
       const plain = capacity === 0 ? 0 : Math.min(100, Math.round((booked * 100) / capacity));
       expect(state.occupancy(date)).toBe(plain);
     }
+  });
+});
+
+describe("the business's clock", () => {
+  // 12:00 UTC is 15:00 on the clock of Istanbul and 08:00 on that of New York (on summer time
+  // since 10 March).
+  const instant = new Date(Date.UTC(2030, 2, 11, 12, 0));
+  const PAST = 'Geçmiş bir saate randevu verilemez.';
+
+  function storeIn(options: JsonObject, country = 'TR'): AppState {
+    const { state } = makeStore({ clock: fixedClock(instant) });
+    state.businesses.push(
+      new Business({ id: 'b1', name: 'Salon', sector: 'Kuaför', country, options }),
+    );
+    state.countryZones = { TR: 'Europe/Istanbul', US: 'America/New_York' };
+    return state;
+  }
+
+  it.each([
+    ['its own zone', { timezone: 'Europe/Istanbul' }, 'DE', 15],
+    ['its country when it chose none', { timezone: 'UTC' }, 'TR', 15],
+    ['its country when it has no zone', {}, 'US', 8],
+    ['this device when neither is known', { timezone: 'Mars/Olympus' }, 'XX', null],
+  ])('reads the present on %s', (_case, options, country, hour) => {
+    const state = storeIn(options, country);
+    const now = state.nowFor(state.businesses[0]!);
+    expect(now.getHours()).toBe(hour ?? instant.getHours());
+    expect(now.getMinutes()).toBe(0);
+  });
+
+  it('refuses a time already past in the business, whatever the zone of this device', () => {
+    const state = storeIn({ timezone: 'Europe/Istanbul' });
+    const cut = service(30);
+    // Monday 14:30 on the business's clock has passed (it is 15:00 there); 15:30 has not.
+    expect(state.validateBooking(monday(14, 30), [cut], 'b1')).toBe(PAST);
+    expect(state.validateBooking(monday(15, 30), [cut], 'b1')).toBeNull();
   });
 });

@@ -108,6 +108,7 @@ describe('toJson and importValidated', () => {
       'bookings',
       'customers',
       'closures',
+      'staff',
       'ledger',
       'notices',
       'schedules',

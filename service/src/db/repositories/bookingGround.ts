@@ -14,6 +14,8 @@ export interface BookingGround {
   /** Its services, in the owner's order. */
   services: JsonObject[];
   closures: JsonObject[];
+  /** Its team, in the owner's order. */
+  staff: JsonObject[];
   /** Its weekly hours, when it has any. */
   hours: JsonObject | undefined;
   /** The times held on the asked-for day. */
@@ -53,7 +55,16 @@ interface GroundRow {
   services: { record: JsonObject }[];
   closures: { record: JsonObject }[];
   hours: JsonObject | null;
-  busy: { id: string; business_id: string; at: string; minutes: number }[];
+  busy: {
+    id: string;
+    business_id: string;
+    at: string;
+    minutes: number;
+    staff_id: string | null;
+    buffer_before: number;
+    buffer_after: number;
+  }[];
+  staff: { record: JsonObject }[];
   customer_id: string | null;
   requests: { at: number }[];
   earlier: { fingerprint: string; reply: JsonObject | null } | null;
@@ -97,6 +108,14 @@ export async function readBookingGround(
           .orderBy('account_id')
           .orderBy('position'),
       ).as('closures'),
+      jsonArrayFrom(
+        eb
+          .selectFrom('staff')
+          .select('record')
+          .where('business_id', '=', id)
+          .orderBy('account_id')
+          .orderBy('position'),
+      ).as('staff'),
       eb.selectFrom('schedules').select('hours').where('business_id', '=', id).as('hours'),
       jsonArrayFrom(
         busySlotsQuery(eb, [id], question.busy.from, question.busy.before, question.busy.statuses),
@@ -148,12 +167,16 @@ export async function readBookingGround(
       : undefined,
     services: row.services.map((service) => service.record),
     closures: row.closures.map((closure) => closure.record),
+    staff: row.staff.map((member) => member.record),
     hours: row.hours ?? undefined,
     busy: row.busy.map((slot) => ({
       id: slot.id,
       businessId: slot.business_id,
       at: slot.at,
       minutes: slot.minutes,
+      staffId: slot.staff_id,
+      bufferBefore: slot.buffer_before,
+      bufferAfter: slot.buffer_after,
     })),
     customerId: question.phoneKey === undefined ? null : row.customer_id,
     requestTimes: row.requests.map((request) => request.at),

@@ -18,6 +18,10 @@ export interface StoredBooking {
   destination: string;
   rating: number | null;
   review: string;
+  /** The team member who does it; null (or absent) at a business without a team. */
+  staffId?: string | null;
+  /** The repeating series it was made in; none for a single booking. */
+  seriesId?: string | null;
 }
 
 /** A busy time of a booking, without anything about who booked it. */
@@ -26,6 +30,10 @@ export interface BusySlot {
   businessId: string;
   at: string;
   minutes: number;
+  /** The person it holds, with the buffers around it; none at a business without a team. */
+  staffId: string | null;
+  bufferBefore: number;
+  bufferAfter: number;
 }
 
 const columns = [
@@ -42,6 +50,8 @@ const columns = [
   'destination',
   'rating',
   'review',
+  'staff_id',
+  'series_id',
 ] as const;
 
 type BookingRow = {
@@ -58,6 +68,8 @@ type BookingRow = {
   destination: string;
   rating: number | null;
   review: string;
+  staff_id: string | null;
+  series_id: string | null;
 };
 
 function toStored(row: BookingRow): StoredBooking {
@@ -75,6 +87,8 @@ function toStored(row: BookingRow): StoredBooking {
     destination: row.destination,
     rating: row.rating,
     review: row.review,
+    staffId: row.staff_id,
+    seriesId: row.series_id,
   };
 }
 
@@ -94,6 +108,8 @@ export function bookingRow(booking: StoredBooking, createdAt?: Date) {
     destination: booking.destination,
     rating: booking.rating,
     review: booking.review,
+    staff_id: booking.staffId ?? null,
+    series_id: booking.seriesId ?? null,
     created_at: createdAt,
   };
 }
@@ -118,6 +134,7 @@ export async function findBooking(db: Executor, id: string): Promise<StoredBooki
 
 export interface BookingChange {
   at?: string;
+  staff_id?: string | null;
   status?: BookingStatus;
   rating?: number;
   review?: string;
@@ -287,7 +304,7 @@ export function busySlotsQuery(
 ) {
   return db
     .selectFrom('bookings')
-    .select(['id', 'business_id', 'at', 'minutes'])
+    .select(['id', 'business_id', 'at', 'minutes', 'staff_id', 'buffer_before', 'buffer_after'])
     .where('business_id', 'in', [...businessIds])
     .where('status', 'in', [...statuses])
     .where('at', '>=', from)
@@ -311,6 +328,9 @@ export async function busySlots(
     businessId: row.business_id,
     at: row.at,
     minutes: row.minutes,
+    staffId: row.staff_id,
+    bufferBefore: row.buffer_before,
+    bufferAfter: row.buffer_after,
   }));
 }
 

@@ -3,7 +3,7 @@ import type { Executor } from '../schema';
 import { idChunks } from './idChunks';
 
 /** The tables that hold records of one business each, keyed by their own id. */
-export type BusinessRecordTable = 'services' | 'closures' | 'customers';
+export type BusinessRecordTable = 'services' | 'closures' | 'staff' | 'customers';
 
 /** The account each existing id of the table belongs to. */
 export async function recordOwners(
@@ -26,7 +26,7 @@ export async function recordOwners(
 /** The records of the given businesses, in their owners' order. */
 export async function listRecordsOf(
   db: Executor,
-  table: 'services' | 'closures',
+  table: 'services' | 'closures' | 'staff',
   businessIds: readonly string[],
 ): Promise<JsonObject[]> {
   if (businessIds.length === 0) return [];
@@ -60,10 +60,10 @@ export async function listAccountRecords(
 
 const CHUNK = 1000;
 
-/** Replaces an account's services or closed periods by the given records. */
+/** Replaces an account's services, closed periods or team by the given records. */
 export async function replaceAccountRecords(
   db: Executor,
-  table: 'services' | 'closures',
+  table: 'services' | 'closures' | 'staff',
   accountId: string,
   records: readonly JsonObject[],
 ): Promise<void> {

@@ -1,12 +1,18 @@
 import type { UploadPurpose } from '../tables/uploads';
-import type { Executor } from '../schema';
+import type { Transaction } from 'kysely';
+import type { Database, Executor } from '../schema';
 
-export interface StoredFile {
+/** Where an upload's bytes are, as its row tells: in the row, or under an object key. */
+export interface KeptFile {
+  content: Buffer | null;
+  objectKey: string | null;
+}
+
+export interface StoredFile extends KeptFile {
   id: string;
   accountId: string;
   purpose: UploadPurpose;
   mediaType: string;
-  content: Buffer;
 }
 
 export async function insertUpload(
@@ -16,7 +22,9 @@ export async function insertUpload(
     accountId: string;
     purpose: UploadPurpose;
     mediaType: string;
-    content: Buffer;
+    /** Its size; what `kept` says of its bytes. */
+    byteSize: number;
+    kept: KeptFile;
     publicName: string | null;
   },
 ): Promise<void> {
@@ -27,28 +35,33 @@ export async function insertUpload(
       account_id: upload.accountId,
       purpose: upload.purpose,
       media_type: upload.mediaType,
-      byte_size: upload.content.length,
-      content: upload.content,
+      byte_size: upload.byteSize,
+      content: upload.kept.content,
+      object_key: upload.kept.objectKey,
       public_name: upload.publicName,
     })
     .execute();
 }
 
-const fileColumns = ['id', 'account_id', 'purpose', 'media_type', 'content'] as const;
+const fileColumns = ['id', 'account_id', 'purpose', 'media_type', 'content', 'object_key'] as const;
 
 function toFile(row: {
   id: string;
   account_id: string;
   purpose: UploadPurpose;
   media_type: string;
-  content: Uint8Array;
+  content: Uint8Array | null;
+  object_key: string | null;
 }): StoredFile {
   return {
     id: row.id,
     accountId: row.account_id,
     purpose: row.purpose,
     mediaType: row.media_type,
-    content: Buffer.from(row.content.buffer, row.content.byteOffset, row.content.byteLength),
+    content:
+      row.content &&
+      Buffer.from(row.content.buffer, row.content.byteOffset, row.content.byteLength),
+    objectKey: row.object_key,
   };
 }
 
@@ -82,6 +95,20 @@ export async function isDocumentOf(db: Executor, id: string, accountId: string):
     .where('purpose', '=', 'document')
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/**
+ * Holds the account's row until the transaction ends, so that uploads of one account are counted
+ * and recorded one after another, in every process. Not a key lock: sign-ins and other rows that
+ * refer to the account go on meanwhile.
+ */
+export async function lockAccountUploads(db: Transaction<Database>, accountId: string) {
+  await db
+    .selectFrom('accounts')
+    .select('id')
+    .where('id', '=', accountId)
+    .forNoKeyUpdate()
+    .execute();
 }
 
 /** What an account has uploaded: the bytes it keeps and the uploads since `since`. */

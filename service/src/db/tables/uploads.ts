@@ -8,7 +8,9 @@ export interface UploadsTable {
   purpose: UploadPurpose;
   media_type: string;
   byte_size: number;
-  content: Uint8Array;
+  /** The bytes, or null when they are kept in S3 under `object_key`. */
+  content: Uint8Array | null;
+  object_key: ColumnType<string | null, string | null | undefined, never>;
   /** File name under /uploads/ for images; null for private documents. */
   public_name: string | null;
   created_at: ColumnType<Date, Date | undefined, never>;

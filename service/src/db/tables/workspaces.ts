@@ -26,7 +26,7 @@ export interface BusinessesTable {
   created_at: CreatedAt;
 }
 
-/** Services and closed periods: records of one business. */
+/** Services, closed periods and team members: records of one business. */
 export interface BusinessRecordsTable {
   id: string;
   account_id: string;
@@ -67,6 +67,13 @@ export interface BookingsTable {
   rating: number | null;
   review: ColumnType<string, string | undefined, string>;
   created_at: CreatedAt;
+  /** The team member who does it; null at a business without a team. */
+  staff_id: ColumnType<string | null, string | null | undefined, string | null>;
+  /** The repeating series it was made in. */
+  series_id: ColumnType<string | null, string | null | undefined, never>;
+  /** Written by the database from the services: the first one's buffer before, the last one's after. */
+  buffer_before: ColumnType<number, never, never>;
+  buffer_after: ColumnType<number, never, never>;
 }
 
 export interface NoticesTable {
@@ -102,6 +109,7 @@ export interface WorkspaceTables {
   businesses: BusinessesTable;
   services: BusinessRecordsTable;
   closures: BusinessRecordsTable;
+  staff: BusinessRecordsTable;
   schedules: SchedulesTable;
   customers: CustomersTable;
   bookings: BookingsTable;

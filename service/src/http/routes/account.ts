@@ -15,7 +15,8 @@ import { requireAccount, requireSession } from '../auth';
 import type { RouteGroup, ServiceContext } from '../context';
 import { ApiError } from '../errors';
 import { limitAccountMails, limitPasswordFailures } from '../rateLimit';
-import { bodySchema, emptyBody, text } from '../schemas';
+import { bodySchema, emptyBody, emptyReply, replies, SIGNED_OUT, text } from '../schemas';
+import { TEXT_LIMITS } from '../../domain/textLimits';
 import { clearSessionCookie, cookieIsSecure } from '../sessionCookie';
 
 const language = { type: 'string', pattern: '^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$' };
@@ -55,7 +56,15 @@ export const accountRoutes: RouteGroup = async (app, context) => {
     '/api/v1/account',
     {
       schema: {
-        body: bodySchema({ name: text(200), phone: text(32), language }, ['name', 'phone']),
+        summary: 'Changes the name and phone of the signed-in account',
+        body: bodySchema(
+          { name: text(TEXT_LIMITS.name), phone: text(TEXT_LIMITS.phone), language },
+          ['name', 'phone'],
+        ),
+        response: replies(emptyReply, {
+          400: ['INVALID_INPUT', 'INVALID_NAME', 'INVALID_PHONE'],
+          ...SIGNED_OUT,
+        }),
       },
     },
     async (request) => {

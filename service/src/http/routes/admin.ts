@@ -6,7 +6,7 @@ import { decideVerification, pendingApplications } from '../../domain/verificati
 import type { RouteGroup } from '../context';
 import { ApiError } from '../errors';
 import { sendFile } from '../fileReply';
-import { emptyBody } from '../schemas';
+import { BAD_BODY, emptyBody, fileReply, replies, replyObject } from '../schemas';
 
 export const ADMIN_TOKEN_HEADER = 'x-admin-token';
 
@@ -24,7 +24,22 @@ export const adminRoutes: RouteGroup = async (app, context) => {
     }
   });
 
-  app.get('/api/v1/admin/verifications', async () => ({
+  const adminHeader = {
+    type: 'object',
+    required: [ADMIN_TOKEN_HEADER],
+    properties: { [ADMIN_TOKEN_HEADER]: { type: 'string' } },
+  };
+  const listing = {
+    summary: 'Pending verification applications',
+    headers: adminHeader,
+    response: replies(
+      replyObject('The applications waiting for a decision', {
+        applications: { type: 'array', items: { type: 'object' } },
+      }),
+      { 401: ['UNAUTHENTICATED'] },
+    ),
+  };
+  app.get('/api/v1/admin/verifications', { schema: listing }, async () => ({
     applications: await pendingApplications(context.db),
   }));
 
@@ -34,7 +49,21 @@ export const adminRoutes: RouteGroup = async (app, context) => {
   ] as const) {
     app.post<{ Params: { businessId: string } }>(
       `/api/v1/admin/verifications/:businessId/${action}`,
-      { schema: { body: emptyBody } },
+      {
+        schema: {
+          summary: `Decides a verification application: ${decision}`,
+          headers: adminHeader,
+          params: { type: 'object', properties: { businessId: { type: 'string' } } },
+          body: emptyBody,
+          response: replies(
+            replyObject('The decision', {
+              businessId: { type: 'string' },
+              verification: { type: 'string' },
+            }),
+            { ...BAD_BODY, 401: ['UNAUTHENTICATED'], 404: ['NOT_FOUND'] },
+          ),
+        },
+      },
       async (request) => {
         await decideVerification(context.db, request.params.businessId, decision, context.now());
         return { businessId: request.params.businessId, verification: decision };
@@ -75,9 +104,19 @@ export const adminRoutes: RouteGroup = async (app, context) => {
     },
   );
 
-  app.get<{ Params: { id: string } }>('/api/v1/admin/documents/:id', async (request, reply) => {
-    const file = await findUpload(context.db, request.params.id);
-    if (!file) throw new ApiError(404, 'NOT_FOUND', 'Not found.');
-    return sendFile(reply, file, 'private, no-store');
-  });
+  const documentRead = {
+    summary: 'A document of an application',
+    headers: adminHeader,
+    params: { type: 'object', properties: { id: { type: 'string' } } },
+    response: replies(fileReply, { 401: ['UNAUTHENTICATED'], 404: ['NOT_FOUND'] }),
+  };
+  app.get<{ Params: { id: string } }>(
+    '/api/v1/admin/documents/:id',
+    { schema: documentRead },
+    async (request, reply) => {
+      const file = await findUpload(context.db, request.params.id);
+      if (!file) throw new ApiError(404, 'NOT_FOUND', 'Not found.');
+      return sendFile(reply, context.files, file, 'private, no-store');
+    },
+  );
 };

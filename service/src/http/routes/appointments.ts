@@ -1,16 +1,19 @@
-import { bookingStatuses, type BookingStatus } from '@quendle/core';
+import { bookingStatuses, MAX_OCCURRENCES, type BookingStatus } from '@quendle/core';
 import { changeAppointment, type AppointmentChange } from '../../domain/appointmentChange';
 import { createAppointment, type AppointmentRequest } from '../../domain/appointmentCreate';
+import { createAppointmentSeries, type SeriesRequest } from '../../domain/appointmentSeries';
 import { requireAccount, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
 import { ApiError } from '../errors';
 import { idempotencyKey } from '../idempotencyKey';
-import { bodySchema, text } from '../schemas';
+import { bodySchema, emptyReply, replies, replyObject, SIGNED_OUT, text } from '../schemas';
+import { TEXT_LIMITS } from '../../domain/textLimits';
 
 interface ChangeBody {
   /** The tag of the asker's workspace as its device holds it, so the reply can give the next. */
   workspaceTag?: string;
   at?: string;
+  staffId?: string;
   status?: BookingStatus;
   rating?: number;
   review?: string;
@@ -26,7 +29,14 @@ function readChange(body: ChangeBody): AppointmentChange {
       'Send one of "at", "status", or "rating" with "review".',
     );
   }
-  if (body.at !== undefined) return { kind: 'move', at: body.at };
+  if (body.staffId !== undefined && body.at === undefined) {
+    throw new ApiError(400, 'INVALID_INPUT', 'A team member is changed with a move ("at").');
+  }
+  if (body.at !== undefined) {
+    return body.staffId === undefined
+      ? { kind: 'move', at: body.at }
+      : { kind: 'move', at: body.at, staffId: body.staffId };
+  }
   if (body.status !== undefined) return { kind: 'status', status: body.status };
   return { kind: 'review', rating: body.rating as number, review: (body.review ?? '').trim() };
 }
@@ -37,17 +47,88 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
     {
       onRequest: signedIn,
       schema: {
-        body: bodySchema({
-          businessId: text(200, 1),
-          serviceIds: { type: 'array', minItems: 1, maxItems: 50, items: text(200, 1) },
-          at: text(40, 1),
-          name: text(200, 1),
-          phone: text(40, 1),
-        }),
+        body: bodySchema(
+          {
+            businessId: text(200, 1),
+            serviceIds: { type: 'array', minItems: 1, maxItems: 50, items: text(200, 1) },
+            at: text(40, 1),
+            name: text(TEXT_LIMITS.name, 1),
+            phone: text(TEXT_LIMITS.phone, 1),
+            staffId: text(200, 1),
+          },
+          ['businessId', 'serviceIds', 'at', 'name', 'phone'],
+        ),
+        headers: {
+          type: 'object',
+          properties: { 'idempotency-key': { type: 'string' } },
+        },
+        response: replies(
+          replyObject('The booking as its customer sees it', { id: { type: 'string' } }, ['id']),
+          {
+            400: [
+              'INVALID_INPUT',
+              'INVALID_PHONE',
+              'INVALID_NAME',
+              'PAST_APPOINTMENT',
+              'BUSINESS_CLOSED',
+            ],
+            ...SIGNED_OUT,
+            403: ['FORBIDDEN'],
+            404: ['NOT_FOUND'],
+            409: ['SLOT_TAKEN'],
+            422: ['IDEMPOTENCY_KEY_REUSED'],
+            429: ['RATE_LIMIT'],
+          },
+        ),
       },
     },
     async (request) =>
       createAppointment(context, requireAccount(request), request.body, idempotencyKey(request)),
+  );
+
+  app.post<{ Body: SeriesRequest }>(
+    '/api/v1/appointments/series',
+    {
+      onRequest: signedIn,
+      schema: {
+        body: bodySchema(
+          {
+            businessId: text(200, 1),
+            serviceIds: { type: 'array', minItems: 1, maxItems: 50, items: text(200, 1) },
+            starts: { type: 'array', minItems: 1, maxItems: MAX_OCCURRENCES, items: text(40, 1) },
+            name: text(TEXT_LIMITS.name, 1),
+            phone: text(TEXT_LIMITS.phone, 1),
+            staffId: text(200, 1),
+          },
+          ['businessId', 'serviceIds', 'starts', 'name', 'phone'],
+        ),
+        headers: {
+          type: 'object',
+          properties: { 'idempotency-key': { type: 'string' } },
+        },
+        response: replies(
+          replyObject('The series and, for each start, its booking or why it was refused', {
+            seriesId: { type: 'string' },
+            results: { type: 'array', items: { type: 'object' } },
+          }),
+          {
+            400: ['INVALID_INPUT', 'INVALID_PHONE', 'INVALID_NAME'],
+            ...SIGNED_OUT,
+            403: ['FORBIDDEN'],
+            404: ['NOT_FOUND'],
+            422: ['IDEMPOTENCY_KEY_REUSED'],
+            429: ['RATE_LIMIT'],
+          },
+        ),
+      },
+    },
+    async (request) =>
+      createAppointmentSeries(
+        context,
+        requireAccount(request),
+        request.body,
+        idempotencyKey(request),
+      ),
   );
 
   app.put<{ Params: { id: string }; Body: ChangeBody }>(
@@ -59,13 +140,21 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
         body: bodySchema(
           {
             at: text(40, 1),
+            staffId: text(200, 1),
             status: { type: 'string', enum: [...bookingStatuses] },
             rating: { type: 'integer', minimum: 1, maximum: 5 },
-            review: text(4000),
+            review: text(TEXT_LIMITS.review),
             workspaceTag: text(200),
           },
           [],
         ),
+        response: replies(emptyReply, {
+          400: ['INVALID_INPUT', 'PAST_APPOINTMENT', 'BUSINESS_CLOSED'],
+          ...SIGNED_OUT,
+          403: ['FORBIDDEN'],
+          404: ['NOT_FOUND'],
+          409: ['SLOT_TAKEN'],
+        }),
       },
     },
     async (request) =>

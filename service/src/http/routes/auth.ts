@@ -12,15 +12,26 @@ import {
   limitPasswordFailures,
   limitSignInAttempts,
 } from '../rateLimit';
-import { bodySchema, emptyBody, flag, text } from '../schemas';
+import {
+  BAD_BODY,
+  bodySchema,
+  emptyBody,
+  emptyReply,
+  flag,
+  replies,
+  replyObject,
+  SIGNED_OUT,
+  text,
+} from '../schemas';
 import {
   clearSessionCookie,
   cookieIsSecure,
   isWebClient,
   setSessionCookie,
 } from '../sessionCookie';
+import { TEXT_LIMITS } from '../../domain/textLimits';
 
-const email = text(320);
+const email = text(TEXT_LIMITS.email);
 // Longer than any allowed password, so that the length rule answers "PASSWORD_LENGTH".
 const password = text(4096);
 
@@ -60,8 +71,34 @@ export const authRoutes: RouteGroup = async (app, context) => {
     {
       schema: {
         body: bodySchema(
-          { email, password, name: text(200), phone: text(32), terms: flag, language },
+          {
+            email,
+            password,
+            name: text(TEXT_LIMITS.name),
+            phone: text(TEXT_LIMITS.phone),
+            terms: flag,
+            language,
+          },
           ['email', 'password', 'name', 'phone'],
+        ),
+        response: replies(
+          replyObject(
+            'A new session: the token for phones, the session cookie alone for the web build',
+            { token: { type: 'string' } },
+            [],
+          ),
+          {
+            400: [
+              'INVALID_INPUT',
+              'INVALID_EMAIL',
+              'PASSWORD_LENGTH',
+              'INVALID_NAME',
+              'INVALID_PHONE',
+              'TERMS_REQUIRED',
+            ],
+            409: ['ACCOUNT_UNAVAILABLE'],
+            429: ['RATE_LIMIT'],
+          },
         ),
       },
     },
@@ -80,7 +117,23 @@ export const authRoutes: RouteGroup = async (app, context) => {
 
   app.post<{ Body: { email: string; password: string } }>(
     '/api/v1/auth/login',
-    { schema: { body: bodySchema({ email, password }) } },
+    {
+      schema: {
+        body: bodySchema({ email, password }),
+        response: replies(
+          replyObject(
+            'A new session: the token for phones, the session cookie alone for the web build',
+            { token: { type: 'string' } },
+            [],
+          ),
+          {
+            ...BAD_BODY,
+            401: ['INVALID_CREDENTIALS'],
+            429: ['RATE_LIMIT'],
+          },
+        ),
+      },
+    },
     async (request, reply) => {
       const token = await limitPasswordFailures(context, request.ip, request.body.email, () =>
         login(signInDeps(context, request), request.body),
@@ -91,7 +144,26 @@ export const authRoutes: RouteGroup = async (app, context) => {
 
   app.post<{ Body: { idToken: string; terms?: boolean } }>(
     '/api/v1/auth/google',
-    { schema: { body: bodySchema({ idToken: text(8192, 1), terms: flag }, ['idToken']) } },
+    {
+      schema: {
+        body: bodySchema({ idToken: text(8192, 1), terms: flag }, ['idToken']),
+        response: replies(
+          replyObject(
+            'A new session, or {"linked": true} when a signed-in caller linked the identity',
+            { token: { type: 'string' }, linked: { type: 'boolean' } },
+            [],
+          ),
+          {
+            400: ['INVALID_INPUT', 'TERMS_REQUIRED'],
+            401: ['UNAUTHENTICATED', 'INVALID_GOOGLE_TOKEN'],
+            403: ['IDENTITY_EMAIL_MISMATCH'],
+            409: ['ACCOUNT_LINK_REQUIRED', 'ACCOUNT_UNAVAILABLE'],
+            429: ['RATE_LIMIT'],
+            503: ['GOOGLE_UNAVAILABLE'],
+          },
+        ),
+      },
+    },
     async (request, reply) => {
       await limitSignInAttempts(context, request.ip);
       // A token that is sent must be valid: linking must never fall back to a new sign-in.
@@ -140,7 +212,7 @@ export const authRoutes: RouteGroup = async (app, context) => {
 
   app.post(
     '/api/v1/auth/logout',
-    { schema: { body: emptyBody } },
+    { schema: { body: emptyBody, response: replies(emptyReply, { ...BAD_BODY, ...SIGNED_OUT }) } },
     async (request: FastifyRequest, reply: FastifyReply) => {
       // The browser drops its cookie even when the session was over already.
       if (request.sessionFromCookie || request.headers.cookie !== undefined) {

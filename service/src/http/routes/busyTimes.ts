@@ -2,7 +2,7 @@ import { businessBusyTimes } from '../../domain/busyTimes';
 import type { RouteGroup } from '../context';
 import { notModified, requestHasTag, tagReply } from '../entityTag';
 import { sendJsonText } from '../jsonText';
-import { text } from '../schemas';
+import { replies, replyObject, text } from '../schemas';
 
 interface BusyQuery {
   from: string;
@@ -24,6 +24,18 @@ export const busyTimeRoutes: RouteGroup = async (app, context) => {
             days: { type: 'string', pattern: '^[0-9]{1,3}$' },
           },
           required: ['from', 'days'],
+        },
+        headers: { type: 'object', properties: { 'if-none-match': { type: 'string' } } },
+        response: {
+          ...replies(
+            replyObject(
+              'When the business is taken on the days asked for; its ETag names it',
+              { availability: { type: 'array', items: { type: 'object' } } },
+              [],
+            ),
+            { 400: ['INVALID_INPUT'] },
+          ),
+          304: { description: 'Not modified: the tag in If-None-Match is current' },
         },
       },
     },

@@ -2,7 +2,7 @@ import { deleteSessionDevices, upsertDevice } from '../../db/repositories/device
 import { requireAccount, requireSession } from '../auth';
 import type { RouteGroup } from '../context';
 import { ApiError } from '../errors';
-import { bodySchema, emptyBody } from '../schemas';
+import { BAD_BODY, bodySchema, emptyBody, emptyReply, replies, SIGNED_OUT } from '../schemas';
 
 interface DeviceBody {
   token: string;
@@ -19,7 +19,18 @@ const deviceSchema = bodySchema({
 export const deviceRoutes: RouteGroup = async (app, context) => {
   app.post<{ Body: DeviceBody }>(
     '/api/v1/devices',
-    { schema: { body: deviceSchema }, attachValidation: true },
+    {
+      schema: {
+        summary: 'Registers this device for push messages',
+        body: deviceSchema,
+        response: replies(emptyReply, {
+          400: ['INVALID_DEVICE'],
+          ...SIGNED_OUT,
+          409: ['INVALID_DEVICE'],
+        }),
+      },
+      attachValidation: true,
+    },
     async (request) => {
       const account = requireAccount(request);
       if (request.validationError) {
@@ -39,7 +50,12 @@ export const deviceRoutes: RouteGroup = async (app, context) => {
   );
 
   // Withdraws the calling device: the registrations of this session.
-  app.post('/api/v1/devices/remove', { schema: { body: emptyBody } }, async (request) => {
+  const removal = {
+    summary: 'Withdraws the push registrations of this session',
+    body: emptyBody,
+    response: replies(emptyReply, { ...BAD_BODY, ...SIGNED_OUT }),
+  };
+  app.post('/api/v1/devices/remove', { schema: removal }, async (request) => {
     await deleteSessionDevices(context.db, requireSession(request));
     return {};
   });

@@ -3,6 +3,7 @@ import { discoverView } from '../../domain/discover';
 import { DiscoverCache } from '../../domain/discoverCache';
 import { entityTag } from '../../domain/workspaceTag';
 import type { RouteGroup } from '../context';
+import { replies, replyObject } from '../schemas';
 import { notModified, requestHasTag, tagReply } from '../entityTag';
 import { sendJsonText } from '../jsonText';
 
@@ -22,8 +23,31 @@ export const discoverRoutes: RouteGroup = async (app, context) => {
     if (READS.has(request.method ?? 'GET')) return;
     response.once('close', () => cache.writeEnded());
   });
+  // Writes of the other processes on the database, as the change feed tells them.
+  context.changes.on((changes) => {
+    if (changes.discover) cache.writeEnded();
+  });
 
-  app.get('/api/v1/discover', async (request, reply) => {
+  const view = {
+    summary: 'The public view: approved businesses, their records, busy times and ratings',
+    headers: { type: 'object', properties: { 'if-none-match': { type: 'string' } } },
+    response: {
+      ...replies(
+        replyObject('The public view; its ETag names it', {
+          businesses: { type: 'array', items: { type: 'object' } },
+          services: { type: 'array', items: { type: 'object' } },
+          closures: { type: 'array', items: { type: 'object' } },
+          schedules: { type: 'object' },
+          availability: { type: 'array', items: { type: 'object' } },
+          reviews: { type: 'array', items: { type: 'object' } },
+        }),
+      ),
+      304: { description: 'Not modified: the tag in If-None-Match is current' },
+    },
+  };
+  app.get('/api/v1/discover', { schema: view }, async (request, reply) => {
+    // A change another process committed before this request is in the reply.
+    await context.changes.caughtUp();
     const { body, tag } = await cache.read(context.now());
     if (requestHasTag(request, tag)) return notModified(reply, tag);
     return sendJsonText(tagReply(reply, tag), body);

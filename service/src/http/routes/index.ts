@@ -7,6 +7,8 @@ import { authRoutes } from './auth';
 import { busyTimeRoutes } from './busyTimes';
 import { deviceRoutes } from './devices';
 import { discoverRoutes } from './discover';
+import { eventRoutes } from './events';
+import { healthRoutes } from './health';
 import { noticeRoutes } from './notices';
 import { reachRoutes } from './reach';
 import { calendarFeedRoutes } from './calendarFeeds';
@@ -19,6 +21,7 @@ import { workspaceRoutes } from './workspace';
 
 /** Every route group of the service, registered in this order. */
 export const routeGroups: RouteGroup[] = [
+  healthRoutes,
   authRoutes,
   accountRoutes,
   accountPageRoutes,
@@ -36,4 +39,5 @@ export const routeGroups: RouteGroup[] = [
   reminderPageRoutes,
   calendarFeedRoutes,
   consentRoutes,
+  eventRoutes,
 ];

@@ -1,7 +1,7 @@
 import { applyForVerification, type VerificationRequest } from '../../domain/verifications';
 import { requireAccount, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
-import { bodySchema, flag, text } from '../schemas';
+import { bodySchema, emptyReply, flag, replies, SIGNED_OUT, text } from '../schemas';
 
 export const verificationRoutes: RouteGroup = async (app, context) => {
   app.post<{ Body: VerificationRequest }>(
@@ -16,6 +16,12 @@ export const verificationRoutes: RouteGroup = async (app, context) => {
           maps: text(2000),
           hasWebsite: flag,
           website: text(2000),
+        }),
+        response: replies(emptyReply, {
+          400: ['INVALID_INPUT', 'UPLOAD_REQUIRED'],
+          ...SIGNED_OUT,
+          403: ['FORBIDDEN'],
+          404: ['NOT_FOUND'],
         }),
       },
     },

@@ -54,3 +54,23 @@ export async function loadBusyTimes(
   state.availability = [...others, ...slots];
   state.notify();
 }
+
+/**
+ * Asks again for every day held of the given businesses (a change there was reported): a day
+ * whose times did not change costs the service one counter.
+ */
+export async function reloadBusyTimes(
+  state: StoreShape,
+  businessIds: readonly string[],
+): Promise<void> {
+  const wanted = new Set(businessIds);
+  const days = [...heldOf(state).keys()]
+    .map((heldKey) => heldKey.split('\n') as [string, string])
+    .filter(([businessId]) => wanted.has(businessId));
+  await Promise.all(
+    days.map(([businessId, key]) => {
+      const [year, month, date] = key.split('-').map(Number);
+      return loadBusyTimes(state, businessId, new Date(year, month - 1, date));
+    }),
+  );
+}

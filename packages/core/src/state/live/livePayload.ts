@@ -3,8 +3,8 @@ import type { StoreShape } from '../storeShape';
 
 /**
  * What a workspace write sends: the whole-state JSON, whose businesses and services are already
- * the owned ones, with the closed periods and weekly hours narrowed to the owned businesses too.
- * The public records of other businesses are never written back.
+ * the owned ones, with the closed periods, customers and weekly hours narrowed to the owned
+ * businesses too. The public records of other businesses are never written back.
  */
 export function livePayload(state: StoreShape): JsonObject {
   const payload = state.toJson();
@@ -12,6 +12,9 @@ export function livePayload(state: StoreShape): JsonObject {
   payload.closures = state.closures
     .filter((closure) => ownedIds.has(closure.businessId))
     .map((closure) => closure.toJson());
+  payload.customers = state.customers
+    .filter((customer) => ownedIds.has(customer.businessId))
+    .map((customer) => customer.toJson());
   const schedules = isJsonObject(payload.schedules) ? payload.schedules : {};
   payload.schedules = Object.fromEntries(
     Object.entries(schedules).filter(([businessId]) => ownedIds.has(businessId)),

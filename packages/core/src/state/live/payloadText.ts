@@ -6,8 +6,8 @@ import { recordText, type StoredRecord } from './recordTexts';
 
 /**
  * The JSON text of the workspace payload (`livePayload`), letter for letter, written from the
- * records' kept texts: the owned businesses, their services and closed periods, all bookings,
- * customers, ledger entries and notices, and the weekly hours of the owned businesses.
+ * records' kept texts: the owned businesses, their services, closed periods and customers, all
+ * bookings, ledger entries and notices, and the weekly hours of the owned businesses.
  */
 export function livePayloadText(state: StoreShape): string {
   return `${openPayloadText(state)}}`;
@@ -54,8 +54,9 @@ function payloadParts(state: StoreShape, skip: ReadonlySet<string>): PayloadPart
     businesses: owned,
     services: state.services.filter((service) => ownedIds.has(service.businessId)),
     bookings: state.bookings,
-    customers: state.customers,
+    customers: state.customers.filter((customer) => ownedIds.has(customer.businessId)),
     closures: state.closures.filter((closure) => ownedIds.has(closure.businessId)),
+    staff: state.staff.filter((member) => ownedIds.has(member.businessId)),
     ledger: state.ledger,
     notices: state.notices,
   };

@@ -8,6 +8,7 @@ export const RECORD_LISTS = [
   'bookings',
   'customers',
   'closures',
+  'staff',
   'ledger',
   'notices',
 ] as const;
@@ -16,8 +17,8 @@ export type RecordLists = Record<RecordList, readonly StoredRecord[]>;
 
 /** The store's record lists as they stand (the lists themselves, not copies). */
 export function recordLists(state: StoreShape): RecordLists {
-  const { businesses, services, bookings, customers, closures, ledger, notices } = state;
-  return { businesses, services, bookings, customers, closures, ledger, notices };
+  const { businesses, services, bookings, customers, closures, staff, ledger, notices } = state;
+  return { businesses, services, bookings, customers, closures, staff, ledger, notices };
 }
 
 /**

@@ -96,6 +96,8 @@ export const SERVICE_FIELDS = [
   'currency',
   'currencyCountry',
   'sample',
+  'bufferBefore',
+  'bufferAfter',
 ] as const;
 
 /** The fields of a booking, in the order the quick check reads them. */
@@ -111,6 +113,8 @@ export const BOOKING_FIELDS = [
   'destination',
   'rating',
   'review',
+  'staffId',
+  'seriesId',
 ] as const;
 
 function pushService(service: Service, out: unknown[]): void {
@@ -125,6 +129,8 @@ function pushService(service: Service, out: unknown[]): void {
     service.currency,
     service.currencyCountry,
     service.sample,
+    service.bufferBefore,
+    service.bufferAfter,
   );
 }
 
@@ -140,6 +146,8 @@ function bookingFields(booking: Booking): unknown[] {
     booking.destination,
     booking.rating,
     booking.review,
+    booking.staffId,
+    booking.seriesId,
     booking.services.length,
   ];
   for (const service of booking.services) {
@@ -149,6 +157,9 @@ function bookingFields(booking: Booking): unknown[] {
   return out;
 }
 
+/** The booking's own fields before its services in `bookingFields`. */
+const BOOKING_HEAD = 13;
+
 /**
  * The same comparison as `sameFrom`, written out for bookings, by far the longest list: reading
  * known fields is many times quicker than walking an object by its keys.
@@ -156,7 +167,7 @@ function bookingFields(booking: Booking): unknown[] {
 function sameBooking(booking: Booking, fields: unknown[]): boolean {
   const services = booking.services;
   if (
-    fields.length !== 11 + services.length * SERVICE_FIELDS.length ||
+    fields.length !== BOOKING_HEAD + services.length * SERVICE_FIELDS.length ||
     fields[0] !== booking.id ||
     fields[1] !== booking.businessId ||
     fields[2] !== booking.customerId ||
@@ -168,11 +179,13 @@ function sameBooking(booking: Booking, fields: unknown[]): boolean {
     fields[7] !== booking.destination ||
     fields[8] !== booking.rating ||
     fields[9] !== booking.review ||
-    fields[10] !== services.length
+    fields[10] !== booking.staffId ||
+    fields[11] !== booking.seriesId ||
+    fields[12] !== services.length
   ) {
     return false;
   }
-  let at = 11;
+  let at = BOOKING_HEAD;
   for (const service of services) {
     if (
       !(service instanceof Service) ||
@@ -185,7 +198,9 @@ function sameBooking(booking: Booking, fields: unknown[]): boolean {
       fields[at + 6] !== service.priceMax ||
       fields[at + 7] !== service.currency ||
       fields[at + 8] !== service.currencyCountry ||
-      fields[at + 9] !== service.sample
+      fields[at + 9] !== service.sample ||
+      fields[at + 10] !== service.bufferBefore ||
+      fields[at + 11] !== service.bufferAfter
     ) {
       return false;
     }

@@ -1,4 +1,4 @@
-import type { Booking, Business, Closure, PublicReview, Service } from '../../models';
+import type { Booking, Business, Closure, PublicReview, Service, StaffMember } from '../../models';
 import type { JsonObject } from '../../models/json';
 import type { StoreShape } from '../storeShape';
 
@@ -7,6 +7,7 @@ export interface GuestView {
   businesses: Business[];
   services: Service[];
   closures: Closure[];
+  staff: StaffMember[];
   schedules: JsonObject;
   availability: Booking[];
   reviews: PublicReview[];
@@ -54,8 +55,8 @@ export function rememberWorkspaceTag(
 }
 
 function currentGuestView(state: StoreShape): GuestView {
-  const { businesses, services, closures, schedules, availability, reviews } = state;
-  return { businesses, services, closures, schedules, availability, reviews };
+  const { businesses, services, closures, staff, schedules, availability, reviews } = state;
+  return { businesses, services, closures, staff, schedules, availability, reviews };
 }
 
 /** The tag and records of the discover reply the guest store shows now, if it shows one. */

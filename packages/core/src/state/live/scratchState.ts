@@ -26,6 +26,7 @@ function blankFields(): WholeStateFields {
     bookings: [],
     customers: [],
     closures: [],
+    staff: [],
     ledger: [],
     notices: [],
     schedules: {},

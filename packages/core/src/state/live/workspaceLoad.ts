@@ -6,6 +6,7 @@ import {
   isJsonObject,
   parsePublicReviews,
   Service,
+  StaffMember,
 } from '../../models';
 import type { JsonObject, JsonValue } from '../../models/json';
 import type { StoreShape } from '../storeShape';
@@ -61,6 +62,7 @@ function showBlankGuestView(state: StoreShape): void {
   state.bookings = [];
   state.customers = [];
   state.closures = [];
+  state.staff = [];
   state.ledger = [];
   state.notices = [];
   state.conversations = [];
@@ -108,6 +110,7 @@ async function loadGuestView(
     const businesses = recordList(reply, 'businesses', Business.fromJson);
     const services = recordList(reply, 'services', Service.fromJson);
     const closures = recordList(reply, 'closures', Closure.fromJson);
+    const staff = reply.staff == null ? [] : recordList(reply, 'staff', StaffMember.fromJson);
     const schedules = reply.schedules ?? {};
     if (!isJsonObject(schedules)) throw new TypeError('"schedules" must be an object');
     const availability = reply.availability == null ? [] : _parseBusy(reply.availability);
@@ -116,6 +119,7 @@ async function loadGuestView(
     state.businesses = businesses;
     state.services = services;
     state.closures = closures;
+    state.staff = staff;
     state.schedules = schedules;
     state.availability = availability;
     state.reviews = reviews;

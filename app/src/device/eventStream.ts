@@ -1,0 +1,2 @@
+// Type resolution only: Metro picks eventStream.native.ts or eventStream.web.ts.
+export * from './eventStream.native';

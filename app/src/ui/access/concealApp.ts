@@ -1,0 +1,2 @@
+/** Phones' modals already take the screen behind them out of reach. */
+export function useConcealedApp(): void {}
