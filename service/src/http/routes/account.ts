@@ -15,7 +15,16 @@ import { requireAccount, requireSession } from '../auth';
 import type { RouteGroup, ServiceContext } from '../context';
 import { ApiError } from '../errors';
 import { limitAccountMails, limitPasswordFailures } from '../rateLimit';
-import { bodySchema, emptyBody, emptyReply, replies, SIGNED_OUT, text } from '../schemas';
+import {
+  BAD_BODY,
+  bodySchema,
+  emptyBody,
+  emptyReply,
+  replies,
+  replyObject,
+  SIGNED_OUT,
+  text,
+} from '../schemas';
 import { TEXT_LIMITS } from '../../domain/textLimits';
 import { clearSessionCookie, cookieIsSecure } from '../sessionCookie';
 
@@ -38,19 +47,28 @@ export const accountRoutes: RouteGroup = async (app, context) => {
     }
   };
 
-  app.get('/api/v1/account', async (request) => {
-    const account = requireAccount(request);
-    const standing = await accountStanding(context.db, account.id);
-    const status = await emailStatus(context, account.id);
-    return {
-      ...status,
-      name: account.name,
-      phone: account.phone,
-      language: standing?.language ?? 'tr',
-      hasPassword: standing?.hasPassword ?? false,
-      googleLinked: standing?.googleLinked ?? false,
-    };
-  });
+  app.get(
+    '/api/v1/account',
+    {
+      schema: {
+        summary: 'The signed-in account: its details, language, e-mail state and sign-in ways',
+        response: replies(replyObject('The account', {}, []), SIGNED_OUT),
+      },
+    },
+    async (request) => {
+      const account = requireAccount(request);
+      const standing = await accountStanding(context.db, account.id);
+      const status = await emailStatus(context, account.id);
+      return {
+        ...status,
+        name: account.name,
+        phone: account.phone,
+        language: standing?.language ?? 'tr',
+        hasPassword: standing?.hasPassword ?? false,
+        googleLinked: standing?.googleLinked ?? false,
+      };
+    },
+  );
 
   app.put<{ Body: { name: string; phone: string; language?: string } }>(
     '/api/v1/account',
@@ -77,16 +95,38 @@ export const accountRoutes: RouteGroup = async (app, context) => {
     },
   );
 
-  app.post('/api/v1/account/email/resend', { schema: { body: emptyBody } }, async (request) => {
-    const account = requireAccount(request);
-    await limitAccountMails(context, request.ip, account.email);
-    await resendEmailConfirmation(context, account);
-    return {};
-  });
+  app.post(
+    '/api/v1/account/email/resend',
+    {
+      schema: {
+        summary: 'Sends the e-mail confirmation link again',
+        body: emptyBody,
+        response: replies(emptyReply, { ...BAD_BODY, ...SIGNED_OUT, 429: ['RATE_LIMIT'] }),
+      },
+    },
+    async (request) => {
+      const account = requireAccount(request);
+      await limitAccountMails(context, request.ip, account.email);
+      await resendEmailConfirmation(context, account);
+      return {};
+    },
+  );
 
   app.post<{ Body: { email: string; password?: string } }>(
     '/api/v1/account/email',
-    { schema: { body: bodySchema({ email: text(320), password }, ['email']) } },
+    {
+      schema: {
+        summary: 'Asks to change the e-mail address; a link goes to the new address',
+        body: bodySchema({ email: text(320), password }, ['email']),
+        response: replies(emptyReply, {
+          400: ['INVALID_INPUT', 'INVALID_EMAIL', 'EMAIL_UNCHANGED'],
+          ...SIGNED_OUT,
+          403: ['WRONG_PASSWORD'],
+          409: ['EMAIL_TAKEN'],
+          429: ['RATE_LIMIT'],
+        }),
+      },
+    },
     async (request) => {
       const account = requireAccount(request);
       await limitAccountMails(context, request.ip, request.body.email);
@@ -99,7 +139,18 @@ export const accountRoutes: RouteGroup = async (app, context) => {
 
   app.post<{ Body: { current?: string; password: string } }>(
     '/api/v1/account/password',
-    { schema: { body: bodySchema({ current: password, password }, ['password']) } },
+    {
+      schema: {
+        summary: 'Changes or sets the password of the account',
+        body: bodySchema({ current: password, password }, ['password']),
+        response: replies(emptyReply, {
+          400: ['INVALID_INPUT', 'PASSWORD_LENGTH', 'PASSWORD_TOO_COMMON'],
+          ...SIGNED_OUT,
+          403: ['WRONG_PASSWORD'],
+          429: ['RATE_LIMIT'],
+        }),
+      },
+    },
     async (request) => {
       const account = requireAccount(request);
       await withPasswordLimit(context, request, account.email, () =>
@@ -109,29 +160,53 @@ export const accountRoutes: RouteGroup = async (app, context) => {
     },
   );
 
-  app.get('/api/v1/account/sessions', async (request) => {
-    const account = requireAccount(request);
-    const sessions = await listSessions(
-      context.db,
-      account.id,
-      requireSession(request),
-      context.now(),
-    );
-    return {
-      sessions: sessions.map((session) => ({
-        id: session.id,
-        current: session.current,
-        platform: session.platform,
-        client: session.client,
-        signedInAt: session.createdAt.toISOString(),
-        lastUsedAt: session.lastUsedAt.toISOString(),
-      })),
-    };
-  });
+  app.get(
+    '/api/v1/account/sessions',
+    {
+      schema: {
+        summary: 'The signed-in sessions of the account',
+        response: replies(
+          replyObject('The sessions, this one marked current', { sessions: { type: 'array' } }),
+          SIGNED_OUT,
+        ),
+      },
+    },
+    async (request) => {
+      const account = requireAccount(request);
+      const sessions = await listSessions(
+        context.db,
+        account.id,
+        requireSession(request),
+        context.now(),
+      );
+      return {
+        sessions: sessions.map((session) => ({
+          id: session.id,
+          current: session.current,
+          platform: session.platform,
+          client: session.client,
+          signedInAt: session.createdAt.toISOString(),
+          lastUsedAt: session.lastUsedAt.toISOString(),
+        })),
+      };
+    },
+  );
 
   app.post<{ Body: { id: string } }>(
     '/api/v1/account/sessions/end',
-    { schema: { body: bodySchema({ id: text(64, 1) }) } },
+    {
+      schema: {
+        summary: 'Ends one session of the account',
+        body: bodySchema({ id: text(64, 1) }),
+        response: replies(
+          replyObject('The ended session', {
+            ended: { type: 'string' },
+            signedOut: { type: 'boolean' },
+          }),
+          { ...BAD_BODY, ...SIGNED_OUT, 404: ['NOT_FOUND'] },
+        ),
+      },
+    },
     async (request, reply) => {
       const account = requireAccount(request);
       const own = await listSessions(
@@ -152,7 +227,13 @@ export const accountRoutes: RouteGroup = async (app, context) => {
   /** "Sign out everywhere": every session of the account, this one too. */
   app.post(
     '/api/v1/account/sessions/end-all',
-    { schema: { body: emptyBody } },
+    {
+      schema: {
+        summary: 'Ends every session of the account, this one too',
+        body: emptyBody,
+        response: replies(emptyReply, { ...BAD_BODY, ...SIGNED_OUT }),
+      },
+    },
     async (request, reply) => {
       const account = requireAccount(request);
       await deleteSessionsOf(context.db, account.id);
@@ -169,6 +250,14 @@ export const accountRoutes: RouteGroup = async (app, context) => {
           ...bodySchema({ password, idToken: text(8192, 1) }, []),
           oneOf: [{ required: ['password'] }, { required: ['idToken'] }],
         },
+        summary: 'Deletes the account after proof of its password or Google sign-in',
+        response: replies(replyObject('Deleted', { deleted: { type: 'boolean' } }), {
+          ...BAD_BODY,
+          ...SIGNED_OUT,
+          403: ['WRONG_PASSWORD', 'REAUTHENTICATION_REQUIRED'],
+          409: ['OWNS_BUSINESSES'],
+          429: ['RATE_LIMIT'],
+        }),
       },
     },
     async (request, reply) => {
@@ -185,20 +274,29 @@ export const accountRoutes: RouteGroup = async (app, context) => {
     },
   );
 
-  app.get('/api/v1/account/export', async (request, reply) => {
-    const account = requireAccount(request);
-    const data = await exportAccountData(
-      context.db,
-      account,
-      request.sessionHash,
-      context.now(),
-      context.publicOrigin(),
-    );
-    const day = context.now().toISOString().slice(0, 10);
-    void reply.header(
-      'content-disposition',
-      `attachment; filename="quendle-verilerim-${day}.json"`,
-    );
-    return data;
-  });
+  app.get(
+    '/api/v1/account/export',
+    {
+      schema: {
+        summary: "The account's data as one JSON file",
+        response: replies(replyObject('The account data', {}, []), SIGNED_OUT),
+      },
+    },
+    async (request, reply) => {
+      const account = requireAccount(request);
+      const data = await exportAccountData(
+        context.db,
+        account,
+        request.sessionHash,
+        context.now(),
+        context.publicOrigin(),
+      );
+      const day = context.now().toISOString().slice(0, 10);
+      void reply.header(
+        'content-disposition',
+        `attachment; filename="quendle-verilerim-${day}.json"`,
+      );
+      return data;
+    },
+  );
 };

@@ -83,6 +83,11 @@ export const adminRoutes: RouteGroup = async (app, context) => {
             limit: { type: 'integer', minimum: 1, maximum: 500, default: 50 },
           },
         },
+        summary: 'The latest mails of the outbox, for one address or all',
+        headers: adminHeader,
+        response: replies(replyObject('The mails, newest first', { mails: { type: 'array' } }), {
+          401: ['UNAUTHENTICATED'],
+        }),
       },
     },
     async (request) => {

@@ -184,7 +184,13 @@ export const authRoutes: RouteGroup = async (app, context) => {
   // sent in the background. Limited per address and per client address.
   app.post<{ Body: { email: string } }>(
     '/api/v1/auth/password-reset',
-    { schema: { body: bodySchema({ email }) } },
+    {
+      schema: {
+        summary: 'Sends a password reset link to the address, if an account has it',
+        body: bodySchema({ email }),
+        response: replies(emptyReply, { ...BAD_BODY, 429: ['RATE_LIMIT'] }),
+      },
+    },
     async (request) => {
       await limitAccountMails(context, request.ip, request.body.email);
       requestPasswordReset(context, request.body.email);
@@ -195,7 +201,16 @@ export const authRoutes: RouteGroup = async (app, context) => {
   /** The new password of a reset link, from the app: every session ends, and a new one starts. */
   app.post<{ Body: { token: string; password: string } }>(
     '/api/v1/auth/password-reset/confirm',
-    { schema: { body: bodySchema({ token: text(64, 1), password }) } },
+    {
+      schema: {
+        summary: 'Sets the new password of a reset link and starts a session',
+        body: bodySchema({ token: text(64, 1), password }),
+        response: replies(replyObject('A new session', { token: { type: 'string' } }, []), {
+          400: ['INVALID_INPUT', 'LINK_INVALID', 'PASSWORD_LENGTH', 'PASSWORD_TOO_COMMON'],
+          429: ['RATE_LIMIT'],
+        }),
+      },
+    },
     async (request, reply) => {
       await limitSignInAttempts(context, request.ip);
       const accountId = await resetPassword(context, request.body.token, request.body.password);

@@ -9,16 +9,35 @@ import { notFound } from '../../domain/appointmentCreate';
 import { requireAccount, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
 import { notModified, requestHasTag } from '../entityTag';
-import { bodySchema, text } from '../schemas';
+import {
+  BAD_BODY,
+  bodySchema,
+  emptyReply,
+  replies,
+  replyObject,
+  SIGNED_OUT,
+  text,
+} from '../schemas';
 
 type FeedBody = { Body: { businessId?: string } };
 const feedBody = { body: bodySchema({ businessId: text(200, 1) }, []) };
+const feedRefusals = { ...BAD_BODY, ...SIGNED_OUT, 404: ['NOT_FOUND'] };
 
 export const calendarFeedRoutes: RouteGroup = async (app, context) => {
   /** A new secret feed address of a business (its owner) or of the account's own bookings. */
   app.post<FeedBody>(
     '/api/v1/calendar-feeds',
-    { onRequest: signedIn, schema: feedBody },
+    {
+      onRequest: signedIn,
+      schema: {
+        ...feedBody,
+        summary: "A new secret feed address of a business's or the account's own bookings",
+        response: replies(
+          replyObject('The feed address', { url: { type: 'string' } }),
+          feedRefusals,
+        ),
+      },
+    },
     async (request) => ({
       url: await renewCalendarFeed(
         context.db,
@@ -31,7 +50,14 @@ export const calendarFeedRoutes: RouteGroup = async (app, context) => {
 
   app.post<FeedBody>(
     '/api/v1/calendar-feeds/remove',
-    { onRequest: signedIn, schema: feedBody },
+    {
+      onRequest: signedIn,
+      schema: {
+        ...feedBody,
+        summary: 'Stops a calendar feed: its address answers no more',
+        response: replies(emptyReply, feedRefusals),
+      },
+    },
     async (request) => {
       await stopCalendarFeed(context.db, requireAccount(request).id, request.body.businessId);
       return {};
@@ -43,7 +69,18 @@ export const calendarFeedRoutes: RouteGroup = async (app, context) => {
     '/api/v1/appointments/:id/calendar',
     {
       onRequest: signedIn,
-      schema: { params: { type: 'object', properties: { id: text(200, 1) } } },
+      schema: {
+        summary: 'One booking as a calendar file',
+        params: { type: 'object', properties: { id: text(200, 1) } },
+        response: replies(
+          replyObject('The calendar file', {
+            name: { type: 'string' },
+            type: { type: 'string' },
+            text: { type: 'string' },
+          }),
+          { ...SIGNED_OUT, 404: ['NOT_FOUND'] },
+        ),
+      },
     },
     async (request) => ({
       name: 'randevu.ics',

@@ -3,7 +3,15 @@ import { notFound } from '../../domain/appointmentCreate';
 import { answerConsent } from '../../domain/consentLedger';
 import { requireAccount, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
-import { bodySchema, text } from '../schemas';
+import {
+  BAD_BODY,
+  bodySchema,
+  emptyReply,
+  replies,
+  replyObject,
+  SIGNED_OUT,
+  text,
+} from '../schemas';
 
 export const consentRoutes: RouteGroup = async (app, context) => {
   /**
@@ -18,6 +26,15 @@ export const consentRoutes: RouteGroup = async (app, context) => {
         body: bodySchema(
           { businessId: text(200, 1), granted: { type: 'boolean' }, optOut: { type: 'boolean' } },
           ['businessId', 'granted'],
+        ),
+        summary: "Gives or withdraws consent to a business's promotional messages",
+        response: replies(
+          replyObject('How many customer records changed', { changed: { type: 'integer' } }),
+          {
+            ...BAD_BODY,
+            ...SIGNED_OUT,
+            404: ['NOT_FOUND'],
+          },
         ),
       },
     },
@@ -45,7 +62,17 @@ export const consentRoutes: RouteGroup = async (app, context) => {
     '/api/v1/customers/:id/consents',
     {
       onRequest: signedIn,
-      schema: { params: { type: 'object', properties: { id: text(200, 1) } } },
+      schema: {
+        summary: "A customer's consent ledger, for the business's owner",
+        params: { type: 'object', properties: { id: text(200, 1) } },
+        response: replies(
+          replyObject('The entries, oldest first', { entries: { type: 'array' } }),
+          {
+            ...SIGNED_OUT,
+            404: ['NOT_FOUND'],
+          },
+        ),
+      },
     },
     async (request) => {
       const account = requireAccount(request);

@@ -8,7 +8,15 @@ import { requireAccount, signedIn } from '../auth';
 import { ADMIN_TOKEN_HEADER } from './admin';
 import type { RouteGroup } from '../context';
 import { ApiError } from '../errors';
-import { bodySchema, text } from '../schemas';
+import {
+  BAD_BODY,
+  bodySchema,
+  emptyReply,
+  replies,
+  replyObject,
+  SIGNED_OUT,
+  text,
+} from '../schemas';
 
 const idParams = { type: 'object', properties: { id: text(200, 1) }, required: ['id'] } as const;
 
@@ -16,7 +24,25 @@ export const reminderRoutes: RouteGroup = async (app, context) => {
   /** A booking's reminder as planned and what became of it, for its business's owner. */
   app.get<{ Params: { id: string } }>(
     '/api/v1/appointments/:id/reminder',
-    { onRequest: signedIn, schema: { params: idParams } },
+    {
+      onRequest: signedIn,
+      schema: {
+        summary: "A booking's reminder as planned, its answer and (for the owner) its deliveries",
+        params: idParams,
+        response: replies(
+          replyObject(
+            'The reminder',
+            {
+              attendance: { type: 'string' },
+              reminder: { type: ['object', 'null'] },
+              deliveries: { type: 'array' },
+            },
+            ['attendance', 'deliveries'],
+          ),
+          { ...SIGNED_OUT, 404: ['NOT_FOUND'] },
+        ),
+      },
+    },
     async (request) => {
       const account = requireAccount(request);
       const booking = await findBooking(context.db, request.params.id);
@@ -52,8 +78,15 @@ export const reminderRoutes: RouteGroup = async (app, context) => {
     {
       onRequest: signedIn,
       schema: {
+        summary: "The customer's answer to a reminder: coming, or a cancellation",
         params: idParams,
         body: bodySchema({ answer: { type: 'string', enum: ['coming', 'cancel'] } }),
+        response: replies(emptyReply, {
+          ...BAD_BODY,
+          ...SIGNED_OUT,
+          404: ['NOT_FOUND'],
+          409: ['REMINDER_EXPIRED'],
+        }),
       },
     },
     async (request) => {
@@ -77,7 +110,15 @@ export const reminderRoutes: RouteGroup = async (app, context) => {
       '/api/v1/admin/clock',
       {
         schema: {
+          summary: "Moves the service's clock forward and sends the reminders that became due",
           body: bodySchema({ minutes: { type: 'integer', minimum: 0, maximum: 60 * 24 * 30 } }),
+          response: replies(
+            replyObject("The service's new time and the reminders sent", {
+              now: { type: 'string' },
+              sent: { type: 'integer' },
+            }),
+            { ...BAD_BODY, 401: ['UNAUTHENTICATED'] },
+          ),
         },
       },
       async (request) => {
