@@ -3,15 +3,7 @@ import { notFound } from '../../domain/appointmentCreate';
 import { answerConsent } from '../../domain/consentLedger';
 import { requireAccount, signedIn } from '../auth';
 import type { RouteGroup } from '../context';
-import {
-  BAD_BODY,
-  bodySchema,
-  emptyReply,
-  replies,
-  replyObject,
-  SIGNED_OUT,
-  text,
-} from '../schemas';
+import { BAD_BODY, bodySchema, replies, replyObject, SIGNED_OUT, text } from '../schemas';
 
 export const consentRoutes: RouteGroup = async (app, context) => {
   /**
