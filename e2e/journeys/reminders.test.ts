@@ -6,6 +6,7 @@ import {
   requestAppointment,
   type Account,
 } from '../support/api';
+import { checkScreen, onScreen } from '../support/access';
 import { signIn, workAs } from '../support/signIn';
 import { shot } from './firstStart';
 
@@ -92,16 +93,18 @@ test('a reminder reaches the consumer, and "Geliyorum" shows on the owner\'s boo
   await expect(coming).toBeVisible();
   await expect(phone.locator('[data-testid^="reminder-cancel-"]')).toBeVisible();
   await shot(phone, 'reminders-2-inbox');
+  await checkScreen(phone, 'inbox with a reminder', { heading: false });
   await coming.click();
   await expect(phone.getByTestId('notice-message')).toHaveText('Katılım onaylandı');
   await expect(coming).toHaveCount(0);
 
   // The owner sees the answer and what went out on the booking's detail.
   await page.goto('/bookings');
-  await page.locator(`[data-testid="booking-row-${String(booked.id)}"]`).click();
+  await onScreen(page.locator(`[data-testid="booking-row-${String(booked.id)}"]`)).click();
   await expect(page.getByTestId('appointment-attendance')).toContainText('Katılım onaylandı');
   await expect(page.getByTestId('reminder-plan')).toContainText('Hatırlatma gönderildi');
   await expect(page.getByTestId('reminder-delivery-inbox')).toContainText('gönderildi');
   await expect(page.getByTestId('reminder-delivery-push')).toContainText('kayıtlı cihaz yok');
   await shot(page, 'reminders-3-detail');
+  await checkScreen(page, 'appointment detail with its reminder', { heading: false });
 });

@@ -3,9 +3,14 @@ import type { RequestOptions, Reply, TestAccount, TestService } from '../test/ha
 
 /**
  * The request helpers of the test harness for a service running as its own program, so that the
- * test fixtures (accounts, approved businesses, bookings) can build a world on it.
+ * test fixtures (accounts, approved businesses, bookings) can build a world on it. A business
+ * applies for verification only from a confirmed e-mail address: `confirmEmail` confirms a new
+ * account's address the way its mailed link would (through the database the caller holds).
  */
-export function remoteService(url: string): TestService {
+export function remoteService(
+  url: string,
+  confirmEmail?: (email: string) => Promise<void>,
+): TestService {
   const request = async <T>(method: string, route: string, options: RequestOptions = {}) => {
     const headers: Record<string, string> = { ...options.headers };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
@@ -34,6 +39,7 @@ export function remoteService(url: string): TestService {
       body: { ...account, terms: true },
     });
     if (reply.status !== 200) throw new Error(`register failed: ${JSON.stringify(reply.body)}`);
+    await confirmEmail?.(account.email);
     return { ...account, token: reply.body.token, accountId: '' };
   };
   return { url, request, registerAccount } as unknown as TestService;

@@ -68,7 +68,17 @@ describe.skipIf(!serverUrl)('a rolling restart of two instances on one PostgreSQ
     const running: ServiceProgram[] = [await start(), await start()];
     const instances = () => running.map((program) => program.url);
 
-    const world = remoteService(running[0].url);
+    const world = remoteService(running[0].url, async (email) => {
+      const confirm = new pg.Client({ connectionString: database.url });
+      await confirm.connect();
+      try {
+        await confirm.query('update accounts set email_verified_at = now() where email = $1', [
+          email,
+        ]);
+      } finally {
+        await confirm.end();
+      }
+    });
     const businesses: OwnedBusiness[] = [];
     for (let index = 0; index < 5; index += 1) businesses.push(await approvedBusiness(world));
     const consumers: TestAccount[] = [];

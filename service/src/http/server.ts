@@ -24,6 +24,7 @@ import { CatalogueTexts } from '../domain/catalogueTexts';
 import { databaseFiles } from '../storage/fileStore';
 import { s3Files } from '../storage/s3Files';
 import { installApiDocument } from './apiDocument';
+import { backgroundLog, backgroundReport } from './backgroundLog';
 import { installAuthentication } from './auth';
 import { installCompression } from './compression';
 import { ConnectionGuard, installConnectionGuard } from './connectionGuard';
@@ -88,7 +89,6 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     logger: withSafeErrors(
       deps.logger ?? {
         level: config.logLevel,
-        serializers: { req: requestForLog },
         ...(deps.logStream ? { stream: deps.logStream } : {}),
       },
     ),
@@ -133,6 +133,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   const changes = new ChangeFeed(deps.db, deps.listen, app.log);
   const streams = new LiveStreams(deps.db, now, app.log);
   changes.on((changed) => streams.dispatch(changed));
+  const background = backgroundLog(app.log, outage);
   const texts = await CatalogueTexts.load(config.catalogueDir);
   // The demo on the embedded database shows its mails' links in the terminal, nothing else does.
   const demoMail = config.seedDemo && config.databaseUrl === undefined;
@@ -140,7 +141,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     deps.db,
     deps.pushSender ?? (await choosePushSender(config)),
     now,
-    app.log,
+    background,
     texts,
   );
   const mail = new Mailer({
@@ -149,10 +150,15 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     from: config.mail.from,
     texts,
     now,
-    log: app.log,
+    log: background,
     announce: demoMail ? (line) => console.log(line) : undefined,
   });
-  const jobs = await PgBossJobEngine.start(deps.jobSql, config.jobs, now);
+  const jobs = await PgBossJobEngine.start(
+    deps.jobSql,
+    config.jobs,
+    now,
+    backgroundReport(app.log, outage),
+  );
   const provider =
     deps.provider !== undefined
       ? deps.provider
@@ -168,7 +174,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     provider,
     mail,
     origin: () => config.publicOrigin ?? originOf(app),
-    log: app.log,
+    log: background,
   });
   const context: ServiceContext = {
     config,
@@ -242,11 +248,14 @@ export function requestForLog(request: FastifyRequest) {
   };
 }
 
-/** The log never holds what a client sent, whatever the error (see errorLogFields). */
+/**
+ * The log never holds what a client sent, whatever the error (see errorLogFields), nor the
+ * secret tokens that links and feed addresses carry in a request's address.
+ */
 function withSafeErrors(logger: ServerDeps['logger']): ServerDeps['logger'] {
   if (typeof logger !== 'object' || logger === null) return logger;
   const err = (error: unknown) => ({ type: '', message: '', stack: '', ...errorLogFields(error) });
-  return { ...logger, serializers: { ...logger.serializers, err } };
+  return { ...logger, serializers: { req: requestForLog, ...logger.serializers, err } };
 }
 
 function originOf(app: FastifyInstance): string {

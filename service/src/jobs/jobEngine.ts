@@ -42,6 +42,9 @@ export interface JobEngine {
 const SCHEMA = 'jobs';
 
 /** The job engine on pg-boss, over the statements given (the service's own database). */
+/** Where the engine tells of a failed job or a trouble of the queue itself, with its line. */
+export type JobErrorReport = (error: unknown, line: string) => void;
+
 export class PgBossJobEngine implements JobEngine {
   private readonly queues = new Set<string>();
 
@@ -50,12 +53,14 @@ export class PgBossJobEngine implements JobEngine {
     private readonly settings: JobSettings,
     /** The service's clock: due times are kept as the same distance from the database's now. */
     private readonly now: () => Date,
+    private readonly report: JobErrorReport,
   ) {}
 
   static async start(
     sql: JobSql,
     settings: JobSettings,
     now: () => Date,
+    report: JobErrorReport = (_error, line) => console.error(line),
   ): Promise<PgBossJobEngine> {
     const boss = new PgBoss({
       db: sql as PgBoss.Db,
@@ -64,21 +69,29 @@ export class PgBossJobEngine implements JobEngine {
       maintenanceIntervalSeconds: Math.max(1, Math.min(settings.expireSeconds, 120)),
       monitorStateIntervalSeconds: 120,
     });
-    boss.on('error', (error: Error) => console.error(`job queue: ${error.message}`));
+    boss.on('error', (error: Error) => report(error, `job queue: ${error.message}`));
     await boss.start();
-    return new PgBossJobEngine(boss, settings, now);
+    return new PgBossJobEngine(boss, settings, now, report);
   }
 
   private async queue(name: string): Promise<void> {
     if (this.queues.has(name)) return;
-    // Creating a queue that exists already is a no-op, also between processes.
-    await this.boss.createQueue(name, {
-      name,
-      retryLimit: 5,
-      retryDelay: 5,
-      retryBackoff: true,
-      expireInSeconds: this.settings.expireSeconds,
-    });
+    const create = () =>
+      this.boss.createQueue(name, {
+        name,
+        retryLimit: 5,
+        retryDelay: 5,
+        retryBackoff: true,
+        expireInSeconds: this.settings.expireSeconds,
+      });
+    // Creating a queue that exists already is a no-op; processes that start together may still
+    // collide while creating it, and then the one that lost finds it made by the other.
+    try {
+      await create();
+    } catch (error) {
+      await new Promise((resolve) => setTimeout(resolve, 100 + Math.random() * 200));
+      if (!(await this.boss.getQueue(name))) await create().catch(() => Promise.reject(error));
+    }
     this.queues.add(name);
   }
 
@@ -107,8 +120,9 @@ export class PgBossJobEngine implements JobEngine {
         await Promise.all(
           jobs.map((job) =>
             handler(job.data).catch((error: unknown) => {
-              console.error(
-                `job ${queue} failed: ${error instanceof Error ? error.message : error}`,
+              this.report(
+                error,
+                `job ${queue} failed: ${error instanceof Error ? error.message : String(error)}`,
               );
               failed.push(job.id);
             }),
