@@ -1,6 +1,6 @@
 // Times the discover screen's campaign band over a platform of many businesses:
 // `npx tsx bench/carousel.bench.ts` in app/. Prints a markdown row per size.
-import { Business, Sector, Service } from '@quendle/core';
+import { Business, Sector, Service, type JsonObject } from '@quendle/core';
 import { carouselCampaigns } from '../src/features/discover/discoverModel';
 
 const RUNS = 31;
@@ -49,6 +49,12 @@ for (const count of [1_000, 5_000, 10_000]) {
       )
       .slice(0, 4),
   );
-  const now = median(() => carouselCampaigns(businesses, services, () => sector));
+  // The band now shows the campaigns the store holds: a campaign for every tenth business, the
+  // last ones named first, so the band cannot stop early.
+  const campaigns: JsonObject[] = businesses
+    .filter((_, index) => index % 10 === 0)
+    .reverse()
+    .map((business) => ({ businessId: business.id, title: 'Kampanya', text: '' }));
+  const now = median(() => carouselCampaigns(campaigns, businesses, () => sector));
   console.log(`| ${count.toLocaleString('en')} | ${before.toFixed(2)} | ${now.toFixed(3)} |`);
 }

@@ -276,7 +276,7 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
   await expect(row).toHaveCount(1);
 
   await row.click();
-  await expect(onScreen(page.getByTestId('customer-phone'))).toHaveText(/\+905321112233/);
+  await expect(onScreen(page.getByTestId('customer-phone'))).toHaveText(/\+90 532 111 22 33/);
   await shot(page, 'booking-ar-3-customer');
   await checkScreen(page, 'customer, in Arabic');
   await onScreen(page.getByTestId('customer-book')).click();

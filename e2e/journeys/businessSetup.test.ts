@@ -57,7 +57,14 @@ async function choose(page: Page, opener: Locator, option: string, search = true
 }
 
 /** Lines of data the English journey enters or the service returns as they are. */
-const DATA_TEXTS = ['Derya', 'Personel toplantısı', 'Güzellik Ltd.', 'Kesim', 'Randevulu'];
+const DATA_TEXTS = [
+  'Derya',
+  'Personel toplantısı',
+  'Güzellik Ltd.',
+  'Kesim',
+  'Randevulu',
+  'Türkiye',
+];
 /** Turkish text seen on an English page, by step. */
 const turkishSeen: string[] = [];
 
@@ -153,7 +160,15 @@ async function createBusiness(page: Page, setup: Setup) {
   await shown(page, 'business-phone').fill('5321234567');
   await shown(page, 'business-email').fill('studio@example.com');
   await expect(shown(page, 'business-currency')).toContainText(setup.currency);
-  await expect(shown(page, 'business-timezone')).toContainText(setup.timezone);
+  // The zone chosen by its name reads as people name it, in the page's language.
+  const zoneName = await page.evaluate(
+    ([code, zone]) =>
+      new Intl.DateTimeFormat(code, { timeZone: zone, timeZoneName: 'longGeneric' })
+        .formatToParts(new Date())
+        .find((part) => part.type === 'timeZoneName')?.value ?? zone,
+    [language, setup.timezone] as const,
+  );
+  await expect(shown(page, 'business-timezone')).toContainText(zoneName);
   await snap(page, language, '3-form-filled');
   await shown(page, 'business-save').click();
 

@@ -190,7 +190,7 @@ test('an owner adds a catalogue item with a picture and a price; a consumer sees
   await visitor.getByText('Menü', { exact: true }).click();
   await expect(visitor.getByText('Mercimek çorbası')).toBeVisible();
   await expect(visitor.getByText('Günün çorbası, ekmekle')).toBeVisible();
-  await expect(visitor.getByText('₺120,5', { exact: true })).toBeVisible();
+  await expect(visitor.getByText('₺120,50', { exact: true })).toBeVisible();
   await expect(visitor.getByTestId('catalogue-picture').locator('img')).toHaveCount(1);
   await shot(visitor, 'tools-2-3-consumer-profile');
   await context.close();

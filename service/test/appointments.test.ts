@@ -346,6 +346,8 @@ describe('changing a booking', () => {
     [{ status: 'confirmed', at: '2030-01-01T10:00:00.000' }, 10],
     [{ review: 'only words' }, 11],
     [{ rating: 6, review: '' }, 12],
+    [{ rating: 0, review: 'no stars' }, 14],
+    [{ rating: 4.5, review: '' }, 15],
     [{ status: 'archived' }, 13],
   ])('refuses the change %j', async (body, hour) => {
     const { consumer, id } = await request(startOn(5, hour));

@@ -97,7 +97,7 @@ describe('a business’s daily request limit', () => {
     }
     expect(replies.map((reply) => reply.status)).toEqual(statuses);
     for (const reply of replies.filter((each) => each.status === 429)) {
-      expect(reply.body.code).toBe('RATE_LIMIT');
+      expect(reply.body.code).toBe('DAILY_REQUEST_LIMIT');
     }
   });
 });
@@ -129,7 +129,7 @@ describe('what counts as a request of the day', () => {
     }
     clock = new Date('2026-06-15T20:00:00Z');
     const refused = await book(service, consumer, owned, slot(0));
-    expect([refused.status, refused.body.code]).toEqual([429, 'RATE_LIMIT']);
+    expect([refused.status, refused.body.code]).toEqual([429, 'DAILY_REQUEST_LIMIT']);
     // 23:00 in Istanbul: the business's day ends in an hour.
     expect(refused.headers.get('retry-after')).toBe('3600');
   });

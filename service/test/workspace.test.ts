@@ -109,6 +109,7 @@ describe('reading the workspace', () => {
       'phone',
       'description',
       'verification',
+      'slug',
       'owned',
       'whatsappConnected',
       'catalogue',

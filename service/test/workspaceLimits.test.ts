@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_PRICE } from '@quendle/core';
 import { WORKSPACE_LIMITS } from '../src/domain/workspaceLimits';
 import { startTestService, TEST_ADMIN_TOKEN, type TestService } from './harness';
 import {
@@ -72,6 +73,13 @@ describe('what one workspace may hold', () => {
         })),
       }),
       `at most ${WORKSPACE_LIMITS.listEntries} entries`,
+    ],
+    [
+      'a price above the highest a business may write',
+      (businessId: string) => ({
+        services: [{ ...serviceRecord(businessId), price: 100, priceMax: MAX_PRICE + 1 }],
+      }),
+      `a price lies between 0 and ${MAX_PRICE}`,
     ],
     [
       'feedback nested 4,000 deep',

@@ -4,6 +4,7 @@ import { cardCapture } from './cardCapture';
 import { deviceSettings } from './deviceSettings';
 import { documentChooser } from './documentChooser';
 import { fileShare } from './fileShare';
+import { linkShare } from './linkShare';
 import { localNotifications } from './localNotifications';
 import { location } from './location';
 import { photoPicker } from './photoPicker';
@@ -22,6 +23,7 @@ export const devicePorts: PlatformPorts = {
   files: fileShare,
   chooser: documentChooser,
   links: urlOpener,
+  linkShare,
   widgets: widgetsChannel,
   settings: deviceSettings,
 };

@@ -34,6 +34,7 @@ describe('a build without a native module', () => {
       'cards',
       'chooser',
       'files',
+      'linkShare',
       'links',
       'location',
       'messaging',

@@ -6,6 +6,11 @@ export interface PageParams {
   pageId: string;
   /** The route name as it was asked for (also for a name the table lacks). */
   path: string;
+  /**
+   * The name of the page's argument in the address: null for a route opened without one,
+   * undefined when the address cannot name it.
+   */
+  key?: string | null;
 }
 
 export type StackParams = { root: undefined } & {
@@ -28,6 +33,24 @@ export function goBack(): void {
 /** Pops every pushed screen, back to the home page. */
 export function popToRoot(): void {
   if (canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+}
+
+/** The account forms, closed together once a person has signed in or saved their details. */
+const ACCOUNT_FORMS: ReadonlySet<string> = new Set(['login', 'register', 'profile-edit']);
+
+/**
+ * After signing in (or saving the personal details): closes the account forms on top, so the
+ * person is back on the page they were asked to sign in from (a business's profile, a
+ * campaign) or on the tabs.
+ */
+export function closeAccountForms(): void {
+  if (!navigationRef.isReady()) return;
+  const pages = pushedPages();
+  let count = 0;
+  while (count < pages.length && ACCOUNT_FORMS.has(pages[pages.length - 1 - count].path)) count++;
+  if (count === 0) return;
+  if (count === pages.length) popToRoot();
+  else navigationRef.dispatch(StackActions.pop(count));
 }
 
 export function pushPage(

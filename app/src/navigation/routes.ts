@@ -11,7 +11,21 @@ import type {
 import type { ContactRequest } from '../ui/contacts/chooseContact';
 
 /** The routes that show a tab of the root shell instead of pushing a screen, with the tab. */
-export const SHELL_ROUTES = { home: 0, calendar: 1, appointments: 1 } as const;
+export const SHELL_ROUTES = {
+  home: 0,
+  calendar: 1,
+  appointments: 1,
+  messages: 2,
+  favorites: 2,
+  'my-business': 3,
+  'my-profile': 3,
+} as const;
+
+/** The route that names each tab in the address, for the business tabs and the consumer's. */
+export const TAB_ROUTES = {
+  business: ['home', 'calendar', 'messages', 'my-business'],
+  consumer: ['home', 'appointments', 'favorites', 'my-profile'],
+} as const satisfies Record<string, readonly (keyof typeof SHELL_ROUTES)[]>;
 
 /**
  * Every route pushed over the tabs, with the argument it is opened with (`undefined` for none).

@@ -20,10 +20,10 @@ export function closeApp(): void {
   BackHandler.exitApp();
 }
 
-/** The route named by the page's address at start; phones have none. */
-export function initialAddressRoute(): string | null {
+/** The page's address at start; phones have none. */
+export function initialAddress(): { pathname: string; search: string } | null {
   return null;
 }
 
-/** Shows the route on top in the page's address; phones have none. */
-export function showRouteAddress(_path: string | null): void {}
+/** Shows the address of what is on screen; phones have none. */
+export function showAddress(_address: string): void {}

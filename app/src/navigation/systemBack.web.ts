@@ -40,23 +40,16 @@ export function closeApp(): void {
   }, 400);
 }
 
-/** The route named by the page's address at start ("/language" names "language"). */
-export function initialAddressRoute(): string | null {
+/** The page's address at start: its path and its query. */
+export function initialAddress(): { pathname: string; search: string } | null {
   if (typeof window === 'undefined') return null;
-  const first = window.location.pathname.split('/').find((part) => part !== '');
-  if (first === undefined) return null;
-  try {
-    return decodeURIComponent(first);
-  } catch {
-    return null;
-  }
+  return { pathname: window.location.pathname, search: window.location.search };
 }
 
-/** Shows the route on top in the page's address ("/" for the home page). */
-export function showRouteAddress(path: string | null): void {
+/** Shows the address of what is on screen ("/" for the first tab), without a new history entry. */
+export function showAddress(address: string): void {
   if (typeof window === 'undefined') return;
-  const address = path === null ? '/' : `/${encodeURIComponent(path)}`;
-  if (window.location.pathname !== address) {
+  if (window.location.pathname + window.location.search !== address) {
     window.history.replaceState(window.history.state, '', address);
   }
 }

@@ -10,11 +10,21 @@ import {
   pushPage,
   pushedPages,
 } from '../navigation/navigator';
-import { hasRoute, opensWithoutArgument, pageFor } from './pageFor';
+import { hasRoute, notFoundPage, opensWithoutArgument, pageFor } from './pageFor';
 import { PageRegistry } from '../navigation/pageRegistry';
 import { closeTopPopup, popupOpen } from '../navigation/popups';
-import { guardedRoute, isShellRoute, SHELL_ROUTES } from '../navigation/routes';
+import { PageQueries } from '../navigation/pageQuery';
+import {
+  argumentKey,
+  findArgument,
+  formatAddress,
+  HOME_ROUTE,
+  type PageQuery,
+  type RouteAddress,
+} from '../navigation/routeAddress';
+import { guardedRoute, isShellRoute, SHELL_ROUTES, TAB_ROUTES } from '../navigation/routes';
 import type { ShellHandle } from '../navigation/shellHandle';
+import { showsBusinessTabs } from '../shell/tabSets';
 import { BACK_TWICE_TO_EXIT, closeApp } from '../navigation/systemBack';
 
 export const EXIT_HINT = textKey('Çıkmak için tekrar geri tuşuna bas.');
@@ -28,6 +38,8 @@ export const EXIT_WINDOW_MS = 2000;
  */
 export class AppNavigation {
   readonly pages = new PageRegistry();
+  /** The values each page keeps in the address. */
+  readonly queries = new PageQueries();
   /** When the last back at the home page was handled (ms), or null. */
   lastBack: number | null = null;
   exitHintShown = false;
@@ -37,7 +49,18 @@ export class AppNavigation {
   foreground = true;
   private shell: ShellHandle | null = null;
 
-  constructor(private readonly state: AppState) {}
+  /**
+   * @param start the address the app was opened at (a reload, a shared link); its tab's values
+   *   go to that tab's page as it is first built.
+   */
+  constructor(
+    private readonly state: AppState,
+    private readonly start: RouteAddress | null = null,
+  ) {
+    if (start !== null && isShellRoute(start.route)) {
+      this.queries.startOnTab(SHELL_ROUTES[start.route], start.query);
+    }
+  }
 
   /** The root shell registers itself while it is the home page. */
   attachShell(shell: ShellHandle | null): void {
@@ -49,8 +72,24 @@ export class AppNavigation {
     this.lastBack = null;
   }
 
-  /** Opens a route by name with its argument (the app's `openScreen`). */
-  open(name: string, argument?: unknown): void {
+  /**
+   * Opens the page the start address names, once the navigator is ready: a tab, or a page with
+   * the argument the address names found in the store. An argument no longer there opens the
+   * not-found page.
+   */
+  openStart(): void {
+    const { start } = this;
+    if (start === null || start.route === HOME_ROUTE) return;
+    const argument =
+      start.key === null ? undefined : findArgument(start.route, start.key, this.state);
+    this.open(start.route, argument, start.query, start.key !== null && argument === undefined);
+  }
+
+  /**
+   * Opens a route by name with its argument (the app's `openScreen`). From an address, the
+   * page's values come along, and `notFound` tells that the argument it names is not known.
+   */
+  open(name: string, argument?: unknown, query?: PageQuery, notFound = false): void {
     const { state, shell } = this;
     this.lastBack = null;
     dismissKeyboard();
@@ -66,9 +105,12 @@ export class AppNavigation {
     }
     // A name no page has is not found, for a guest too: it is no account page to sign in for.
     const target = hasRoute(name) ? guardedRoute(name, state.authenticated) : name;
-    const page = pageFor(target, argument, state);
+    const page = notFound && target === name ? notFoundPage() : pageFor(target, argument, state);
     if (page === null || !navigationRef.isReady()) return;
-    pushPage(page.screen, { pageId: this.pages.add(page.element), path: target });
+    const pageId = this.pages.add(page.element);
+    if (query !== undefined && target === name) this.queries.set(pageId, query);
+    const key = target === name ? argumentKey(target, argument) : null;
+    pushPage(page.screen, { pageId, path: target, key });
   }
 
   /** The back button of the device or browser: a pop-up, then a pushed screen, then the root. */
@@ -159,15 +201,34 @@ export class AppNavigation {
     }
   }
 
+  /** Drops the built pages and the values of routes that have left the stack. */
+  stackChanged(): void {
+    const ids = pushedPages().map((page) => page.pageId);
+    this.pages.retain(ids);
+    this.queries.retain(ids);
+  }
+
   /**
-   * Drops the built pages of routes that have left the stack. Returns the route the page's
-   * address names: the top one that opens without an argument, or null for the home page.
+   * The address of what is shown: the top pushed page the address can name (its route, its
+   * argument's name, its values), else the selected tab with its page's values.
    */
-  stackChanged(): string | null {
-    const pushed = pushedPages();
-    this.pages.retain(pushed.map((page) => page.pageId));
-    const named = pushed.filter((page) => opensWithoutArgument(page.path));
-    return named.at(-1)?.path ?? null;
+  address(): string {
+    const named = pushedPages().filter(
+      (page) => page.key !== undefined && (page.key !== null || opensWithoutArgument(page.path)),
+    );
+    const top = named.at(-1);
+    if (top !== undefined) {
+      return formatAddress({
+        route: top.path,
+        key: top.key ?? null,
+        query: this.queries.get(top.pageId),
+      });
+    }
+    const shell = this.shell;
+    if (shell === null) return '/';
+    const tabs = showsBusinessTabs(this.state) ? TAB_ROUTES.business : TAB_ROUTES.consumer;
+    const route = tabs[shell.selectedTab] ?? HOME_ROUTE;
+    return formatAddress({ route, key: null, query: this.queries.get(shell.selectedSlot) });
   }
 
   wentToBackground(): void {

@@ -18,6 +18,7 @@ import { useReducedMotion } from '../ui/motion/reducedMotion';
 import { useAppTheme } from '../ui/theme';
 import { navigationRef, type StackParams } from '../navigation/navigator';
 import { NotFoundPage } from '../navigation/NotFoundPage';
+import { PageSlotContext } from '../navigation/pageQuery';
 import type { PageRegistry } from '../navigation/pageRegistry';
 import { NOT_FOUND_ROUTE, type PushedRouteName } from '../navigation/routes';
 import { routeTable } from './routeTable';
@@ -46,7 +47,9 @@ function PushedScreen({
   const pages = useContext(PagesContext);
   return (
     <PageShown.Provider value={useIsFocused()}>
-      {pages?.get(route.params.pageId) ?? <NotFoundPage />}
+      <PageSlotContext.Provider value={route.params.pageId}>
+        {pages?.get(route.params.pageId) ?? <NotFoundPage />}
+      </PageSlotContext.Provider>
     </PageShown.Provider>
   );
 }

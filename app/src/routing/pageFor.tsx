@@ -24,7 +24,7 @@ function entryOf(name: string): RouteEntry<unknown> | undefined {
  */
 export function pageFor(name: string, argument: unknown, state: AppState): BuiltPage | null {
   const entry = entryOf(name);
-  if (entry === undefined) return { screen: NOT_FOUND_ROUTE, element: <NotFoundPage /> };
+  if (entry === undefined) return notFoundPage();
   const screen = name as PushedRouteName;
   if (opensNothing(name, argument, state)) return null;
   const missing = entry.argument === 'required' && argument === undefined;
@@ -34,6 +34,11 @@ export function pageFor(name: string, argument: unknown, state: AppState): Built
     screen,
     element: GATED_ROUTES.has(name) ? <MessagePrivacyGate>{element}</MessagePrivacyGate> : element,
   };
+}
+
+/** The not-found page, for an address whose argument is not known. */
+export function notFoundPage(): BuiltPage {
+  return { screen: NOT_FOUND_ROUTE, element: <NotFoundPage /> };
 }
 
 /** Whether the route table knows the name. */

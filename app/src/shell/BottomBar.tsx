@@ -21,8 +21,13 @@ const BAR_HEIGHT = 76;
 /** Without labels (a narrow window, a page zoomed in) the bar keeps to the icons' height. */
 const ICON_BAR_HEIGHT = 56;
 const BAR_PADDING = 6;
-/** Below this width per tab a label no longer fits beside its neighbours: icons only. */
+/**
+ * Below this width per tab a label no longer fits beside its neighbours: icons only. Larger
+ * text needs a wider slot in proportion.
+ */
 const LABELLED_SLOT = 64;
+/** The bar's height is fixed: on phones its labels follow the system text size this far. */
+const LABEL_MAX_FONT_SCALE = 1.3;
 
 export interface BottomBarProps {
   tabs: readonly TabSpec[];
@@ -41,7 +46,7 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
   const [innerWidth, setInnerWidth] = useState(0);
   const position = useRef(new Animated.Value(selected)).current;
   const slot = innerWidth / tabs.length;
-  const labelled = innerWidth === 0 || slot >= LABELLED_SLOT;
+  const labelled = innerWidth === 0 || slot >= LABELLED_SLOT * theme.textScale;
 
   useEffect(() => {
     const motion = Animated.timing(position, {
@@ -111,7 +116,8 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
                 <UiText
                   text={tab.label}
                   maxLines={1}
-                  style={[theme.font(11, 'semibold', { color }), styles.label]}
+                  maxFontScale={LABEL_MAX_FONT_SCALE}
+                  style={theme.font(11, 'semibold', { color, lineHeight: 14 })}
                 />
               )}
             </Pressable>
@@ -145,5 +151,4 @@ const styles = StyleSheet.create({
   iconBar: { height: ICON_BAR_HEIGHT },
   pill: { height: '100%', borderRadius: 22 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 5 },
-  label: { lineHeight: 14 },
 });

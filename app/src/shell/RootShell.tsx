@@ -13,6 +13,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppLanguage } from '@quendle/core';
+import { PageSlotContext, tabSlot } from '../navigation/pageQuery';
 import type { ShellHandle } from '../navigation/shellHandle';
 import { useAppState } from '../state/AppScope';
 import { PageShown, usePageShown } from '../ui/access/pageShown';
@@ -156,6 +157,10 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
       get selectedTab() {
         return selectedRef.current;
       },
+      get selectedSlot() {
+        const index = selectedRef.current;
+        return tabSlot(index, tabPageKey(state, showsBusinessTabs(state), index));
+      },
       get tourRunning() {
         return tourStepRef.current !== null;
       },
@@ -163,7 +168,7 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
       startTour,
       stopTour,
     }),
-    [select, startTour, stopTour],
+    [state, select, startTour, stopTour],
   );
 
   const businessTabs = showsBusinessTabs(state);
@@ -175,7 +180,9 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
       value={animationsEnabled && index === selected}
     >
       <PageShown.Provider value={shellShown && index === selected}>
-        <Page />
+        <PageSlotContext.Provider value={tabSlot(index, tabPageKey(state, businessTabs, index))}>
+          <Page />
+        </PageSlotContext.Provider>
       </PageShown.Provider>
     </AnimationsEnabled.Provider>
   ));

@@ -20,11 +20,9 @@ import { listenToNavigationChannel } from '../navigation/navigationChannel';
 import { canGoBack, goBack } from '../navigation/navigator';
 import { setOpenScreen } from '../navigation/openScreen';
 import type { ShellHandle } from '../navigation/shellHandle';
-import {
-  initialAddressRoute,
-  listenToBackButton,
-  showRouteAddress,
-} from '../navigation/systemBack';
+import { PageQueriesContext } from '../navigation/pageQuery';
+import { parseAddress } from '../navigation/routeAddress';
+import { initialAddress, listenToBackButton, showAddress } from '../navigation/systemBack';
 import { AppScope } from '../state/AppScope';
 import { applyDocumentLanguage, applyLayoutDirection } from '../ui/direction';
 import { loadArabicFonts } from '../ui/theme/fonts';
@@ -61,7 +59,10 @@ export function QuendleApp({
     useCallback((listener: () => void) => state.subscribe(listener), [state]),
     () => state.version,
   );
-  const [navigation] = useState(() => new AppNavigation(state));
+  const [navigation] = useState(() => {
+    const start = initialAddress();
+    return new AppNavigation(state, start && parseAddress(start.pathname, start.search));
+  });
   const [foreground, setForeground] = useState(true);
   const rtl = AppLanguage.rightToLeft;
   const language = AppLanguage.code;
@@ -103,7 +104,9 @@ export function QuendleApp({
     const stopChannel = listenToNavigationChannel(() => navigation.systemBack());
     const stopLinks = listenToIncomingLinks((route) => navigation.open(route.name, route.argument));
     const stopBackButton = listenToBackButton(() => navigation.backPressed());
+    navigation.queries.onChange(() => showAddress(navigation.address()));
     return () => {
+      navigation.queries.onChange(null);
       clearInterval(timer);
       stopFollowing();
       events.stop();
@@ -135,34 +138,43 @@ export function QuendleApp({
     (shell: ShellHandle | null) => navigation.attachShell(shell),
     [navigation],
   );
-  const tabSelected = useCallback(() => navigation.tabSelected(), [navigation]);
+  const tabSelected = useCallback(() => {
+    navigation.tabSelected();
+    showAddress(navigation.address());
+  }, [navigation]);
 
   const openAddressRoute = useCallback(() => {
-    const route = initialAddressRoute();
-    if (route === null) return;
-    navigation.open(route);
-    // A route that pushes nothing (a tab, the business tour on the home page) leaves the home
-    // page shown: the address names it; a pushed page renames it when the stack changes.
-    showRouteAddress(navigation.stackChanged());
+    navigation.openStart();
+    showAddress(navigation.address());
   }, [navigation]);
-  const stackChanged = useCallback(() => showRouteAddress(navigation.stackChanged()), [navigation]);
+  const stackChanged = useCallback(() => {
+    navigation.stackChanged();
+    showAddress(navigation.address());
+  }, [navigation]);
+  // A change of role or of the signed-in person changes the tabs the address names.
+  const version = state.version;
+  useEffect(() => {
+    if (version > 0) showAddress(navigation.address());
+  }, [navigation, version]);
 
   return (
     <AppScope state={state}>
-      <RouteOpenerContext.Provider value={opener}>
-        <AnimationsEnabled.Provider value={foreground}>
-          <DirectionRoot rtl={rtl}>
-            <AppNavigator
-              home={<HomePage shellRef={shellRef} onTabSelected={tabSelected} />}
-              pages={navigation.pages}
-              onReady={openAddressRoute}
-              onStateChange={stackChanged}
-            />
-            <KitHost />
-          </DirectionRoot>
-          <StatusBar style={state.dark ? 'light' : 'dark'} />
-        </AnimationsEnabled.Provider>
-      </RouteOpenerContext.Provider>
+      <PageQueriesContext.Provider value={navigation.queries}>
+        <RouteOpenerContext.Provider value={opener}>
+          <AnimationsEnabled.Provider value={foreground}>
+            <DirectionRoot rtl={rtl}>
+              <AppNavigator
+                home={<HomePage shellRef={shellRef} onTabSelected={tabSelected} />}
+                pages={navigation.pages}
+                onReady={openAddressRoute}
+                onStateChange={stackChanged}
+              />
+              <KitHost />
+            </DirectionRoot>
+            <StatusBar style={state.dark ? 'light' : 'dark'} />
+          </AnimationsEnabled.Provider>
+        </RouteOpenerContext.Provider>
+      </PageQueriesContext.Provider>
     </AppScope>
   );
 }

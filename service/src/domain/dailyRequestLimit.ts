@@ -30,7 +30,7 @@ export function refuseOverDailyLimit(
   const seconds = Math.max(1, Math.ceil((before - instant.getTime()) / 1000));
   throw new ApiError(
     429,
-    'RATE_LIMIT',
+    'DAILY_REQUEST_LIMIT',
     `This business takes ${DAILY_REQUEST_LIMIT} requests a day from one customer. Try again tomorrow.`,
     { 'retry-after': String(seconds) },
   );

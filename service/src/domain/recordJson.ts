@@ -21,7 +21,7 @@ export function businessJson(business: StoredBusiness, owned: boolean): JsonObje
   const record = owned
     ? business.record
     : { ...business.record, options: publicOptions(business.record.options) };
-  return { ...record, verification: business.verification, owned };
+  return { ...record, verification: business.verification, slug: business.slug ?? '', owned };
 }
 
 /** A team member as other accounts see them: without their phone. */

@@ -3,6 +3,7 @@ import {
   Closure,
   Customer,
   LedgerEntry,
+  MAX_PRICE,
   Service,
   StaffMember,
   fold,
@@ -139,11 +140,19 @@ export function readWorkspaceWrite(body: unknown): WorkspaceWrite {
   const businesses = records(payload, 'businesses', Business.fromJson).map((business) => {
     business.owned = false;
     business.verification = 'unsubmitted';
+    business.slug = '';
     business.whatsappConnected = false;
     delete business.options.ai;
     return business.toJson();
   });
-  const services = records(payload, 'services', Service.fromJson).map((item) => item.toJson());
+  const services = records(payload, 'services', Service.fromJson).map((item, index) => {
+    for (const price of [item.price, item.priceMax]) {
+      if (price !== null && !(price >= 0 && price <= MAX_PRICE)) {
+        throw invalidInput(`"services"[${index}]: a price lies between 0 and ${MAX_PRICE}.`);
+      }
+    }
+    return item.toJson();
+  });
   const closures = records(payload, 'closures', Closure.fromJson).map((item) => item.toJson());
   const staff = records(payload, 'staff', StaffMember.fromJson).map((item) => item.toJson());
   const customers = records(payload, 'customers', Customer.fromJson).map((item) => item.toJson());

@@ -39,6 +39,7 @@ import { refuseNulCharacters } from './nulCharacters';
 import { routeGroups } from './routes';
 import { installSecurityHeaders } from './securityHeaders';
 import { cookieIsSecure } from './sessionCookie';
+import { installBrandPreview, previewFinder } from './businessPreview';
 import { installWebBuild } from './staticWeb';
 import { Reminders } from '../domain/reminders/reminders';
 import { PgBossJobEngine } from '../jobs/jobEngine';
@@ -231,7 +232,8 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   // 4. The API's document, routes, then the web build with its fallback.
   await installApiDocument(app, SERVICE_VERSION);
   for (const group of routeGroups) await app.register(group, context);
-  await installWebBuild(app, config.webDist);
+  installBrandPreview(app, path.resolve(serviceRoot, '../app/assets/brand'));
+  await installWebBuild(app, config.webDist, previewFinder(context));
   return app;
 }
 

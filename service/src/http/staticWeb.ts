@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { pageWithPreview, type PreviewFinder } from './businessPreview';
 import { requestHasTag } from './entityTag';
 import { notFoundBody } from './errors';
 import { requestPath } from './requestPath';
@@ -139,22 +140,33 @@ function sendWebFile(request: FastifyRequest, reply: FastifyReply, file: WebFile
  * index.html so the app's own routes survive a reload. Everything else answers a JSON 404.
  * The build's brotli and gzip copies (written when it is built) go to clients that accept them;
  * hashed files are cached for a year, index.html and the other plain names are revalidated.
+ * An address that `previews` knows (a business's public link) gets the page with its own title
+ * and link preview tags.
  */
-export async function installWebBuild(app: FastifyInstance, webDist: string): Promise<void> {
+export async function installWebBuild(
+  app: FastifyInstance,
+  webDist: string,
+  previews: PreviewFinder = async () => undefined,
+): Promise<void> {
   const files = existsSync(path.join(webDist, 'index.html'))
     ? await readWebBuild(webDist)
     : new Map<string, WebFile>();
   const index = files.get('/index.html');
   // Files are looked up by their exact address rather than routed: build names may hold
   // characters that the router reads as patterns.
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler(async (request, reply) => {
     const pathname = requestPath(request);
     const reads = request.method === 'GET' || request.method === 'HEAD';
     const file = files.get(pathname === '/' ? '/index.html' : pathname);
     if (reads && file !== undefined) return sendWebFile(request, reply, file);
     const isServicePath = SERVICE_PATHS.some((prefix) => pathname.startsWith(prefix));
     if (index !== undefined && reads && !isServicePath) {
-      return sendWebFile(request, reply, index);
+      const preview = await previews(pathname);
+      if (preview === undefined) return sendWebFile(request, reply, index);
+      return reply
+        .header('content-type', index.type)
+        .header('cache-control', 'no-cache')
+        .send(pageWithPreview(index.content.toString('utf8'), preview));
     }
     return reply.status(404).send(notFoundBody);
   });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LiveApiError, phoneKey, QuendleGoogleIdentity, textKey } from '@quendle/core';
-import { popToRoot } from '../../navigation/navigator';
+import { closeAccountForms } from '../../navigation/navigator';
 import { useAppState } from '../../state/AppScope';
 import { Glyph } from '../../ui/icons/Glyph';
 import { notice } from '../../ui/notice/notice';
@@ -58,7 +58,7 @@ export function LiveAccountForm({ register, edit }: AccountMode) {
 
   const afterSignIn = () => {
     setPassword('');
-    if (isMounted()) popToRoot();
+    if (isMounted()) closeAccountForms();
   };
 
   const submit = async () => {
@@ -104,7 +104,7 @@ export function LiveAccountForm({ register, edit }: AccountMode) {
       await state.authenticateGoogle(register ? terms : false);
       if (isMounted()) {
         if (edit) notice(textKey('Google hesabı bağlandı.'));
-        else popToRoot();
+        else closeAccountForms();
       }
     } catch (error) {
       const message = googleFailureMessage(error);

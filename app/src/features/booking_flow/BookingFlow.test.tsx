@@ -74,6 +74,20 @@ describe('BookingFlow', () => {
     expect(screen.getByTestId('booking-continue')).toBeEnabled();
   });
 
+  it('says that the business takes three requests a day when the service counts a fourth', async () => {
+    const { state } = renderFlow({ start: prepared('10:00') });
+    jest
+      .spyOn(state, 'createBooking')
+      .mockRejectedValue(new LiveApiError('DAILY_REQUEST_LIMIT', 429));
+    await act(async () => fireEvent.press(screen.getByTestId('booking-save')));
+    expect(
+      screen.getByText('Bu işletme bir müşteriden günde 3 talep alıyor. Yarın yeniden dene.'),
+    ).toBeTruthy();
+    expect(
+      screen.queryByText('Çok fazla deneme yaptın. Birkaç dakika sonra tekrar dene.'),
+    ).toBeNull();
+  });
+
   it('keeps everything entered when the service refuses the time', async () => {
     const { state, opened } = renderFlow({ start: prepared('10:00') });
     const create = jest

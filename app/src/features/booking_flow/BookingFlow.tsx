@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import {
   ANY_STAFF,
@@ -24,6 +24,8 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { requiredText } from '../../ui/widgets/requiredText';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { useAppState } from '../../state/AppScope';
+import { usePageQuery } from '../../navigation/pageQuery';
+import { flowQuery, reopenedFlow } from './flowAddress';
 import {
   chosenServices,
   flowTitle,
@@ -81,16 +83,19 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   const opener = useRouteOpener();
   const isMounted = useMounted();
   const services = state.servicesFor(business.id);
+  const [address, setAddress] = usePageQuery();
+  // A moved booking and a prepared start carry their own choices; a plain flow takes its
+  // choices back from the address (a reload).
+  const plainFlow = booking === null && customer === null && !day && !start;
   const [opening] = useState<FlowOpening>(() => {
     const inputs: FlowInputs = { business, booking, customer, day, start };
-    return openFlow(
-      inputs,
-      services,
-      state.nowFor(business),
-      (at, chosen) =>
-        state.placeBooking(at, chosen, business.id, { staffId: keptStaffId(state.staff, booking) })
-          .refusal,
-    );
+    const check = (at: Date, chosen: readonly Service[]) =>
+      state.placeBooking(at, chosen, business.id, { staffId: keptStaffId(state.staff, booking) })
+        .refusal;
+    const opened = openFlow(inputs, services, state.nowFor(business), check);
+    return plainFlow
+      ? reopenedFlow(opened, address, services, state.nowFor(business), check)
+      : opened;
   });
   const [step, setStep] = useState<FlowStep>(opening.step);
   const [selected, setSelected] = useState<ReadonlySet<string>>(opening.selected);
@@ -104,8 +109,14 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   // The person step shows between the services and the day while `pickingPerson` is set.
   const [pickingPerson, setPickingPerson] = useState(false);
   // A moved booking keeps its person while they take bookings; otherwise anyone free.
-  const [staffId, setStaffId] = useState<string | null>(() => keptStaffId(state.staff, booking));
+  const [staffId, setStaffId] = useState<string | null>(
+    () => keptStaffId(state.staff, booking) ?? (plainFlow ? address.staff || null : null),
+  );
   const [series, setSeries] = useState<SeriesChoice>(() => initialSeriesChoice(opening.day));
+
+  useEffect(() => {
+    if (plainFlow) setAddress(flowQuery({ step, selected, day: shownDay, time, staff: staffId }));
+  }, [plainFlow, setAddress, step, selected, shownDay, time, staffId]);
 
   const rescheduling = booking !== null;
   const businessSide = state.role === 'business';

@@ -4,6 +4,7 @@ import { MenuRow } from '../../ui/choice/MenuRow';
 import { chooseContact } from '../../ui/contacts/chooseContact';
 import { PhoneField } from '../../ui/phone/PhoneField';
 import { useRouteOpener } from '../../ui/routeOpener';
+import { shownPhone } from '../../ui/phone/shownPhone';
 import { leftToRight } from '../../ui/text/leftToRight';
 import { TextButton } from '../../ui/text_button/TextButton';
 import { AppField } from '../../ui/widgets/AppField';
@@ -67,7 +68,7 @@ export function CustomerFields({
           title={customer.name}
           translateTitle={false}
           symbol="User"
-          description={leftToRight(customer.phone)}
+          description={leftToRight(shownPhone(customer.phone))}
           onPress={() => fill(customer)}
         />
       ))}

@@ -153,7 +153,7 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
           <>
             <PrimaryButton
               testID="appointment-move"
-              label={textKey('Gün veya tarihi değiştir')}
+              label={textKey('Günü veya saati değiştir')}
               secondary
               onPress={changing ? undefined : () => openScreen('reschedule', booking)}
             />

@@ -41,7 +41,7 @@ describe('business form', () => {
     await choose('Kuaför');
     fireEvent.press(screen.getByTestId('business-country'));
     await choose('Türkiye');
-    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/Europe\/Istanbul/);
+    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/GMT\+3/);
     fireEvent.press(screen.getByTestId('business-city'));
     await choose('İzmir');
     fireEvent.press(screen.getByTestId('business-district'));
@@ -67,8 +67,22 @@ describe('business form', () => {
     expect(screen.queryByText('İşletmeni oluştur')).toBeNull();
   });
 
+  it('starts a new business in the country and city chosen at first start', async () => {
+    const state = await signedIn();
+    state.locationCountry = 'TR';
+    state.locationCity = 'İzmir';
+    renderApp(state);
+    act(() => openScreen('business-create'));
+    expect(screen.getByTestId('business-country')).toHaveTextContent(/Türkiye/);
+    expect(screen.getByTestId('business-city')).toHaveTextContent(/İzmir/);
+    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/GMT\+3/);
+    expect(screen.getByText(/TRY/)).toBeTruthy();
+  });
+
   it('refuses to save without a district and says which choice is missing', async () => {
     const state = await signedIn();
+    // No country known from the first start: every choice is open.
+    state.locationCountry = '';
     renderApp(state);
     act(() => openScreen('business-create'));
     fireEvent.press(screen.getByTestId('business-district'));
@@ -139,8 +153,9 @@ describe('business form with the device', () => {
     await waitFor(() => expect(screen.getByTestId('business-city')).toHaveTextContent(/Şanlıurfa/));
     expect(screen.getByTestId('business-district')).toHaveTextContent(/Haliliye/);
     expect(screen.getByTestId('business-country')).toHaveTextContent(/Türkiye/);
-    // The currency and the zone stay as they were: only a country chosen by hand sets them.
-    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/UTC/);
+    // The currency and the zone stay as they were (the person's country's, from the first
+    // start): only a country chosen by hand sets them.
+    expect(screen.getByTestId('business-timezone')).toHaveTextContent(/GMT\+3/);
     expect(noticeSlot.get()?.message).toBe('Konumu kontrol ederek eksik alanları tamamla.');
   });
 

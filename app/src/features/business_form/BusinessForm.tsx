@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   device,
@@ -40,7 +40,8 @@ import {
   type BusinessFormValues,
 } from './businessFormModel';
 import { ChoiceField } from './ChoiceField';
-import { loadRegions, loadTimezones } from './locationFiles';
+import { zoneName } from '../../ui/calendar/zoneName';
+import { loadCountryZone, loadRegions, loadTimezones } from './locationFiles';
 import { useFormFields } from '../../ui/widgets/formFields';
 
 export const PICTURE_FAILED = textKey('Görsel seçilemedi.');
@@ -58,7 +59,24 @@ export function BusinessForm({ business }: { business: Business | null }) {
   const opener = useRouteOpener();
   const isMounted = useMounted();
   const { dialog, confirm } = useConfirm();
-  const [values, setValues] = useState<BusinessFormValues>(() => initialValues(business));
+  const [values, setValues] = useState<BusinessFormValues>(() =>
+    initialValues(business, { country: state.locationCountry, city: state.locationCity }),
+  );
+  // A country chosen without its zone gets the country's main zone once the list is read.
+  const zoneMissing = values.timezone === '' && values.country !== '' ? values.country : null;
+  useEffect(() => {
+    if (zoneMissing === null) return;
+    loadCountryZone(zoneMissing)
+      .then((zone) => {
+        if (zone === null || !isMounted()) return;
+        setValues((now) =>
+          now.country === zoneMissing && now.timezone === '' ? { ...now, timezone: zone } : now,
+        );
+      })
+      .catch(() => {
+        // Without the list the zone stays as shown (UTC) until the person picks one.
+      });
+  }, [zoneMissing, isMounted]);
   const [submitted, setSubmitted] = useState(false);
   const editing = business !== null;
   const phoneLocked = business?.whatsappConnected === true;
@@ -249,7 +267,7 @@ export function BusinessForm({ business }: { business: Business | null }) {
         testID="business-timezone"
         title={TIMEZONE}
         symbol="Clock"
-        value={shownTimezone(values)}
+        value={zoneName(shownTimezone(values))}
         onPress={() => void chooseTimezone()}
       />
       <ChoiceField

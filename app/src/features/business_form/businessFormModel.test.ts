@@ -42,7 +42,17 @@ describe('business form values', () => {
       '',
     ]);
     const germany = withCountry(filled, 'DE');
-    expect([germany.currency, germany.timezone]).toEqual(['EUR', 'UTC']);
+    // The form fills Germany's zone from the country list.
+    expect([germany.currency, germany.timezone]).toEqual(['EUR', '']);
+  });
+
+  it.each([
+    [{ country: 'TR', city: 'İzmir' }, ['TR', 'TRY', 'Europe/Istanbul', 'İzmir']],
+    [{ country: 'DE', city: 'Berlin' }, ['DE', 'EUR', '', 'Berlin']],
+    [{ country: '', city: '' }, ['', '', '', '']],
+  ])('starts a new business in the place chosen at first start: %j', (home, expected) => {
+    const values = initialValues(null, home);
+    expect([values.country, values.currency, values.timezone, values.city]).toEqual(expected);
   });
 
   it('shows Europe/Istanbul for an edited business without a stored zone, and keeps it', () => {

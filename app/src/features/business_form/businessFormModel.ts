@@ -29,10 +29,19 @@ function optionText(business: Business, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** The form's first values: empty for a new business, the business's own when editing. */
-export function initialValues(business: Business | null): BusinessFormValues {
+/** Where the person said they are at the first start (or later in the location screen). */
+export interface HomePlace {
+  country: string;
+  city: string;
+}
+
+/**
+ * The form's first values: for a new business the person's own country with its currency and
+ * zone, and their city; the business's own when editing.
+ */
+export function initialValues(business: Business | null, home?: HomePlace): BusinessFormValues {
   if (business === null) {
-    return {
+    const blank: BusinessFormValues = {
       name: '',
       phone: '',
       address: '',
@@ -46,6 +55,8 @@ export function initialValues(business: Business | null): BusinessFormValues {
       city: '',
       district: '',
     };
+    if (home === undefined || !/^[A-Z]{2}$/.test(home.country)) return blank;
+    return { ...withCountry(blank, home.country), city: home.city };
   }
   return {
     name: business.name,
@@ -63,13 +74,16 @@ export function initialValues(business: Business | null): BusinessFormValues {
   };
 }
 
-/** Choosing a country by hand: its currency and zone, and no city or district yet. */
+/**
+ * Choosing a country by hand: its currency, no city or district yet, and its zone: Türkiye's at
+ * once, another country's left "" for the form to fill from the country's main zone.
+ */
 export function withCountry(values: BusinessFormValues, code: string): BusinessFormValues {
   return {
     ...values,
     country: code,
     currency: currencyFor(code),
-    timezone: code === 'TR' ? 'Europe/Istanbul' : 'UTC',
+    timezone: code === 'TR' ? 'Europe/Istanbul' : '',
     city: '',
     district: '',
   };

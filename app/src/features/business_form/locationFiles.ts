@@ -8,6 +8,7 @@ export interface Region {
 }
 
 export const TIMEZONES_FILE = 'assets/data/timezones.json';
+export const COUNTRY_ZONES_FILE = 'assets/data/country-zones.json';
 
 /** The shipped file of a country's regions. */
 export function regionsFile(country: string): string {
@@ -38,4 +39,15 @@ export async function loadTimezones(assets: AssetReader = appAssets()): Promise<
   return Array.isArray(decoded)
     ? decoded.filter((name): name is string => typeof name === 'string')
     : [];
+}
+
+/** The main time zone of a country ("DE" gives "Europe/Berlin"), or null for one the file lacks. */
+export async function loadCountryZone(
+  country: string,
+  assets: AssetReader = appAssets(),
+): Promise<string | null> {
+  const decoded: unknown = JSON.parse(await assets.readText(COUNTRY_ZONES_FILE));
+  if (!isJsonObject(decoded)) return null;
+  const zone = decoded[country];
+  return typeof zone === 'string' && zone !== '' ? zone : null;
 }

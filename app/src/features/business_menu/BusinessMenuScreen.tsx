@@ -16,6 +16,8 @@ import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Photo } from '../../ui/widgets/Photo';
 import { useMounted } from '../../ui/widgets/useMounted';
+import { canShareBusiness, SHARE_LINK, shareBusiness } from '../business_profile/shareBusiness';
+import { markLinkShared } from '../overview/setupSteps';
 import {
   COMING_SOON,
   COMING_SOON_ROUTE,
@@ -131,6 +133,23 @@ export function BusinessMenuScreen() {
             onPress={() => openScreen('business-edit', business)}
           />
         </View>
+      )}
+      {business !== null && search === '' && (
+        <MenuRow
+          testID="menu-share-link"
+          title={SHARE_LINK}
+          symbol="ShareNetwork"
+          description={tr(
+            canShareBusiness(business)
+              ? textKey('Müşterilerin bu bağlantıyla seni bulup randevu alır')
+              : textKey('Bağlantı, işletmen onaylandığında hazır olur.'),
+          )}
+          onPress={() =>
+            void shareBusiness(business, isMounted).then((shared) => {
+              if (shared) markLinkShared(state, business);
+            })
+          }
+        />
       )}
       {search === '' && (
         <View style={styles.tiles}>

@@ -112,7 +112,7 @@ export function WhatsAppFees() {
       )}
       <UiText
         text={textKey(
-          'Türkiye için kaynak sürümündeki yaklaşık dolar tarifesi. Vergi hariç; kategori, ülke, hacim ve güncel Meta tarifesi belirler. Canlı yayından önce yenilenmelidir.',
+          'Türkiye için yaklaşık dolar tarifesi, vergi hariç. Kesin ücreti mesajın kategorisi, alıcının ülkesi, gönderim hacmi ve Meta’nın güncel tarifesi belirler.',
         )}
         style={theme.font(11, 'regular', muted)}
       />

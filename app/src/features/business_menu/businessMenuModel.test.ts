@@ -1,6 +1,6 @@
-import { AppLanguage, Business } from '@quendle/core';
+import { AppLanguage, Business, Closure } from '@quendle/core';
 import { diskAssets, loadedState, signInAsOwner } from '../../testing/appHarness';
-import { CLOSING_AFTER_OPENING, dayRows, setDayTime } from './hoursModel';
+import { closureSpan, CLOSING_AFTER_OPENING, dayRows, setDayTime } from './hoursModel';
 import { previewReady } from './IntegrationsScreen';
 import { menuEntries, settingsRows } from './menuEntries';
 import { leadHoursOf, notificationPreferences } from './notificationPreferences';
@@ -107,5 +107,25 @@ describe('connections', () => {
   ])('options %j mark %s ready: %s', (options, channel, ready) => {
     const business = new Business({ id: 'b', name: 'B', sector: 'Berber', options });
     expect(previewReady(business, channel)).toBe(ready);
+  });
+});
+
+describe('closed period span', () => {
+  const closure = (start: Date, end: Date) =>
+    new Closure({
+      id: 'c',
+      businessId: 'b',
+      start,
+      end,
+      reason: '',
+      fullDay: true,
+      fromMinute: 0,
+      toMinute: 0,
+    });
+  it.each([
+    [new Date(2027, 0, 6), new Date(2027, 0, 6), '6 Oca'],
+    [new Date(2027, 0, 6), new Date(2027, 0, 8), '6 Oca – 8 Oca'],
+  ])('%s to %s reads %s', (start, end, text) => {
+    expect(closureSpan(closure(start, end))).toBe(text);
   });
 });

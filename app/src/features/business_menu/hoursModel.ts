@@ -74,10 +74,12 @@ export function setDayTime(
   return null;
 }
 
-/** A closed period's days as "d MMM – d MMM". */
+/** A closed period's days as "d MMM – d MMM", a period of one day as that day alone. */
 export function closureSpan(closure: Closure): string {
   const day = (date: Date) => formatDate(date, { day: 'numeric', month: 'short' });
-  return `${day(closure.start)} – ${day(closure.end)}`;
+  const first = day(closure.start);
+  const last = day(closure.end);
+  return first === last ? first : `${first} – ${last}`;
 }
 
 /** Takes a closed period out of the store and commits. */

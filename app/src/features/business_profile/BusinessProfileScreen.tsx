@@ -7,7 +7,9 @@ import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
 import { toggleMark } from '../../ui/marks/toggleMark';
 import { useRouteOpener } from '../../ui/routeOpener';
+import { IconButton } from '../../ui/widgets/IconButton';
 import { useMounted } from '../../ui/widgets/useMounted';
+import { canShareBusiness, SHARE_LINK, shareBusiness } from './shareBusiness';
 import { DetailsTab } from './DetailsTab';
 import { ProfileHeader } from './ProfileHeader';
 import { closedToday, profileReviews, tabLabels } from './profileModel';
@@ -53,7 +55,19 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
   const mainBook = () => (state.authenticated ? book() : opener.openScreen('login'));
 
   return (
-    <AppPage backButton>
+    <AppPage
+      backButton
+      action={
+        canShareBusiness(business) ? (
+          <IconButton
+            testID="profile-share"
+            icon="ShareNetwork"
+            tooltip={SHARE_LINK}
+            onPress={() => void shareBusiness(business, isMounted)}
+          />
+        ) : undefined
+      }
+    >
       <ProfileHeader
         business={business}
         closed={closed}

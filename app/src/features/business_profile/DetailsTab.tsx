@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { textKey, type Business, type StaffMember, type WeeklyHours } from '@quendle/core';
+import { useAppState } from '../../state/AppScope';
 import { Glyph } from '../../ui/icons/Glyph';
+import { shownPhone } from '../../ui/phone/shownPhone';
 import { StaffDot } from '../../ui/staff/StaffBadge';
+import { leftToRight } from '../../ui/text/leftToRight';
 import { TextButton } from '../../ui/text_button/TextButton';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { Surface } from '../../ui/widgets/Surface';
-import { CLOSED_TODAY, OPEN_TODAY, weekHours } from './profileModel';
+import { CLOSED_TODAY, OPEN_TODAY, shownAddress, weekHours } from './profileModel';
 
 export interface DetailsTabProps {
   business: Business;
@@ -28,6 +31,7 @@ export function DetailsTab({
   onDirections,
   onCall,
 }: DetailsTabProps) {
+  const state = useAppState();
   const theme = useAppTheme();
   const { colors } = theme;
   const [open, setOpen] = useState(false);
@@ -39,7 +43,12 @@ export function DetailsTab({
       )}
       <Surface>
         <UiText text={textKey('Adres')} style={theme.font(15, 'semibold')} />
-        <UiText text={business.destination} translate={false} style={[muted, styles.line]} />
+        <UiText
+          testID="details-address"
+          text={shownAddress(business, state.countries)}
+          translate={false}
+          style={[muted, styles.line]}
+        />
         <View style={styles.actions}>
           <TextButton
             testID="details-directions"
@@ -50,7 +59,7 @@ export function DetailsTab({
           {business.phone !== '' && (
             <TextButton
               testID="details-call"
-              label={business.phone}
+              label={leftToRight(shownPhone(business.phone))}
               icon="Phone"
               onPress={onCall}
             />

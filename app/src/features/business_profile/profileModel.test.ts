@@ -1,5 +1,5 @@
 import { Booking, Business, Closure, Sector } from '@quendle/core';
-import { closedToday, profileReviews, tabLabels, weekHours } from './profileModel';
+import { closedToday, profileReviews, shownAddress, tabLabels, weekHours } from './profileModel';
 
 const business = new Business({ id: 'b-1', name: 'Işıltı', sector: 'Kuaför' });
 const sunday = new Date(2026, 11, 20, 10);
@@ -81,5 +81,24 @@ describe('tabs and reviews', () => {
       'k-1',
       'k-2',
     ]);
+  });
+});
+
+describe('shown address', () => {
+  const countries = [{ code: 'TR', name: 'Türkiye', en: 'Türkiye' }];
+  it.each([
+    [
+      { address: 'Moda Cd. 12', district: 'Kadıköy', city: 'İstanbul', country: 'TR' },
+      'Moda Cd. 12, Kadıköy, İstanbul, Türkiye',
+    ],
+    [{ address: '', district: '', city: 'İzmir', country: 'TR' }, 'İzmir, Türkiye'],
+    [
+      { address: 'Hauptstr. 1', district: '', city: 'Berlin', country: 'DE' },
+      'Hauptstr. 1, Berlin, DE',
+    ],
+  ])('%j reads %s', (place, text) => {
+    expect(
+      shownAddress(new Business({ id: 'b', name: 'N', sector: 'S', ...place }), countries),
+    ).toBe(text);
   });
 });

@@ -1,10 +1,12 @@
 import {
   capacityMinutes,
+  countryName,
   hoursEntry,
   textKey,
   type Booking,
   type Business,
   type Closure,
+  type JsonObject,
   type PublicReview,
   type Sector,
   type WeeklyHours,
@@ -92,4 +94,16 @@ export function profileReviews(
 export function businessPicture(business: Business): string {
   const image = business.options.image;
   return typeof image === 'string' ? image : '';
+}
+
+/**
+ * The business's address as a person reads it: street, district, city and the country's name
+ * in the app's language (the code when the list lacks it), the empty ones left out.
+ */
+export function shownAddress(business: Business, countries: readonly JsonObject[]): string {
+  const country =
+    business.country === '' ? '' : (countryName(countries, business.country) ?? business.country);
+  return [business.address, business.district, business.city, country]
+    .filter((part) => part !== '')
+    .join(', ');
 }

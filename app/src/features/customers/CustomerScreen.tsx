@@ -3,6 +3,7 @@ import { textKey, type Customer } from '@quendle/core';
 import { BookingRow } from '../../ui/booking_row/BookingRow';
 import { AppPage } from '../../ui/page/AppPage';
 import { useRouteOpener } from '../../ui/routeOpener';
+import { shownPhone } from '../../ui/phone/shownPhone';
 import { leftToRight } from '../../ui/text/leftToRight';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
@@ -27,7 +28,7 @@ export function CustomerScreen({ customer: given }: { customer: Customer }) {
     <AppPage title={customer.name} backButton>
       <UiText
         testID="customer-phone"
-        text={leftToRight(customer.phone)}
+        text={leftToRight(shownPhone(customer.phone))}
         translate={false}
         direction="ltr"
         style={[styles.phone, { color: colors.muted }]}

@@ -12,6 +12,7 @@ import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { useAppState } from '../../state/AppScope';
+import { shownPhone } from '../../ui/phone/shownPhone';
 import { leftToRight } from '../../ui/text/leftToRight';
 import { callCustomer } from './callCustomer';
 import { listedCustomers } from './customersModel';
@@ -62,7 +63,7 @@ export function CustomersScreen() {
               title={customer.name}
               translateTitle={false}
               symbol="User"
-              description={leftToRight(customer.phone)}
+              description={leftToRight(shownPhone(customer.phone))}
               onPress={() => opener.openScreen('customer', customer)}
             />
           </View>

@@ -2,7 +2,9 @@ import { fold, phoneKey, textKey, type Booking, type Customer } from '@quendle/c
 import { customerWithPhone } from '../../ui/contacts/contactsModel';
 
 export const QUENDLE_MEMBER = textKey('Quendle kullanıcısı');
-export const MEMBERSHIP_UNKNOWN = textKey('Uygulama üyeliği sunucu bağlantısıyla kontrol edilir.');
+export const MEMBERSHIP_UNKNOWN = textKey(
+  'Quendle ile senden randevu aldığında mesajların uygulamada ona ulaşır.',
+);
 export const CONSENT_GIVEN = textKey('Müşteri tarafından verilmiş izin mevcut.');
 export const CONSENT_MISSING = textKey('Müşterinin doğrulanmış izni yok. Kampanya gönderilemez.');
 

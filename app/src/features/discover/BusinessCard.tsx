@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { textKey, tr, type Business } from '@quendle/core';
+import { formatDecimal, textKey, tr, type Business } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
+import { businessPicture, profileReviews } from '../business_profile/profileModel';
+import { averageRating } from './discoverModel';
 import { layoutIsRtl } from '../../ui/direction';
 import { Glyph } from '../../ui/icons/Glyph';
 import { useRouteOpener } from '../../ui/routeOpener';
@@ -11,14 +13,22 @@ import { Surface } from '../../ui/widgets/Surface';
 
 export const CARD_HEIGHT = 100;
 
-/** A business in the discover list: its sector's picture, name, sector and city; opens its profile. */
+/**
+ * A business in the discover list: its picture (its sector's when it has none), name, sector
+ * with district and city, and its average rating; opens its profile.
+ */
 export function BusinessCard({ business }: { business: Business }) {
   const state = useAppState();
   const opener = useRouteOpener();
   const theme = useAppTheme();
   const { colors } = theme;
   const sector = state.sectorFor(business.sector);
-  const place = tr('{0} · {1}', tr(business.sector), business.city);
+  const own = businessPicture(business);
+  const picture = photoSource(own) !== null ? own : sector.image;
+  const place = tr('{0} · {1}', tr(business.sector), business.location);
+  const rating = averageRating(
+    profileReviews(business.id, state.bookings, state.reviews).map((review) => review.rating),
+  );
   return (
     <Surface
       testID={`business-card-${business.id}`}
@@ -29,8 +39,8 @@ export function BusinessCard({ business }: { business: Business }) {
       <View style={styles.row}>
         <View style={[styles.picture, { backgroundColor: colors.line }]}>
           <Glyph name={sector.icon} size={30} color={colors.muted} />
-          {photoSource(sector.image) !== null && (
-            <Photo source={sector.image} width={76} height={76} style={StyleSheet.absoluteFill} />
+          {photoSource(picture) !== null && (
+            <Photo source={picture} width={76} height={76} style={StyleSheet.absoluteFill} />
           )}
         </View>
         <View style={styles.texts}>
@@ -46,10 +56,20 @@ export function BusinessCard({ business }: { business: Business }) {
             maxLines={1}
             style={theme.font(12, 'medium', { color: colors.muted })}
           />
-          <UiText
-            text={textKey('İşletme')}
-            style={theme.font(12, 'medium', { color: colors.muted })}
-          />
+          {rating !== null && (
+            <View style={styles.rating} testID={`business-rating-${business.id}`}>
+              <Glyph name="Star" size={13} color={colors.brand} />
+              <UiText
+                text={
+                  rating.count === 1
+                    ? textKey('{0} · 1 değerlendirme')
+                    : textKey('{0} · {1} değerlendirme')
+                }
+                values={[formatDecimal(rating.average, 1, 1), rating.count]}
+                style={theme.font(12, 'semibold', { color: colors.muted })}
+              />
+            </View>
+          )}
         </View>
         <Glyph name="CaretRight" size={18} color={colors.muted} mirrored={layoutIsRtl()} />
       </View>
@@ -58,7 +78,8 @@ export function BusinessCard({ business }: { business: Business }) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: CARD_HEIGHT, justifyContent: 'center' },
+  // Grows with larger text rather than cutting its lines.
+  card: { minHeight: CARD_HEIGHT, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   picture: {
     width: 76,
@@ -69,4 +90,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 3 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -145,6 +145,37 @@ describe('DiscoverScreen', () => {
     expect(opened).toEqual([{ name: 'appointment', argument: next }]);
   });
 
+  it('shows on a card the business picture, district and city and the average rating, no filler', async () => {
+    const pictured = new Business({
+      id: 'b-9',
+      name: 'Resimli Kuaför',
+      sector: 'Kuaför',
+      city: 'İzmir',
+      district: 'Bornova',
+      verification: 'approved',
+      options: { image: 'https://pictures.example/salon.jpg' },
+    });
+    const state = await discoverOver([pictured, shops[1]]);
+    state.reviews = [
+      { id: 'r-1', businessId: 'b-9', rating: 5, review: '' },
+      { id: 'r-2', businessId: 'b-9', rating: 4, review: '' },
+    ];
+    renderWithKit(<DiscoverScreen />, state);
+    const card = screen.getByTestId('business-card-b-9');
+    expect(card).toHaveTextContent(/Kuaför · Bornova \/ İzmir/);
+    expect(screen.getByTestId('business-rating-b-9')).toHaveTextContent('4,5 · 2 değerlendirme');
+    expect(screen.queryByTestId('business-rating-b-2')).toBeNull();
+    expect(screen.queryByText('İşletme')).toBeNull();
+    expect(JSON.stringify(screen.toJSON())).toContain('https://pictures.example/salon.jpg');
+  });
+
+  it('shows campaigns only of businesses that have one', async () => {
+    const state = await discoverOver(shops);
+    renderWithKit(<DiscoverScreen />, state);
+    expect(screen.queryByText('Sana uygun saati seç')).toBeNull();
+    expect(screen.queryByText('Hizmetleri incele')).toBeNull();
+  });
+
   it('shows no reminder to a guest', async () => {
     renderWithKit(<DiscoverScreen />, await discoverOver(shops));
     expect(screen.queryByTestId('upcoming-card')).toBeNull();

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { liveApiMessage, NETWORK, textKey } from '@quendle/core';
+import { usePageQuery } from '../../navigation/pageQuery';
 import { useAppState } from '../../state/AppScope';
 import { CampaignCarousel } from '../../ui/campaigns/CampaignCarousel';
 import { campaignJson, type CampaignInfo } from '../../ui/campaigns/campaignInfo';
@@ -21,6 +22,8 @@ import {
   carouselCampaigns,
   CHIP_SECTORS,
   emptyMessage,
+  filtersOf,
+  filtersQuery,
   gridColumns,
   listedBusinesses,
   PAGE_SIZE,
@@ -40,17 +43,25 @@ export function DiscoverScreen() {
   const opener = useRouteOpener();
   const theme = useAppTheme();
   const isMounted = useMounted();
-  const [sector, setSector] = useState('');
-  const [search, setSearch] = useState('');
-  const [scope, setScope] = useState<Scope>(1);
+  const [address, setAddress] = usePageQuery();
+  const [opened] = useState(() => filtersOf(address));
+  const [sector, setSector] = useState(opened.sector);
+  const [search, setSearch] = useState(opened.search);
+  const [scope, setScope] = useState<Scope>(opened.scope);
   const [shownCount, setShownCount] = useState(PAGE_SIZE);
   const [gridWidth, setGridWidth] = useState(0);
 
+  useEffect(() => {
+    setAddress(filtersQuery({ sector, search, scope }));
+  }, [setAddress, sector, search, scope]);
+
   const city = state.locationCity;
-  const listed = listedBusinesses(state.businesses, { sector, search, city, scope });
+  const listed = listedBusinesses(state.businesses, { sector, search, city, scope }, (business) =>
+    state.servicesFor(business.id).flatMap((service) => [service.name, service.displayName]),
+  );
   const { shown, more } = shownPage(listed, shownCount);
   const next = upcomingBookings(state.personalBookings, state.clock.now())[0];
-  const campaigns = carouselCampaigns(state.businesses, state.services, (name) =>
+  const campaigns = carouselCampaigns(state.campaigns, state.businesses, (name) =>
     state.sectorFor(name),
   );
   const columns = gridColumns(gridWidth);

@@ -1,6 +1,7 @@
-import { Business, type BookingStatus } from '@quendle/core';
+import { Business, Sector, type BookingStatus } from '@quendle/core';
 import { bookingAt } from '../../testing/bookingFixtures';
 import {
+  carouselCampaigns,
   emptyMessage,
   gridColumns,
   listedBusinesses,
@@ -15,10 +16,11 @@ const business = (
   sector: string,
   city: string,
   verification = 'approved',
-) => new Business({ id, name, sector, city, verification });
+  district = '',
+) => new Business({ id, name, sector, city, verification, district });
 
 const businesses = [
-  business('b-1', 'Işıltı Kuaför', 'Kuaför', 'İzmir'),
+  business('b-1', 'Işıltı Kuaför', 'Kuaför', 'İzmir', 'approved', 'Bornova'),
   business('b-2', 'Usta Berber', 'Berber', 'Bursa'),
   business('b-3', 'Gül Kuaför', 'Kuaför', 'izmir'),
   business('b-4', 'Bekleyen Kuaför', 'Kuaför', 'İzmir', 'pending'),
@@ -35,12 +37,21 @@ describe('listed businesses', () => {
     ['near me compares the city exactly', { scope: 0, city: 'İzmir' }, ['b-1']],
     ['a folded search finds Turkish letters', { search: 'kuafor' }, ['b-1', 'b-3']],
     ['the search covers the sector too', { search: 'BERBER' }, ['b-2']],
-    ['name and sector are searched as one text', { search: 'kuafor kuafor' }, ['b-1', 'b-3']],
-    ['a trailing blank narrows the search', { search: 'kuafor kuafor ' }, []],
-    ['the search text across name and sector', { search: 'berber berber' }, ['b-2']],
+    ['every word in any field: sector and district', { search: 'kuafor bornova' }, ['b-1']],
+    ['the city, folded', { search: 'IZMIR' }, ['b-1', 'b-3']],
+    ['the district alone', { search: 'bornova' }, ['b-1']],
+    ['a service name', { search: 'fön' }, ['b-1']],
+    ['a service name of two words, across fields', { search: 'sac kesimi izmir' }, ['b-1']],
+    ['accents are folded away', { search: 'usta bérber' }, ['b-2']],
+    ['blanks around and between words do not matter', { search: '  kuafor   gul ' }, ['b-3']],
+    ['a word no field holds finds nothing', { search: 'kuafor bursa' }, []],
     ['all filters together', { sector: 'Kuaför', scope: 0, city: 'izmir', search: 'gul' }, ['b-3']],
   ])('%s', (_, filters, expected) => {
-    expect(listedBusinesses(businesses, { ...all, ...filters }).map((b) => b.id)).toEqual(expected);
+    const services = (entry: Business) =>
+      entry.id === 'b-1' ? ['Saç kesimi', 'Fön'] : entry.id === 'b-2' ? ['Sakal tıraşı'] : [];
+    expect(listedBusinesses(businesses, { ...all, ...filters }, services).map((b) => b.id)).toEqual(
+      expected,
+    );
   });
 });
 
@@ -83,5 +94,28 @@ describe('paging and layout', () => {
   it('the empty message follows the scope only', () => {
     expect(emptyMessage(1)).toBe('Başka bir sektör veya isim dene.');
     expect(emptyMessage(0)).toBe('Konumu değiştirebilir veya Tümü’nü seçebilirsin.');
+  });
+});
+
+describe('campaign band', () => {
+  const sector = new Sector({ name: 'Kuaför', short: 'Kuaför', icon: 'HairDryer' });
+  it('has a page for each campaign of a bookable business with a title, none for the others', () => {
+    const pages = carouselCampaigns(
+      [
+        { businessId: 'b-1', title: 'Yaz indirimi', text: '%20' },
+        { businessId: 'b-4', title: 'Onaysız işletmenin kampanyası' },
+        { businessId: 'b-2', title: '' },
+        { businessId: 'nobody', title: 'Bilinmeyen' },
+      ],
+      businesses,
+      () => sector,
+    );
+    expect(pages).toEqual([
+      expect.objectContaining({
+        businessName: 'Işıltı Kuaför',
+        title: 'Yaz indirimi',
+        image: sector.image,
+      }),
+    ]);
   });
 });

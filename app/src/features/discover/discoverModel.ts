@@ -1,12 +1,14 @@
 import {
-  fold,
   isStanding,
+  searchFold,
   textKey,
+  tr,
   type Booking,
   type Business,
+  type JsonObject,
   type Sector,
-  type Service,
 } from '@quendle/core';
+import type { PageQuery } from '../../navigation/routeAddress';
 import type { CampaignInfo } from '../../ui/campaigns/campaignInfo';
 
 /** Cards shown at first, and how many more each tap of "Daha fazla işletme" adds. */
@@ -25,18 +27,60 @@ export interface DiscoverFilters {
   scope: Scope;
 }
 
+/** The filters a person chooses, as the address keeps them. */
+export type ChosenFilters = Omit<DiscoverFilters, 'city'>;
+
+/** The address values of the filters: "sector=Kuaför&q=bornova&near=1"; defaults left out. */
+export function filtersQuery({ sector, search, scope }: ChosenFilters): PageQuery {
+  return { sector, q: search, near: scope === 0 ? '1' : '' };
+}
+
+/** The filters an address names; the defaults for what it leaves out. */
+export function filtersOf(query: PageQuery): ChosenFilters {
+  return { sector: query.sector ?? '', search: query.q ?? '', scope: query.near === '1' ? 0 : 1 };
+}
+
+/** The words of a search, folded as the pickers fold (case, Turkish letters, accents). */
+export function searchWords(search: string): string[] {
+  return searchFold(search)
+    .split(/\s+/)
+    .filter((word) => word !== '');
+}
+
+/**
+ * Whether every word of the search is found in one of the business's fields: its name, sector
+ * (as stored and as shown in the app's language), city, district and the names of its services.
+ */
+export function businessMatches(
+  business: Business,
+  words: readonly string[],
+  serviceNames: readonly string[],
+): boolean {
+  if (words.length === 0) return true;
+  const fields = [
+    business.name,
+    business.sector,
+    tr(business.sector),
+    business.city,
+    business.district,
+    ...serviceNames,
+  ].map(searchFold);
+  return words.every((word) => fields.some((field) => field.includes(word)));
+}
+
 /** The businesses a consumer can book that pass every filter, in store order. */
 export function listedBusinesses(
   businesses: readonly Business[],
   filters: DiscoverFilters,
+  serviceNames: (business: Business) => readonly string[] = () => [],
 ): Business[] {
-  const needle = fold(filters.search);
+  const words = searchWords(filters.search);
   return businesses.filter(
     (business) =>
       business.discoverable &&
       (filters.sector === '' || filters.sector === business.sector) &&
       (filters.scope === 1 || (filters.city !== '' && filters.city === business.city)) &&
-      fold(`${business.name} ${business.sector}`).includes(needle),
+      businessMatches(business, words, words.length === 0 ? [] : serviceNames(business)),
   );
 }
 
@@ -74,35 +118,53 @@ export function emptyMessage(scope: Scope): string {
     : textKey('Konumu değiştirebilir veya Tümü’nü seçebilirsin.');
 }
 
-export const CAMPAIGN_TITLE = textKey('Sana uygun saati seç');
 export const CAMPAIGN_ACTION = textKey('Hizmetleri incele');
-/** At most this many businesses are shown in the campaign band. */
+/** At most this many campaigns are shown in the campaign band. */
 export const CAMPAIGN_PAGES = 4;
 
+function textOf(campaign: JsonObject, key: string): string {
+  const value = campaign[key];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
 /**
- * The campaign band's pages: the first bookable businesses that offer services, each with its
- * sector's picture and its own description. One pass over the services and at most one over the
- * businesses, stopping at the last page, whatever the size of the platform.
+ * The campaign band's pages: the campaigns the store holds (each names its business and has a
+ * title) of businesses a consumer can book, with the business's picture or its sector's. A
+ * business without a campaign has no page: the band shows only what a business offers.
  */
 export function carouselCampaigns(
+  campaigns: readonly JsonObject[],
   businesses: readonly Business[],
-  services: readonly Service[],
   sectorFor: (name: string) => Sector,
 ): CampaignInfo[] {
-  const offering = new Set<string>();
-  for (const service of services) offering.add(service.businessId);
+  const bookable = new Map(
+    businesses
+      .filter((business) => business.discoverable)
+      .map((business) => [business.id, business]),
+  );
   const pages: CampaignInfo[] = [];
-  for (const business of businesses) {
-    if (pages.length === CAMPAIGN_PAGES) break;
-    if (!business.discoverable || !offering.has(business.id)) continue;
+  for (const campaign of campaigns) {
+    const business = bookable.get(textOf(campaign, 'businessId'));
+    const title = textOf(campaign, 'title');
+    if (business === undefined || title === '') continue;
     pages.push({
       businessName: business.name,
       sector: business.sector,
-      title: CAMPAIGN_TITLE,
-      text: business.description,
+      title,
+      text: textOf(campaign, 'text'),
       action: CAMPAIGN_ACTION,
-      image: sectorFor(business.sector).image,
+      image: textOf(campaign, 'image') || sectorFor(business.sector).image,
     });
+    if (pages.length === CAMPAIGN_PAGES) break;
   }
   return pages;
+}
+
+/** The average of the ratings given, rounded to one decimal; null without any. */
+export function averageRating(
+  ratings: readonly number[],
+): { average: number; count: number } | null {
+  if (ratings.length === 0) return null;
+  const sum = ratings.reduce((total, rating) => total + rating, 0);
+  return { average: Math.round((sum / ratings.length) * 10) / 10, count: ratings.length };
 }

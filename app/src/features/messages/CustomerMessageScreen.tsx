@@ -31,6 +31,7 @@ import { useFormFields } from '../../ui/widgets/formFields';
 
 const RECIPIENT_COUNT = textKey('{0} alıcı');
 const ONE_RECIPIENT = textKey('1 alıcı');
+export const MESSAGE_SENT = textKey('Mesajın gönderildi.');
 
 /** Shows the notices one after another, as long as each stays on screen. */
 function showInTurn(notices: { message: string; error: boolean }[]): void {
@@ -56,6 +57,8 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set());
   const [sending, setSending] = useState(false);
   const [validate, setValidate] = useState(false);
+  // Shown under the button after a send, until a new text is written.
+  const [sent, setSent] = useState(false);
   const lastRequest = useRef<{ key: string; id: string } | null>(null);
 
   const given = bulk ? undefined : customer;
@@ -96,7 +99,15 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
         lastRequest.current.id,
       );
       if (!isMounted()) return;
-      showInTurn(deliveryNotices(replyCount(reply, 'delivered'), replyCount(reply, 'unavailable')));
+      const delivered = replyCount(reply, 'delivered');
+      showInTurn(deliveryNotices(delivered, replyCount(reply, 'unavailable')));
+      if (delivered > 0) {
+        // An emptied box cannot send the same message a second time by a further tap.
+        setText('');
+        setValidate(false);
+        setSent(true);
+        lastRequest.current = null;
+      }
     } finally {
       if (isMounted()) setSending(false);
     }
@@ -150,7 +161,10 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
         required
         maxLines={5}
         value={text}
-        onChangeText={setText}
+        onChangeText={(typed) => {
+          setText(typed);
+          setSent(false);
+        }}
         validator={requiredText}
         showValidation={validate}
       />
@@ -160,6 +174,12 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
         icon="PaperPlaneTilt"
         onPress={sending ? undefined : send}
       />
+      {sent && (
+        <View style={styles.sent} testID="message-sent">
+          <Glyph name="CheckCircle" size={18} color={theme.colors.accent} />
+          <UiText text={MESSAGE_SENT} live style={theme.font(14, 'semibold')} />
+        </View>
+      )}
       <UiText
         text={textKey(
           'Mesaj, randevuyla eşleşen Quendle hesabının bildirim kutusuna gider. Telefon bildirimi cihaz iznine bağlıdır.',
@@ -175,4 +195,5 @@ const styles = StyleSheet.create({
   recipient: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   count: { marginTop: 12 },
+  sent: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
 });

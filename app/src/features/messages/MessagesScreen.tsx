@@ -16,7 +16,12 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { ChannelChips } from './ChannelChips';
 import { ConversationRow } from './ConversationRow';
-import { ALL_CHANNELS, INBOX_FILTERS, inboxConversations } from './messagesModel';
+import { pickString } from '../../ui/choice/pickString';
+import { notice } from '../../ui/notice/notice';
+import { ALL_CHANNELS, customerChoices, INBOX_FILTERS, inboxConversations } from './messagesModel';
+
+export const MESSAGE_CUSTOMER = textKey('Müşteriye mesaj');
+export const NO_CUSTOMERS = textKey('Önce bir müşteri ekle; sonra ona buradan yazabilirsin.');
 
 export const META_NOTE = textKey('Gerçek mesajlar için Meta bağlantısı gerekir.');
 
@@ -52,7 +57,22 @@ export function MessagesScreen() {
   const [filter, setFilter] = useState(0);
   const [search, setSearch] = useState('');
   const [channel, setChannel] = useState(ALL_CHANNELS);
+  const isMounted = useMounted();
   if (state.messagesLocked) return <LockedInbox />;
+
+  const messageCustomer = async () => {
+    const choices = customerChoices(state.customers, state.activeBusinessId);
+    if (choices.size === 0) {
+      notice(NO_CUSTOMERS);
+      openScreen('customers');
+      return;
+    }
+    const label = await pickString(textKey('Müşteri seç'), [...choices.keys()], null, {
+      translate: false,
+    });
+    const customer = label === null ? undefined : choices.get(label);
+    if (customer !== undefined && isMounted()) openScreen('customer-message', customer);
+  };
 
   const conversations = inboxConversations(state.conversations, state.activeBusinessId, {
     filter,
@@ -67,6 +87,12 @@ export function MessagesScreen() {
 
   return (
     <AppPage title={textKey('Mesajlar')} pullToRefresh>
+      <PrimaryButton
+        testID="inbox-message-customer"
+        label={MESSAGE_CUSTOMER}
+        icon="PaperPlaneTilt"
+        onPress={() => void messageCustomer()}
+      />
       <SearchField
         testID="inbox-search"
         value={search}

@@ -10,6 +10,7 @@ import {
 import { setOpenScreen } from '../../navigation/openScreen';
 import { ownerStore, SALON } from '../../testing/bookingFixtures';
 import { hideNotice, NOTICE_MS } from '../../ui/notice/notice';
+import { pickSlot } from '../../ui/choice/pickString';
 import { renderWithKit } from '../../ui/test/kitHarness';
 import { CustomerMessageScreen } from './CustomerMessageScreen';
 import { MessagesScreen } from './MessagesScreen';
@@ -47,6 +48,33 @@ function ownerWith(setup: (state: ReturnType<typeof ownerStore>) => void = () =>
 }
 
 describe('MessagesScreen', () => {
+  it('writes to a customer of the business chosen by name and phone', async () => {
+    renderWithKit(<MessagesScreen />, ownerWith());
+    fireEvent.press(screen.getByTestId('inbox-message-customer'));
+    const request = pickSlot.get();
+    expect(request?.title).toBe('Müşteri seç');
+    expect(request?.options).toEqual([
+      'Ayşe Yılmaz · +905321112231',
+      'Can Öztürk · +905321112232',
+      'Deniz Kaya · +905321112233',
+    ]);
+    await act(async () => request?.finish('Can Öztürk · +905321112232'));
+    expect(opened).toEqual([{ name: 'customer-message', argument: can }]);
+  });
+
+  it('without customers, sends the owner to add one', async () => {
+    renderWithKit(
+      <MessagesScreen />,
+      ownerWith((store) => (store.customers = [elsewhere])),
+    );
+    fireEvent.press(screen.getByTestId('inbox-message-customer'));
+    expect(pickSlot.get()).toBeNull();
+    expect(opened).toEqual([{ name: 'customers' }]);
+    expect(
+      await screen.findByText('Önce bir müşteri ekle; sonra ona buradan yazabilirsin.'),
+    ).toBeTruthy();
+  });
+
   const conversations = (): JsonObject[] => [
     {
       id: 'k-1',
@@ -143,13 +171,21 @@ describe('CustomerMessageScreen', () => {
       expect.any(String),
     );
     expect(screen.getByText('2 alıcının bildirim kutusuna eklendi.')).toBeTruthy();
-    expect(screen.getByTestId('message-text').props.value).toBe('Yeni yıl indirimi');
+    // Sent: the box is empty, says so, and a further tap sends nothing.
+    expect(screen.getByTestId('message-text').props.value).toBe('');
+    expect(screen.getByText('Mesajın gönderildi.')).toBeTruthy();
+    await send();
+    expect(sendNotice).toHaveBeenCalledTimes(1);
+    typeMessage('Bir sonraki');
+    expect(screen.queryByText('Mesajın gönderildi.')).toBeNull();
   });
 
-  it('sends to one customer without consent, reusing the request id until something changes', async () => {
+  it('sends to one customer without consent, a retry after a failure with the same request id', async () => {
     const state = ownerWith();
     const sendNotice = jest
       .spyOn(state, 'sendCustomerNotice')
+      .mockRejectedValueOnce(new LiveApiError('NETWORK', 0))
+      .mockRejectedValueOnce(new LiveApiError('NETWORK', 0))
       .mockResolvedValue({ delivered: 1, unavailable: 0 });
     renderWithKit(<CustomerMessageScreen customer={deniz} bulk={false} />, state);
     expect(screen.getByText('Deniz Kaya için mesaj')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { fold, textKey, type JsonObject } from '@quendle/core';
+import { fold, textKey, turkishCompare, type Customer, type JsonObject } from '@quendle/core';
 import {
   conversationText,
   lastMessageText,
@@ -70,4 +70,23 @@ export function inboxConversations(
 /** The letter of a conversation's avatar: the first character of the name. */
 export function avatarLetter(name: string): string {
   return Array.from(name)[0] ?? '';
+}
+
+/**
+ * The customers of the business to write to, by the label the chooser shows: the name and the
+ * phone, so two customers of one name stay apart; sorted by name.
+ */
+export function customerChoices(
+  customers: readonly Customer[],
+  businessId: string,
+): Map<string, Customer> {
+  const choices = new Map<string, Customer>();
+  const own = customers
+    .filter((customer) => customer.businessId === businessId)
+    .sort((a, b) => turkishCompare(a.name, b.name));
+  for (const customer of own) {
+    const label = customer.phone === '' ? customer.name : `${customer.name} · ${customer.phone}`;
+    if (!choices.has(label)) choices.set(label, customer);
+  }
+  return choices;
 }

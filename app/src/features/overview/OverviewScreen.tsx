@@ -15,6 +15,7 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { MetricTile } from './MetricTile';
 import { overviewFigures } from './overviewModel';
+import { SetupChecklist } from './SetupChecklist';
 import { TakingsCard } from './TakingsCard';
 import { askUnlock } from '../../ui/privacy/askUnlock';
 import { PageHeading } from '../../ui/page/PageHeading';
@@ -50,6 +51,7 @@ export function OverviewScreen() {
   return (
     <AppPage pullToRefresh>
       <PageHeading text={own.name} translate={false} />
+      <SetupChecklist business={own} />
       <View style={styles.blocks}>
         <TakingsCard figures={figures} onPress={() => void openFinance()} onEye={toggleHidden} />
         <View style={styles.tiles}>

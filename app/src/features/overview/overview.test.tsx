@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { LedgerEntry, PlatformError } from '@quendle/core';
+import { LedgerEntry, PlatformError, Service } from '@quendle/core';
 import { fakeDevice, renderApp, signInAsOwner } from '../../testing/appHarness';
 import { clockedState } from '../../testing/clockedState';
 import { renderWithKit, testStore } from '../../ui/test/kitHarness';
 import { noticeSlot } from '../../ui/notice/notice';
-import { openScreen } from '../../navigation/openScreen';
+import { openScreen, setOpenScreen } from '../../navigation/openScreen';
 import { hourBooking } from './overviewFixtures';
 import { OverviewScreen } from './OverviewScreen';
 
@@ -95,6 +95,41 @@ describe('overview', () => {
   it('shows the guest screen without an own business', () => {
     renderWithKit(<OverviewScreen />, testStore());
     expect(screen.getByTestId('guest-login')).toBeTruthy();
+  });
+});
+
+describe('first steps', () => {
+  it('lists what a new business still has to do, opens a step, and goes once all are done', async () => {
+    const state = await lockedOwner();
+    state.privacyEnabled = false;
+    const [own] = signInAsOwner(state);
+    state.services = state.services.filter((service) => service.businessId !== own.id);
+    state.schedules = {};
+    own.verification = 'unsubmitted';
+    const opened: { name: string; argument?: unknown }[] = [];
+    setOpenScreen((name, argument) => opened.push({ name, argument }));
+    renderWithKit(<OverviewScreen />, state);
+    expect(screen.getByTestId('setup-checklist')).toHaveTextContent(/4 adım kaldı/);
+    // The link waits for approval: its step opens nothing yet.
+    expect(screen.getByTestId('setup-share')).toHaveTextContent(/onaylandığında/);
+    fireEvent.press(screen.getByTestId('setup-hours'));
+    expect(opened).toEqual([{ name: 'hours', argument: undefined }]);
+
+    state.schedules = { [own.id]: { '1': { open: true, from: 540, to: 1080 } } };
+    own.verification = 'approved';
+    act(() => state.notify());
+    expect(screen.getByTestId('setup-hours-done')).toBeTruthy();
+    expect(screen.getByTestId('setup-verification-done')).toBeTruthy();
+    expect(screen.getByTestId('setup-checklist')).toHaveTextContent(/2 adım kaldı/);
+
+    own.options.linkShared = true;
+    state.services = [
+      ...state.services,
+      new Service({ id: 's-own', businessId: own.id, name: 'Kesim' }),
+    ];
+    act(() => state.notify());
+    expect(screen.queryByTestId('setup-checklist')).toBeNull();
+    setOpenScreen(null);
   });
 });
 

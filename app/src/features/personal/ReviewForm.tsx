@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fillPlaceholders, textKey, type Booking } from '@quendle/core';
+import { UiText } from '../../ui/text/UiText';
 import { useAppState } from '../../state/AppScope';
 import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
@@ -17,6 +18,7 @@ import { useFormFields } from '../../ui/widgets/formFields';
 
 export const REVIEW_SAVED = textKey('Yorumun kaydedildi.');
 const STAR_TOOLTIP = textKey('{0} yıldız');
+export const STARS_REQUIRED = textKey('Puanını vermek için bir yıldız seç.');
 
 /** Rating and review of one's own completed booking, given once. */
 export function ReviewForm({ booking: opened }: { booking: Booking }) {
@@ -25,7 +27,7 @@ export function ReviewForm({ booking: opened }: { booking: Booking }) {
   const opener = useRouteOpener();
   const isMounted = useMounted();
   const { colors } = useAppTheme();
-  const [rating, setRating] = useState(5);
+  const [rating, setRating] = useState<number | null>(null);
   const [text, setText] = useState('');
   const [showValidation, setShowValidation] = useState(false);
   // After the reload the store holds the booking with its rating: the form then steps aside.
@@ -37,6 +39,8 @@ export function ReviewForm({ booking: opened }: { booking: Booking }) {
       form.focusFirstInvalid();
       return;
     }
+    // The stars have no default: a review sent without a choice would count as a rating given.
+    if (rating === null) return;
     const refusal = reviewRefusal(booking, state.authenticated, state.personalBookingIds);
     if (refusal !== null) {
       notice(refusal, { error: true });
@@ -60,12 +64,21 @@ export function ReviewForm({ booking: opened }: { booking: Booking }) {
                 testID={`review-star-${star}`}
                 icon="Star"
                 size={34}
-                color={star <= rating ? BRAND_TEAL : colors.muted}
+                color={rating !== null && star <= rating ? BRAND_TEAL : colors.muted}
                 tooltip={fillPlaceholders(STAR_TOOLTIP, [String(star)])}
                 onPress={() => setRating(star)}
               />
             ))}
           </View>
+          {showValidation && rating === null ? (
+            <UiText
+              testID="review-stars-required"
+              text={STARS_REQUIRED}
+              live
+              align="center"
+              style={[styles.required, { color: colors.error }]}
+            />
+          ) : null}
           <AppField
             testID="review-text"
             label={textKey('Yorumun')}
@@ -91,4 +104,5 @@ export function ReviewForm({ booking: opened }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginVertical: 12 },
+  required: { marginBottom: 8 },
 });

@@ -1,6 +1,12 @@
 import { Business, type BookingStatus } from '@quendle/core';
 import { bookingAt } from '../../testing/bookingFixtures';
-import { favouriteBusinesses, newestFirst, reviewable, reviewRefusal } from './personalModel';
+import {
+  appointmentParts,
+  favouriteBusinesses,
+  newestFirst,
+  reviewable,
+  reviewRefusal,
+} from './personalModel';
 
 function booking(
   id: string,
@@ -21,6 +27,27 @@ describe('personal bookings', () => {
       'evening',
       'morning',
     ]);
+  });
+});
+
+describe('the parts of the appointments list', () => {
+  it('puts coming ones soonest first, then past ones latest first, then cancelled ones', () => {
+    const now = new Date(2026, 11, 20, 12);
+    const list = [
+      booking('last-week', new Date(2026, 11, 13, 10), 'completed'),
+      booking('next-month', new Date(2027, 0, 15, 9)),
+      booking('cancelled-soon', new Date(2026, 11, 21, 9), 'cancelled'),
+      booking('this-morning', new Date(2026, 11, 20, 9)),
+      // Half an hour from 11:45, so not over at noon: still coming.
+      booking('under-way', new Date(2026, 11, 20, 11, 45)),
+      booking('tomorrow', new Date(2026, 11, 21, 10), 'pending'),
+      booking('refused-long-ago', new Date(2026, 10, 1, 9), 'rejected'),
+    ];
+    const parts = appointmentParts(list, now);
+    const ids = (part: keyof typeof parts) => parts[part].map((b) => b.id);
+    expect(ids('coming')).toEqual(['under-way', 'tomorrow', 'next-month']);
+    expect(ids('past')).toEqual(['this-morning', 'last-week']);
+    expect(ids('cancelled')).toEqual(['cancelled-soon', 'refused-long-ago']);
   });
 });
 

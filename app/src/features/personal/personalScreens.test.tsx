@@ -56,8 +56,8 @@ function booking(
   });
 }
 
-async function signedIn(bookings: Booking[] = []): Promise<AppState> {
-  const state = await loadedState();
+async function signedIn(bookings: Booking[] = [], now?: Date): Promise<AppState> {
+  const state = await loadedState(now === undefined ? undefined : { now: () => now });
   state.businesses = [salon, barber];
   state.bookings = bookings;
   state.authenticated = true;
@@ -78,21 +78,28 @@ describe('the appointments and favourites tabs of a guest', () => {
 });
 
 describe('PersonalBookingsScreen', () => {
-  it('lists the latest appointment first', async () => {
+  it('lists coming appointments soonest first, then past ones, then cancelled ones marked', async () => {
     const bookings = [
       booking('today-morning', new Date(2026, 11, 20, 9)),
       booking('next-month', new Date(2027, 0, 20, 9)),
+      booking('cancelled', new Date(2026, 11, 22, 9), 'cancelled'),
       booking('today-evening', new Date(2026, 11, 20, 18)),
     ];
-    renderWithKit(<PersonalBookingsScreen />, await signedIn(bookings));
+    renderWithKit(<PersonalBookingsScreen />, await signedIn(bookings, new Date(2026, 11, 20, 12)));
     const rows = screen
       .getAllByTestId(/^booking-row-(?!detail)/)
       .map((row) => row.props.testID as string);
     expect(rows).toEqual([
-      'booking-row-next-month',
       'booking-row-today-evening',
+      'booking-row-next-month',
       'booking-row-today-morning',
+      'booking-row-cancelled',
     ]);
+    expect(screen.getByTestId('appointments-coming')).toHaveTextContent(/^Yaklaşan/);
+    expect(screen.getByTestId('appointments-past')).toHaveTextContent(/^Geçmiş/);
+    const cancelled = screen.getByTestId('appointments-cancelled');
+    expect(cancelled).toHaveTextContent(/^İptal edilenler/);
+    expect(cancelled).toHaveTextContent(/İptal edildi/);
   });
 
   it('without appointments leads to discover', async () => {
@@ -223,12 +230,28 @@ describe('ReviewForm', () => {
     expect(screen.queryByTestId('review-save')).toBeNull();
   });
 
-  it('starts at five stars; the second star leaves two teal', async () => {
+  it('starts with no star chosen; the second star leaves two teal', async () => {
     const own = completed();
     renderWithKit(<ReviewForm booking={own} />, await signedIn([own]));
-    expect(starColours()).toEqual(['teal', 'teal', 'teal', 'teal', 'teal']);
+    expect(starColours()).toEqual(['muted', 'muted', 'muted', 'muted', 'muted']);
     fireEvent.press(screen.getByTestId('review-star-2'));
     expect(starColours()).toEqual(['teal', 'teal', 'muted', 'muted', 'muted']);
+  });
+
+  it('refuses a review without stars with its own message until a star is chosen', async () => {
+    const own = completed();
+    const state = await signedIn([own]);
+    const reviewLive = jest.spyOn(state, 'reviewLive').mockResolvedValue();
+    renderWithKit(<ReviewForm booking={own} />, state);
+    fireEvent.changeText(screen.getByTestId('review-text'), 'Güzeldi');
+    await act(async () => fireEvent.press(screen.getByTestId('review-save')));
+    expect(screen.getByText('Puanını vermek için bir yıldız seç.')).toBeTruthy();
+    expect(reviewLive).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('review-star-1'));
+    expect(screen.queryByText('Puanını vermek için bir yıldız seç.')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('review-save')));
+    expect(reviewLive).toHaveBeenCalledWith(own, 1, 'Güzeldi');
   });
 
   it('needs a text, then sends the rating and the trimmed text for one’s own booking', async () => {
@@ -253,6 +276,7 @@ describe('ReviewForm', () => {
     const state = await signedIn();
     const reviewLive = jest.spyOn(state, 'reviewLive');
     renderWithKit(<ReviewForm booking={seen} />, state);
+    fireEvent.press(screen.getByTestId('review-star-5'));
     fireEvent.changeText(screen.getByTestId('review-text'), 'Güzel');
     await act(async () => fireEvent.press(screen.getByTestId('review-save')));
     expect(noticeSlot.get()).toMatchObject({

@@ -94,7 +94,6 @@ export function ServiceForm({ service }: { service: Service | null }) {
         testID="service-symbol"
         title={textKey('Hizmet simgesi')}
         symbol={values.icon}
-        value={values.icon}
         onPress={() => setChoosingSymbol(true)}
       />
       <AppField

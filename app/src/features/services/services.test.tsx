@@ -48,6 +48,8 @@ describe('services', () => {
   it.each([
     ['400 – 250', 'Üst fiyat alt fiyattan küçük olamaz.'],
     ['250 – 400 – 500', '650 veya 1.000 – 1.500 biçiminde gir.'],
+    ['1e9', 'Geçerli bir tutar gir.'],
+    ['250.000.000', 'Tutar çok yüksek.'],
   ])('refuses the price %j with its message and saves nothing', async (price, message) => {
     const state = await owner();
     renderApp(state);

@@ -16,7 +16,25 @@ const SECTIONS = [
   [
     textKey('İletişim izinleri'),
     textKey(
-      'Randevu kaydı veya işletmenin müşteri eklemesi kampanya izni oluşturmaz. Kampanya gönderimi için müşterinin ilgili işletme ve kanal için açık, doğrulanabilir izni gerekir. İzin geri alınabilmelidir. Canlı KVKK/iletişim süreçleri sunucu ve hukuki metinlerle tamamlanmalıdır.',
+      'Randevu kaydı veya işletmenin müşteri eklemesi kampanya izni oluşturmaz. Kampanya mesajı yalnızca ilgili işletme ve kanal için açıkça izin veren müşterilere gider. Bu izni istediğin zaman işletmeden geri almasını isteyebilirsin.',
+    ),
+  ],
+  [
+    textKey('Neden ve ne kadar süre saklanır'),
+    textKey(
+      'Kayıtlar randevuların alınması, hatırlatılması ve işletmenin kendi kayıtlarını tutabilmesi için işlenir. Hesabın açık kaldıkça saklanır; oturum bilgileri süresi dolunca silinir. İşletmenin yasal saklama yükümlülüğü olan kayıtlar o süre boyunca tutulur.',
+    ),
+  ],
+  [
+    textKey('Hakların'),
+    textKey(
+      '6698 sayılı Kişisel Verilerin Korunması Kanunu uyarınca verilerinin işlenip işlenmediğini öğrenme, bilgi isteme, düzeltilmesini veya silinmesini isteme, aktarıldığı kişileri öğrenme ve işlemeye itiraz etme hakların vardır.',
+    ),
+  ],
+  [
+    textKey('Bize ve işletmeye ulaşma'),
+    textKey(
+      'Bir randevunla ilgili soruların için işletmeye, profilindeki telefon ve adresten ulaşabilirsin. Hesabın, verilerin veya bu metin için {0} adresine yaz; {1} en geç 30 gün içinde yanıtlar.',
     ),
   ],
   [
@@ -27,7 +45,11 @@ const SECTIONS = [
   ],
 ] as const;
 
-/** The app, its maker, and how it keeps records, consents and the location. */
+/**
+ * The app, its maker, and the terms and privacy statement a person accepts: what is kept and
+ * why, for how long, their rights under the personal data law, and how to reach the business
+ * and the service.
+ */
 export function AboutScreen() {
   const theme = useAppTheme();
   const muted = { color: theme.colors.muted };
@@ -49,12 +71,16 @@ export function AboutScreen() {
       {SECTIONS.map(([heading, text]) => (
         <View key={heading} style={styles.section}>
           <UiText text={heading} style={theme.font(17, 'semibold')} />
-          <UiText text={text} style={[muted, styles.text]} />
+          <UiText
+            text={text}
+            values={[info.supportEmail, info.makerName]}
+            style={[muted, styles.text]}
+          />
         </View>
       ))}
       <PrimaryButton
         testID="about-visit"
-        label={textKey('Pelmuz’yı ziyaret et')}
+        label={textKey('Web sitemizi ziyaret et')}
         secondary
         onPress={visit}
       />

@@ -65,7 +65,7 @@ export function BackupScreen() {
       />
       <UiText
         text={textKey(
-          'Capacitor verileri otomatik okunmaz. Eski sürüm ayrı korunur; aktarım ayrıca doğrulanmalıdır.',
+          'Yalnızca Quendle ile alınmış yedekler yüklenebilir. Oturum açıkken kayıtların sunucuda tutulur; bir yedeği hesabına aktarmak için destekle iletişime geç.',
         )}
         style={[styles.line, { color: colors.muted }]}
       />

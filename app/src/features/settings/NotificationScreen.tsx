@@ -71,7 +71,7 @@ export function NotificationScreen() {
         testID="notifications-phone"
         title={textKey('Telefon bildirimleri')}
         symbol="Bell"
-        description={tr(remote ? 'Açık' : 'Kapalı')}
+        description={tr(remote ? textKey('Etkin') : textKey('Devre dışı'))}
         onPress={switching ? undefined : () => void flipRemote()}
       />
       {inbox.map((item) => (

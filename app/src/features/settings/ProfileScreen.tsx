@@ -8,6 +8,8 @@ import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { TextButton } from '../../ui/text_button/TextButton';
+import { leftToRight } from '../../ui/text/leftToRight';
+import { shownPhone } from '../../ui/phone/shownPhone';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/widgets/useMounted';
@@ -36,7 +38,7 @@ export function ProfileScreen() {
   return (
     <AppPage title={state.name}>
       <UiText
-        text={state.phone}
+        text={leftToRight(shownPhone(state.phone))}
         translate={false}
         style={[styles.phone, { color: colors.muted }]}
       />

@@ -10,6 +10,7 @@ import {
 import { loadedState } from '../../testing/appHarness';
 import { noticeSlot } from '../../ui/notice/notice';
 import { renderWithKit } from '../../ui/test/kitHarness';
+import { AboutScreen } from './AboutScreen';
 import { BackupScreen } from './BackupScreen';
 import { NotificationScreen } from './NotificationScreen';
 import { PrivacyScreen } from './PrivacyScreen';
@@ -87,6 +88,24 @@ describe('PrivacyScreen', () => {
     await waitFor(() => expect(screen.getByTestId('privacy-no-unlock')).toBeTruthy());
     await act(async () => fireEvent(switchOf('privacy-lock'), 'valueChange', false));
     expect(state.privacyEnabled).toBe(false);
+  });
+});
+
+describe('AboutScreen', () => {
+  it('states what is kept, for how long, the rights under the law and where to write', async () => {
+    const state = await loadedState();
+    renderWithKit(<AboutScreen />, state);
+    for (const heading of [
+      'Neden ve ne kadar süre saklanır',
+      'Hakların',
+      'Bize ve işletmeye ulaşma',
+    ]) {
+      expect(screen.getByText(heading)).toBeTruthy();
+    }
+    expect(
+      screen.getByText(/destek@pelmuz\.com adresine yaz; Pelmuz Yazılım en geç 30 gün/),
+    ).toBeTruthy();
+    expect(screen.queryByText(/tamamlanmalıdır|Capacitor/)).toBeNull();
   });
 });
 

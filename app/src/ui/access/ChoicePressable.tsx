@@ -5,15 +5,30 @@ export interface ChoicePressableProps extends Omit<PressableProps, 'role' | 'acc
   kind: ChoiceKind;
   /** Ticked, chosen, selected or pressed. */
   on: boolean;
+  /** On the web, a key pressed on the choice; true when it was handled (the arrows of a tab). */
+  onKey?: (key: string) => boolean;
 }
 
 /** A pressable choice with its role and state; on the web Space presses it as it does a button. */
-export function ChoicePressable({ kind, on, disabled, onPress, ...rest }: ChoicePressableProps) {
-  const space =
-    Platform.OS === 'web' && kind !== 'toggle'
+export function ChoicePressable({
+  kind,
+  on,
+  disabled,
+  onPress,
+  onKey,
+  ...rest
+}: ChoicePressableProps) {
+  const keys =
+    Platform.OS === 'web' && (kind !== 'toggle' || onKey !== undefined)
       ? {
           onKeyDown: (event: { nativeEvent: { key?: string }; preventDefault(): void }) => {
-            if (event.nativeEvent.key !== ' ' || disabled === true) return;
+            const key = event.nativeEvent.key ?? '';
+            if (disabled === true) return;
+            if (onKey?.(key) === true) {
+              event.preventDefault();
+              return;
+            }
+            if (key !== ' ' || kind === 'toggle') return;
             event.preventDefault();
             onPress?.(event as never);
           },
@@ -23,7 +38,7 @@ export function ChoicePressable({ kind, on, disabled, onPress, ...rest }: Choice
     <Pressable
       {...rest}
       {...choiceAccess(kind, on, disabled === true)}
-      {...space}
+      {...keys}
       disabled={disabled}
       onPress={onPress}
     />

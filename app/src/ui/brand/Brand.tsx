@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../theme';
+import { appTheme, useAppTheme } from '../theme';
 import { BrandMark } from './BrandMark';
 
 const HEIGHT = 34;
@@ -10,12 +10,15 @@ const HEIGHT = 34;
  */
 export function Brand() {
   const theme = useAppTheme();
+  // The name is part of the drawing, as large as the mark beside it at every text size.
+  const lockupFont = appTheme(theme.dark, theme.arabic).font;
   return (
     <View style={styles.lockup} accessibilityRole="image" accessibilityLabel="Quendle">
       <BrandMark size={HEIGHT} />
       <Text
-        style={[theme.font(24, 'bold', { letterSpacing: -0.8 }), styles.name]}
+        style={[lockupFont(24, 'bold', { letterSpacing: -0.8 }), styles.name]}
         numberOfLines={1}
+        maxFontSizeMultiplier={1}
       >
         Quendle
       </Text>

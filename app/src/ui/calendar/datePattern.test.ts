@@ -7,7 +7,9 @@ describe('datePattern', () => {
   it.each([
     ['tr', 'd MMMM EEEE', '3 Eylül Perşembe'],
     ['en', 'd MMMM EEEE', '3 September Thursday'],
-    ['de', 'd MMM', '3 Sept.'],
+    ['de', 'd MMM', '3. Sept.'],
+    ['de', 'd MMMM yyyy', '3. September 2026'],
+    ['fr', 'd MMMM', '3 septembre'],
     ['tr', 'd MMMM yyyy HH:mm', '3 Eylül 2026 08:05'],
   ])('%s "%s"', (code, pattern, text) => {
     AppLanguage.select(code, []);

@@ -26,7 +26,14 @@ export function datePattern(date: Date, pattern: string): string {
   const part = (month: 'long' | 'short', type: Intl.DateTimeFormatPartTypes) => {
     let names = parts.get(month);
     if (names === undefined) {
-      names = new Map(formatParts(date, month).map((entry) => [entry.type, entry.value]));
+      const formatted = formatParts(date, month);
+      names = new Map(formatted.map((entry) => [entry.type, entry.value]));
+      // Languages that write the day as an ordinal with a period ("5. Januar") keep it.
+      const dayAt = formatted.findIndex((entry) => entry.type === 'day');
+      const after = formatted[dayAt + 1];
+      if (dayAt >= 0 && after?.type === 'literal' && after.value.startsWith('.')) {
+        names.set('day', `${formatted[dayAt].value}.`);
+      }
       parts.set(month, names);
     }
     return names.get(type);

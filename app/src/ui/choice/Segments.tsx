@@ -13,8 +13,9 @@ import { motionDuration, nativeDriver, useReducedMotion } from '../motion/reduce
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
 import { ChoicePressable } from '../access/ChoicePressable';
+import { useTabKeys } from '../access/useTabKeys';
 
-/** Below this width per segment the labels no longer fit side by side. */
+/** Below this width per segment the labels no longer fit side by side (more for larger text). */
 const COMPACT_SEGMENT = 72;
 
 export interface SegmentsProps {
@@ -35,6 +36,7 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
   const segment = width / count;
   // Rows run from the right in right-to-left layout; the highlight moves the other way.
   const direction = layoutIsRtl() ? -1 : 1;
+  const tabProps = useTabKeys(labels.length, selected, onSelect);
 
   useEffect(() => {
     Animated.timing(position, {
@@ -50,7 +52,7 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
 
   // Too narrow for equal parts (a zoomed page, large text): each label at its own width, in a row
   // that scrolls sideways, rather than cut.
-  if (width > 0 && segment < COMPACT_SEGMENT) {
+  if (width > 0 && segment < COMPACT_SEGMENT * theme.textScale) {
     return (
       <View role="tablist" style={[styles.bar, barColors]} onLayout={measure}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -59,6 +61,7 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
             return (
               <ChoicePressable
                 key={label}
+                {...tabProps(index)}
                 style={[styles.compactSegment, isSelected && { backgroundColor: colors.ink }]}
                 onPress={() => onSelect(index)}
                 kind="tab"
@@ -98,6 +101,7 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
         return (
           <ChoicePressable
             key={label}
+            {...tabProps(index)}
             style={styles.segment}
             onPress={() => onSelect(index)}
             kind="tab"

@@ -82,9 +82,12 @@ export function PageHeader({ backButton, onBack, action }: PageHeaderProps) {
 }
 
 const styles = StyleSheet.create({
+  // Buttons that no longer fit beside each other (a zoomed page, a page's own action) go on to a
+  // second row rather than past the window's edge.
   header: {
-    height: 65,
+    minHeight: 65,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 14,

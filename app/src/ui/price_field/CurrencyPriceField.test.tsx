@@ -7,18 +7,19 @@ import { PriceNumberFormatter } from './PriceNumberFormatter';
 describe('PriceNumberFormatter', () => {
   it.each([
     ['650', '650'],
-    ['12abc5 TL', '125 '],
+    ['1e9', '1e9'],
     ['٦٥٠', '650'],
     ['١٬٠٠٠', '1 000'],
     ['1.000 – 1.500', '1.000 – 1.500'],
-    ['€1,5—2', '1,5—2'],
-  ])('lets %j through as %j', (typed, kept) => {
+    ['1,5—2', '1,5—2'],
+  ])('writes %j as %j', (typed, kept) => {
     expect(new PriceNumberFormatter().format(typed)).toBe(kept);
   });
 });
 
 const priceMessages = [
   'Üst fiyat alt fiyattan küçük olamaz.',
+  'Tutar çok yüksek.',
   '650 veya 1.000 – 1.500 biçiminde gir.',
   'Geçerli bir tutar gir.',
 ];
@@ -37,10 +38,11 @@ describe('CurrencyPriceField', () => {
     );
   }
 
-  it('drops letters as they are typed', () => {
+  it('keeps letters in view, so that a typed "1e9" is refused rather than read as 19', () => {
     renderWithKit(<Form />);
-    fireEvent.changeText(screen.getByTestId('service-price'), '6x5y0');
-    expect(screen.getByTestId('service-price').props.value).toBe('650');
+    fireEvent.changeText(screen.getByTestId('service-price'), '1e9');
+    expect(screen.getByTestId('service-price').props.value).toBe('1e9');
+    expect(screen.getByText('Geçerli bir tutar gir.')).toBeTruthy();
   });
 
   it.each([
@@ -50,6 +52,10 @@ describe('CurrencyPriceField', () => {
     ['1.500 – 1.000', 'Üst fiyat alt fiyattan küçük olamaz.'],
     ['1 – 2 – 3', '650 veya 1.000 – 1.500 biçiminde gir.'],
     ['1,2345', 'Geçerli bir tutar gir.'],
+    ['12abc5 TL', 'Geçerli bir tutar gir.'],
+    ['100.000.000', null],
+    ['100.000.001', 'Tutar çok yüksek.'],
+    ['650 – 999.999.999', 'Tutar çok yüksek.'],
   ])('checks %j as it is typed: %j', (typed, error) => {
     renderWithKit(<Form />);
     fireEvent.changeText(screen.getByTestId('service-price'), typed);

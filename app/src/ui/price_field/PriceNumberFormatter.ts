@@ -1,15 +1,14 @@
 import { normalizeDigits } from '@quendle/core';
 
 const ARABIC_THOUSANDS = /\u066c/g;
-const NOT_PRICE = /[^0-9.,\s\-–—]/g;
 
 /**
- * Lets only what a price can be written with through an edit: digits (any script's, as ASCII),
- * dots, commas, spaces and the dashes of a range.
+ * Writes any script's digits as ASCII ones. Nothing else is dropped: a letter typed in a price
+ * ("1e9") stays in view for the field to refuse, instead of leaving another number ("19").
  */
 export class PriceNumberFormatter {
   format(text: string): string {
-    return normalizeDigits(text.replace(ARABIC_THOUSANDS, ' ')).replace(NOT_PRICE, '');
+    return normalizeDigits(text.replace(ARABIC_THOUSANDS, ' '));
   }
 }
 

@@ -16,6 +16,11 @@ export interface UiTextProps {
   /** How a text cut by `maxLines` ends. */
   overflow?: 'head' | 'middle' | 'tail' | 'clip';
   maxLines?: number;
+  /**
+   * How far the system's text size may grow this text on phones, where a fixed-height row would
+   * cut it; everywhere else text follows the system size without a cap.
+   */
+  maxFontScale?: number;
   testID?: string;
   /** Read out by screen readers whenever it appears or changes (an error, a result). */
   live?: boolean;
@@ -42,6 +47,7 @@ export function UiText({
   direction,
   overflow = 'tail',
   maxLines,
+  maxFontScale,
   testID,
   live = false,
   nativeID,
@@ -56,6 +62,7 @@ export function UiText({
       testID={testID}
       style={[theme.text.body, webStart(), style, placement]}
       numberOfLines={maxLines}
+      maxFontSizeMultiplier={maxFontScale}
       ellipsizeMode={overflow}
       nativeID={nativeID}
       aria-live={live ? 'polite' : undefined}

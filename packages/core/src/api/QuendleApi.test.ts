@@ -242,6 +242,12 @@ describe('QuendleApi failures', () => {
       'Çok fazla deneme yaptın. Birkaç dakika sonra tekrar dene.',
     ],
     [
+      429,
+      '{"code":"DAILY_REQUEST_LIMIT","message":"x"}',
+      'DAILY_REQUEST_LIMIT',
+      'Bu işletme bir müşteriden günde 3 talep alıyor. Yarın yeniden dene.',
+    ],
+    [
       409,
       '{"code":"STALE_VERSION","message":"x"}',
       'STALE_VERSION',

@@ -35,7 +35,12 @@ const MESSAGES: ReadonlyMap<string, string> = new Map([
   ],
   ['BUSINESS_CLOSED', textKey('İşletme bu tarih veya saatte kapalı.')],
   ['PAST_APPOINTMENT', textKey('Geçmiş bir saate randevu verilemez.')],
+  // Sign-in, uploads and messages: attempts counted over some minutes.
   ['RATE_LIMIT', textKey('Çok fazla deneme yaptın. Birkaç dakika sonra tekrar dene.')],
+  [
+    'DAILY_REQUEST_LIMIT',
+    textKey('Bu işletme bir müşteriden günde 3 talep alıyor. Yarın yeniden dene.'),
+  ],
   ['PASSWORD_LENGTH', textKey('Parola 12–128 karakter olmalı.')],
   [
     'PASSWORD_TOO_COMMON',

@@ -77,9 +77,21 @@ export class CurrencyFormats {
     return CurrencyFormats.layout(currency).symbol;
   }
 
-  /** The number alone, in the current language's digits and separators. */
-  static number(amount: number, currency: string): string {
-    return formatDecimal(amount, 0, CurrencyFormats.digits(currency));
+  /**
+   * The number alone, in the current language's digits and separators: a whole amount without
+   * decimals, any other with all of the currency's ("1.500,50", never "1.500,5"). With
+   * `decimals` the caller decides (a range writes both ends alike).
+   */
+  static number(amount: number, currency: string, decimals?: boolean): string {
+    const digits = CurrencyFormats.digits(currency);
+    const shown = decimals ?? CurrencyFormats.hasFraction(amount, digits);
+    return formatDecimal(amount, shown ? digits : 0, digits);
+  }
+
+  /** Whether the amount, rounded to the currency's decimals, is not a whole number. */
+  private static hasFraction(amount: number, digits: number): boolean {
+    const scale = 10 ** digits;
+    return Math.round(Math.abs(amount) * scale) % scale !== 0;
   }
 
   /** An amount, or a range of amounts with one symbol, written as the currency's layout says. */
@@ -93,10 +105,14 @@ export class CurrencyFormats {
     const max = options.max ?? undefined;
     const leadingMinus = amount < 0 && max === undefined && layout.prefix;
     const shown = leadingMinus ? -amount : amount;
-    const numberText =
-      max === undefined || max === amount
-        ? CurrencyFormats.number(shown, currency)
-        : `${CurrencyFormats.number(shown, currency)}${RANGE_DASH}${CurrencyFormats.number(max, currency)}`;
+    const digits = CurrencyFormats.digits(currency);
+    let numberText: string;
+    if (max === undefined || max === amount) numberText = CurrencyFormats.number(shown, currency);
+    else {
+      const decimals =
+        CurrencyFormats.hasFraction(shown, digits) || CurrencyFormats.hasFraction(max, digits);
+      numberText = `${CurrencyFormats.number(shown, currency, decimals)}${RANGE_DASH}${CurrencyFormats.number(max, currency, decimals)}`;
+    }
     const spacing = layout.spacing === '' && /[A-Za-z]$/.test(layout.symbol) ? ' ' : layout.spacing;
     const text = layout.prefix
       ? `${leadingMinus ? '-' : ''}${layout.symbol}${spacing}${numberText}`

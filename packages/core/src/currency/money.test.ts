@@ -17,15 +17,15 @@ describe('money', () => {
   it('formats in the app currency and its country', () => {
     setMoneyContext('EUR', 'IE');
     expect([appCurrency, appCurrencyCountry]).toEqual(['EUR', 'IE']);
-    expect(money(12.5)).toBe('€12.5');
-    expect(money(12.5, { currency: 'EUR' })).toBe('€12.5');
+    expect(money(12.5)).toBe('€12.50');
+    expect(money(12.5, { currency: 'EUR' })).toBe('€12.50');
   });
 
   it('writes another currency in its own layout', () => {
     setMoneyContext('TRY', 'IE');
-    expect(money(12.5, { currency: 'EUR' })).toBe('12.5 €');
+    expect(money(12.5, { currency: 'EUR' })).toBe('12.50 €');
     setMoneyContext('EUR', null);
-    expect(money(12.5)).toBe('12.5 €');
+    expect(money(12.5)).toBe('12.50 €');
   });
 });
 

@@ -4,6 +4,7 @@ import {
   PRICE_SHAPE,
   PriceFormatError,
   UPPER_BELOW_LOWER,
+  PRICE_TOO_HIGH,
   parsePrice,
   type ParsePriceOptions,
 } from './parsePrice';
@@ -47,6 +48,8 @@ describe('parsePrice', () => {
     ['1e5', {}, INVALID_AMOUNT],
     ['12.', {}, INVALID_AMOUNT],
     ['9'.repeat(400), {}, INVALID_AMOUNT],
+    ['100000001', {}, PRICE_TOO_HIGH],
+    ['100 - 100.000.001', {}, PRICE_TOO_HIGH],
   ])('%j %j fails with %j', (text, options, message) => {
     const attempt = () => parsePrice(text, options);
     expect(attempt).toThrow(PriceFormatError);

@@ -4,6 +4,10 @@ import { textKey } from '../localization/AppLanguage';
 export const INVALID_AMOUNT = textKey('Geçerli bir tutar gir.');
 export const PRICE_SHAPE = textKey('650 veya 1.000 – 1.500 biçiminde gir.');
 export const UPPER_BELOW_LOWER = textKey('Üst fiyat alt fiyattan küçük olamaz.');
+export const PRICE_TOO_HIGH = textKey('Tutar çok yüksek.');
+
+/** The highest price or amount a business may write, in any currency; the service holds to it. */
+export const MAX_PRICE = 100_000_000;
 
 /** A price the user typed that cannot be read; the message is a Turkish text to show translated. */
 export class PriceFormatError extends Error {
@@ -42,6 +46,7 @@ function readAmount(part: string, maxDecimals: number, decimalSeparator?: string
   if (!shape.test(text)) throw new PriceFormatError(INVALID_AMOUNT);
   const amount = Number(text);
   if (!Number.isFinite(amount) || amount < 0) throw new PriceFormatError(INVALID_AMOUNT);
+  if (amount > MAX_PRICE) throw new PriceFormatError(PRICE_TOO_HIGH);
   return amount;
 }
 

@@ -31,7 +31,7 @@ describe('price texts of services', () => {
     [{ price: 650 }, '₺650'],
     [{ price: 1000, priceMax: 1500 }, '₺1.000 – 1.500'],
     [{ price: 1000, priceMax: 1000 }, '₺1.000'],
-    [{ price: 12.5, currency: 'EUR', currencyCountry: 'IE' }, '€12,5'],
+    [{ price: 12.5, currency: 'EUR', currencyCountry: 'IE' }, '€12,50'],
   ])('%j → %j', (fields, expected) => {
     AppLanguage.select('tr', []);
     expect(servicePriceText(service(fields))).toBe(expected);

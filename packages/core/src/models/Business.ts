@@ -14,6 +14,7 @@ export interface BusinessInit {
   phone?: string;
   description?: string;
   verification?: string;
+  slug?: string;
   owned?: boolean;
   whatsappConnected?: boolean;
   catalogue?: JsonObject[];
@@ -36,6 +37,11 @@ export class Business {
   description: string;
   /** "unsubmitted", "pending" or "approved". */
   verification: string;
+  /**
+   * The business's public name in its link ("/b/<slug>"), given by the service when the business
+   * is first approved and kept after that; "" until then.
+   */
+  slug: string;
   owned: boolean;
   whatsappConnected: boolean;
   catalogue: JsonObject[];
@@ -54,6 +60,7 @@ export class Business {
     this.phone = init.phone ?? '';
     this.description = init.description ?? '';
     this.verification = init.verification ?? 'unsubmitted';
+    this.slug = init.slug ?? '';
     this.owned = init.owned ?? true;
     this.whatsappConnected = init.whatsappConnected ?? false;
     this.catalogue = init.catalogue ?? [];
@@ -81,6 +88,7 @@ export class Business {
       phone: fields.stringOr('phone', ''),
       description: fields.stringOr('description', ''),
       verification: fields.stringOr('verification', 'unsubmitted'),
+      slug: fields.stringOr('slug', ''),
       owned: fields.booleanOr('owned', false),
       whatsappConnected: fields.booleanOr('whatsappConnected', false),
       catalogue: fields.objects('catalogue', true).map(copyJsonObject),
@@ -100,6 +108,7 @@ export class Business {
       phone: this.phone,
       description: this.description,
       verification: this.verification,
+      slug: this.slug,
       owned: this.owned,
       whatsappConnected: this.whatsappConnected,
       catalogue: this.catalogue.map(copyJsonObject),

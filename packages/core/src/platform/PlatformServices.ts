@@ -1,5 +1,6 @@
 import type { QuendleApi } from '../api';
 import { AppLanguage, tr } from '../localization';
+import type { Business } from '../models/Business';
 import type { JsonObject } from '../models/json';
 import { accountDataFile, REMOTE_NOTIFICATIONS_KEY, type AppState } from '../state';
 import { addToCalendar } from './addToCalendar';
@@ -13,6 +14,7 @@ import {
   REMINDER_CATEGORY,
   REMINDER_COMING,
   DEVICE_NOT_REGISTERED,
+  LINK_SHARE_UNAVAILABLE,
   PlatformError,
   PUSH_PERMISSION_OFF,
 } from './messages';
@@ -26,6 +28,8 @@ import {
   type CardHandle,
   type FileShare,
   type HttpGet,
+  type LinkShare,
+  type LinkShareResult,
   type LocalNotifications,
   type LocationService,
   type PhotoPicker,
@@ -38,6 +42,7 @@ import {
 } from './ports';
 import type { DocumentChooser } from './documentPort';
 import { QuendleFirebase } from './QuendleFirebase';
+import { shareBusinessLink } from './businessLink';
 import { shareCard } from './shareCard';
 import { unlock } from './unlock';
 import { pin, syncWidgets, widgetCallHandler, widgetLaunchTarget } from './widgets';
@@ -54,6 +59,8 @@ export interface PlatformPorts {
   /** Where the platform offers no file chooser, backups cannot be imported. */
   chooser?: DocumentChooser;
   links: UrlOpener;
+  /** The share sheet for links; without it a link cannot be shared. */
+  linkShare?: LinkShare;
   widgets: WidgetsChannel;
   /** The reverse-geocoding request; the platform's `fetch` when not given. */
   http?: HttpGet;
@@ -427,6 +434,13 @@ export class PlatformServices {
 
   shareCard(card: CardHandle): Promise<void> {
     return shareCard(card, this.ports.cards, this.ports.files);
+  }
+
+  /** Offers the business's public link through the share sheet (or the clipboard). */
+  shareBusinessLink(business: Business): Promise<LinkShareResult> {
+    const port = this.ports.linkShare;
+    if (port === undefined) return Promise.reject(new PlatformError(LINK_SHARE_UNAVAILABLE));
+    return shareBusinessLink(business, this.state.api.baseUrl, port);
   }
 
   /** Dials the number in its international form. */

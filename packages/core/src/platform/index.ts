@@ -17,6 +17,7 @@ export * from './messages';
 export { GEOCODING_TIMEOUT_MS, GeocodingTimeout, type LocatedPlace } from './locate';
 export { MAX_PHOTO_BYTES, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './pickPhoto';
 export { CARD_FILE_NAME, CARD_PIXEL_RATIO } from './shareCard';
+export { businessLink } from './businessLink';
 export { BACKUP_FILE_NAME } from './backup';
 export { directionsUrl, telUri } from './outsideLinks';
 export { widgetSnapshot, widgetWindowStart, WIDGET_WINDOW_DAYS } from './widgetSnapshot';

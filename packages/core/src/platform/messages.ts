@@ -23,6 +23,8 @@ export const IMAGE_TOO_LARGE = textKey('Görsel en fazla 8 MB olabilir.');
 export const CARD_NOT_READY = textKey('Kart hazırlanamadı.');
 export const LINK_NOT_OPENED = textKey('Bağlantı açılamadı.');
 export const NO_BUSINESS_ADDRESS = textKey('İşletme adresi eklenmemiş.');
+export const LINK_NOT_READY = textKey('Bağlantı, işletmen onaylandığında hazır olur.');
+export const LINK_SHARE_UNAVAILABLE = textKey('Bu cihaz bağlantı paylaşamıyor.');
 
 export const BACKUP_SUBJECT = textKey('Quendle yerel yedeği');
 export const ACCOUNT_DATA_SUBJECT = textKey('Quendle hesap verilerim');

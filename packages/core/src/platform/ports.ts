@@ -173,6 +173,24 @@ export interface FileShare {
   shareFile(file: SharedFile): Promise<void>;
 }
 
+/** A link to offer to other apps: its address, and a title and line for the message. */
+export interface SharedLink {
+  url: string;
+  title: string;
+  text: string;
+}
+
+/**
+ * How a shared link went: handed to the share sheet, put on the clipboard where the platform has
+ * no share sheet, or the person closed the sheet.
+ */
+export type LinkShareResult = 'shared' | 'copied' | 'cancelled';
+
+/** The system share sheet for a link (in a browser without one: the clipboard). */
+export interface LinkShare {
+  shareLink(link: SharedLink): Promise<LinkShareResult>;
+}
+
 /** Hands an address to another app; false when no app took it. */
 export interface UrlOpener {
   open(uri: string): Promise<boolean>;

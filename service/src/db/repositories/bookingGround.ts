@@ -51,6 +51,7 @@ interface GroundRow {
     verification: string;
     listed: boolean;
     record: JsonObject;
+    slug: string | null;
   } | null;
   services: { record: JsonObject }[];
   closures: { record: JsonObject }[];
@@ -89,7 +90,7 @@ export async function readBookingGround(
       jsonObjectFrom(
         eb
           .selectFrom('businesses')
-          .select(['id', 'account_id', 'verification', 'listed', 'record'])
+          .select(['id', 'account_id', 'verification', 'listed', 'record', 'slug'])
           .where('id', '=', id),
       ).as('business'),
       jsonArrayFrom(
@@ -163,6 +164,7 @@ export async function readBookingGround(
           verification: business.verification,
           listed: business.listed,
           record: business.record,
+          slug: business.slug,
         }
       : undefined,
     services: row.services.map((service) => service.record),

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@quendle/core';
 import type { Executor } from '../schema';
+import { freeSlug, slugBase } from '../../domain/businessSlug';
 import { idChunks } from './idChunks';
 
 export interface StoredBusiness {
@@ -9,9 +10,11 @@ export interface StoredBusiness {
   listed: boolean;
   /** The business's JSON as its owner wrote it (without "owned" and "verification" meaning anything). */
   record: JsonObject;
+  /** The public name of its link ("/b/<slug>"); null until it is first approved. */
+  slug: string | null;
 }
 
-const columns = ['id', 'account_id', 'verification', 'listed', 'record'] as const;
+const columns = ['id', 'account_id', 'verification', 'listed', 'record', 'slug'] as const;
 
 function toStored(row: {
   id: string;
@@ -19,6 +22,7 @@ function toStored(row: {
   verification: string;
   listed: boolean;
   record: JsonObject;
+  slug: string | null;
 }): StoredBusiness {
   return {
     id: row.id,
@@ -26,6 +30,7 @@ function toStored(row: {
     verification: row.verification,
     listed: row.listed,
     record: row.record,
+    slug: row.slug,
   };
 }
 
@@ -82,6 +87,43 @@ export async function listOwnedBusinesses(
     .orderBy('position')
     .execute();
   return rows.map(toStored);
+}
+
+/** The public business whose link has this name: approved and still listed. */
+export async function findPublicBusinessBySlug(
+  db: Executor,
+  slug: string,
+): Promise<StoredBusiness | undefined> {
+  const row = await db
+    .selectFrom('businesses')
+    .select(columns)
+    .where('slug', '=', slug)
+    .where('verification', '=', 'approved')
+    .where('listed', '=', true)
+    .executeTakeFirst();
+  return row ? toStored(row) : undefined;
+}
+
+/**
+ * Gives the business the public name of its link, made from its name, unless it has one: a
+ * name once given stays, so shared links keep working after a rename or a new review.
+ */
+async function assignSlug(db: Executor, businessId: string): Promise<void> {
+  const business = await findBusiness(db, businessId);
+  if (business === undefined || business.slug !== null) return;
+  const base = slugBase(typeof business.record.name === 'string' ? business.record.name : '');
+  const rows = await db
+    .selectFrom('businesses')
+    .select('slug')
+    .where((eb) => eb.or([eb('slug', '=', base), eb('slug', 'like', `${base}-%`)]))
+    .execute();
+  const taken = new Set(rows.flatMap((row) => (row.slug === null ? [] : [row.slug])));
+  await db
+    .updateTable('businesses')
+    .set({ slug: freeSlug(base, taken) })
+    .where('id', '=', businessId)
+    .where('slug', 'is', null)
+    .execute();
 }
 
 /** Approved businesses still listed by their owners: the public ones. */
@@ -150,5 +192,7 @@ export async function setBusinessVerification(
     .set({ verification })
     .where('id', '=', businessId)
     .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
+  const found = Number(result.numUpdatedRows) > 0;
+  if (found && verification === 'approved') await assignSlug(db, businessId);
+  return found;
 }

@@ -23,6 +23,8 @@ export interface BusinessesTable {
   listed: ColumnType<boolean, boolean | undefined, boolean>;
   position: number;
   record: JSONColumnType<JsonObject>;
+  /** The public name of its link, given at the first approval and kept; null until then. */
+  slug: ColumnType<string | null, string | null | undefined, string | null>;
   created_at: CreatedAt;
 }
 
