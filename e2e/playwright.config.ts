@@ -71,6 +71,8 @@ export default defineConfig({
         ADMIN_TOKEN: process.env.E2E_ADMIN_TOKEN,
         // Every journey registers and signs in from this one address; the limits per e-mail stay.
         RATE_LIMIT_PER_IP: '100000',
+        // The reminders journey moves the service's clock forward through the admin routes.
+        ADJUSTABLE_CLOCK: '1',
         SMTP_URL: `smtp://127.0.0.1:${process.env.E2E_SMTP_PORT}`,
         MAIL_FROM: 'Quendle <no-reply@quendle.test>',
       },

@@ -93,9 +93,9 @@ test('a signed-in person stays signed in across a reload; after sign-out a reloa
   await shot(page, 'accounts-b1-signed-in');
   // The session rides on a cookie that the page's script cannot read.
   expect(await page.evaluate(() => document.cookie)).toBe('');
-  expect(
-    await page.evaluate(() => JSON.stringify({ ...window.localStorage })),
-  ).not.toContain(person.token.slice(0, 8));
+  expect(await page.evaluate(() => JSON.stringify({ ...window.localStorage }))).not.toContain(
+    person.token.slice(0, 8),
+  );
 
   await page.reload();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
@@ -130,11 +130,11 @@ test('an owner applies for verification with a document; once approved the busin
   const { owner, business } = await createBusiness(request, { approved: false });
   await signIn(page, owner.email, owner.password);
 
-  // To the business role, its menu, its settings and the verification entry.
-  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
-  await page.getByTestId('profile-business').click();
-  await page.getByRole('button', { name: business.name }).click();
-  await expect(page.getByTestId('bottom-bar').getByTestId('tab-3')).toHaveAccessibleName('İşletmem');
+  // An owner signs in to the business side: its menu, its settings and the verification entry.
+  await expect(page.getByTestId('bottom-bar').getByTestId('tab-3')).toHaveAccessibleName(
+    'İşletmem',
+  );
+  await expect(page.getByTestId('takings-card')).toBeVisible();
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
   await page.getByTestId('menu-entry-business-settings').click();
   const entry = page.getByTestId('settings-entry-verification');
@@ -154,7 +154,9 @@ test('an owner applies for verification with a document; once approved the busin
   await page.getByTestId('verification-maps').fill('https://maps.app.goo.gl/q8Mv7pY3');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('verification-document').click();
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'vergi-levhasi.pdf',
     mimeType: 'application/pdf',
     buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n'),
@@ -231,6 +233,8 @@ test('the verification screen lays out right to left in Arabic', async ({ page, 
   );
   const title = await page.getByText('الاسم الرسمي للنشاط التجاري *').boundingBox();
   const field = await page.getByTestId('verification-title').boundingBox();
-  expect(title !== null && field !== null && title.x + title.width > field.x + field.width * 0.75).toBe(true);
+  expect(
+    title !== null && field !== null && title.x + title.width > field.x + field.width * 0.75,
+  ).toBe(true);
   await shot(page, 'accounts-e1-verification-arabic');
 });

@@ -7,7 +7,7 @@ import {
   type OwnedBusiness,
 } from '../support/api';
 import { dayKey, mondayOf, nextOpenDay } from '../support/days';
-import { signIn } from '../support/signIn';
+import { signIn, workAs } from '../support/signIn';
 import { shot as firstShot } from './firstStart';
 import { checkScreen, onScreen } from '../support/access';
 
@@ -40,10 +40,7 @@ async function signedInPage(browser: Browser, account: Account): Promise<Page> {
 /** Signs the owner in and works as their business, on the calendar tab. */
 async function ownerOnCalendar(browser: Browser, owned: OwnedBusiness): Promise<Page> {
   const page = await signedInPage(browser, owned.owner);
-  // A fresh sign-in works as the person; the profile's business entry switches to the business.
-  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
-  await page.getByTestId('profile-business').click();
-  await page.getByRole('button', { name: owned.business.name }).click();
+  await workAs(page, owned);
   await page.getByTestId('bottom-bar').getByTestId('tab-1').click();
   await expect(page.getByTestId('calendar-pane')).toBeVisible();
   return page;
@@ -242,9 +239,7 @@ test('in Arabic an owner adds a customer by hand and books them from the custome
     await onScreen(page.getByTestId('page-back')).last().click();
   }
   await signIn(page, owned.owner.email, owned.owner.password);
-  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
-  await page.getByTestId('profile-business').click();
-  await page.getByRole('button', { name: owned.business.name }).click();
+  await workAs(page, owned);
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
   await page.getByTestId('menu-entry-customers').click();
   await expect(page.getByText('العملاء', { exact: true }).last()).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createBusiness, type OwnedBusiness } from '../support/api';
 import { dayKey, mondayOf, nextOpenDay } from '../support/days';
-import { signIn } from '../support/signIn';
+import { signIn, workAs } from '../support/signIn';
 import { shot } from './firstStart';
 import { checkScreen, onScreen } from '../support/access';
 
@@ -12,11 +12,7 @@ test.use({ locale: 'tr-TR', reducedMotion: 'reduce' });
 async function signInAsOwner(page: Page, owned: OwnedBusiness): Promise<void> {
   await page.goto('/login');
   await signIn(page, owned.owner.email, owned.owner.password);
-  // A fresh sign-in works as the person; the profile's business entry switches to the business.
-  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
-  await page.getByTestId('profile-business').click();
-  await page.getByRole('button', { name: owned.business.name }).click();
-  await expect(page.getByTestId('bottom-bar').getByTestId('tab-1')).toBeVisible();
+  await workAs(page, owned);
 }
 
 /** Opens the calendar tab with the day selected, stepping to its week when it lies in the next. */

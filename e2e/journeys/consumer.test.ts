@@ -179,8 +179,15 @@ test('a consumer reviews a completed booking once, and another consumer sees the
   await visible(page, `booking-row-${bookingId}`).click();
   await visible(page, 'appointment-review').click();
   await expect(page.getByText('Deneyimini paylaş', { exact: true }).last()).toBeVisible();
-  await visible(page, 'review-star-4').click();
+  // No star is chosen for the person: a review without one is refused with its own message.
   await visible(page, 'review-text').fill('Saçım çok güzel oldu');
+  await visible(page, 'review-save').click();
+  await expect(visible(page, 'review-stars-required')).toHaveText(
+    'Puanını vermek için bir yıldız seç.',
+  );
+  await expect(page.getByText('Yorumun kaydedildi.')).toHaveCount(0);
+  await visible(page, 'review-star-4').click();
+  await expect(page.getByTestId('review-stars-required')).toHaveCount(0);
   await shot(page, 'consumer-3-review-form');
   await visible(page, 'review-save').click();
   await expect(page.getByText('Yorumun kaydedildi.')).toBeVisible();

@@ -8,7 +8,7 @@ import {
   type OwnedBusiness,
 } from '../support/api';
 import { dayKey, mondayOf } from '../support/days';
-import { signIn } from '../support/signIn';
+import { signIn, workAs } from '../support/signIn';
 import { shot } from './firstStart';
 
 test.use({ locale: 'tr-TR', reducedMotion: 'reduce' });
@@ -37,10 +37,7 @@ async function signedInPage(browser: Browser, account: Account, width = 1280): P
 }
 
 async function workAsBusiness(page: Page, owned: OwnedBusiness): Promise<void> {
-  await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
-  await page.getByTestId('profile-business').click();
-  await page.getByRole('button', { name: owned.business.name }).click();
-  await expect(page.getByTestId('bottom-bar').getByTestId('tab-1')).toBeVisible();
+  await workAs(page, owned);
 }
 
 async function addPerson(page: Page, name: string, saturdayOff: boolean): Promise<void> {

@@ -124,13 +124,22 @@ export async function signOut(page: Page): Promise<void> {
   }).toPass({ timeout: 30_000 });
 }
 
-/** Moves a signed-in owner into the business role of the business, through the account switcher. */
+/**
+ * Brings a signed-in owner to the overview of the business. An owner signs in to the business
+ * side already; another business of theirs is chosen through the account switcher.
+ */
 export async function workAs(page: Page, owned: OwnedBusiness): Promise<void> {
   const bar = page.getByTestId('bottom-bar');
   await bar.getByTestId('tab-3').click();
+  const menu = onScreen(page.getByTestId('menu-business')).first();
   const entry = page.getByTestId('profile-business');
-  if (await entry.isVisible({ timeout: 2_000 }).catch(() => false)) await entry.click();
-  else await page.goto('/accounts');
-  await page.getByRole('button', { name: new RegExp(owned.business.name) }).click();
+  await expect(menu.or(entry).first()).toBeVisible({ timeout: 30_000 });
+  if ((await menu.isVisible()) && (await menu.innerText()).includes(owned.business.name)) {
+    await bar.getByTestId('tab-0').click();
+  } else {
+    if (await entry.isVisible()) await entry.click();
+    else await page.goto('/accounts');
+    await page.getByRole('button', { name: new RegExp(owned.business.name) }).click();
+  }
   await expect(page.getByTestId('takings-card')).toBeVisible({ timeout: 30_000 });
 }

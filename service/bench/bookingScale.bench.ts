@@ -3,6 +3,7 @@
 // slots across 100 owners (one business each) and 2,000 at one owner's 50 businesses, 16 in
 // flight, each beside the bare Fastify route measured in the same run. Prints markdown rows.
 import Fastify from 'fastify';
+import { loadConfig } from '../src/config';
 import { startTestService, type TestAccount } from '../test/harness';
 import { startServiceProgram } from '../test/serviceProgram';
 import { discoverFixture, slot } from './fixtures';
@@ -29,7 +30,9 @@ async function bareCeiling(): Promise<LoadResult> {
 }
 
 async function main(): Promise<void> {
-  const service = await startTestService();
+  // The fixture registers a few hundred accounts at once from this one address.
+  const connections = { ...loadConfig({}).connections, perAddress: 10_000 };
+  const service = await startTestService({ config: { connections } });
   const databaseUrl = service.config.databaseUrl;
   if (!databaseUrl) throw new Error('Set DATABASE_URL: several processes need a database server.');
   try {

@@ -1,5 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { JobSettings } from './jobs/jobEngine';
+import type { WhatsAppSettings } from './messaging/whatsAppCloudProvider';
 import { openFileLimit } from './process/openFileLimit';
 
 /** The service's folder (service/), the base of its default paths. */
@@ -59,6 +61,11 @@ export interface Config {
   /** How far ahead an appointment may start, in days. */
   bookingHorizonDays: number;
   uploads: UploadLimits;
+  jobs: JobSettings;
+  /** WhatsApp Business Cloud API; WhatsApp messages are off without it. */
+  whatsapp?: WhatsAppSettings;
+  /** The service's clock may be moved forward through the admin routes (journeys only). */
+  adjustableClock: boolean;
   /** Where uploaded files are kept: in the database, or in S3-compatible storage. */
   uploadStore: UploadStoreConfig;
   /** Connections each process keeps open to a PostgreSQL server at most. */
@@ -151,6 +158,24 @@ function readTrustProxy(raw: string | undefined, problems: string[]): boolean | 
     return false;
   }
   return ranges;
+}
+
+/** WHATSAPP_PHONE_NUMBER_ID and WHATSAPP_ACCESS_TOKEN together, or neither. */
+function readWhatsApp(
+  text: (name: string) => string | undefined,
+  problems: string[],
+): WhatsAppSettings | undefined {
+  const phoneNumberId = text('WHATSAPP_PHONE_NUMBER_ID');
+  const accessToken = text('WHATSAPP_ACCESS_TOKEN');
+  const apiUrl = text('WHATSAPP_API_URL') ?? 'https://graph.facebook.com/v21.0';
+  if (phoneNumberId === undefined && accessToken === undefined) return undefined;
+  if (phoneNumberId === undefined || accessToken === undefined) {
+    problems.push('WHATSAPP_PHONE_NUMBER_ID and WHATSAPP_ACCESS_TOKEN are set together');
+    return undefined;
+  }
+  if (!/^https?:\/\//.test(apiUrl)) problems.push('WHATSAPP_API_URL must be an http(s) URL');
+  const reminderTemplate = text('WHATSAPP_REMINDER_TEMPLATE') ?? 'appointment_reminder';
+  return { apiUrl, phoneNumberId, accessToken, reminderTemplate };
 }
 
 /** Reads and validates the settings once; everything else receives the typed result. */
@@ -291,6 +316,12 @@ export function loadConfig(env: Environment = process.env): Config {
       perHour: integer('UPLOADS_PER_HOUR', 60, 1, 100_000),
       minFreeDiskBytes: integer('UPLOAD_MIN_FREE_DISK_MB', 512, 0, 1_000_000) * MB,
     },
+    jobs: {
+      pollSeconds: integer('JOB_POLL_SECONDS', 2, 1, 600),
+      expireSeconds: integer('JOB_EXPIRE_SECONDS', 120, 1, 86_400),
+    },
+    whatsapp: readWhatsApp(text, problems),
+    adjustableClock: flag('ADJUSTABLE_CLOCK', false),
     mail: { smtpUrl, from: mailFrom ?? 'Quendle <no-reply@localhost>' },
     uploadStore,
     databasePoolSize: integer('DATABASE_POOL_SIZE', 10, 1, 1000),

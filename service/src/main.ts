@@ -16,6 +16,7 @@ import { FATAL_EXIT, runWorkers } from './process/workers';
 async function serve(config: Config, database: OpenDatabase, lock?: DataFolderLock) {
   const app = await buildServer(config, {
     db: database.db,
+    jobSql: database.jobSql,
     listen: database.listen,
     // The database cannot be trusted after a fatal error: end loudly, a supervisor restarts.
     onFatal: () => {

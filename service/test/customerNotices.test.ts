@@ -231,3 +231,56 @@ describe('messages to customers', () => {
     ]);
   });
 });
+
+describe('consent to promotional messages, kept as a ledger', () => {
+  const ledgerOf = async (customerId: string, account = owned.owner) =>
+    service.request<{ entries: Json[] }>('GET', `/api/v1/customers/${customerId}/consents`, {
+      token: account.token,
+    });
+
+  it('is read at the moment of sending, and an opt-out from a campaign counts at once', async () => {
+    expect((await ledgerOf('customer-reader')).body.entries).toEqual([
+      expect.objectContaining({ granted: true, method: 'signed-form', by: 'owner' }),
+    ]);
+    expect((await ledgerOf('customer-reader', reader)).status).toBe(404);
+
+    const sent = await send(owned.owner, {
+      customerIds: ['customer-reader'],
+      bulk: true,
+      body: 'Kampanya',
+    });
+    expect(sent.body).toEqual({ delivered: 1, unavailable: 0 });
+    const campaign = (await messagesOf(reader)).find((notice) => notice.body === 'Kampanya');
+    expect(campaign).toMatchObject({ kind: 'campaign', businessId: owned.business.id });
+
+    const optOut = await service.request('POST', '/api/v1/consents', {
+      token: reader.token,
+      body: { businessId: owned.business.id, granted: false, optOut: true },
+    });
+    expect(optOut.body).toEqual({ changed: 1 });
+    const refused = await send(owned.owner, {
+      customerIds: ['customer-reader'],
+      bulk: true,
+      body: 'Yine',
+    });
+    expect([refused.status, refused.body.code]).toEqual([403, 'CONSENT_REQUIRED']);
+    // A message to the one customer is not promotional and needs no consent.
+    expect(
+      (await send(owned.owner, { customerIds: ['customer-reader'], bulk: false })).status,
+    ).toBe(200);
+
+    expect((await ledgerOf('customer-reader')).body.entries).toEqual([
+      expect.objectContaining({ granted: true, method: 'signed-form', by: 'owner' }),
+      expect.objectContaining({ granted: false, method: 'opt-out-link', by: 'customer' }),
+    ]);
+    const customers = (await readWorkspace(service, owned.owner)).customers as Json[];
+    expect(customers.find((row) => row.id === 'customer-reader')?.campaignConsent).toBe(false);
+
+    const stranger = await service.registerAccount();
+    const foreign = await service.request('POST', '/api/v1/consents', {
+      token: stranger.token,
+      body: { businessId: owned.business.id, granted: true },
+    });
+    expect(foreign.status).toBe(404);
+  });
+});

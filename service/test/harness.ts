@@ -14,6 +14,7 @@ import { findSessionAccount } from '../src/db/repositories/sessions';
 import type { Database } from '../src/db/schema';
 import { hashSessionToken } from '../src/domain/sessionTokens';
 import { buildServer } from '../src/http/server';
+import type { MessageProvider } from '../src/messaging/messageProvider';
 import { RecordingPushSender } from '../src/push/recordingPushSender';
 
 export const TEST_ADMIN_TOKEN = 'test-admin-token-0123456789';
@@ -29,6 +30,10 @@ export interface TestServiceOptions {
   /** Puts something between the routes and the database (a failing disk, say). */
   wrapDb?: (db: Kysely<Database>) => Kysely<Database>;
   onFatal?: (error: unknown) => void;
+  /** The WhatsApp provider; the one of the settings when absent. */
+  provider?: MessageProvider | null;
+  /** Keeps the service's log lines. */
+  logLines?: string[];
   /** Where the service's log goes, at every level; no log without it. */
   logTo?: (line: string) => void;
 }
@@ -151,10 +156,13 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     : undefined;
   const writeLog = (line: string) => {
     options.logTo?.(line);
+    options.logLines?.push(line);
     logFile?.write(line);
   };
   const app = await buildServer(config, {
     db: options.wrapDb ? options.wrapDb(database.db) : database.db,
+    jobSql: database.jobSql,
+    provider: options.provider,
     listen: database.listen,
     onFatal: options.onFatal,
     now: options.now,

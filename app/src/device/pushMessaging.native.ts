@@ -9,8 +9,11 @@ export function isPushNotification(notification: Notifications.Notification): bo
   );
 }
 
-function messageOf(notification: Notifications.Notification): PushMessage {
-  return { data: notification.request.content.data ?? {} };
+function messageOf(notification: Notifications.Notification, action?: string): PushMessage {
+  const data = notification.request.content.data ?? {};
+  return action === undefined || action === Notifications.DEFAULT_ACTION_IDENTIFIER
+    ? { data }
+    : { data, action };
 }
 
 let initialMessageRead = false;
@@ -47,9 +50,21 @@ export const pushMessaging: PushMessaging = {
   },
   onMessageOpenedApp(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (isPushNotification(response.notification)) listener(messageOf(response.notification));
+      if (isPushNotification(response.notification)) {
+        listener(messageOf(response.notification, response.actionIdentifier));
+      }
     });
     return () => subscription.remove();
+  },
+  async setActionCategory(category, actions) {
+    await Notifications.setNotificationCategoryAsync(
+      category,
+      actions.map((action) => ({
+        identifier: action.id,
+        buttonTitle: action.label,
+        options: { opensAppToForeground: true },
+      })),
+    );
   },
   async getInitialMessage() {
     // The launch tap is reported once per run; later taps arrive through onMessageOpenedApp.
@@ -57,6 +72,6 @@ export const pushMessaging: PushMessaging = {
     initialMessageRead = true;
     const response = await Notifications.getLastNotificationResponseAsync();
     if (response === null || !isPushNotification(response.notification)) return null;
-    return messageOf(response.notification);
+    return messageOf(response.notification, response.actionIdentifier);
   },
 };

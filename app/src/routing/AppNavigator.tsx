@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactElement } from 'react';
+import { Suspense, createContext, useContext, useMemo, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import {
   DarkTheme,
@@ -48,7 +48,8 @@ function PushedScreen({
   return (
     <PageShown.Provider value={useIsFocused()}>
       <PageSlotContext.Provider value={route.params.pageId}>
-        {pages?.get(route.params.pageId) ?? <NotFoundPage />}
+        {/* On the web a screen's script comes when it is first opened (routeScreens.web). */}
+        <Suspense fallback={null}>{pages?.get(route.params.pageId) ?? <NotFoundPage />}</Suspense>
       </PageSlotContext.Provider>
     </PageShown.Provider>
   );

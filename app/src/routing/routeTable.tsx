@@ -8,62 +8,64 @@ import type {
   Service,
   StaffMember,
 } from '@quendle/core';
-import { AdForm } from '../features/ads/AdForm';
-import { AdsScreen } from '../features/ads/AdsScreen';
-import { CampaignScreen } from '../features/campaigns/CampaignScreen';
-import { CampaignsScreen } from '../features/campaigns/CampaignsScreen';
-import { CatalogueForm } from '../features/catalogue/CatalogueForm';
-import { CatalogueScreen } from '../features/catalogue/CatalogueScreen';
-import { FinanceScreen } from '../features/finance/FinanceScreen';
-import { LedgerForm } from '../features/finance/LedgerForm';
-import { AccountForm } from '../features/account/AccountForm';
-import { VerificationScreen } from '../features/verification/VerificationScreen';
-import { BusinessForm } from '../features/business_form/BusinessForm';
-import { BusinessSettingsScreen } from '../features/business_menu/BusinessSettingsScreen';
-import { ConnectionScreen } from '../features/business_menu/ConnectionScreen';
-import { DeliveryScreen } from '../features/business_menu/DeliveryScreen';
-import { HoursScreen } from '../features/business_menu/HoursScreen';
-import { IntegrationsScreen } from '../features/business_menu/IntegrationsScreen';
-import { WidgetsScreen } from '../features/business_menu/WidgetsScreen';
-import { GuideScreen } from '../features/onboarding/GuideScreen';
-import { StaffForm } from '../features/team/StaffForm';
-import { TeamScreen } from '../features/team/TeamScreen';
-import { ReportsScreen } from '../features/overview/ReportsScreen';
-import { ClosureForm } from '../features/services/ClosureForm';
-import { ServiceForm } from '../features/services/ServiceForm';
-import { ServicesScreen } from '../features/services/ServicesScreen';
-import { LanguageScreen } from '../features/onboarding/LanguageScreen';
-import { LocationScreen } from '../features/onboarding/LocationScreen';
-import { AutomationEditor } from '../features/automations/AutomationEditor';
-import { AutomationScreen } from '../features/automations/AutomationScreen';
-import { ChatScreen } from '../features/chat/ChatScreen';
-import { CustomerMessageScreen } from '../features/messages/CustomerMessageScreen';
-import { AccountSwitcher } from '../shell/AccountSwitcher';
 import {
   bookPage,
   newBookingPage,
   reschedulePage,
 } from '../features/booking_flow/bookingFlowPages';
-import { CustomerForm } from '../features/customers/CustomerForm';
-import { CustomerScreen } from '../features/customers/CustomerScreen';
-import { CustomersScreen } from '../features/customers/CustomersScreen';
 import type { ContactRequest } from '../ui/contacts/chooseContact';
-import { ContactsScreen } from '../ui/contacts/ContactsScreen';
-import { AppointmentScreen } from '../features/bookings/AppointmentScreen';
-import { BusinessBookingsScreen } from '../features/bookings/BusinessBookingsScreen';
-import { BusinessProfileScreen } from '../features/business_profile/BusinessProfileScreen';
-import { ReviewForm } from '../features/personal/ReviewForm';
-import { AboutScreen } from '../features/settings/AboutScreen';
-import { BackupScreen } from '../features/settings/BackupScreen';
-import { NotificationScreen } from '../features/settings/NotificationScreen';
-import { PrivacyScreen } from '../features/settings/PrivacyScreen';
-import { ProtectionScreen } from '../features/settings/ProtectionScreen';
-import { SettingsScreen } from '../features/settings/SettingsScreen';
-import { SupportScreen } from '../features/settings/SupportScreen';
-import { AccountDeleteScreen } from '../features/security/AccountDeleteScreen';
-import { ForgotPasswordScreen } from '../features/security/ForgotPasswordScreen';
-import { PasswordResetScreen } from '../features/security/PasswordResetScreen';
-import { SecurityScreen } from '../features/security/SecurityScreen';
+import {
+  AboutScreen,
+  AccountDeleteScreen,
+  AccountForm,
+  AccountSwitcher,
+  AdForm,
+  AdsScreen,
+  AppointmentScreen,
+  AutomationEditor,
+  AutomationScreen,
+  BackupScreen,
+  BusinessBookingsScreen,
+  BusinessForm,
+  BusinessProfileScreen,
+  BusinessSettingsScreen,
+  CampaignScreen,
+  CampaignsScreen,
+  CatalogueForm,
+  CatalogueScreen,
+  ChatScreen,
+  ClosureForm,
+  ConnectionScreen,
+  ContactsScreen,
+  CustomerForm,
+  CustomerMessageScreen,
+  CustomerScreen,
+  CustomersScreen,
+  DeliveryScreen,
+  FinanceScreen,
+  ForgotPasswordScreen,
+  GuideScreen,
+  HoursScreen,
+  IntegrationsScreen,
+  LanguageScreen,
+  LedgerForm,
+  LocationScreen,
+  NotificationScreen,
+  PasswordResetScreen,
+  PrivacyScreen,
+  ProtectionScreen,
+  ReportsScreen,
+  ReviewForm,
+  SecurityScreen,
+  ServiceForm,
+  ServicesScreen,
+  SettingsScreen,
+  StaffForm,
+  SupportScreen,
+  TeamScreen,
+  VerificationScreen,
+  WidgetsScreen,
+} from './routeScreens';
 import { optionalArgument, plain, withArgument, type RouteEntry } from '../navigation/routeEntry';
 import type { PushedRouteArguments, PushedRouteName } from '../navigation/routes';
 

@@ -6,6 +6,7 @@ import { Kysely, PostgresDialect } from 'kysely';
 import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
 import type { Config } from '../config';
+import { embeddedJobSql, jobSqlOf, type JobSql } from '../jobs/jobSql';
 import { listenInProcess, listenOnServer, type ListenTo } from './changeNotifications';
 import type { Database } from './schema';
 import { nameFailedStatements } from './statementNames';
@@ -14,6 +15,8 @@ import { textParsers } from './typeParsers';
 export interface OpenDatabase {
   db: Kysely<Database>;
   kind: 'pglite' | 'postgres';
+  /** How the job queue reaches the same database. */
+  jobSql: JobSql;
   /** Notifications of the database: in this process for PGlite, from every process on a server. */
   listen: ListenTo;
   close(): Promise<void>;
@@ -41,7 +44,13 @@ async function openEmbedded(directory: string): Promise<OpenDatabase> {
     log: nameFailedStatements,
   });
   // Kysely's destroy closes the PGlite instance through the dialect's driver.
-  return { db, kind: 'pglite', listen: listenInProcess(client), close: () => db.destroy() };
+  return {
+    db,
+    kind: 'pglite',
+    jobSql: embeddedJobSql(db, client),
+    listen: listenInProcess(client),
+    close: () => db.destroy(),
+  };
 }
 
 function openPostgres(connectionString: string, poolSize: number): OpenDatabase {
@@ -72,6 +81,7 @@ function openPostgres(connectionString: string, poolSize: number): OpenDatabase 
   return {
     db,
     kind: 'postgres',
+    jobSql: jobSqlOf(db),
     listen: listenOnServer(connectionString),
     close: () => db.destroy(),
   };

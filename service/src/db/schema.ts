@@ -1,5 +1,8 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { AccountTables } from './tables/accounts';
+import type { CalendarFeedTables } from './tables/calendarFeeds';
+import type { ConsentTables } from './tables/consents';
+import type { ReminderTables } from './tables/reminders';
 import type { MailTables } from './tables/mail';
 import type { SharedStateTables } from './tables/sharedState';
 import type { UploadTables } from './tables/uploads';
@@ -10,7 +13,10 @@ import type { WorkspaceTables } from './tables/workspaces';
 export interface Database
   extends
     AccountTables,
+    CalendarFeedTables,
+    ConsentTables,
     MailTables,
+    ReminderTables,
     SharedStateTables,
     UploadTables,
     VerificationTables,

@@ -19,6 +19,7 @@ import { deliverNotice } from './noticeDelivery';
 import { movable, reviewable, statusChangeAllowed } from './bookingTransitions';
 import { businessNow } from './businessClock';
 import type { BookingEvent } from './noticeTexts';
+import { holdsReminder } from '../db/repositories/reminders';
 
 /** One change of a booking: a new start, a new status, or the customer's review. */
 export type AppointmentChange =
@@ -58,6 +59,7 @@ export async function changeAppointment(
   bookingId: string,
   change: AppointmentChange,
   heldTag: string | null = null,
+  options: { viaReminder?: boolean } = {},
 ): Promise<AppointmentChangeReply> {
   let sent: NewNotice[] = [];
   const reply = await context.db.transaction().execute(async (db) => {
@@ -69,7 +71,10 @@ export async function changeAppointment(
     const business = await findBusiness(db, first.businessId);
     if (!booking || !business) throw notFound();
     const byOwner = business.accountId === account.id;
-    const byCustomer = booking.bookedBy === account.id;
+    // The answer to a reminder comes from the account the booking's reminder was delivered to.
+    const byCustomer =
+      booking.bookedBy === account.id ||
+      (options.viaReminder === true && (await holdsReminder(db, account.id, booking.id)));
     if (!byOwner && !byCustomer) throw notFound();
     // A rating also changes the public ratings the asker's workspace lists, which the reply
     // does not carry: after a review the next refresh reads the workspace again.
@@ -129,6 +134,7 @@ export async function changeAppointment(
       event = 'reviewed';
     }
 
+    if (change.kind !== 'review') await context.reminders.replan(db, changed, business.record);
     if (event) {
       const notice = bookingNotice(
         event,

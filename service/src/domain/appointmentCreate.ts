@@ -29,7 +29,10 @@ import { requestFingerprint } from './requestFingerprint';
 import { isPhoneKey, isPhoneText } from './phoneKey';
 import { cleanName } from './personText';
 
-export type AppointmentContext = Pick<ServiceContext, 'db' | 'config' | 'now' | 'push'>;
+export type AppointmentContext = Pick<
+  ServiceContext,
+  'db' | 'config' | 'now' | 'push' | 'reminders'
+>;
 
 export interface AppointmentRequest {
   businessId: string;
@@ -238,6 +241,7 @@ export async function bookInTransaction(
         : undefined,
     claim: claim && { ...claim, reply: asked.made },
   });
+  await context.reminders.replan(db, booking, business.record);
   return {
     reply: asked.made,
     sent,

@@ -17,12 +17,12 @@ function pad(value: number): string {
 }
 
 /** "21.12.2026 10:00": day, month, year and time, the same in every language. */
-function when(at: string): string {
+export function when(at: string): string {
   const date = parseDateTime(at);
   return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-function servicesTitle(booking: StoredBooking): string {
+export function servicesTitle(booking: StoredBooking): string {
   return booking.services
     .map((service) => (typeof service.name === 'string' ? service.name : ''))
     .filter((name) => name !== '')

@@ -2,6 +2,7 @@ import type { Executor } from '../db/schema';
 import { dateTimeText } from '@quendle/core';
 import { findBusiness } from '../db/repositories/businesses';
 import { accountsTiedToCustomers } from '../db/repositories/customerTies';
+import { consentingCustomers } from '../db/repositories/consents';
 import { findBusinessCustomers } from '../db/repositories/customers';
 import { insertNotices, type NewNotice } from '../db/repositories/notices';
 import { ApiError } from './errors';
@@ -60,7 +61,15 @@ export async function sendCustomerNotice(
       if (customers.length !== ids.length) {
         throw new ApiError(403, 'FORBIDDEN', 'Recipients must be customers of the business.');
       }
-      if (request.bulk && customers.some((customer) => !customer.campaignConsent)) {
+      // Consent is read from the ledger as it stands now: an opt-out a moment ago counts.
+      const consenting = request.bulk
+        ? await consentingCustomers(
+            db,
+            business.id,
+            customers.map((customer) => customer.id),
+          )
+        : new Set<string>();
+      if (request.bulk && customers.some((customer) => !consenting.has(customer.id))) {
         throw new ApiError(
           403,
           'CONSENT_REQUIRED',
@@ -95,6 +104,8 @@ export async function sendCustomerNotice(
         title: String(business.record.name),
         body: text,
         at: sentAt,
+        // A campaign names its business, so that its reader can opt out from the notice itself.
+        ...(request.bulk ? { kind: 'campaign', businessId: business.id } : {}),
       }));
       await insertNotices(db, notices);
       return { delivered: delivered.length, unavailable: customers.length - delivered.length };

@@ -156,3 +156,23 @@ export function dayAround(zone: string, instant: Date): { from: Date; before: Da
     before: startOfDayIn(zone, c.year, c.month, c.day + 1),
   };
 }
+
+/**
+ * The instant at which the zone's clock reads the wall-clock time (a local Date of this process
+ * whose fields are that reading, as appointment times are parsed). A time the clock skips forward
+ * over is read with the offset from before the change, so it lands after the gap.
+ */
+export function instantIn(zone: string, wall: Date): Date {
+  const asUtc = Date.UTC(
+    wall.getFullYear(),
+    wall.getMonth(),
+    wall.getDate(),
+    wall.getHours(),
+    wall.getMinutes(),
+    wall.getSeconds(),
+    wall.getMilliseconds(),
+  );
+  const first = asUtc - offsetAt(zone, asUtc);
+  const second = asUtc - offsetAt(zone, first);
+  return new Date(second === first ? first : Math.max(first, second));
+}

@@ -3,13 +3,17 @@ import {
   businessOwners,
   listOwnedBusinesses,
   replaceOwnedBusinesses,
+  type StoredBusiness,
 } from '../db/repositories/businesses';
 import { recordOwners, replaceAccountRecords } from '../db/repositories/businessRecords';
 import { replaceAccountCustomers, rewriteAccountCustomers } from '../db/repositories/customers';
 import { replaceAccountSchedules, scheduleOwners } from '../db/repositories/schedules';
 import { lockWorkspace, saveWorkspaceDocument } from '../db/repositories/workspaces';
 import type { Database, Executor } from '../db/schema';
+import { consentsBefore, recordOwnerConsents } from './consentLedger';
 import { ApiError } from './errors';
+import { businessZone, reminderSettings } from './reminders/reminderSettings';
+import type { Reminders } from './reminders/reminders';
 import { changedApprovedBusinesses, sendBackToReview } from './reviewAfterEdit';
 import { isJsonObject, type JsonObject } from '@quendle/core';
 import { checkTeamRecords, teamOwners, writeTeam } from './staffWrite';
@@ -85,11 +89,19 @@ const WHOLE = null;
  * document it makes, and stores only what it names. Bookings, also those of businesses or
  * services the write no longer lists, stay as they are.
  */
+/** What a workspace write sets going beyond the records: consent entries and reminder plans. */
+export interface WriteHooks {
+  reminders?: Pick<Reminders, 'replanBusiness'>;
+  /** The service's zone and clock: a business without a zone of its own keeps this one. */
+  zone?: string;
+  now?: Date;
+}
+
 export async function writeAccountWorkspace(
   database: Kysely<Database>,
   accountId: string,
   body: unknown,
-  clock: { zone: string; now: Date } = { zone: 'UTC', now: new Date() },
+  hooks: WriteHooks = {},
 ): Promise<WorkspaceWriteReply> {
   const changes = changesOf(body);
   // A whole document is read before the transaction, so that a malformed one holds no lock.
@@ -111,7 +123,7 @@ export async function writeAccountWorkspace(
         write = readWorkspaceWrite(merged.body);
         changed = merged.changed;
       }
-      return storeWrite(db, accountId, write as WorkspaceWrite, changed, changes, clock);
+      return storeWrite(db, accountId, write as WorkspaceWrite, changed, changes, hooks);
     }),
   );
 }
@@ -126,17 +138,16 @@ async function storeWrite(
   write: WorkspaceWrite,
   changed: ReadonlySet<string> | null,
   changes: JsonObject | null,
-  clock: { zone: string; now: Date },
+  hooks: WriteHooks,
 ): Promise<WorkspaceWriteReply> {
   const stores = (key: string) => changed === WHOLE || changed.has(key);
   // The team is checked against the write's businesses and services, which every write reads.
   if (stores('staff')) checkTeamRecords(write);
   await checkOwnership(db, accountId, write);
+  let before: StoredBusiness[] = [];
   if (stores('businesses')) {
-    const toReview = changedApprovedBusinesses(
-      await listOwnedBusinesses(db, accountId),
-      write.businesses,
-    );
+    before = await listOwnedBusinesses(db, accountId);
+    const toReview = changedApprovedBusinesses(before, write.businesses);
     await replaceOwnedBusinesses(db, accountId, write.businesses);
     // A new id that another account claimed meanwhile stays that account's: the write that
     // lost the race is refused whole.
@@ -151,9 +162,13 @@ async function storeWrite(
   }
   if (stores('services')) await replaceAccountRecords(db, 'services', accountId, write.services);
   if (stores('closures')) await replaceAccountRecords(db, 'closures', accountId, write.closures);
-  if (stores('staff')) await writeTeam(db, accountId, write, clock);
+  if (stores('staff')) await writeTeam(db, accountId, write, {
+      zone: hooks.zone ?? 'UTC',
+      now: hooks.now ?? new Date(),
+    });
   if (stores('schedules')) await replaceAccountSchedules(db, accountId, write.schedules);
   if (stores('customers')) {
+    const consents = await consentsBefore(db, accountId);
     const patch = changes?.customers;
     if (isJsonObject(patch ?? null)) {
       await rewriteAccountCustomers(
@@ -165,9 +180,15 @@ async function storeWrite(
     } else {
       await replaceAccountCustomers(db, accountId, write.customers);
     }
+    await recordOwnerConsents(db, accountId, consents, write.customers, hooks.now ?? new Date());
   }
   const revision = await saveWorkspaceDocument(db, accountId, write);
   const owned = await listOwnedBusinesses(db, accountId);
+  if (hooks.reminders) {
+    for (const business of remindersChanged(before, owned, hooks.zone ?? 'UTC')) {
+      await hooks.reminders.replanBusiness(db, business.id, business.record);
+    }
+  }
   return {
     revision,
     businesses: owned.map((business) => ({
@@ -175,6 +196,20 @@ async function storeWrite(
       verification: business.verification,
     })),
   };
+}
+
+/** Businesses whose reminder settings or clock the write changed: their bookings are re-planned. */
+function remindersChanged(
+  before: readonly StoredBusiness[],
+  after: readonly StoredBusiness[],
+  defaultZone: string,
+): StoredBusiness[] {
+  const plan = (business: StoredBusiness) =>
+    JSON.stringify([reminderSettings(business.record), businessZone(business.record, defaultZone)]);
+  const earlier = new Map(before.map((business) => [business.id, plan(business)]));
+  return after.filter(
+    (business) => earlier.has(business.id) && earlier.get(business.id) !== plan(business),
+  );
 }
 
 /** The ids a list patch writes or removes. */

@@ -4,6 +4,8 @@ import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { GoogleTokenVerifier } from '../domain/googleIdentity';
 import type { CountsFor, RateLimiter } from '../domain/rateLimiter';
+import type { Reminders } from '../domain/reminders/reminders';
+import type { JobEngine } from '../jobs/jobEngine';
 import type { CatalogueTexts } from '../domain/catalogueTexts';
 import type { Mailer } from '../mail/mailer';
 import type { ChangeFeed } from '../events/changeFeed';
@@ -18,6 +20,8 @@ export interface ServiceContext {
   db: Kysely<Database>;
   /** The present; routes never read the system clock themselves. */
   now: () => Date;
+  /** Moves `now` forward; only with ADJUSTABLE_CLOCK, for journeys. */
+  clock?: { advance(ms: number): void };
   /** The sign-in limits. */
   limiter: RateLimiter;
   /** Attempt counters of other kinds, shared by every process on the database. */
@@ -30,6 +34,9 @@ export interface ServiceContext {
   lifecycle: { stopping: boolean };
   verifyGoogleToken: GoogleTokenVerifier;
   push: PushService;
+  /** Timed work kept in the database. */
+  jobs: JobEngine;
+  reminders: Reminders;
   mail: Mailer;
   /** The app's catalogues, for the service's own texts (mails, pages, pushes). */
   texts: CatalogueTexts;

@@ -12,7 +12,6 @@ import { serviceRoot, type Config } from '../config';
 import type { Database } from '../db/schema';
 import { googleTokenVerifier } from '../domain/googleIdentity';
 import type { ListenTo } from '../db/changeNotifications';
-import { CatalogueTexts } from '../domain/catalogueTexts';
 import { countsInDatabase, RateLimiter } from '../domain/rateLimiter';
 import { ChangeFeed } from '../events/changeFeed';
 import { LiveStreams } from '../events/liveStreams';
@@ -21,9 +20,11 @@ import { smtpTransport } from '../mail/smtpTransport';
 import { choosePushSender } from '../push/choosePushSender';
 import type { PushSender } from '../push/pushSender';
 import { PushService } from '../push/pushService';
+import { CatalogueTexts } from '../domain/catalogueTexts';
 import { databaseFiles } from '../storage/fileStore';
 import { s3Files } from '../storage/s3Files';
 import { installApiDocument } from './apiDocument';
+import { backgroundLog, backgroundReport } from './backgroundLog';
 import { installAuthentication } from './auth';
 import { installCompression } from './compression';
 import { ConnectionGuard, installConnectionGuard } from './connectionGuard';
@@ -40,6 +41,11 @@ import { installSecurityHeaders } from './securityHeaders';
 import { cookieIsSecure } from './sessionCookie';
 import { installBrandPreview, previewFinder } from './businessPreview';
 import { installWebBuild } from './staticWeb';
+import { Reminders } from '../domain/reminders/reminders';
+import { PgBossJobEngine } from '../jobs/jobEngine';
+import type { JobSql } from '../jobs/jobSql';
+import type { MessageProvider } from '../messaging/messageProvider';
+import { WhatsAppCloudProvider } from '../messaging/whatsAppCloudProvider';
 
 /** The service's version, as its package names it. */
 const SERVICE_VERSION = (
@@ -48,6 +54,10 @@ const SERVICE_VERSION = (
 
 export interface ServerDeps {
   db: Kysely<Database>;
+  /** How the job queue reaches the same database. */
+  jobSql: JobSql;
+  /** Replaces the WhatsApp provider chosen from the settings. */
+  provider?: MessageProvider | null;
   /** The clock; the system clock when absent. */
   now?: () => Date;
   /** Replaces the sender chosen from the settings. */
@@ -57,6 +67,8 @@ export interface ServerDeps {
   /** Replaces the remote key set of Google ID tokens. */
   googleKeys?: JWTVerifyGetKey;
   logger?: FastifyServerOptions['logger'];
+  /** Where the log's lines go instead of standard output, at the configured level. */
+  logStream?: { write(line: string): void };
   /** The database's notifications (see openDatabase). */
   listen: ListenTo;
   /** Called after a request met the database in a fatal state; nothing by default. */
@@ -75,7 +87,12 @@ const DISCARD_AT_LEAST = 16 * 1024 * 1024;
 
 export async function buildServer(config: Config, deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: withSafeErrors(deps.logger ?? { level: config.logLevel }),
+    logger: withSafeErrors(
+      deps.logger ?? {
+        level: config.logLevel,
+        ...(deps.logStream ? { stream: deps.logStream } : {}),
+      },
+    ),
     bodyLimit: config.bodyLimit,
     // Node's own bounds, behind the connection guard's.
     requestTimeout: config.connections.requestTimeoutMs,
@@ -97,7 +114,11 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     // Bodies must match their schemas exactly: no silent type changes, no dropped unknown keys.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true } },
   });
-  const now = deps.now ?? (() => new Date());
+  const clockOffset = { ms: 0 };
+  const baseNow = deps.now ?? (() => new Date());
+  const now = config.adjustableClock
+    ? () => new Date(baseNow().getTime() + clockOffset.ms)
+    : baseNow;
 
   // 1. Replies and limits that hold for every connection and request.
   installConnectionGuard(app, new ConnectionGuard(config.connections, config.trustProxy));
@@ -113,9 +134,50 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   const changes = new ChangeFeed(deps.db, deps.listen, app.log);
   const streams = new LiveStreams(deps.db, now, app.log);
   changes.on((changed) => streams.dispatch(changed));
+  const background = backgroundLog(app.log, outage);
   const texts = await CatalogueTexts.load(config.catalogueDir);
   // The demo on the embedded database shows its mails' links in the terminal, nothing else does.
   const demoMail = config.seedDemo && config.databaseUrl === undefined;
+  const push = new PushService(
+    deps.db,
+    deps.pushSender ?? (await choosePushSender(config)),
+    now,
+    background,
+    texts,
+  );
+  const mail = new Mailer({
+    db: deps.db,
+    transport: deps.mailTransport !== undefined ? deps.mailTransport : smtpTransport(config.mail),
+    from: config.mail.from,
+    texts,
+    now,
+    log: background,
+    databaseOutage: outage,
+    announce: demoMail ? (line) => console.log(line) : undefined,
+  });
+  const jobs = await PgBossJobEngine.start(
+    deps.jobSql,
+    config.jobs,
+    now,
+    backgroundReport(app.log, outage),
+  );
+  const provider =
+    deps.provider !== undefined
+      ? deps.provider
+      : config.whatsapp
+        ? new WhatsAppCloudProvider(config.whatsapp)
+        : null;
+  const reminders = new Reminders({
+    db: deps.db,
+    jobs,
+    now,
+    defaultZone: config.defaultTimezone,
+    push,
+    provider,
+    mail,
+    origin: () => config.publicOrigin ?? originOf(app),
+    log: background,
+  });
   const context: ServiceContext = {
     config,
     db: deps.db,
@@ -127,30 +189,26 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     lifecycle: { stopping: false },
     files: config.uploadStore.kind === 's3' ? await s3Files(config.uploadStore) : databaseFiles,
     verifyGoogleToken: googleTokenVerifier(config.google, deps.googleKeys),
-    push: new PushService(
-      deps.db,
-      deps.pushSender ?? (await choosePushSender(config)),
-      now,
-      app.log,
-      texts,
-    ),
+    push,
     texts,
-    mail: new Mailer({
-      db: deps.db,
-      transport: deps.mailTransport !== undefined ? deps.mailTransport : smtpTransport(config.mail),
-      from: config.mail.from,
-      texts,
-      now,
-      log: app.log,
-      databaseOutage: outage,
-      announce: demoMail ? (line) => console.log(line) : undefined,
-    }),
+    mail,
+    jobs,
+    reminders,
     publicOrigin: () => config.publicOrigin ?? originOf(app),
+    clock: config.adjustableClock
+      ? {
+          advance: (ms) => {
+            clockOffset.ms += ms;
+          },
+        }
+      : undefined,
     databaseOutage: outage,
   };
   app.decorate('context', context);
-  app.addHook('onClose', () => context.push.drain());
+  // Jobs under way finish before the pushes and mails they started drain and the database closes.
   app.addHook('onClose', async () => {
+    await jobs.stop();
+    await context.push.drain();
     await context.mail.drain();
     context.mail.close();
   });
@@ -162,6 +220,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     streams.endAll(() => 1000 + Math.floor(Math.random() * 4000));
   });
   app.addHook('onClose', () => changes.close());
+  await reminders.work();
   installHousekeeping(app, context);
 
   // 3. Authentication of every request that carries a session token or cookie; no other site's
@@ -183,7 +242,9 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
 export function requestForLog(request: FastifyRequest) {
   return {
     method: request.method,
-    url: request.url.replace(/([?&]token=)[^&#]*/gi, '$1[hidden]'),
+    url: request.url
+      .replace(/([?&]token=)[^&#]*/gi, '$1[hidden]')
+      .replace(/^(\/feeds\/)[^/?#]+/, '$1[hidden]'),
     host: request.host,
     remoteAddress: request.ip,
     remotePort: request.socket?.remotePort,
@@ -192,7 +253,7 @@ export function requestForLog(request: FastifyRequest) {
 
 /**
  * The log never holds what a client sent, whatever the error (see errorLogFields), nor the
- * tokens of mail links in a request's address.
+ * secret tokens that links and feed addresses carry in a request's address.
  */
 function withSafeErrors(logger: ServerDeps['logger']): ServerDeps['logger'] {
   if (typeof logger !== 'object' || logger === null) return logger;

@@ -57,7 +57,7 @@ export class Mailer {
 
   /** Sends a mail whose parts the caller wrote, in the background. */
   sendRendered(mail: RenderedMail): void {
-    this.track(this.deliver(mail));
+    this.track(this.deliver(mail).then(() => undefined));
   }
 
   /**
@@ -68,10 +68,22 @@ export class Mailer {
   sendLater(work: () => Promise<MailMessage | undefined>): void {
     this.track(
       work().then(
-        (message) => (message ? this.deliver(renderMail(this.deps.texts, message)) : undefined),
+        async (message) => {
+          if (message) await this.deliver(renderMail(this.deps.texts, message));
+        },
         (error: unknown) => this.failed(error, {}, 'preparing a mail failed'),
       ),
     );
+  }
+
+  /**
+   * Sends a mail and answers what became of it: sent to the server, kept in the outbox (no
+   * server), or failed (the server refused it; it is kept in the outbox too).
+   */
+  async sendNow(message: MailMessage): Promise<'sent' | 'kept' | 'failed'> {
+    const delivery = this.deliver(renderMail(this.deps.texts, message));
+    this.track(delivery.then(() => undefined));
+    return delivery;
   }
 
   private track(work: Promise<void>): void {
@@ -88,7 +100,7 @@ export class Mailer {
     this.deps.transport?.close?.();
   }
 
-  private async deliver(mail: RenderedMail): Promise<void> {
+  private async deliver(mail: RenderedMail): Promise<'sent' | 'kept' | 'failed'> {
     const { transport, log } = this.deps;
     if (transport) {
       try {
@@ -99,17 +111,18 @@ export class Mailer {
           text: mail.text,
           html: mail.html,
         });
-        return;
+        return 'sent';
       } catch (error) {
         // The error alone: the message holds the mail's link.
         log.error({ kind: mail.kind, err: { message: (error as Error).message } }, 'mail not sent');
         await this.keep(mail, 'failed');
-        return;
+        return 'failed';
       }
     }
     await this.keep(mail, 'kept');
     if (mail.link !== undefined)
       this.deps.announce?.(`Mail "${mail.subject}" to ${mail.to}: ${mail.link}`);
+    return 'kept';
   }
 
   private async keep(mail: RenderedMail, state: 'kept' | 'failed'): Promise<void> {

@@ -17,6 +17,8 @@ export interface MailMessage {
   lines: readonly MailText[];
   /** The one link of the mail, shown as a button and written out in the text part. */
   action?: { label: MailText; url: string };
+  /** Instead of one link, several, each its own button. */
+  actions?: readonly { label: MailText; url: string }[];
   /** Paragraphs below the button. */
   footer?: readonly MailText[];
 }
@@ -47,11 +49,14 @@ export function renderMail(texts: CatalogueTexts, message: MailMessage): Rendere
   const subject = say(message.subject);
   const lines = message.lines.map(say);
   const footer = (message.footer ?? []).map(say);
-  const action = message.action && { label: say(message.action.label), url: message.action.url };
+  const actions = (message.actions ?? (message.action ? [message.action] : [])).map((one) => ({
+    label: say(one.label),
+    url: one.url,
+  }));
 
   const text = [
     ...lines,
-    ...(action ? [`${action.label}:\n${action.url}`] : []),
+    ...actions.map((action) => `${action.label}:\n${action.url}`),
     ...footer,
     'Quendle',
   ].join('\n\n');
@@ -68,16 +73,14 @@ export function renderMail(texts: CatalogueTexts, message: MailMessage): Rendere
     `<body style="margin:0;padding:24px;background:#f6f7f8;font-family:system-ui,-apple-system,'Segoe UI',Roboto,Arial,sans-serif;color:#1d2327;line-height:1.5">`,
     `<div dir="${direction}" style="max-width:560px;margin:0 auto;background:#ffffff;border-radius:16px;padding:24px">`,
     ...lines.map((line) => paragraph(line)),
-    ...(action
-      ? [
-          `<p style="margin:24px 0"><a href="${escapeHtml(action.url)}" style="display:inline-block;background:#009b87;color:#ffffff;text-decoration:none;padding:12px 20px;border-radius:12px;font-weight:600">${escapeHtml(action.label)}</a></p>`,
-          `<p dir="ltr" style="margin:0 0 16px;font-size:13px;color:#5b6770;word-break:break-all">${escapeHtml(action.url)}</p>`,
-        ]
-      : []),
+    ...actions.flatMap((action) => [
+      `<p style="margin:24px 0"><a href="${escapeHtml(action.url)}" style="display:inline-block;background:#009b87;color:#ffffff;text-decoration:none;padding:12px 20px;border-radius:12px;font-weight:600">${escapeHtml(action.label)}</a></p>`,
+      `<p dir="ltr" style="margin:0 0 16px;font-size:13px;color:#5b6770;word-break:break-all">${escapeHtml(action.url)}</p>`,
+    ]),
     ...footer.map((line) => paragraph(line, 'font-size:13px;color:#5b6770')),
     paragraph('Quendle', 'font-weight:600'),
     '</div></body></html>',
   ].join('\n');
 
-  return { to: message.to, kind: message.kind, subject, text, html, link: action?.url };
+  return { to: message.to, kind: message.kind, subject, text, html, link: actions[0]?.url };
 }

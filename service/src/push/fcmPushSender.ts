@@ -54,15 +54,17 @@ export class FcmPushSender implements PushSender {
 
   async send(messages: PushMessage[]): Promise<PushOutcome> {
     const staleTokens: string[] = [];
+    const failedTokens: string[] = [];
     const queue = [...messages];
     const worker = async () => {
       for (let message = queue.shift(); message; message = queue.shift()) {
         const outcome = await this.sendOne(message).catch(() => 'failed' as const);
         if (outcome === 'stale') staleTokens.push(message.token);
+        if (outcome === 'failed') failedTokens.push(message.token);
       }
     };
     await Promise.all(Array.from({ length: Math.min(PARALLEL_SENDS, queue.length) }, worker));
-    return { staleTokens };
+    return { staleTokens, failedTokens };
   }
 
   private async sendOne(message: PushMessage): Promise<'sent' | 'stale' | 'failed'> {
@@ -77,8 +79,19 @@ export class FcmPushSender implements PushSender {
         message: {
           token: message.token,
           notification: { title: message.title, body: message.body },
-          data: { accountId: message.accountId, noticeId: message.noticeId },
+          data: {
+            accountId: message.accountId,
+            noticeId: message.noticeId,
+            // expo-notifications shows a category's buttons from "categoryId" on Android.
+            ...(message.category
+              ? { category: message.category, categoryId: message.category }
+              : {}),
+            ...(message.bookingId ? { bookingId: message.bookingId } : {}),
+          },
           android: { priority: 'HIGH', notification: { channel_id: ANDROID_CHANNEL } },
+          ...(message.category
+            ? { apns: { payload: { aps: { category: message.category } } } }
+            : {}),
         },
       }),
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),

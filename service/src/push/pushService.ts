@@ -117,6 +117,30 @@ export class PushService {
     this.deliveries.add(delivery);
   }
 
+  /**
+   * Sends a notice to the given devices and waits for the push service's answer: how many
+   * devices took it. Tokens it no longer knows are dropped as with every push.
+   */
+  async sendNow(
+    targets: readonly PushTarget[],
+    notice: PushNotice & { category?: string; bookingId?: string },
+  ): Promise<{ sent: number }> {
+    const messages = targets.map((target) => ({
+      token: target.token,
+      language: target.language,
+      accountId: target.accountId,
+      noticeId: notice.id,
+      title: this.texts.translate(target.language, notice.title),
+      body: this.texts.translate(target.language, notice.body),
+      category: notice.category,
+      bookingId: notice.bookingId,
+    }));
+    const outcome = await this.sender.send(messages);
+    await deleteDeviceTokens(this.db, outcome.staleTokens);
+    const refused = new Set([...outcome.staleTokens, ...(outcome.failedTokens ?? [])]);
+    return { sent: messages.filter((message) => !refused.has(message.token)).length };
+  }
+
   /** Waits for the deliveries under way (at shutdown, before the database closes). */
   async drain(): Promise<void> {
     await Promise.all([...this.deliveries]);

@@ -21,12 +21,14 @@ import {
   statusChangedText,
 } from './appointmentModel';
 import { BusinessLinkCard, DirectionsCard } from './AppointmentLinks';
+import { ReminderPanel } from './ReminderPanel';
 
 export const ONLY_THIS = textKey('Yalnızca bu randevu');
 export const THIS_AND_FOLLOWING = textKey('Bu ve sonrakiler');
 
 export const CARD_SHARE_FAILED = textKey('Kart paylaşımı açılamadı.');
 export const COPY_FAILED = textKey('Metin kopyalanamadı.');
+export const CALENDAR_FAILED = textKey('Takvim dosyası açılamadı.');
 export const CARD_DOWNLOADED = textKey(
   'Bu tarayıcı resim paylaşamıyor; kart resim olarak indirildi.',
 );
@@ -114,6 +116,14 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
     }
   };
 
+  const addToCalendar = async () => {
+    try {
+      await device().addToCalendar(booking.id);
+    } catch {
+      if (isMounted()) notice(CALENDAR_FAILED, { error: true });
+    }
+  };
+
   const whileIdle = (action: () => Promise<void>) => (changing ? undefined : action);
 
   return (
@@ -122,6 +132,7 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
       <View ref={card} collapsable={false}>
         <ReservationCard business={business} booking={booking} />
       </View>
+      {owner && !justCreated && <ReminderPanel booking={booking} />}
       {model.person !== null && (
         <View style={styles.person}>
           <StaffBadge member={model.person} testID="appointment-staff" />
@@ -160,6 +171,15 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
             label={textKey('Deneyimini paylaş')}
             icon="Star"
             onPress={() => openScreen('review', booking)}
+          />
+        )}
+        {state.authenticated && !state.sampleMode && (
+          <PrimaryButton
+            testID="appointment-calendar"
+            label={textKey('Takvime ekle')}
+            icon="CalendarPlus"
+            secondary
+            onPress={addToCalendar}
           />
         )}
         <PrimaryButton

@@ -15,9 +15,30 @@ import {
   notificationPreferences,
   setNotificationPreference,
 } from './notificationPreferences';
+import { CalendarFeedRow } from '../bookings/CalendarFeedRow';
 import { WhatsAppFees } from './WhatsAppFees';
 
 const TITLE = textKey('Randevu bildirimleri');
+
+/** What the service does with the reminder settings as they stand, translated. */
+export function reminderNotes(on: boolean, leadHours: number): string[] {
+  return [
+    on
+      ? tr(
+          'Hatırlatmalar randevudan {0} saat önce telefon bildirimi, uygulama kutusu ve e-postayla gider; müşteri “Geliyorum” ya da “İptal et” diye yanıtlayabilir.',
+          leadHours,
+        )
+      : tr(
+          'Hatırlatma kapalı. Açtığında bekleyen ve onaylı her randevu için bir hatırlatma planlanır.',
+        ),
+    tr(
+      '22:00–08:00 arasında hatırlatma gönderilmez; bu saatlere düşen hatırlatma bir önceki akşam 21:30’da gider.',
+    ),
+    tr(
+      'WhatsApp hatırlatması, sunucuda WhatsApp Business bağlantısı kurulduğunda gider; ne olduğu her randevunun detayında görünür.',
+    ),
+  ];
+}
 
 /** How the business hears about its bookings: app notices, WhatsApp and reminders. */
 export function DeliveryScreen() {
@@ -81,18 +102,21 @@ export function DeliveryScreen() {
           onPress={() => void chooseLead()}
         />
       )}
+      <CalendarFeedRow businessId={business.id} />
       <MenuRow
         testID="delivery-integrations"
         title={textKey('Bağlı hesaplar')}
         symbol="LinkSimple"
         onPress={() => openScreen('integrations')}
       />
-      <UiText
-        text={textKey(
-          'Aynı cihazda uygulama kutusu ve yerel bildirim kullanılabilir. WhatsApp, zamanlanmış hatırlatma ve farklı cihazlara gönderim için sunucu bağlantısı henüz kurulmadı.',
-        )}
-        style={[theme.font(12, 'regular', { color: theme.colors.muted }), styles.note]}
-      />
+      {reminderNotes(prefs.reminder, prefs.leadHours).map((note) => (
+        <UiText
+          key={note}
+          text={note}
+          translate={false}
+          style={[theme.font(12, 'regular', { color: theme.colors.muted }), styles.note]}
+        />
+      ))}
       <WhatsAppFees />
     </AppPage>
   );

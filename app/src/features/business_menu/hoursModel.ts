@@ -44,7 +44,6 @@ export const HALF_HOURS: readonly string[] = Array.from({ length: 48 }, (_, inde
   minutesOfDayText(index * 30),
 );
 
-
 /** Stores a copy of the day with the changes as the active business's hours and commits. */
 function storeDay(state: AppState, weekday: number, changes: JsonObject): void {
   const hours = state.hoursFor(state.activeBusinessId);

@@ -11,6 +11,7 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { Surface } from '../../ui/widgets/Surface';
 import { useAppState } from '../../state/AppScope';
 import { callCustomer } from './callCustomer';
+import { ConsentLedger } from './ConsentLedger';
 import { consentLine, customerBookings, membershipLine } from './customersModel';
 
 /** One customer: the phone, the campaign consent, a call, a message, a booking and their bookings. */
@@ -39,6 +40,7 @@ export function CustomerScreen({ customer: given }: { customer: Customer }) {
           text={consentLine(customer)}
           style={[styles.consent, { color: colors.muted }]}
         />
+        <ConsentLedger customerId={customer.id} />
       </Surface>
       <PrimaryButton
         testID="customer-call"

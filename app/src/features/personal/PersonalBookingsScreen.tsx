@@ -9,6 +9,7 @@ import { EmptyState } from '../../ui/widgets/EmptyState';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
+import { CalendarFeedRow } from '../bookings/CalendarFeedRow';
 import { APPOINTMENT_PART_TITLES, appointmentParts, type AppointmentParts } from './personalModel';
 
 const PART_ORDER: readonly (keyof AppointmentParts)[] = ['coming', 'past', 'cancelled'];
@@ -26,6 +27,7 @@ export function PersonalBookingsScreen() {
   const empty = PART_ORDER.every((part) => parts[part].length === 0);
   return (
     <AppPage title={textKey('Randevularım')} pullToRefresh>
+      {!empty && <CalendarFeedRow />}
       {PART_ORDER.filter((part) => parts[part].length > 0).map((part) => (
         <View key={part} testID={`appointments-${part}`} style={styles.part}>
           <UiText

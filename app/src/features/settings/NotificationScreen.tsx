@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import {
   DEVICE_NOT_REGISTERED,
   device,
@@ -17,6 +17,7 @@ import { AppPage } from '../../ui/page/AppPage';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useMounted } from '../../ui/widgets/useMounted';
+import { ANSWER_TEXTS, CampaignOptOut, ReminderAnswers } from './ReminderAnswers';
 
 /** Phone notifications on or off, and the inbox of the current role. */
 export function NotificationScreen() {
@@ -74,18 +75,25 @@ export function NotificationScreen() {
         onPress={switching ? undefined : () => void flipRemote()}
       />
       {inbox.map((item) => (
-        <MenuRow
-          key={item.id}
-          testID={`notice-${item.id}`}
-          title={item.title}
-          symbol={item.read ? 'ChatCircle' : 'Bell'}
-          description={`${item.body}\n${datePattern(item.at, 'd MMM HH:mm')}`}
-          endSymbol={null}
-          onPress={() => {
-            item.read = true;
-            void state.commit();
-          }}
-        />
+        <Fragment key={item.id}>
+          <MenuRow
+            testID={`notice-${item.id}`}
+            title={item.title}
+            symbol={item.read ? 'ChatCircle' : 'Bell'}
+            description={[
+              item.body,
+              datePattern(item.at, 'd MMM HH:mm'),
+              ...(ANSWER_TEXTS[item.answer] ? [tr(ANSWER_TEXTS[item.answer])] : []),
+            ].join('\n')}
+            endSymbol={null}
+            onPress={() => {
+              item.read = true;
+              void state.commit();
+            }}
+          />
+          <ReminderAnswers reminder={item} />
+          <CampaignOptOut message={item} />
+        </Fragment>
       ))}
       {inbox.length === 0 && (
         <EmptyState

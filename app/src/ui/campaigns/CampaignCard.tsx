@@ -38,10 +38,21 @@ export function CampaignCard({ campaign, onPress, testID }: CampaignCardProps) {
     >
       {pictured && (
         <>
-          <Photo source={campaign.image} width="100%" height="100%" style={StyleSheet.absoluteFill} />
+          <Photo
+            source={campaign.image}
+            width="100%"
+            height="100%"
+            style={StyleSheet.absoluteFill}
+          />
           <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
             <Defs>
-              <LinearGradient id="campaignShade" x1={rtl ? '1' : '0'} y1="0" x2={rtl ? '0' : '1'} y2="0">
+              <LinearGradient
+                id="campaignShade"
+                x1={rtl ? '1' : '0'}
+                y1="0"
+                x2={rtl ? '0' : '1'}
+                y2="0"
+              >
                 <Stop offset="0" stopColor="#000000" stopOpacity="0.78" />
                 <Stop offset="1" stopColor="#000000" stopOpacity="0.12" />
               </LinearGradient>

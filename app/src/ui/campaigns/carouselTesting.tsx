@@ -16,7 +16,10 @@ const campaign = (businessName: string): CampaignInfo => ({
 export function renderCarousel(enabled = true) {
   render(
     <AnimationsEnabled.Provider value={enabled}>
-      <CampaignCarousel campaigns={[campaign('A'), campaign('B'), campaign('C')]} onOpen={() => {}} />
+      <CampaignCarousel
+        campaigns={[campaign('A'), campaign('B'), campaign('C')]}
+        onOpen={() => {}}
+      />
     </AnimationsEnabled.Provider>,
   );
   fireEvent(screen.getByTestId('campaign-carousel'), 'layout', {

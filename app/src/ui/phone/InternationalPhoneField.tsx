@@ -8,12 +8,7 @@ import { useMounted } from '../widgets/useMounted';
 import { useOptionalAppState } from '../../state/AppScope';
 import { useDialCodes } from './dialCodes';
 import { GroupedPhoneFormatter } from './GroupedPhoneFormatter';
-import {
-  joinPhone,
-  nationalPhoneError,
-  splitPhone,
-  type PhoneParts,
-} from './phoneSync';
+import { joinPhone, nationalPhoneError, splitPhone, type PhoneParts } from './phoneSync';
 
 export const PHONE_COUNTRY_TITLE = textKey('Telefon ülke kodu');
 

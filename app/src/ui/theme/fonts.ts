@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
 import { AppLanguage } from '@quendle/core';
 // One module per weight: the packages' index files would bundle every weight and style.
 import { Geist_400Regular } from '@expo-google-fonts/geist/400Regular';
@@ -52,37 +52,39 @@ export function fontFamily(arabic: boolean, weight: FontWeight): string {
 
 /**
  * Browsers download every font they are given at start, so there the Arabic faces (a third of a
- * cold load) come only once the app speaks Arabic; phones have all of them on the device.
+ * cold load) come only once the app speaks Arabic; phones have all of them on the device. A
+ * browser draws the text at once in a fallback face and swaps the app's face in when it arrives,
+ * so no font holds back the first page.
  */
 const WEB = Platform.OS === 'web';
-const startFiles = WEB ? latinFiles : { ...latinFiles, ...arabicFiles };
+
+function swapped(files: Record<string, number>): Record<string, FontSource> {
+  return Object.fromEntries(
+    Object.entries(files).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+  );
+}
+
+const startFiles = WEB ? swapped(latinFiles) : { ...latinFiles, ...arabicFiles };
 let arabicLoad: Promise<void> | null = null;
 
 /** Loads the Arabic faces once; a failed load is tried again at the next call. */
 export function loadArabicFonts(): Promise<void> {
-  arabicLoad ??= loadAsync(arabicFiles).catch(() => {
+  arabicLoad ??= loadAsync(WEB ? swapped(arabicFiles) : arabicFiles).catch(() => {
     arabicLoad = null;
   });
   return arabicLoad;
 }
 
 /**
- * Loads the app's fonts; the root shows its pages once this is true (or has failed). In a
- * browser speaking Arabic it also waits for the Arabic faces.
+ * Loads the app's fonts; the root shows its pages once this is true (or has failed). In a browser
+ * it is true at once: the faces are loaded meanwhile (the Arabic ones too when the app speaks
+ * Arabic) and the text takes them when they come.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(startFiles);
   const needsArabic = WEB && AppLanguage.rightToLeft;
-  const [arabicReady, setArabicReady] = useState(false);
   useEffect(() => {
-    if (!needsArabic) return;
-    let shown = true;
-    void loadArabicFonts().then(() => {
-      if (shown) setArabicReady(true);
-    });
-    return () => {
-      shown = false;
-    };
+    if (needsArabic) void loadArabicFonts();
   }, [needsArabic]);
-  return (loaded || error !== null) && (!needsArabic || arabicReady);
+  return WEB || loaded || error !== null;
 }

@@ -29,7 +29,6 @@ function minuteChoices(current: number): number[] {
   return steps.includes(current) ? steps : [...steps, current].sort((a, b) => a - b);
 }
 
-
 /** An hour column and a minute column in a dialog; "Tamam" takes the time shown. */
 export function TimePickerDialog({ title, value, onPick, onClose }: TimePickerDialogProps) {
   const theme = useAppTheme();

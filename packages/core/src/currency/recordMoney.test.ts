@@ -18,9 +18,7 @@ function assets(en: Record<string, string>) {
 
 beforeAll(async () => {
   CurrencyFormats.use(testTable);
-  await AppLanguage.load(
-    assets({ Ücretsiz: 'Free', '{0} dk': '{0} min', '60 dk': 'one hour' }),
-  );
+  await AppLanguage.load(assets({ Ücretsiz: 'Free', '{0} dk': '{0} min', '60 dk': 'one hour' }));
 });
 afterAll(() => AppLanguage.select('tr', []));
 

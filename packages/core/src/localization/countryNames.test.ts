@@ -5,11 +5,19 @@ import { countryChoices, countryMatches, countryName, searchFold } from './count
 const names = (en: string, de: string, ar: string) => ({ en, de, fr: en, es: en, ar });
 const countries: JsonObject[] = [
   { code: 'DE', name: 'Almanya', names: names('Germany', 'Deutschland', 'ألمانيا') },
-  { code: 'US', name: 'Amerika Birleşik Devletleri', names: names('United States', 'Vereinigte Staaten', 'الولايات المتحدة') },
+  {
+    code: 'US',
+    name: 'Amerika Birleşik Devletleri',
+    names: names('United States', 'Vereinigte Staaten', 'الولايات المتحدة'),
+  },
   { code: 'AT', name: 'Avusturya', names: names('Austria', 'Österreich', 'النمسا') },
   { code: 'ES', name: 'İspanya', names: names('Spain', 'Spanien', 'إسبانيا') },
   { code: 'TR', name: 'Türkiye', names: names('Türkiye', 'Türkei', 'تركيا') },
-  { code: 'GB', name: 'Birleşik Krallık', names: names('United Kingdom', 'Vereinigtes Königreich', 'المملكة المتحدة') },
+  {
+    code: 'GB',
+    name: 'Birleşik Krallık',
+    names: names('United Kingdom', 'Vereinigtes Königreich', 'المملكة المتحدة'),
+  },
   { code: 'XX', name: 'Adsız' },
 ];
 
@@ -29,9 +37,31 @@ describe('country names', () => {
   });
 
   it.each([
-    ['tr', ['Adsız', 'Almanya', 'Amerika Birleşik Devletleri', 'Avusturya', 'Birleşik Krallık', 'İspanya', 'Türkiye']],
+    [
+      'tr',
+      [
+        'Adsız',
+        'Almanya',
+        'Amerika Birleşik Devletleri',
+        'Avusturya',
+        'Birleşik Krallık',
+        'İspanya',
+        'Türkiye',
+      ],
+    ],
     ['en', ['Adsız', 'Austria', 'Germany', 'Spain', 'Türkiye', 'United Kingdom', 'United States']],
-    ['de', ['Adsız', 'Deutschland', 'Österreich', 'Spanien', 'Türkei', 'Vereinigte Staaten', 'Vereinigtes Königreich']],
+    [
+      'de',
+      [
+        'Adsız',
+        'Deutschland',
+        'Österreich',
+        'Spanien',
+        'Türkei',
+        'Vereinigte Staaten',
+        'Vereinigtes Königreich',
+      ],
+    ],
   ] as const)('sorts the names of %s in that language’s order', (language, expected) => {
     expect(countryChoices(countries, language).map((choice) => choice.name)).toEqual(expected);
   });
@@ -48,7 +78,9 @@ describe('country names', () => {
     ['tr', 'ispanya', ['ES']],
     ['tr', 'Germany', []],
   ] as const)('in %s the search %s finds %j', (language, search, codes) => {
-    const found = countryChoices(countries, language).filter((choice) => countryMatches(choice, search));
+    const found = countryChoices(countries, language).filter((choice) =>
+      countryMatches(choice, search),
+    );
     expect(found.map((choice) => choice.code).sort()).toEqual(codes);
   });
 

@@ -9,6 +9,10 @@ export interface NoticeInit {
   body: string;
   at: Date;
   read?: boolean;
+  bookingId?: string;
+  kind?: string;
+  answer?: string;
+  businessId?: string;
 }
 
 /** An item of an inbox. */
@@ -22,6 +26,14 @@ export class Notice {
   /** When it was sent. */
   at: Date;
   read: boolean;
+  /** The booking a reminder is about; "" for every other notice. */
+  bookingId: string;
+  /** "reminder" for an appointment's reminder, "" otherwise. */
+  kind: string;
+  /** The customer's answer to a reminder: "confirmed", "cancelled" or "" (none yet). */
+  answer: string;
+  /** The business a promotional notice ("campaign") came from, for its opt-out; "" otherwise. */
+  businessId: string;
 
   constructor(init: NoticeInit) {
     this.id = init.id;
@@ -30,6 +42,20 @@ export class Notice {
     this.body = init.body;
     this.at = init.at;
     this.read = init.read ?? false;
+    this.bookingId = init.bookingId ?? '';
+    this.kind = init.kind ?? '';
+    this.answer = init.answer ?? '';
+    this.businessId = init.businessId ?? '';
+  }
+
+  /** A promotional message, which carries an opt-out. */
+  get promotional(): boolean {
+    return this.kind === 'campaign' && this.businessId !== '';
+  }
+
+  /** A reminder the customer can still answer with "Geliyorum" or "İptal et". */
+  get answerable(): boolean {
+    return this.kind === 'reminder' && this.bookingId !== '' && this.answer === '';
   }
 
   static fromJson(json: JsonObject): Notice {
@@ -41,6 +67,10 @@ export class Notice {
       body: fields.string('body'),
       at: fields.dateTime('at'),
       read: fields.booleanOr('read', false),
+      bookingId: fields.stringOr('bookingId', ''),
+      kind: fields.stringOr('kind', ''),
+      answer: fields.stringOr('answer', ''),
+      businessId: fields.stringOr('businessId', ''),
     });
   }
 
@@ -52,6 +82,10 @@ export class Notice {
       body: this.body,
       at: dateTimeText(this.at),
       read: this.read,
+      ...(this.bookingId === ''
+        ? {}
+        : { bookingId: this.bookingId, kind: this.kind, answer: this.answer }),
+      ...(this.businessId === '' ? {} : { businessId: this.businessId, kind: this.kind }),
     };
   }
 }

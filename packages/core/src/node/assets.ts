@@ -4,7 +4,10 @@ import path from 'node:path';
 import type { AssetReader } from '../ports';
 
 /** The app folder whose assets/ the app ships. */
-export const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../../app');
+export const appRoot = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../../../../app',
+);
 
 /** Reads "assets/…" paths from the app folder on disk (node, tests, the service). */
 export function nodeAssetReader(root: string = appRoot): AssetReader {

@@ -3,12 +3,16 @@ import { AppLanguage, tr } from '../localization';
 import type { Business } from '../models/Business';
 import type { JsonObject } from '../models/json';
 import { accountDataFile, REMOTE_NOTIFICATIONS_KEY, type AppState } from '../state';
+import { addToCalendar } from './addToCalendar';
 import { exportData, importData } from './backup';
 import { ACCOUNT_DATA_SUBJECT } from './messages';
 import { locate, type LocatedPlace } from './locate';
 import {
   CHANNEL_DESCRIPTION,
   CHANNEL_NAME,
+  REMINDER_CANCEL,
+  REMINDER_CATEGORY,
+  REMINDER_COMING,
   DEVICE_NOT_REGISTERED,
   LINK_SHARE_UNAVAILABLE,
   PlatformError,
@@ -211,6 +215,13 @@ export class PlatformServices {
     });
     if (this.disposed) return;
     const { messaging } = this.ports;
+    // A reminder's push carries the same two answers as its notice in the inbox.
+    await messaging
+      .setActionCategory?.(REMINDER_CATEGORY, [
+        { id: 'coming', label: tr(REMINDER_COMING) },
+        { id: 'cancel', label: tr(REMINDER_CANCEL) },
+      ])
+      .catch(ignore);
     this.subscriptions.push(
       messaging.onTokenRefresh(() => {
         this.syncKey = '';
@@ -363,6 +374,13 @@ export class PlatformServices {
     } catch {
       return;
     }
+    const { bookingId } = message.data;
+    if (
+      (message.action === 'coming' || message.action === 'cancel') &&
+      typeof bookingId === 'string'
+    ) {
+      await this.state.answerReminder(bookingId, message.action).catch(ignore);
+    }
     const noticeId = message.data.noticeId;
     if (
       this.state.authenticated &&
@@ -439,6 +457,11 @@ export class PlatformServices {
   }
 
   // Backup and widgets.
+
+  /** One booking as a calendar event, through the share sheet (a download in the browser). */
+  addToCalendar(bookingId: string): Promise<void> {
+    return addToCalendar(this.state, this.ports.files, bookingId);
+  }
 
   exportData(): Promise<void> {
     return exportData(this.state, this.ports.files);

@@ -1,12 +1,7 @@
 import { textKey, tr } from '../localization';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import type { AppState } from '../state';
-import {
-  BACKUP_SUBJECT,
-  BACKUP_UNREADABLE,
-  IMPORT_NEEDS_SUPPORT,
-  PlatformError,
-} from './messages';
+import { BACKUP_SUBJECT, BACKUP_UNREADABLE, IMPORT_NEEDS_SUPPORT, PlatformError } from './messages';
 import type { DocumentChooser, FileTypeGroup } from './documentPort';
 import type { FileShare } from './ports';
 

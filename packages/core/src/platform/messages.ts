@@ -35,4 +35,8 @@ export const BACKUP_UNREADABLE = textKey('Yedek okunamadı. Mevcut kayıtların 
 export const WIDGETS_FOR_BUSINESS = textKey('Widget’lar işletme hesabı içindir.');
 
 export const CHANNEL_NAME = textKey('Quendle bildirimleri');
+/** The notification category of reminders, whose buttons answer them. */
+export const REMINDER_CATEGORY = 'reminder';
+export const REMINDER_COMING = textKey('Geliyorum');
+export const REMINDER_CANCEL = textKey('İptal et');
 export const CHANNEL_DESCRIPTION = textKey('Randevu ve uygulama bildirimleri');

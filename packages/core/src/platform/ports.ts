@@ -10,6 +10,15 @@ export type Unsubscribe = () => void;
 /** A push message as the app reads it: the message's data map. */
 export interface PushMessage {
   readonly data: Readonly<Record<string, unknown>>;
+  /** The action button of the notification the user pressed; absent for a plain tap. */
+  readonly action?: string;
+}
+
+/** An action button of a kind of notification ("Geliyorum" on a reminder). */
+export interface NotificationAction {
+  id: string;
+  /** Already translated. */
+  label: string;
 }
 
 /** The push service (Firebase Cloud Messaging on phones). */
@@ -25,6 +34,8 @@ export interface PushMessaging {
   /** Drops the device's push token. */
   deleteToken(): Promise<void>;
   onTokenRefresh(listener: () => void): Unsubscribe;
+  /** Declares the buttons that notifications of the category show (where the platform can). */
+  setActionCategory?(category: string, actions: NotificationAction[]): Promise<void>;
   /** A message that arrives while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** A message whose notification the user tapped while the app ran in the background. */

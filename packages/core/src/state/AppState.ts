@@ -39,6 +39,9 @@ import { commitLive } from './live/commitLive';
 import { livePayload } from './live/livePayload';
 import * as notices from './live/notices';
 import { loadBusyTimes } from './live/busyTimes';
+import * as reminders from './live/reminders';
+import * as calendar from './live/calendar';
+import * as consents from './live/consents';
 import { forgetRefreshTags } from './live/refreshTags';
 import { loadLive, refresh, refreshLive } from './live/workspaceLoad';
 import { workspaceSync } from './live/workspaceSync';
@@ -456,6 +459,34 @@ export class AppState extends ChangeNotifier implements StoreShape {
     requestId: string | null = null,
   ): Promise<JsonObject> {
     return notices.sendCustomerNotice(this, customerIds, body, bulk, requestId);
+  }
+
+  bookingCalendarFile(bookingId: string): Promise<calendar.CalendarFile> {
+    return calendar.bookingCalendarFile(this, bookingId);
+  }
+
+  renewCalendarFeed(businessId?: string): Promise<string> {
+    return calendar.renewCalendarFeed(this, businessId);
+  }
+
+  /** A booking's reminder as planned and what became of it (the detail screen's delivery rows). */
+  reminderStatus(bookingId: string): Promise<reminders.ReminderStatus> {
+    return reminders.reminderStatus(this, bookingId);
+  }
+
+  /** The answer to a reminder from the inbox or a push action: "coming" or "cancel". */
+  answerReminder(bookingId: string, answer: reminders.ReminderAnswer): Promise<void> {
+    return reminders.answerReminder(this, bookingId, answer);
+  }
+
+  /** No more promotional messages from the business (the opt-out of a campaign notice). */
+  optOut(businessId: string): Promise<void> {
+    return consents.optOut(this, businessId);
+  }
+
+  /** A customer's consent ledger, for the business's owner. */
+  consentLedger(customerId: string): Promise<consents.ConsentEntry[]> {
+    return consents.consentLedger(this, customerId);
   }
 
   reviewLive(booking: Booking, rating: number, review: string): Promise<void> {

@@ -16,9 +16,30 @@ export interface LiveCredentials {
   phone?: string;
 }
 
+/**
+ * An owner signs in to the business side, with the business they last worked as: the one their
+ * workspace names, else the one this device had, else their first. Others stay consumers.
+ */
+function chooseSide(state: StoreShape): void {
+  const owned = state.ownedBusinesses;
+  if (owned.length === 0) {
+    state.role = 'consumer';
+    return;
+  }
+  const stored = state.lastLive?.activeBusinessId;
+  const last =
+    owned.find((business) => business.id === stored) ??
+    owned.find((business) => business.id === state.activeBusinessId) ??
+    owned[0];
+  state.activeBusinessId = last.id;
+  state.role = 'business';
+  state.applyMoneyContext();
+}
+
 /** The end of every sign-in: the account's workspace, the introduction done, settings saved. */
 export async function enterAccount(state: StoreShape): Promise<void> {
   await refreshLive(state);
+  chooseSide(state);
   state.introSeen = true;
   await state.savePreferences();
   state.notify();

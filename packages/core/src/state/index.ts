@@ -6,6 +6,8 @@ export type { FinanceTotals } from './bookingQueries';
 export type { LiveCredentials } from './account';
 export * from './accountSecurity';
 export { workspaceSync } from './live/workspaceSync';
+export type { ReminderAnswer, ReminderDelivery, ReminderStatus } from './live/reminders';
+export type { ConsentEntry } from './live/consents';
 export { finishWrite, localSync, type LiveSync } from './liveSync';
 export type { StoreShape } from './storeShape';
 export { moneyContextFor, type MoneyContext } from './moneyContext';

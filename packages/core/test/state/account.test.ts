@@ -3,9 +3,11 @@ import type { GoogleTokens } from '../../src/api';
 import { QuendleApi } from '../../src/api';
 import { AppLanguage } from '../../src/localization';
 import { MemoryPreferences } from '../../src/node/memoryPreferences';
+import type { JsonObject } from '../../src/models';
 import { AppState } from '../../src/state';
 import {
   BASE,
+  business,
   deferred,
   fakeService,
   liveStore,
@@ -82,6 +84,54 @@ describe('authenticateLive', () => {
     const attempt = state.authenticateLive({ email: 'a@b.c', password: 'x', register: false });
     await expect(attempt).rejects.toThrow('E-posta veya parola hatalı.');
     expect([state.authenticated, secure.items.size]).toEqual([false, 0]);
+  });
+});
+
+describe('the side a sign-in lands on', () => {
+  const two = [business('b-1'), business('b-2')];
+  it.each<[string, JsonObject, string, string, string]>([
+    [
+      'an owner, with the business the workspace names',
+      { businesses: two, activeBusinessId: 'b-2' },
+      '',
+      'business',
+      'b-2',
+    ],
+    [
+      'an owner, with the device’s business when the workspace names none',
+      { businesses: two },
+      'b-2',
+      'business',
+      'b-2',
+    ],
+    [
+      'an owner whose named business is gone, with the first',
+      { businesses: two, activeBusinessId: 'gone' },
+      '',
+      'business',
+      'b-1',
+    ],
+    [
+      'an account without businesses, as a consumer',
+      { businesses: [business('b-9', { owned: false })] },
+      '',
+      'consumer',
+      '',
+    ],
+  ])('takes %s', async (_, extra, onDevice, role, active) => {
+    const api = fakeService({
+      'GET /api/v1/workspace': (request) =>
+        request.headers.Authorization === undefined
+          ? unauthenticated()
+          : { body: workspace(1, extra) },
+      'GET /api/v1/discover': guestDiscover,
+      'POST /api/v1/auth/login': () => ({ body: { token: 'tok-new' } }),
+    });
+    const { state } = liveStore(api, null);
+    await state.load();
+    Object.assign(state, { role: 'consumer', activeBusinessId: onDevice });
+    await state.authenticateLive({ email: 'gul@example.com', password: 'x', register: false });
+    expect([state.role, state.activeBusinessId]).toEqual([role, active]);
   });
 });
 

@@ -276,6 +276,21 @@ export async function listBookedBy(db: Executor, accountId: string): Promise<Sto
   return rows.map(toStored);
 }
 
+/** Every booking of a business, earliest first (its calendar feed). */
+export async function listBusinessBookings(
+  db: Executor,
+  businessId: string,
+): Promise<StoredBooking[]> {
+  const rows = await db
+    .selectFrom('bookings')
+    .select(columns)
+    .where('business_id', '=', businessId)
+    .orderBy('at')
+    .orderBy('id')
+    .execute();
+  return rows.map(toStored);
+}
+
 /** Bookings in these states are shown to others as busy times. */
 export const BUSY_STATUSES: readonly BookingStatus[] = ['confirmed', 'completed'];
 

@@ -12,6 +12,12 @@ export interface NewNotice {
   body: string;
   /** Local wall-clock text of when it was sent. */
   at: string;
+  /** The booking a reminder notice is about. */
+  bookingId?: string;
+  /** "reminder" for a reminder notice, "campaign" for a promotional one. */
+  kind?: string;
+  /** The business a promotional notice came from. */
+  businessId?: string;
 }
 
 /** Whose notices an account reads: those delivered to it, and its businesses' inboxes. */
@@ -24,7 +30,13 @@ export interface NoticeReader {
 
 /** The notices' rows. */
 export function noticeRows(notices: readonly NewNotice[]) {
-  return notices.map(({ accountId, ...notice }) => ({ ...notice, account_id: accountId }));
+  return notices.map(({ accountId, bookingId, kind, businessId, ...notice }) => ({
+    ...notice,
+    account_id: accountId,
+    booking_id: bookingId ?? null,
+    kind: kind ?? '',
+    business_id: businessId ?? null,
+  }));
 }
 
 export async function insertNotices(db: Executor, notices: readonly NewNotice[]): Promise<void> {
@@ -53,9 +65,22 @@ function readableBy(reader: NoticeReader) {
 export async function listNotices(db: Executor, reader: NoticeReader): Promise<JsonObject[]> {
   const rows = await db
     .selectFrom('notices')
-    .select(['id', 'recipient', 'account_id', 'title', 'body', 'at', 'read'])
+    .leftJoin('reminders', 'reminders.booking_id', 'notices.booking_id')
+    .select([
+      'notices.id',
+      'notices.recipient',
+      'notices.account_id',
+      'notices.title',
+      'notices.body',
+      'notices.at',
+      'notices.read',
+      'notices.booking_id',
+      'notices.kind',
+      'notices.business_id',
+      'reminders.attendance',
+    ])
     .where(readableBy(reader))
-    .orderBy('sequence')
+    .orderBy('notices.sequence')
     .execute();
   return rows.map((row) => ({
     id: row.id,
@@ -64,6 +89,10 @@ export async function listNotices(db: Executor, reader: NoticeReader): Promise<J
     body: row.body,
     at: row.at,
     read: row.read,
+    ...(row.booking_id === null
+      ? {}
+      : { bookingId: row.booking_id, kind: row.kind, answer: row.attendance ?? '' }),
+    ...(row.business_id === null ? {} : { businessId: row.business_id, kind: row.kind }),
   }));
 }
 

@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
 import type { JsonObject } from '@quendle/core';
 import type { Executor } from '../schema';
 
@@ -26,12 +26,25 @@ export async function readWorkspace(db: Executor, accountId: string): Promise<St
 }
 
 /**
+ * The lock that keeps new bookings at an account's businesses and the account's own changes apart:
+ * held shared by each new booking (`lockBookingScope`) and alone by every change of the account's
+ * records and of the bookings of its businesses (`lockWorkspace`). A lock of the lock manager, not
+ * of the workspace row: bookings that share it write nothing for it, so many at one owner go on
+ * side by side, across service processes too.
+ */
+function workspaceGate(accountId: RawBuilder<unknown> | string) {
+  return sql`hashtextextended('workspace:' || ${accountId}, 0)`;
+}
+
+/**
  * Locks the account's workspace for the rest of the transaction and reads it. Every change of an
  * account's records, and of the bookings of its businesses, takes this lock first, so that they
- * apply one after another; a new booking holds it shared instead (`lockBookingScope`), so it waits
- * for these and they for it, while new bookings at different businesses do not wait for each other.
+ * apply one after another; a new booking holds the account's gate shared meanwhile
+ * (`lockBookingScope`), so it waits for these and they for it, while new bookings do not wait for
+ * each other.
  */
 export async function lockWorkspace(db: Executor, accountId: string): Promise<StoredWorkspace> {
+  await sql`select pg_advisory_xact_lock(${workspaceGate(accountId)})`.execute(db);
   await ensureWorkspace(db, accountId);
   const row = await db
     .selectFrom('workspaces')
@@ -44,11 +57,11 @@ export async function lockWorkspace(db: Executor, accountId: string): Promise<St
 
 /**
  * Takes the locks a booking at the business needs and answers the business's owner, or none when
- * there is no such business. First the owner's workspace in key-share mode: every booking of the
- * owner's businesses may hold it at once, and it keeps out what locks it for update (the owner's
- * workspace write, a verification, a change of a booking). Then the business's row for update,
- * which puts the bookings of that one business one after another. Always in this order, as the
- * owner's writes lock the workspace before they change its businesses.
+ * there is no such business. First the owner's workspace gate, shared: every booking of the
+ * owner's businesses may hold it at once, and it keeps out what takes the workspace lock (the
+ * owner's workspace write, a verification, a change of a booking). Then the business's row for
+ * update, which puts the bookings of that one business one after another. Always in this order, as
+ * the owner's writes take the gate before they change its businesses.
  */
 export async function lockBookingScope(
   db: Executor,
@@ -68,16 +81,16 @@ export async function lockBookingScope(
 }
 
 /**
- * Both locks in one statement, in that order: the business's row is locked only once it has
- * passed the condition that holds the workspace. None when the business, its owner's workspace
- * row, or its owner as read before the wait is not found.
+ * Both locks in one statement, in that order: the business's row is locked only once its owner's
+ * gate is held. None when the business, its owner's workspace row, or its owner as read before
+ * the wait is not found.
  */
 async function lockBookingScopeOnce(db: Executor, businessId: string): Promise<string | undefined> {
   const locked = await sql<{ account_id: string }>`
     with shared as materialized (
-      select account_id from workspaces
+      select account_id, pg_advisory_xact_lock_shared(${workspaceGate(sql.ref('account_id'))})
+      from workspaces
       where account_id = (select account_id from businesses where id = ${businessId})
-      for key share
     )
     select account_id from businesses
     where id = ${businessId} and account_id = (select account_id from shared)

@@ -89,6 +89,12 @@ export interface NoticesTable {
   body: string;
   at: string;
   read: ColumnType<boolean, boolean | undefined, boolean>;
+  /** The booking a reminder notice is about; none for other notices. */
+  booking_id: ColumnType<string | null, string | null | undefined, never>;
+  /** "reminder" for a reminder notice, "" for every other. */
+  kind: ColumnType<string, string | undefined, never>;
+  /** The business a promotional notice came from, for its opt-out; none for other notices. */
+  business_id: ColumnType<string | null, string | null | undefined, never>;
 }
 
 export interface IdempotentRequestsTable {

@@ -11,6 +11,10 @@ import { eventRoutes } from './events';
 import { healthRoutes } from './health';
 import { noticeRoutes } from './notices';
 import { reachRoutes } from './reach';
+import { calendarFeedRoutes } from './calendarFeeds';
+import { consentRoutes } from './consents';
+import { reminderPageRoutes } from './reminderPages';
+import { reminderRoutes } from './reminders';
 import { uploadRoutes } from './uploads';
 import { verificationRoutes } from './verifications';
 import { workspaceRoutes } from './workspace';
@@ -31,5 +35,9 @@ export const routeGroups: RouteGroup[] = [
   appointmentRoutes,
   noticeRoutes,
   reachRoutes,
+  reminderRoutes,
+  reminderPageRoutes,
+  calendarFeedRoutes,
+  consentRoutes,
   eventRoutes,
 ];

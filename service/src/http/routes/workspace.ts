@@ -60,6 +60,7 @@ export const workspaceRoutes: RouteGroup = async (app, context) => {
     },
     async (request) =>
       writeAccountWorkspace(context.db, requireAccount(request).id, request.body, {
+        reminders: context.reminders,
         zone: context.config.defaultTimezone,
         now: context.now(),
       }),

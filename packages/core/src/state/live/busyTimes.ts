@@ -31,7 +31,11 @@ function sameDay(slot: Booking, businessId: string, key: string): boolean {
  * bookings come with its workspace. Nothing is asked for a business of the account, whose
  * bookings the store holds; a failed request leaves the store as it was.
  */
-export async function loadBusyTimes(state: StoreShape, businessId: string, day: Date): Promise<void> {
+export async function loadBusyTimes(
+  state: StoreShape,
+  businessId: string,
+  day: Date,
+): Promise<void> {
   if (state.ownedBusinesses.some((business) => business.id === businessId)) return;
   const key = dayKey(startOfDay(day));
   const heldKey = `${businessId}\n${key}`;

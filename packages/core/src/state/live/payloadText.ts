@@ -201,7 +201,11 @@ export function acceptedWrite(state: StoreShape, payload: JsonObject): void {
  * holds, `{"changes": {...}, "revision": r}`; a payload given as an object goes whole, as
  * `JSON.stringify({ ...payload, revision })` writes it.
  */
-export function workspaceWriteText(state: StoreShape, payload: JsonObject, revision: number): string {
+export function workspaceWriteText(
+  state: StoreShape,
+  payload: JsonObject,
+  revision: number,
+): string {
   const parts = frozenParts.get(payload);
   if (parts === undefined) return JSON.stringify({ ...payload, revision });
   const changes = changesText(parts, writeBases.get(state) ?? null);
