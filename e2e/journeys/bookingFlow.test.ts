@@ -118,10 +118,11 @@ test('a consumer requests two services, the owner confirms, the consumer moves i
   await expect(owner.getByText('Onaylandı').first()).toBeVisible({ timeout: 20_000 });
   await shot(owner, 'booking-flow-7-owner-confirmed');
 
-  // The consumer's list shows the confirmation at its next refresh; the detail shows it too.
+  // The consumer's list shows the confirmation the stream reported, well before a periodic
+  // refresh could; the detail shows it too.
   await page.getByTestId('appointment-back').click();
   const row = onScreen(page.locator('[data-testid^="booking-row-"]')).first();
-  await expect(row).toContainText('Onaylandı', { timeout: 45_000 });
+  await expect(row).toContainText('Onaylandı', { timeout: 5_000 });
   await row.click();
   await expect(onScreen(page.getByText('Onaylandı')).first()).toBeVisible();
   await shot(page, 'booking-flow-8-consumer-confirmed');
