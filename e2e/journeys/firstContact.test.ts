@@ -306,12 +306,12 @@ test.describe('a signed-in browser', () => {
     });
     await signIn(page, owner.email, owner.password);
 
-    // A reload by address keeps the session (the workspace is read, nothing is refused), and
-    // the address follows the page shown: the guide, then the home page it closes to.
+    // A reload by address keeps the session (the workspace is read, nothing is refused). An
+    // owner signs in to the business side, where the guide is the tour over the tabs; skipped,
+    // the address is the home page's.
     asked.length = 0;
     await page.goto('/guide');
-    await expect(page.getByTestId('guide-counter')).toHaveText('1 / 5');
-    await expect(page).toHaveURL(/\/guide$/);
+    await expect(page.getByTestId('tour-next')).toBeVisible();
     await expect.poll(() => asked).toContain('/api/v1/workspace');
     await shot(page, 'first-contact-13-guide-signed-in');
     await page.getByText('Turu atla', { exact: true }).click();
