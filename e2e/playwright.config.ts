@@ -23,6 +23,12 @@ process.env.E2E_MAILBOX_PORT ??= String(port + 101);
 export default defineConfig({
   testDir: './journeys',
   testMatch: '**/*.test.ts',
+  // The reminders journey moves the shared service's clock forward (days, not minutes), which
+  // would put the other journeys' appointments in the service's past: it runs after them.
+  projects: [
+    { name: 'journeys', testIgnore: '**/reminders.test.ts' },
+    { name: 'moved clock', testMatch: '**/reminders.test.ts', dependencies: ['journeys'] },
+  ],
   outputDir: './test-results',
   timeout: 90_000,
   retries: 0,
