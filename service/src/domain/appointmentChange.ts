@@ -1,4 +1,14 @@
-import { dateTimeText, type BookingStatus, type JsonObject } from '@quendle/core';
+import {
+  canMarkNoShow,
+  canUndoNoShow,
+  changeNoticeHours,
+  changeTooLate,
+  dateTimeText,
+  isLateCancel,
+  parseDateTime,
+  type BookingStatus,
+  type JsonObject,
+} from '@quendle/core';
 import { ChangeReplyTag, storedBookingJson } from './changeReplyTag';
 import { findBooking, updateBooking, type StoredBooking } from '../db/repositories/bookings';
 import { findBusiness } from '../db/repositories/businesses';
@@ -17,7 +27,7 @@ import { readBookingGround } from '../db/repositories/bookingGround';
 import { bookingNotice } from './bookingNotices';
 import { deliverNotice } from './noticeDelivery';
 import { movable, reviewable, statusChangeAllowed } from './bookingTransitions';
-import { businessNow } from './businessClock';
+import { businessInstant, businessNow } from './businessClock';
 import type { BookingEvent } from './noticeTexts';
 import { holdsReminder } from '../db/repositories/reminders';
 
@@ -33,6 +43,14 @@ function forbidden(): ApiError {
 
 function conflict(code: string, message: string): ApiError {
   return new ApiError(409, code, message);
+}
+
+/** A consumer's cancel or move inside the business's notice; the owner can still make it. */
+export function changeTooLateError(): ApiError {
+  return conflict(
+    'CHANGE_TOO_LATE',
+    'The business takes cancellations and changes only up to a set time before the appointment. Call the business.',
+  );
 }
 
 const ownerStatusEvents: Partial<Record<BookingStatus, BookingEvent>> = {
@@ -83,6 +101,13 @@ export async function changeAppointment(
 
     let event: BookingEvent | undefined;
     let changed: StoredBooking = booking;
+    const zone = context.config.defaultTimezone;
+    const start = businessInstant(business.record, zone, booking.at);
+    const now = context.now();
+    if (!byOwner && change.kind !== 'review') {
+      const hours = changeNoticeHours(business.record.options as JsonObject);
+      if (changeTooLate(start, now, hours)) throw changeTooLateError();
+    }
     if (change.kind === 'move') {
       if (!movable(booking.status)) {
         throw conflict('BOOKING_NOT_CHANGEABLE', 'This appointment cannot be changed.');
@@ -122,9 +147,22 @@ export async function changeAppointment(
           tag: await follow.finish(db, [], null),
         };
       }
-      changed = { ...booking, status: change.status };
-      await updateBooking(db, booking.id, { status: change.status });
-      event = byOwner ? ownerStatusEvents[change.status] : 'cancelledByCustomer';
+      const outcome = outcomeOf(booking, change.status, {
+        now,
+        businessNow: businessNow(business.record, zone, now),
+        late: !byOwner && change.status === 'cancelled' && isLateCancel(start, now),
+      });
+      changed = { ...booking, status: change.status, ...outcome.stored };
+      await refusingOverlap(
+        updateBooking(db, booking.id, { status: change.status, ...outcome.row }),
+      );
+      // Marking a customer as not come, and taking it back, tell nobody.
+      event =
+        outcome.row.no_show_at !== undefined
+          ? undefined
+          : byOwner
+            ? ownerStatusEvents[change.status]
+            : 'cancelledByCustomer';
     } else {
       if (!byCustomer) throw forbidden();
       if (!reviewable(booking.status, booking.rating)) {
@@ -153,6 +191,42 @@ export async function changeAppointment(
   return reply.tag === null
     ? { booking: reply.booking }
     : { booking: reply.booking, workspaceTag: reply.tag };
+}
+
+function markRefused(message: string): ApiError {
+  return conflict('INVALID_STATUS_CHANGE', message);
+}
+
+/**
+ * What a status change writes beside the status: the time of a "did not come" mark, cleared when
+ * it is taken back, and whether a customer's cancellation came late. A mark is made only once
+ * the appointment has begun and taken back only within its days.
+ */
+function outcomeOf(
+  booking: StoredBooking,
+  status: BookingStatus,
+  moment: { now: Date; businessNow: Date; late: boolean },
+): {
+  row: { no_show_at?: string | null; cancelled_late?: boolean };
+  stored: Partial<StoredBooking>;
+} {
+  if (status === 'noShow') {
+    const at = parseDateTime(booking.at);
+    if (!canMarkNoShow({ status: booking.status, at }, moment.businessNow)) {
+      throw markRefused('An appointment is marked as not come only after it has begun.');
+    }
+    const noShowAt = moment.now.toISOString();
+    return { row: { no_show_at: noShowAt }, stored: { noShowAt } };
+  }
+  if (booking.status === 'noShow') {
+    const noShowAt = booking.noShowAt ? new Date(booking.noShowAt) : null;
+    if (!canUndoNoShow({ status: booking.status, noShowAt }, moment.now)) {
+      throw markRefused('A "did not come" mark is taken back only within 7 days.');
+    }
+    return { row: { no_show_at: null }, stored: { noShowAt: null } };
+  }
+  if (moment.late) return { row: { cancelled_late: true }, stored: { cancelledLate: true } };
+  return { row: {}, stored: {} };
 }
 
 /** The database's refusal of a move onto a time the person already holds is a taken time. */

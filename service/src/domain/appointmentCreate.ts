@@ -1,13 +1,17 @@
 import {
   Business,
   Service,
+  customerRecord,
+  parseDateTime,
+  requestOutcome,
   dateTimeText,
   phoneKey,
   totalMinutes,
+  isJsonObject,
   type JsonObject,
 } from '@quendle/core';
 import type { Transaction } from 'kysely';
-import type { StoredBooking } from '../db/repositories/bookings';
+import { customerOutcomes, type StoredBooking } from '../db/repositories/bookings';
 import { readBookingGround } from '../db/repositories/bookingGround';
 import { writeNewBooking } from '../db/repositories/bookingWrite';
 import { findClaim, isClaimTaken, type ClaimKey } from '../db/repositories/idempotentRequests';
@@ -56,6 +60,15 @@ const EXCLUSION_VIOLATION = '23P01';
 
 export function slotTaken(): ApiError {
   return new ApiError(409, 'SLOT_TAKEN', 'This time is taken. Choose another time.');
+}
+
+/** A request the business's record rule sends to the phone instead. */
+export function callToBook(): ApiError {
+  return new ApiError(
+    409,
+    'CALL_TO_BOOK',
+    'This business takes your appointments by phone. Call the business.',
+  );
 }
 
 export function notFound(): ApiError {
@@ -204,6 +217,9 @@ export async function bookInTransaction(
     horizonDays: context.config.bookingHorizonDays,
   });
 
+  const outcome = byOwner ? 'confirmed' : await recordOutcome(db, business, ground.customerId, now);
+  if (outcome === 'refused') throw callToBook();
+
   // The business's customer with that phone; a new one is made in the owner's workspace.
   const customerId = ground.customerId ?? randomId('customer');
   const booking: StoredBooking = {
@@ -216,7 +232,7 @@ export async function bookInTransaction(
     at: dateTimeText(at),
     minutes,
     services: chosen,
-    status: byOwner ? 'confirmed' : 'pending',
+    status: outcome,
     destination: Business.fromJson(business.record).destination,
     rating: null,
     review: '',
@@ -248,4 +264,27 @@ export async function bookInTransaction(
     owners: new Map([[business.id, business.accountId]]),
     devices: byOwner ? new Map() : new Map([[ownerId, ground.devices]]),
   };
+}
+
+/**
+ * A consumer's request under the business's record rules: confirmed at once for a customer with a
+ * clean record, refused for one who often did not come, else waiting for the owner. Only this
+ * business's bookings of the customer count.
+ */
+async function recordOutcome(
+  db: Transaction<Database>,
+  business: { id: string; record: JsonObject },
+  customerId: string | null,
+  now: Date,
+): Promise<'pending' | 'confirmed' | 'refused'> {
+  const options = isJsonObject(business.record.options) ? business.record.options : {};
+  if (customerId === null || (options.confirmRegulars !== true && options.refuseNoShows !== true)) {
+    return 'pending';
+  }
+  const bookings = (await customerOutcomes(db, business.id, customerId)).map((booking) => ({
+    status: booking.status,
+    at: parseDateTime(booking.at),
+    cancelledLate: booking.cancelledLate,
+  }));
+  return requestOutcome(options, customerRecord(bookings, now));
 }

@@ -10,6 +10,8 @@ describe('status changes', () => {
       'pending>rejected',
       'confirmed>completed',
       'confirmed>cancelled',
+      'confirmed>noShow',
+      'noShow>confirmed',
     ],
     customer: ['pending>cancelled', 'confirmed>cancelled'],
   };

@@ -10,7 +10,9 @@ const allowedByActor: Record<
 > = {
   owner: {
     pending: ['confirmed', 'rejected', 'cancelled'],
-    confirmed: ['completed', 'cancelled'],
+    confirmed: ['completed', 'cancelled', 'noShow'],
+    // Taking back a "did not come" mark; its time limit is checked with the mark's time.
+    noShow: ['confirmed'],
   },
   customer: {
     pending: ['cancelled'],

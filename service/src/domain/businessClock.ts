@@ -1,5 +1,5 @@
-import { Business, type JsonObject } from '@quendle/core';
-import { businessTimeZone, dayAround, localNowIn } from './timeZone';
+import { Business, parseDateTime, type JsonObject } from '@quendle/core';
+import { businessTimeZone, dayAround, instantIn, localNowIn } from './timeZone';
 
 function zoneOf(record: JsonObject, defaultZone: string): string {
   const business = Business.fromJson(record);
@@ -18,4 +18,9 @@ export function businessDay(
   instant: Date,
 ): { from: Date; before: Date } {
   return dayAround(zoneOf(record, defaultZone), instant);
+}
+
+/** The instant at which the business's clock reads a booking's start text. */
+export function businessInstant(record: JsonObject, defaultZone: string, at: string): Date {
+  return instantIn(zoneOf(record, defaultZone), parseDateTime(at));
 }

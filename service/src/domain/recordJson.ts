@@ -7,7 +7,14 @@ import type { StoredBusiness } from '../db/repositories/businesses';
  * read. The rest (notification choices, automations and their drafts, connections, the
  * verification application) stays with the owner.
  */
-const PUBLIC_OPTION_KEYS = ['currency', 'email', 'timezone', 'image', 'slotLock'] as const;
+const PUBLIC_OPTION_KEYS = [
+  'currency',
+  'email',
+  'timezone',
+  'image',
+  'slotLock',
+  'changeNotice',
+] as const;
 
 function publicOptions(options: JsonValue | undefined): JsonObject {
   if (!isJsonObject(options)) return {};
@@ -46,6 +53,8 @@ export function bookingJson(booking: StoredBooking): JsonObject {
   };
   if (booking.staffId) json.staffId = booking.staffId;
   if (booking.seriesId) json.seriesId = booking.seriesId;
+  if (booking.noShowAt) json.noShowAt = booking.noShowAt;
+  if (booking.cancelledLate) json.cancelledLate = true;
   return json;
 }
 

@@ -33,6 +33,11 @@ const MESSAGES: ReadonlyMap<string, string> = new Map([
     'STAFF_HAS_BOOKINGS',
     textKey('Bu kişinin ileride randevuları var. Önce randevularını başka birine aktar.'),
   ],
+  [
+    'CHANGE_TOO_LATE',
+    textKey('İptal ve değişiklik süresi geçti. Randevuyu değiştirmek için işletmeyi ara.'),
+  ],
+  ['CALL_TO_BOOK', textKey('Bu işletmeden randevunu telefonla alabilirsin. Lütfen işletmeyi ara.')],
   ['BUSINESS_CLOSED', textKey('İşletme bu tarih veya saatte kapalı.')],
   ['PAST_APPOINTMENT', textKey('Geçmiş bir saate randevu verilemez.')],
   // Sign-in, uploads and messages: attempts counted over some minutes.

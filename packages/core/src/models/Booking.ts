@@ -18,6 +18,16 @@ export interface BookingInit {
   review?: string;
   staffId?: string | null;
   seriesId?: string | null;
+  noShowAt?: Date | null;
+  cancelledLate?: boolean;
+}
+
+/** An instant written as ISO text with its offset; a text that is no time is an error. */
+function readInstant(text: string | null): Date | null {
+  if (text === null) return null;
+  const instant = new Date(text);
+  if (Number.isNaN(instant.getTime())) throw new TypeError(`Booking: "noShowAt" is not a time`);
+  return instant;
 }
 
 /** An appointment: a customer's services at a business, from a start time. */
@@ -42,6 +52,10 @@ export class Booking {
   staffId: string | null;
   /** The repeating series the booking was made in, if any. */
   seriesId: string | null;
+  /** When the owner marked the customer as not come (status `noShow`); null otherwise. */
+  noShowAt: Date | null;
+  /** Cancelled by the customer less than a day before its start. */
+  cancelledLate: boolean;
 
   constructor(init: BookingInit) {
     this.id = init.id;
@@ -57,6 +71,8 @@ export class Booking {
     this.review = init.review ?? '';
     this.staffId = init.staffId ?? null;
     this.seriesId = init.seriesId ?? null;
+    this.noShowAt = init.noShowAt ?? null;
+    this.cancelledLate = init.cancelledLate ?? false;
   }
 
   static fromJson(json: JsonObject): Booking {
@@ -75,10 +91,15 @@ export class Booking {
       review: fields.stringOr('review', ''),
       staffId: fields.nullableString('staffId'),
       seriesId: fields.nullableString('seriesId'),
+      noShowAt: readInstant(fields.nullableString('noShowAt')),
+      cancelledLate: fields.booleanOr('cancelledLate', false),
     });
   }
 
-  /** The person and series are written only when set, so a booking without reads as it always did. */
+  /**
+   * The person, the series and the outcome marks are written only when set, so a booking without
+   * them reads as it always did.
+   */
   toJson(): JsonObject {
     const json: JsonObject = {
       id: this.id,
@@ -95,6 +116,8 @@ export class Booking {
     };
     if (this.staffId !== null) json.staffId = this.staffId;
     if (this.seriesId !== null) json.seriesId = this.seriesId;
+    if (this.noShowAt !== null) json.noShowAt = this.noShowAt.toISOString();
+    if (this.cancelledLate) json.cancelledLate = true;
     return json;
   }
 

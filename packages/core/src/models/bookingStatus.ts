@@ -7,6 +7,7 @@ export const bookingStatuses = [
   'completed',
   'cancelled',
   'rejected',
+  'noShow',
 ] as const;
 
 export type BookingStatus = (typeof bookingStatuses)[number];
@@ -27,6 +28,7 @@ const statusLabels: Record<BookingStatus, string> = {
   completed: textKey('Tamamlandı'),
   cancelled: textKey('İptal edildi'),
   rejected: textKey('Reddedildi'),
+  noShow: textKey('Gelmedi'),
 };
 
 export const BookingStatusLabel = {

@@ -68,3 +68,38 @@ export function businessNow(
   const zone = businessZone(business, countryZones);
   return zone === null ? instant : wallClockIn(zone, instant);
 }
+
+/**
+ * The instant at which a zone's clock reads a wall-clock time (a local Date whose fields are the
+ * reading, as appointment times are parsed); with no zone, the local Date itself. A reading the
+ * clock skips over lands after the gap.
+ */
+export function instantOnClock(zone: string | null, wall: Date): Date {
+  if (zone === null || formatIn(zone) === null) return wall;
+  const asUtc = Date.UTC(
+    wall.getFullYear(),
+    wall.getMonth(),
+    wall.getDate(),
+    wall.getHours(),
+    wall.getMinutes(),
+    wall.getSeconds(),
+    wall.getMilliseconds(),
+  );
+  const offsetAt = (instant: number) => {
+    const read = wallClockIn(zone, new Date(instant));
+    return (
+      Date.UTC(
+        read.getFullYear(),
+        read.getMonth(),
+        read.getDate(),
+        read.getHours(),
+        read.getMinutes(),
+        read.getSeconds(),
+        read.getMilliseconds(),
+      ) - instant
+    );
+  };
+  const first = asUtc - offsetAt(asUtc);
+  const second = asUtc - offsetAt(first);
+  return new Date(second === first ? first : Math.max(first, second));
+}

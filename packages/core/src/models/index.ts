@@ -20,4 +20,6 @@ export * from './scheduling';
 export * from './teamScheduling';
 export * from './series';
 export * from './businessClock';
+export * from './changeNotice';
+export * from './customerRecord';
 export * from './draft';

@@ -94,6 +94,16 @@ describe('JSON round trips', () => {
     ['Service', serviceJson, (json: JsonObject) => Service.fromJson(json).toJson()],
     ['Booking', bookingJson, (json: JsonObject) => Booking.fromJson(json).toJson()],
     [
+      'Booking not come',
+      { ...bookingJson, status: 'noShow', noShowAt: '2025-03-14T11:02:00.000Z' },
+      (json: JsonObject) => Booking.fromJson(json).toJson(),
+    ],
+    [
+      'Booking cancelled late',
+      { ...bookingJson, status: 'cancelled', cancelledLate: true },
+      (json: JsonObject) => Booking.fromJson(json).toJson(),
+    ],
+    [
       'Customer',
       { id: 'c', businessId: 'b', name: 'Ali', phone: '+90', campaignConsent: true },
       (json: JsonObject) => Customer.fromJson(json).toJson(),
@@ -317,6 +327,7 @@ describe('Service and Booking', () => {
       'Tamamlandı',
       'İptal edildi',
       'Reddedildi',
+      'Gelmedi',
     ]);
   });
 });

@@ -18,6 +18,14 @@ import {
   type StaffMember,
   type WeeklyHours,
   businessNow,
+  businessZone,
+  changeDeadline,
+  changeNoticeHours,
+  changeTooLate,
+  customerRecord,
+  instantOnClock,
+  wallClockIn,
+  type CustomerRecord,
 } from '../models';
 import type { JsonObject, JsonValue } from '../models/json';
 import {
@@ -351,6 +359,33 @@ export class AppState extends ChangeNotifier implements StoreShape {
   /** The present on a business's own clock: its zone, else its country's, else this device's. */
   nowFor(business: Business): Date {
     return businessNow(business, this.countryZones, this.clock.now());
+  }
+
+  /**
+   * The business's notice for a consumer's cancel or move of the booking: the last moment for it,
+   * read on the business's clock (null without a notice), and whether that moment has passed.
+   */
+  changeWindow(booking: Booking): { deadline: Date | null; tooLate: boolean } {
+    const business = this.businesses.find((candidate) => candidate.id === booking.businessId);
+    const hours = business === undefined ? 0 : changeNoticeHours(business.options);
+    if (business === undefined || hours === 0) return { deadline: null, tooLate: false };
+    const zone = businessZone(business, this.countryZones);
+    const start = instantOnClock(zone, booking.at);
+    const deadline = changeDeadline(start, hours)!;
+    return {
+      deadline: zone === null ? deadline : wallClockIn(zone, deadline),
+      tooLate: changeTooLate(start, this.clock.now(), hours),
+    };
+  }
+
+  /** How a customer's bookings at the business went, known to the business's owner only. */
+  customerRecordAt(businessId: string, customerId: string): CustomerRecord {
+    const business = this.businesses.find((candidate) => candidate.id === businessId);
+    const now = business === undefined ? this.clock.now() : this.nowFor(business);
+    const theirs = this.bookingsFor(businessId).filter(
+      (booking) => booking.customerId === customerId,
+    );
+    return customerRecord(theirs, now);
   }
 
   /** Whether the services fit at `at`: none when they do, else the refusal text. */

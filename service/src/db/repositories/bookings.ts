@@ -22,6 +22,9 @@ export interface StoredBooking {
   staffId?: string | null;
   /** The repeating series it was made in; none for a single booking. */
   seriesId?: string | null;
+  /** When the owner marked the customer as not come (ISO instant text). */
+  noShowAt?: string | null;
+  cancelledLate?: boolean;
 }
 
 /** A busy time of a booking, without anything about who booked it. */
@@ -52,6 +55,8 @@ const columns = [
   'review',
   'staff_id',
   'series_id',
+  'no_show_at',
+  'cancelled_late',
 ] as const;
 
 type BookingRow = {
@@ -70,6 +75,8 @@ type BookingRow = {
   review: string;
   staff_id: string | null;
   series_id: string | null;
+  no_show_at: string | null;
+  cancelled_late: boolean;
 };
 
 function toStored(row: BookingRow): StoredBooking {
@@ -89,6 +96,8 @@ function toStored(row: BookingRow): StoredBooking {
     review: row.review,
     staffId: row.staff_id,
     seriesId: row.series_id,
+    noShowAt: row.no_show_at,
+    cancelledLate: row.cancelled_late,
   };
 }
 
@@ -110,6 +119,8 @@ export function bookingRow(booking: StoredBooking, createdAt?: Date) {
     review: booking.review,
     staff_id: booking.staffId ?? null,
     series_id: booking.seriesId ?? null,
+    no_show_at: booking.noShowAt ?? null,
+    cancelled_late: booking.cancelledLate ?? false,
     created_at: createdAt,
   };
 }
@@ -138,6 +149,8 @@ export interface BookingChange {
   status?: BookingStatus;
   rating?: number;
   review?: string;
+  no_show_at?: string | null;
+  cancelled_late?: boolean;
 }
 
 export async function updateBooking(
@@ -362,4 +375,20 @@ export async function publishedReviews(
     rating: row.rating as number,
     review: row.review,
   }));
+}
+
+/** How one customer's bookings at a business went: each one's status, start and late mark. */
+export async function customerOutcomes(
+  db: Executor,
+  businessId: string,
+  customerId: string,
+): Promise<{ status: BookingStatus; at: string; cancelledLate: boolean }[]> {
+  const rows = await db
+    .selectFrom('bookings')
+    .select(['status', 'at', 'cancelled_late'])
+    .where('business_id', '=', businessId)
+    .where('customer_id', '=', customerId)
+    .where('status', 'in', ['completed', 'noShow', 'cancelled'])
+    .execute();
+  return rows.map((row) => ({ status: row.status, at: row.at, cancelledLate: row.cancelled_late }));
 }

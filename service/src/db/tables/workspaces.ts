@@ -76,6 +76,10 @@ export interface BookingsTable {
   /** Written by the database from the services: the first one's buffer before, the last one's after. */
   buffer_before: ColumnType<number, never, never>;
   buffer_after: ColumnType<number, never, never>;
+  /** When the owner marked the customer as not come: an ISO instant text; null otherwise. */
+  no_show_at: ColumnType<string | null, string | null | undefined, string | null>;
+  /** The customer's own cancellation came less than a day before the start. */
+  cancelled_late: ColumnType<boolean, boolean | undefined, boolean>;
 }
 
 export interface NoticesTable {

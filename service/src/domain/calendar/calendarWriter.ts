@@ -17,6 +17,7 @@ const statuses: Record<BookingStatus, ICalEventStatus> = {
   completed: ICalEventStatus.CONFIRMED,
   cancelled: ICalEventStatus.CANCELLED,
   rejected: ICalEventStatus.CANCELLED,
+  noShow: ICalEventStatus.CONFIRMED,
 };
 
 /** "Kuaför Elif · Saç kesimi" for the consumer, "Ayşe · Saç kesimi" for the business. */
