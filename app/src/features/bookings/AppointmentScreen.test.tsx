@@ -1,5 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { LiveApiError, setDevice, type BookingStatus, type PlatformServices } from '@quendle/core';
+import {
+  LiveApiError,
+  setDevice,
+  type Booking,
+  type BookingStatus,
+  type JsonObject,
+  type PlatformServices,
+} from '@quendle/core';
 import { copyText } from '../../device/clipboard';
 import { setOpenScreen } from '../../navigation/openScreen';
 import { BLOW_DRY, bookingAt, HAIRCUT, ownerStore } from '../../testing/bookingFixtures';
@@ -17,6 +24,10 @@ interface Options {
   consumer?: boolean;
   justCreated?: boolean;
   extra?: Parameters<typeof bookingAt>[2];
+  now?: Date;
+  businessOptions?: JsonObject;
+  /** Other bookings of the store, beside the one shown. */
+  others?: Booking[];
 }
 
 function renderAppointment({
@@ -24,18 +35,27 @@ function renderAppointment({
   consumer = false,
   justCreated = false,
   extra = {},
+  now = NOW,
+  businessOptions = {},
+  others = [],
 }: Options = {}) {
-  const state = ownerStore(NOW);
+  const state = ownerStore(now);
   if (consumer) state.role = 'consumer';
+  state.businesses[0].options = businessOptions;
+  state.businesses[0].phone = '+902324445566';
   const booking = bookingAt(AT, status, extra);
-  state.bookings = [booking];
+  state.bookings = [booking, ...others];
   const updates: BookingStatus[] = [];
   const updateBooking = jest
     .spyOn(state, 'updateBooking')
     .mockImplementation(async (_booking, next) => {
       updates.push(next);
     });
-  const services = { shareCard: jest.fn(async () => {}), directions: jest.fn(async () => {}) };
+  const services = {
+    shareCard: jest.fn(async () => {}),
+    directions: jest.fn(async () => {}),
+    call: jest.fn(async () => {}),
+  };
   setDevice(services as unknown as PlatformServices);
   const opened: { name: string; argument?: unknown }[] = [];
   setOpenScreen((name, argument) => opened.push({ name, argument }));
@@ -238,5 +258,109 @@ describe('AppointmentScreen of a repeating series', () => {
       fireEvent.press(screen.getByText('Bu ve sonrakiler'));
     });
     expect(cancelled).toEqual([state.bookings[1].id, state.bookings[2].id]);
+  });
+});
+
+describe('AppointmentScreen: the notice and did not come', () => {
+  afterEach(() => {
+    act(() => hideNotice());
+    setOpenScreen(null);
+    setDevice(null);
+  });
+
+  const DAY = 86_400_000;
+  const before = (ms: number) => new Date(AT.getTime() - ms);
+  const notice24 = { changeNotice: 24 };
+
+  it.each([
+    [
+      'the consumer at the deadline',
+      true,
+      notice24,
+      before(DAY),
+      true,
+      /son zaman: 20 Aralık 14:30\.$/,
+    ],
+    ['the consumer a minute inside', true, notice24, before(DAY - 60_000), false, /Bu süre geçti/],
+    ['the consumer without a notice', true, {}, before(60_000), true, null],
+    ['the owner inside the notice', false, notice24, before(60_000), true, null],
+  ] as const)('%s', (_, consumer, businessOptions, now, changes, line) => {
+    renderAppointment({ consumer, status: 'confirmed', businessOptions, now });
+    expect(shown('appointment-move')).toBe(changes);
+    expect(shown('appointment-cancel')).toBe(changes);
+    if (line === null) expect(shown('appointment-notice')).toBe(false);
+    else expect(screen.getByTestId('appointment-notice')).toHaveTextContent(line);
+    expect(shown('appointment-call-business')).toBe(!changes);
+  });
+
+  it('offers a consumer too late to call the business', async () => {
+    const { services } = renderAppointment({
+      consumer: true,
+      status: 'confirmed',
+      businessOptions: { changeNotice: 2 },
+      now: before(3_600_000),
+    });
+    await press('appointment-call-business');
+    expect(services.call).toHaveBeenCalledWith('+902324445566');
+  });
+
+  it.each([
+    ['confirmed, begun', 'confirmed', {}, new Date(AT.getTime() + 60_000), false, 'mark'],
+    ['confirmed, ahead', 'confirmed', {}, before(60_000), false, null],
+    [
+      'confirmed, begun, to the consumer',
+      'confirmed',
+      {},
+      new Date(AT.getTime() + 60_000),
+      true,
+      null,
+    ],
+    [
+      'marked six days ago',
+      'noShow',
+      { noShowAt: new Date(AT.getTime() + 60_000) },
+      new Date(AT.getTime() + 6 * DAY),
+      false,
+      'undo',
+    ],
+    [
+      'marked eight days ago',
+      'noShow',
+      { noShowAt: new Date(AT.getTime() + 60_000) },
+      new Date(AT.getTime() + 8 * DAY),
+      false,
+      null,
+    ],
+  ] as const)('did not come: %s', async (_, status, extra, now, consumer, action) => {
+    const { updates } = renderAppointment({ status, extra, now, consumer });
+    expect(shown('appointment-no-show')).toBe(action === 'mark');
+    expect(shown('appointment-no-show-undo')).toBe(action === 'undo');
+    if (action === null) return;
+    await press(action === 'mark' ? 'appointment-no-show' : 'appointment-no-show-undo');
+    expect(updates).toEqual([action === 'mark' ? 'noShow' : 'confirmed']);
+    expect(
+      await screen.findByText(
+        action === 'mark' ? 'Gelmedi olarak işaretlendi.' : 'Gelmedi işareti geri alındı.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it("shows the owner the customer's record beside a request", () => {
+    const past = (days: number, status: BookingStatus, extra = {}) =>
+      bookingAt(new Date(NOW.getTime() - days * DAY), status, extra);
+    const others = [
+      past(10, 'completed'),
+      past(40, 'completed'),
+      past(20, 'noShow', { noShowAt: new Date(NOW.getTime() - 19 * DAY) }),
+      past(30, 'cancelled', { cancelledLate: true }),
+      past(30, 'completed', { customerId: 'c-someone-else' }),
+    ];
+    renderAppointment({ status: 'pending', others });
+    expect(screen.getByTestId('customer-record-completed')).toHaveTextContent('2');
+    expect(screen.getByTestId('customer-record-noShows')).toHaveTextContent('1');
+    expect(screen.getByTestId('customer-record-cancelledLate')).toHaveTextContent('1');
+    expect(screen.getByTestId('customer-record-recent')).toHaveTextContent(
+      'Son 6 ayda 1 kez gelmedi.',
+    );
   });
 });

@@ -14,10 +14,14 @@ import { ReservationCard } from '../../ui/reservation_card/ReservationCard';
 import { StaffBadge } from '../../ui/staff/StaffBadge';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { useMounted } from '../../ui/widgets/useMounted';
+import { CustomerRecordCard } from '../../ui/customer_record/CustomerRecordCard';
+import { UiText } from '../../ui/text/UiText';
+import { useAppTheme } from '../../ui/theme';
 import {
   appointmentModel,
   bookingText,
   CANCEL_QUESTION,
+  noticeLine,
   statusChangedText,
 } from './appointmentModel';
 import { BusinessLinkCard, DirectionsCard } from './AppointmentLinks';
@@ -25,6 +29,9 @@ import { ReminderPanel } from './ReminderPanel';
 
 export const ONLY_THIS = textKey('Yalnızca bu randevu');
 export const THIS_AND_FOLLOWING = textKey('Bu ve sonrakiler');
+
+export const NO_SHOW_MARKED = textKey('Gelmedi olarak işaretlendi.');
+export const NO_SHOW_UNDONE = textKey('Gelmedi işareti geri alındı.');
 
 export const CARD_SHARE_FAILED = textKey('Kart paylaşımı açılamadı.');
 export const COPY_FAILED = textKey('Metin kopyalanamadı.');
@@ -50,15 +57,16 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
   const { dialog, confirm } = useConfirm();
   const card = useRef<View>(null);
   const [changing, setChanging] = useState(false);
+  const { colors } = useAppTheme();
   const model = appointmentModel(state, given, justCreated);
   const { booking, business, owner } = model;
   if (business === null) return <NotFoundPage />;
 
-  const changeStatus = async (status: BookingStatus) => {
+  const changeStatus = async (status: BookingStatus, done = statusChangedText(status)) => {
     setChanging(true);
     try {
       await state.updateBooking(booking, status);
-      if (isMounted()) notice(statusChangedText(status));
+      if (isMounted()) notice(done);
     } catch (error) {
       if (isMounted()) notice(messageOf(error), { error: true });
     } finally {
@@ -138,6 +146,7 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
           <StaffBadge member={model.person} testID="appointment-staff" />
         </View>
       )}
+      {model.record !== null && <CustomerRecordCard record={model.record} />}
       {!owner && booking.destination !== '' && (
         <DirectionsCard destination={booking.destination} onPress={directions} />
       )}
@@ -147,6 +156,42 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
             testID="appointment-advance"
             label={model.advance.label}
             onPress={whileIdle(() => changeStatus(model.advance!.status))}
+          />
+        )}
+        {model.notice !== null && (
+          <UiText
+            testID="appointment-notice"
+            text={noticeLine(model.notice)}
+            translate={false}
+            style={[styles.notice, { color: colors.muted }]}
+          />
+        )}
+        {model.notice?.tooLate === true && business.phone !== '' && (
+          <PrimaryButton
+            testID="appointment-call-business"
+            label={textKey('İşletmeyi ara')}
+            icon="Phone"
+            onPress={() =>
+              void device()
+                .call(business.phone)
+                .catch(() => {})
+            }
+          />
+        )}
+        {model.noShow === 'mark' && (
+          <PrimaryButton
+            testID="appointment-no-show"
+            label={textKey('Gelmedi')}
+            secondary
+            onPress={whileIdle(() => changeStatus('noShow', NO_SHOW_MARKED))}
+          />
+        )}
+        {model.noShow === 'undo' && (
+          <PrimaryButton
+            testID="appointment-no-show-undo"
+            label={textKey('Gelmedi işaretini geri al')}
+            secondary
+            onPress={whileIdle(() => changeStatus('confirmed', NO_SHOW_UNDONE))}
           />
         )}
         {model.canChange && (
@@ -219,6 +264,7 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
 const styles = StyleSheet.create({
   actions: { marginTop: 14 },
   person: { marginTop: 10 },
+  notice: { marginBottom: 10 },
   bottomRow: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });

@@ -1,12 +1,15 @@
 import {
   AppLanguage,
   BookingStatusLabel,
+  canMarkNoShow,
+  canUndoNoShow,
   textKey,
   tr,
   type AppState,
   type Booking,
   type BookingStatus,
   type Business,
+  type CustomerRecord,
   type StaffMember,
 } from '@quendle/core';
 import { datePattern } from '../../ui/calendar/datePattern';
@@ -24,8 +27,17 @@ export interface AppointmentModel {
   title: string;
   /** The status change of the filled button, when there is one. */
   advance: { status: BookingStatus; label: string } | null;
-  /** Move and cancel: for an open booking on the detail screen. */
+  /** Move and cancel: for an open booking on the detail screen, the consumer's within the notice. */
   canChange: boolean;
+  /**
+   * The business's notice as the consumer of an open booking reads it: the last moment (on the
+   * business's clock) to cancel or move it, and whether it passed.
+   */
+  notice: { deadline: Date; tooLate: boolean } | null;
+  /** The owner's "did not come" action: marking a begun appointment, or taking a mark back. */
+  noShow: 'mark' | 'undo' | null;
+  /** The customer's record at the business, beside a request the owner sees. */
+  record: CustomerRecord | null;
   canReview: boolean;
   /** "Takvime dön" or "Randevularım" beside "Kopyala", right after booking. */
   back: { label: string; route: 'calendar' | 'appointments' } | null;
@@ -52,6 +64,16 @@ export function appointmentModel(
         ? { status: 'confirmed', label: textKey('Randevuyu onayla') }
         : { status: 'completed', label: textKey('Hizmeti tamamla') };
   }
+  const window = !owner && open ? state.changeWindow(booking) : null;
+  const notice =
+    window !== null && window.deadline !== null
+      ? { deadline: window.deadline, tooLate: window.tooLate }
+      : null;
+  let noShow: AppointmentModel['noShow'] = null;
+  if (owner && !justCreated && business !== null) {
+    if (canMarkNoShow(booking, state.nowFor(business))) noShow = 'mark';
+    else if (canUndoNoShow(booking, state.clock.now())) noShow = 'undo';
+  }
   let title = textKey('Randevu detayın');
   if (justCreated)
     title = owner ? textKey('Rezervasyon hazır.') : textKey('Randevu talebin alındı.');
@@ -62,7 +84,13 @@ export function appointmentModel(
     person: state.staff.find((member) => member.id === booking.staffId) ?? null,
     title,
     advance,
-    canChange: open,
+    canChange: open && notice?.tooLate !== true,
+    notice,
+    noShow,
+    record:
+      owner && booking.status === 'pending'
+        ? state.customerRecordAt(booking.businessId, booking.customerId)
+        : null,
     canReview: !owner && booking.status === 'completed' && booking.rating === null,
     back: !justCreated
       ? null
@@ -70,6 +98,17 @@ export function appointmentModel(
         ? { label: textKey('Takvime dön'), route: 'calendar' }
         : { label: textKey('Randevularım'), route: 'appointments' },
   };
+}
+
+/** The last moment the business takes a cancel or a move of the booking, with what follows once it passed. */
+export function noticeLine(notice: { deadline: Date; tooLate: boolean }): string {
+  const line = tr(
+    'İptal veya değişiklik için son zaman: {0}',
+    datePattern(notice.deadline, 'd MMMM HH:mm'),
+  );
+  return notice.tooLate
+    ? `${line}. ${tr('Bu süre geçti; değişiklik için işletmeyi ara.')}`
+    : `${line}.`;
 }
 
 /** The notice after a status change: "Randevu " and the new status's label in lower case. */

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { textKey, type Customer } from '@quendle/core';
 import { BookingRow } from '../../ui/booking_row/BookingRow';
+import { CustomerRecordCard } from '../../ui/customer_record/CustomerRecordCard';
 import { AppPage } from '../../ui/page/AppPage';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { shownPhone } from '../../ui/phone/shownPhone';
@@ -53,6 +54,7 @@ export function CustomerScreen({ customer: given }: { customer: Customer }) {
         text={membershipLine(customer, state.phone)}
         style={font(12, 'medium', { color: colors.muted })}
       />
+      <CustomerRecordCard record={state.customerRecordAt(customer.businessId, customer.id)} />
       <View style={styles.actions}>
         <View style={styles.action}>
           <PrimaryButton

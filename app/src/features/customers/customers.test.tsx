@@ -211,4 +211,27 @@ describe('CustomerScreen', () => {
       { name: 'new-booking', argument: sule },
     ]);
   });
+
+  it("shows the customer's record at the business, a no-show of last week counted as recent", () => {
+    const state = store();
+    state.bookings = [
+      bookingAt(new Date(2026, 11, 1, 10), 'completed', { customerId: 'c-1' }),
+      bookingAt(new Date(2026, 11, 9, 10), 'noShow', { id: 'k-n', customerId: 'c-1' }),
+      bookingAt(new Date(2026, 11, 10, 10), 'cancelled', {
+        customerId: 'c-1',
+        cancelledLate: true,
+      }),
+      bookingAt(new Date(2026, 11, 11, 10), 'noShow', { customerId: 'c-2' }),
+    ];
+    renderWithKit(<CustomerScreen customer={sule} />, state);
+    expect(screen.getByTestId('customer-record-completed')).toHaveTextContent('1');
+    expect(screen.getByTestId('customer-record-noShows')).toHaveTextContent('1');
+    expect(screen.getByTestId('customer-record-cancelledLate')).toHaveTextContent('1');
+    expect(screen.getByTestId('customer-record-recent')).toHaveTextContent(
+      'Son 6 ayda 1 kez gelmedi.',
+    );
+    expect(
+      within(screen.getByTestId('booking-row-k-n')).getByTestId('booking-row-detail'),
+    ).toHaveTextContent('9 Aralık · Gelmedi');
+  });
 });

@@ -1,4 +1,7 @@
-import { textKey, tr } from '@quendle/core';
+import { changeNoticeHours, textKey, tr } from '@quendle/core';
+import { pickString } from '../../ui/choice/pickString';
+import { useMounted } from '../../ui/widgets/useMounted';
+import { CHANGE_NOTICE_CHOICES, changeNoticeChoice, hoursOfChoice } from './changeNoticeChoices';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { SwitchRow } from '../../ui/choice/SwitchRow';
@@ -10,15 +13,39 @@ function switchedOn(value: unknown): boolean {
   return value !== false;
 }
 
-/** The own business's appointment protection: overlapping times and the daily request limit. */
+/** A record rule of the own business: off unless it was switched on. */
+function switchedOnByChoice(value: unknown): boolean {
+  return value === true;
+}
+
+export const CHANGE_NOTICE_TITLE = textKey('İptal ve değişiklik süresi');
+
+/**
+ * The own business's appointment protection: overlapping times, the daily request limit, the
+ * notice for cancelling and changing, and what customers' records decide about their requests.
+ */
 export function ProtectionScreen() {
   const state = useAppState();
   const opener = useRouteOpener();
   const own = state.own;
 
-  const set = (key: 'slotLock' | 'dailyLimit', on: boolean) => {
+  const isMounted = useMounted();
+
+  const set = (
+    key: 'slotLock' | 'dailyLimit' | 'confirmRegulars' | 'refuseNoShows',
+    on: boolean,
+  ) => {
     if (own === null) return;
     own.options[key] = on;
+    void state.commit();
+  };
+
+  const chooseNotice = async () => {
+    if (own === null) return;
+    const current = changeNoticeChoice(changeNoticeHours(own.options));
+    const choice = await pickString(CHANGE_NOTICE_TITLE, CHANGE_NOTICE_CHOICES, current);
+    if (choice === null || !isMounted()) return;
+    own.options.changeNotice = hoursOfChoice(choice);
     void state.commit();
   };
 
@@ -46,6 +73,32 @@ export function ProtectionScreen() {
             subtitle={textKey('Bireysel müşteri başına 3 talep')}
             value={switchedOn(own.options.dailyLimit)}
             onChange={(on) => set('dailyLimit', on)}
+          />
+          <MenuRow
+            testID="protection-change-notice"
+            title={CHANGE_NOTICE_TITLE}
+            symbol="Clock"
+            description={tr(
+              'Bu süre içinde müşteri uygulamadan iptal edemez ve saat değiştiremez.',
+            )}
+            value={tr(changeNoticeChoice(changeNoticeHours(own.options)))}
+            onPress={() => void chooseNotice()}
+          />
+          <SwitchRow
+            testID="protection-confirm-regulars"
+            title={textKey('Düzenli müşterileri hemen onayla')}
+            subtitle={textKey('En az 3 tamamlanan randevu ve son 6 ayda gelmeme yoksa')}
+            value={switchedOnByChoice(own.options.confirmRegulars)}
+            onChange={(on) => set('confirmRegulars', on)}
+          />
+          <SwitchRow
+            testID="protection-refuse-no-shows"
+            title={textKey('Sık gelmeyenlerden telefonla randevu iste')}
+            subtitle={textKey(
+              'Son 6 ayda 2 veya daha fazla kez gelmeyenlerin talebi alınmaz; işletmeyi aramaları istenir.',
+            )}
+            value={switchedOnByChoice(own.options.refuseNoShows)}
+            onChange={(on) => set('refuseNoShows', on)}
           />
         </>
       )}

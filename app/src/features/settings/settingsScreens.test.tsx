@@ -16,6 +16,7 @@ import { NotificationScreen } from './NotificationScreen';
 import { PrivacyScreen } from './PrivacyScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { ProtectionScreen } from './ProtectionScreen';
+import { pickSlot } from '../../ui/choice/pickString';
 import { SupportScreen } from './SupportScreen';
 
 jest.mock('../../device/register', () => ({
@@ -191,6 +192,25 @@ describe('ProtectionScreen', () => {
     await act(async () => fireEvent(switchOf('protection-slot-lock'), 'valueChange', false));
     expect(own.options.slotLock).toBe(false);
     expect(commit).toHaveBeenCalled();
+  });
+
+  it('chooses the cancel and change notice, and switches the record rules on', async () => {
+    const state = await signedIn();
+    const own = new Business({ id: 'b-1', name: 'Işıltı', sector: 'Kuaför', owned: true });
+    state.businesses = [own];
+    state.activeBusinessId = 'b-1';
+    renderWithKit(<ProtectionScreen />, state);
+    expect(screen.getByTestId('protection-change-notice')).toHaveTextContent(/Yok/);
+    expect(switchOf('protection-confirm-regulars').props.value).toBe(false);
+    expect(switchOf('protection-refuse-no-shows').props.value).toBe(false);
+    fireEvent.press(screen.getByTestId('protection-change-notice'));
+    await waitFor(() => expect(pickSlot.get()?.selected).toBe('Yok'));
+    await act(async () => pickSlot.get()?.finish('24 saat'));
+    expect(own.options.changeNotice).toBe(24);
+    expect(screen.getByTestId('protection-change-notice')).toHaveTextContent(/24 saat/);
+    await act(async () => fireEvent(switchOf('protection-confirm-regulars'), 'valueChange', true));
+    await act(async () => fireEvent(switchOf('protection-refuse-no-shows'), 'valueChange', true));
+    expect(own.options).toMatchObject({ confirmRegulars: true, refuseNoShows: true });
   });
 });
 
