@@ -20,6 +20,7 @@ export * from './scheduling';
 export * from './teamScheduling';
 export * from './series';
 export * from './businessClock';
+export * from './zoneClock';
 export * from './changeNotice';
 export * from './customerRecord';
 export * from './draft';

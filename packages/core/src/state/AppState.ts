@@ -24,7 +24,7 @@ import {
   changeTooLate,
   customerRecord,
   instantOnClock,
-  wallClockIn,
+  wallClockAt,
   type CustomerRecord,
 } from '../models';
 import type { JsonObject, JsonValue } from '../models/json';
@@ -373,7 +373,7 @@ export class AppState extends ChangeNotifier implements StoreShape {
     const start = instantOnClock(zone, booking.at);
     const deadline = changeDeadline(start, hours)!;
     return {
-      deadline: zone === null ? deadline : wallClockIn(zone, deadline),
+      deadline: zone === null ? deadline : wallClockAt(zone, deadline),
       tooLate: changeTooLate(start, this.clock.now(), hours),
     };
   }
