@@ -6,6 +6,7 @@ import {
   createBusiness,
   registerAccount,
   requestAppointment,
+  soonestIstanbulStart,
   startOn,
   type Account,
   type OwnedBusiness,
@@ -208,6 +209,31 @@ test('a consumer reviews a completed booking once, and another consumer sees the
   await expect(visible(page, `profile-review-${bookingId}`)).toContainText('4 / 5');
   await expect(visible(page, `profile-review-${bookingId}`)).toContainText('Saçım çok güzel oldu');
   await shot(page, 'consumer-3-rating-for-another');
+});
+
+test('a consumer inside the cancel notice sees until when it could be done, and may call', async ({
+  page,
+  request,
+}) => {
+  const salon = await createBusiness(request, {
+    name: `Işık Kuaför ${Date.now() % 10_000}`,
+    options: { changeNotice: 48 },
+  });
+  const consumer = await registerAccount(request, { name: 'Deniz Acar' });
+  const booked = await requestAppointment(request, consumer, salon, soonestIstanbulStart());
+  const bookingId = String(booked.id);
+  await changeBooking(request, salon.owner, bookingId, { status: 'confirmed' });
+
+  await startAsGuest(page);
+  await signIn(page, consumer.email, consumer.password);
+  await tab(page, 1).click();
+  await visible(page, `booking-row-${bookingId}`).click();
+  await expect(visible(page, 'appointment-notice')).toContainText('Bu süre geçti');
+  await expect(visible(page, 'appointment-call-business')).toBeVisible();
+  await expect(page.getByTestId('appointment-cancel')).toHaveCount(0);
+  await expect(page.getByTestId('appointment-move')).toHaveCount(0);
+  await shot(page, 'consumer-notice-inside');
+  await checkScreen(page, 'appointment inside the cancel notice');
 });
 
 test('settings change the language to English and back, and an exported backup imports', async ({

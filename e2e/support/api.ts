@@ -141,6 +141,8 @@ export interface BusinessOptions {
   /** Whether the admin approves its verification (default yes). */
   approved?: boolean;
   owner?: Account;
+  /** Settings beside the currency and the zone (a cancel notice, …). */
+  options?: Json;
 }
 
 /**
@@ -164,7 +166,7 @@ export async function createBusiness(
     address: 'Moda Cd. 12',
     phone: '+902165550101',
     description: '',
-    options: { currency: 'TRY', timezone: 'Europe/Istanbul' },
+    options: { currency: 'TRY', timezone: 'Europe/Istanbul', ...options.options },
   };
   const services = (
     options.services ?? [
@@ -253,6 +255,25 @@ export function startOn(weekday: number, hour: number, minute = 0, daysAhead = 2
   while ((day.getDay() === 0 ? 7 : day.getDay()) !== weekday) day.setDate(day.getDate() + 1);
   const pad = (value: number, size = 2) => String(value).padStart(size, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(day.getHours())}:${pad(day.getMinutes())}:00.000`;
+}
+
+/**
+ * The soonest whole hour at least four hours ahead on Istanbul's clock (UTC+3 all year) that a
+ * business open Monday to Saturday 09:00–18:00 takes an hour's service at, as a start text.
+ */
+export function soonestIstanbulStart(): string {
+  const HOUR = 3_600_000;
+  // Istanbul's reading, carried in the UTC fields.
+  const at = new Date(Math.ceil((Date.now() + 4 * HOUR) / HOUR) * HOUR);
+  for (;;) {
+    if (at.getUTCDay() === 0 || at.getUTCHours() > 16) {
+      at.setUTCDate(at.getUTCDate() + 1);
+      at.setUTCHours(10);
+    } else if (at.getUTCHours() < 9) {
+      at.setUTCHours(10);
+    } else break;
+  }
+  return `${at.toISOString().slice(0, 19)}.000`;
 }
 
 /** A consumer's appointment request through the API; returns the service's reply. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService, type TestAccount, type TestService } from './harness';
 import {
   approvedBusiness,
@@ -10,12 +10,17 @@ import {
 
 type Json = Record<string, unknown>;
 
-let clock = new Date('2026-06-20T08:00:00Z');
+// Accounts are made at this time, so their sessions last through each test's days.
+const MADE = '2026-06-27T08:00:00Z';
+let clock = new Date(MADE);
 let service: TestService;
 beforeAll(async () => {
   service = await startTestService({ now: () => clock });
 });
 afterAll(() => service.close());
+beforeEach(() => {
+  clock = new Date(MADE);
+});
 
 const HOUR = 3_600_000;
 
@@ -25,7 +30,7 @@ function change(account: TestAccount, id: string, body: Json) {
 
 /** Books `at` (a wall-clock text) as the consumer while the clock stands well before it. */
 async function booked(owned: OwnedBusiness, consumer: TestAccount, at: string): Promise<string> {
-  clock = new Date('2026-06-20T08:00:00Z');
+  clock = new Date(MADE);
   const reply = await book(service, consumer, owned, at);
   expect(reply.status).toBe(200);
   return String(reply.body.id);
@@ -145,6 +150,7 @@ describe('did not come', () => {
   let consumer: TestAccount;
   let id: string;
   beforeAll(async () => {
+    clock = new Date(MADE);
     owned = await approvedBusiness(service);
     consumer = await service.registerAccount();
     id = await booked(owned, consumer, '2026-07-06T10:00:00.000');
