@@ -115,6 +115,8 @@ export const BOOKING_FIELDS = [
   'review',
   'staffId',
   'seriesId',
+  'noShowAt',
+  'cancelledLate',
 ] as const;
 
 function pushService(service: Service, out: unknown[]): void {
@@ -148,6 +150,8 @@ function bookingFields(booking: Booking): unknown[] {
     booking.review,
     booking.staffId,
     booking.seriesId,
+    booking.noShowAt === null ? null : booking.noShowAt.getTime(),
+    booking.cancelledLate,
     booking.services.length,
   ];
   for (const service of booking.services) {
@@ -158,7 +162,7 @@ function bookingFields(booking: Booking): unknown[] {
 }
 
 /** The booking's own fields before its services in `bookingFields`. */
-const BOOKING_HEAD = 13;
+const BOOKING_HEAD = 15;
 
 /**
  * The same comparison as `sameFrom`, written out for bookings, by far the longest list: reading
@@ -181,7 +185,9 @@ function sameBooking(booking: Booking, fields: unknown[]): boolean {
     fields[9] !== booking.review ||
     fields[10] !== booking.staffId ||
     fields[11] !== booking.seriesId ||
-    fields[12] !== services.length
+    fields[12] !== (booking.noShowAt === null ? null : booking.noShowAt.getTime()) ||
+    fields[13] !== booking.cancelledLate ||
+    fields[14] !== services.length
   ) {
     return false;
   }
