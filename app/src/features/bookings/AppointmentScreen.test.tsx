@@ -100,17 +100,22 @@ describe('AppointmentScreen', () => {
     expect(shown('appointment-share')).toBe(true);
   });
 
-  it.each([
+  it.each<[boolean, boolean, string, string | null, BookingStatus?]>([
     [false, false, 'Randevu detayın', null],
     [false, true, 'Randevu detayın', null],
     [true, false, 'Rezervasyon hazır.', 'Takvime dön'],
     [true, true, 'Randevu talebin alındı.', 'Randevularım'],
-  ])('just booked %s, consumer %s: titled "%s"', (justCreated, consumer, title, back) => {
-    renderAppointment({ justCreated, consumer });
-    expect(screen.getByText(title)).toBeTruthy();
-    if (back === null) expect(shown('appointment-back')).toBe(false);
-    else expect(screen.getByTestId('appointment-back')).toHaveTextContent(back);
-  });
+    // A request of a customer with a clean record, confirmed at once.
+    [true, true, 'Randevun onaylandı', 'Randevularım', 'confirmed'],
+  ])(
+    'just booked %s, consumer %s: titled "%s"',
+    (justCreated, consumer, title, back, status = 'pending') => {
+      renderAppointment({ justCreated, consumer, status });
+      expect(screen.getByText(title)).toBeTruthy();
+      if (back === null) expect(shown('appointment-back')).toBe(false);
+      else expect(screen.getByTestId('appointment-back')).toHaveTextContent(back);
+    },
+  );
 
   it('returns to the calendar or the personal bookings after booking', async () => {
     const { opened } = renderAppointment({ justCreated: true });

@@ -75,8 +75,14 @@ export function appointmentModel(
     else if (canUndoNoShow(booking, state.clock.now())) noShow = 'undo';
   }
   let title = textKey('Randevu detayın');
-  if (justCreated)
-    title = owner ? textKey('Rezervasyon hazır.') : textKey('Randevu talebin alındı.');
+  if (justCreated) {
+    // A request of a customer with a clean record may be confirmed at once.
+    title = owner
+      ? textKey('Rezervasyon hazır.')
+      : booking.status === 'confirmed'
+        ? textKey('Randevun onaylandı')
+        : textKey('Randevu talebin alındı.');
+  }
   return {
     booking,
     business,
