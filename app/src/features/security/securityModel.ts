@@ -1,12 +1,4 @@
-import { formatDate, textKey, tr, type AccountSession } from '@quendle/core';
-
-const WHEN: Intl.DateTimeFormatOptions = {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-};
+import { dateText, textKey, tr, type AccountSession } from '@quendle/core';
 
 const PLATFORM_NAMES: Record<string, string> = {
   android: textKey('Android uygulaması'),
@@ -23,7 +15,7 @@ export function sessionRow(session: AccountSession): { title: string; descriptio
     : `${kind}${client}`;
   const when = (iso: string) => {
     const date = new Date(iso);
-    return Number.isNaN(date.getTime()) ? '' : formatDate(date, WHEN);
+    return Number.isNaN(date.getTime()) ? '' : dateText('record', date, { time: true });
   };
   return {
     title,

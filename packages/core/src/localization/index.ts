@@ -5,3 +5,4 @@ export * from './formatting';
 export * from './countryNames';
 export * from './plurals';
 export * from './bidi';
+export * from './dateStyles';
