@@ -85,13 +85,18 @@ export async function readCatalogues(dir: string): Promise<Map<CatalogueCode, Ca
 
 /**
  * Whether a catalogue translates a text: it has the text as a key, or (for a text without
- * placeholders of its own) one of its template keys matches the text as the app's lookup does.
+ * placeholders of its own) one of its template keys matches the text as the app's lookup does,
+ * with no words in the template's places.
  */
 export function translates(catalogue: Catalogue, text: string): boolean {
   if (catalogue.has(text)) return true;
   if (hasPlaceholder(text)) return false;
   for (const key of catalogue.keys()) {
-    if (hasPlaceholder(key) && templatePattern(key).test(text)) return true;
+    if (!hasPlaceholder(key)) continue;
+    // A fixed text takes a template's translation only for numbers in its places ("45 dk");
+    // words caught by a placeholder mean a sentence of its own that only looks like the key.
+    const match = templatePattern(key).exec(text);
+    if (match !== null && match.slice(1).every((part) => !/\p{L}/u.test(part))) return true;
   }
   return false;
 }
