@@ -38,8 +38,15 @@ async function ownerInEnglish() {
   const state = await loadedState();
   const [salon] = signInAsOwner(state);
   state.name = 'Elif Demir';
+  const haircut = new Service({
+    id: 's-1',
+    businessId: salon.id,
+    name: 'Saç kesimi',
+    duration: 30,
+    price: 650,
+  });
   state.services = [
-    new Service({ id: 's-1', businessId: salon.id, name: 'Saç kesimi', duration: 30, price: 650 }),
+    haircut,
     new Service({ id: 's-2', businessId: salon.id, name: 'Fön', duration: 15, price: 250.5 }),
   ];
   state.customers = [
@@ -49,7 +56,7 @@ async function ownerInEnglish() {
   tomorrow.setDate(tomorrow.getDate() + 1);
   tomorrow.setHours(10, 0, 0, 0);
   state.bookings = [
-    bookingAt(tomorrow, 'pending', { customerName: 'Ayşe Çelik', title: 'Saç kesimi' }),
+    bookingAt(tomorrow, 'pending', { customerName: 'Ayşe Çelik', services: [haircut] }),
   ];
   state.ledger = [
     new LedgerEntry({
