@@ -33,12 +33,23 @@ if (has('scripts/vitest.config.ts')) {
 }
 if (hasTests('service', /\.test\.ts$/)) {
   // With DATABASE_URL (CI) the service suites run against PostgreSQL in a second zone as well.
-  steps.push(['service (embedded, Europe/Istanbul)', npm, ['test', '-w', 'service'], { TZ: 'Europe/Istanbul', DATABASE_URL: '' }]);
+  steps.push([
+    'service (embedded, Europe/Istanbul)',
+    npm,
+    ['test', '-w', 'service'],
+    { TZ: 'Europe/Istanbul', DATABASE_URL: '' },
+  ]);
   if (process.env.DATABASE_URL) {
-    steps.push(['service (PostgreSQL, America/New_York)', npm, ['test', '-w', 'service'], { TZ: 'America/New_York' }]);
+    steps.push([
+      'service (PostgreSQL, America/New_York)',
+      npm,
+      ['test', '-w', 'service'],
+      { TZ: 'America/New_York' },
+    ]);
   }
 }
-if (hasTests('app/src', /\.test\.tsx?$/)) steps.push(['app', npm, ['test', '-w', 'app', '--', '--ci']]);
+if (hasTests('app/src', /\.test\.tsx?$/))
+  steps.push(['app', npm, ['test', '-w', 'app', '--', '--ci']]);
 // The phone bundle, offline: a screen or package that breaks it fails here, not on a phone.
 // Unminified (the Hermes compile still runs), into a folder of its own that is removed after.
 const androidOut = mkdtempSync(path.join(tmpdir(), 'quendle-android-'));
@@ -62,6 +73,7 @@ for (const [name, command, args, env, dir = '.'] of steps) {
 rmSync(androidOut, { recursive: true, force: true });
 
 console.log('\n=== summary ===');
-for (const result of results) console.log(`${result.ok ? 'ok    ' : 'FAILED'} ${result.name} (${result.seconds} s)`);
+for (const result of results)
+  console.log(`${result.ok ? 'ok    ' : 'FAILED'} ${result.name} (${result.seconds} s)`);
 const failed = results.filter((result) => !result.ok);
 process.exit(failed.length > 0 ? 1 : 0);
