@@ -115,6 +115,31 @@ describe('AppLanguage.text', () => {
   });
 });
 
+describe('AppLanguage.ensure', () => {
+  it('reads only the catalogue of the language asked for, once, and none for Turkish', async () => {
+    const loaded = AppLanguage.catalogues;
+    const read: string[] = [];
+    const counting: AssetReader = {
+      async readText(path) {
+        read.push(path);
+        return files[path];
+      },
+    };
+    AppLanguage.catalogues = new Map();
+    try {
+      await AppLanguage.ensure('tr', counting);
+      await AppLanguage.ensure('de', counting);
+      await AppLanguage.ensure('de', counting);
+      expect(read).toEqual(['assets/l10n/de.json']);
+      expect([...AppLanguage.catalogues.keys()]).toEqual(['de']);
+      AppLanguage.select('de', []);
+      expect(tr('{0} dk', 5)).toBe('5 Min.');
+    } finally {
+      AppLanguage.catalogues = loaded;
+    }
+  });
+});
+
 describe('AppLanguage.load', () => {
   it.each([
     ['a catalogue that is a list', { ...files, 'assets/l10n/de.json': '["Kaydet"]' }],
