@@ -37,12 +37,23 @@ if (has('scripts/vitest.config.ts')) {
 }
 if (hasTests('service', /\.test\.ts$/)) {
   // With DATABASE_URL (CI) the service suites run against PostgreSQL in a second zone as well.
-  steps.push(['service (embedded, Europe/Istanbul)', npm, ['test', '-w', 'service'], { TZ: 'Europe/Istanbul', DATABASE_URL: '' }]);
+  steps.push([
+    'service (embedded, Europe/Istanbul)',
+    npm,
+    ['test', '-w', 'service'],
+    { TZ: 'Europe/Istanbul', DATABASE_URL: '' },
+  ]);
   if (process.env.DATABASE_URL) {
-    steps.push(['service (PostgreSQL, America/New_York)', npm, ['test', '-w', 'service'], { TZ: 'America/New_York' }]);
+    steps.push([
+      'service (PostgreSQL, America/New_York)',
+      npm,
+      ['test', '-w', 'service'],
+      { TZ: 'America/New_York' },
+    ]);
   }
 }
-if (hasTests('app/src', /\.test\.tsx?$/)) steps.push(['app', npm, ['test', '-w', 'app', '--', '--ci']]);
+if (hasTests('app/src', /\.test\.tsx?$/))
+  steps.push(['app', npm, ['test', '-w', 'app', '--', '--ci']]);
 // The phone bundle, offline: a screen or package that breaks it fails here, not on a phone.
 // Unminified (the Hermes compile still runs), into a folder of its own that is removed after.
 const androidOut = mkdtempSync(path.join(tmpdir(), 'quendle-android-'));
@@ -55,7 +66,10 @@ steps.push([
 ]);
 if (hasTests('e2e', /\.test\.ts$/)) steps.unshift(['browser journeys', npm, ['test', '-w', 'e2e']]);
 
-const lanes = Math.max(1, Number(process.env.TEST_LANES) || Math.min(2, Math.floor(availableParallelism() / 3)) || 1);
+const lanes = Math.max(
+  1,
+  Number(process.env.TEST_LANES) || Math.min(2, Math.floor(availableParallelism() / 3)) || 1,
+);
 const runStarted = Date.now();
 const results = new Array(steps.length);
 let next = 0;
@@ -67,7 +81,9 @@ async function lane() {
     const started = Date.now();
     const { code, output } = await runCaptured(command, args, { cwd: path.join(root, dir), env });
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    process.stdout.write(`\n=== ${name} (${code === 0 ? 'ok' : 'FAILED'}, ${seconds} s) ===\n${output}`);
+    process.stdout.write(
+      `\n=== ${name} (${code === 0 ? 'ok' : 'FAILED'}, ${seconds} s) ===\n${output}`,
+    );
     results[index] = { name, ok: code === 0, seconds };
   }
 }
@@ -78,6 +94,7 @@ await Promise.all(Array.from({ length: lanes }, lane));
 rmSync(androidOut, { recursive: true, force: true });
 
 console.log(`\n=== summary (${((Date.now() - runStarted) / 1000).toFixed(0)} s in all) ===`);
-for (const result of results) console.log(`${result.ok ? 'ok    ' : 'FAILED'} ${result.name} (${result.seconds} s)`);
+for (const result of results)
+  console.log(`${result.ok ? 'ok    ' : 'FAILED'} ${result.name} (${result.seconds} s)`);
 const failed = results.filter((result) => !result.ok);
 process.exit(failed.length > 0 ? 1 : 0);
