@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
+  dateText,
   startOfDay,
   teamCapacityMinutes,
   textKey,
@@ -8,7 +9,6 @@ import {
   type Service,
 } from '@quendle/core';
 import { CalendarGrid } from '../../ui/calendar/CalendarGrid';
-import { datePattern } from '../../ui/calendar/datePattern';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
@@ -90,7 +90,7 @@ export function DayTimeStep({
       />
       <UiText
         testID="booking-day"
-        text={datePattern(day, 'd MMMM EEEE')}
+        text={dateText('dayHeading', day)}
         translate={false}
         style={[font(18, 'semibold'), styles.day]}
       />

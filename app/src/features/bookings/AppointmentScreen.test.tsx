@@ -284,7 +284,7 @@ describe('AppointmentScreen: the notice and did not come', () => {
       notice24,
       before(DAY),
       true,
-      /son zaman: 20 Aralık 14:30\.$/,
+      /son zaman: 20 Aralık 2026 14:30\.$/,
     ],
     ['the consumer a minute inside', true, notice24, before(DAY - 60_000), false, /Bu süre geçti/],
     ['the consumer without a notice', true, {}, before(60_000), true, null],

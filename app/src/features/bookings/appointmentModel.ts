@@ -3,6 +3,7 @@ import {
   BookingStatusLabel,
   canMarkNoShow,
   canUndoNoShow,
+  dateText,
   textKey,
   tr,
   type AppState,
@@ -12,7 +13,6 @@ import {
   type CustomerRecord,
   type StaffMember,
 } from '@quendle/core';
-import { datePattern } from '../../ui/calendar/datePattern';
 
 export const CANCEL_QUESTION = textKey('Randevu iptal edilsin mi?');
 
@@ -110,7 +110,7 @@ export function appointmentModel(
 export function noticeLine(notice: { deadline: Date; tooLate: boolean }): string {
   const line = tr(
     'İptal veya değişiklik için son zaman: {0}',
-    datePattern(notice.deadline, 'd MMMM HH:mm'),
+    dateText('bookingDetail', notice.deadline, { time: true }),
   );
   return notice.tooLate
     ? `${line}. ${tr('Bu süre geçti; değişiklik için işletmeyi ara.')}`
@@ -129,7 +129,7 @@ export function bookingText(business: Business, booking: Booking): string {
     business.name,
     booking.customerName,
     booking.title,
-    datePattern(booking.at, 'd MMMM yyyy HH:mm'),
+    dateText('bookingDetail', booking.at, { time: true }),
     booking.destination,
     BookingStatusLabel.label(booking.status),
   ].join('\n');
