@@ -21,4 +21,5 @@ export * from './teamScheduling';
 export * from './bookableTimes';
 export * from './series';
 export * from './businessClock';
+export * from './zoneClock';
 export * from './draft';
