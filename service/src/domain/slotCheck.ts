@@ -107,7 +107,14 @@ export interface TeamSlotQuestion extends SlotQuestion {
 }
 
 /** The business's rules of the question, as the core's slot rules read them. */
-export function rulesOf(question: SlotQuestion & { staff: readonly JsonObject[] }): BusinessRules {
+export function rulesOf(
+  question: Pick<
+    SlotQuestion,
+    'businessId' | 'busy' | 'closures' | 'hours' | 'slotLock' | 'now'
+  > & {
+    staff: readonly JsonObject[];
+  },
+): BusinessRules {
   return {
     businessId: question.businessId,
     team: teamOf(

@@ -162,7 +162,8 @@ async function storeWrite(
   }
   if (stores('services')) await replaceAccountRecords(db, 'services', accountId, write.services);
   if (stores('closures')) await replaceAccountRecords(db, 'closures', accountId, write.closures);
-  if (stores('staff')) await writeTeam(db, accountId, write, {
+  if (stores('staff'))
+    await writeTeam(db, accountId, write, {
       zone: hooks.zone ?? 'UTC',
       now: hooks.now ?? new Date(),
     });
