@@ -151,6 +151,7 @@ test('"Yarın boş" lists a business at its first free time, and a tap opens the
   const consumer = await registerAccount(request, { name: 'Deniz Ak' });
   await page.goto('/');
   await signIn(page, consumer.email, consumer.password);
+  await bar(page).getByTestId('tab-0').click();
   await visible(page, 'sector-chip-Kuaför').click();
   // Without a city of the person's, the city is asked for first.
   await visible(page, 'free-tomorrow').click();

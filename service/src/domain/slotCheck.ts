@@ -65,6 +65,21 @@ export interface SlotQuestion {
   now: Date;
 }
 
+// The busy times of a day start at few distinct times, shared by every business of a city: each
+// text is read once, which spares the free times of a whole city most of their reading.
+const startTimes = new Map<string, number>();
+const MAX_START_TIMES = 10_000;
+
+function startOf(text: string): Date {
+  let time = startTimes.get(text);
+  if (time === undefined) {
+    time = parseDateTime(text).getTime();
+    if (startTimes.size >= MAX_START_TIMES) startTimes.clear();
+    startTimes.set(text, time);
+  }
+  return new Date(time);
+}
+
 function busyBooking(slot: BusySlot): Booking {
   return new Booking({
     id: slot.id,
@@ -72,7 +87,7 @@ function busyBooking(slot: BusySlot): Booking {
     customerId: '',
     customerName: '',
     phone: '',
-    at: parseDateTime(slot.at),
+    at: startOf(slot.at),
     status: 'confirmed',
     services: [
       new Service({

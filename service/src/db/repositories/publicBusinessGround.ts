@@ -1,7 +1,8 @@
-import type { JsonObject } from '@quendle/core';
+import type { BookingStatus, JsonObject } from '@quendle/core';
 import { sql } from 'kysely';
 import { jsonArrayFrom } from 'kysely/helpers/postgres';
 import type { Executor } from '../schema';
+import type { BusySlot } from './bookings';
 
 /** A public business with what its free times follow from, but its bookings. */
 export interface PublicBusinessGround {
@@ -26,7 +27,11 @@ export async function publicBusinessesIn(
     .selectFrom('businesses as b')
     .select((eb) => [
       'b.id',
-      'b.record',
+      // Only what the free times read: a catalogue or a description would be read for nothing.
+      sql<JsonObject>`json_build_object(
+        'id', b.record->'id', 'name', b.record->'name', 'sector', b.record->'sector',
+        'country', b.record->'country', 'city', b.record->'city',
+        'district', b.record->'district', 'options', b.record->'options')`.as('record'),
       eb.selectFrom('schedules').select('hours').whereRef('business_id', '=', 'b.id').as('hours'),
       ...(['services', 'closures', 'staff'] as const).map((table) =>
         jsonArrayFrom(
@@ -60,4 +65,53 @@ export async function publicBusinessesIn(
       staff: lists.staff.map((entry) => entry.record),
     };
   });
+}
+
+/**
+ * The times held at the public businesses of a sector in a city that start within [from,
+ * before), by business: one statement that finds the businesses as `publicBusinessesIn` does,
+ * each business's times gathered into one array.
+ */
+export async function publicBusyIn(
+  db: Executor,
+  sector: string,
+  city: string,
+  from: string,
+  before: string,
+  statuses: readonly BookingStatus[],
+): Promise<Map<string, BusySlot[]>> {
+  const rows = await db
+    .selectFrom('businesses as b')
+    .innerJoin('bookings as k', (join) =>
+      join
+        .onRef('k.business_id', '=', 'b.id')
+        .on('k.at', '>=', from)
+        .on('k.at', '<', before)
+        .on('k.status', 'in', [...statuses]),
+    )
+    .select([
+      'b.id',
+      sql<[string, string, number, string | null, number, number][]>`json_agg(json_build_array(
+        k.id, k.at, k.minutes, k.staff_id, k.buffer_before, k.buffer_after))`.as('busy'),
+    ])
+    .where('b.verification', '=', 'approved')
+    .where('b.listed', '=', true)
+    .where(sql<string>`b.record->>'sector'`, '=', sector)
+    .where(sql<string>`b.record->>'city'`, '=', city)
+    .groupBy('b.id')
+    .execute();
+  return new Map(
+    rows.map((row) => [
+      row.id,
+      row.busy.map(([id, at, minutes, staffId, bufferBefore, bufferAfter]) => ({
+        id,
+        businessId: row.id,
+        at,
+        minutes,
+        staffId,
+        bufferBefore,
+        bufferAfter,
+      })),
+    ]),
+  );
 }

@@ -10,9 +10,10 @@ import {
   type JsonObject,
 } from '@quendle/core';
 import type { Kysely } from 'kysely';
-import { busySlots, type BusySlot } from '../../db/repositories/bookings';
+import type { BusySlot } from '../../db/repositories/bookings';
 import {
   publicBusinessesIn,
+  publicBusyIn,
   type PublicBusinessGround,
 } from '../../db/repositories/publicBusinessGround';
 import type { Database } from '../../db/schema';
@@ -145,29 +146,24 @@ export async function firstFreeTimes(
         const entry = placed(ground, question, instant, defaultZone);
         return entry === null ? [] : [entry];
       });
-      if (entries.length === 0) return { entries, busy: [] };
+      if (entries.length === 0) return { entries, busy: new Map<string, BusySlot[]>() };
       // The businesses' days, which differ only where their zones do.
       const days = entries.map((entry) => entry.day.getTime());
       const first = new Date(Math.min(...days));
       const after = new Date(Math.max(...days));
       after.setDate(after.getDate() + 1);
-      const busy = await busySlots(
+      const busy = await publicBusyIn(
         db,
-        entries.map((entry) => entry.business.id),
+        question.sector,
+        question.city,
         `${dayKey(first)}T00:00:00.000`,
         `${dayKey(after)}T00:00:00.000`,
         HOLDING_STATUSES,
       );
       return { entries, busy };
     });
-  const busyOf = new Map<string, BusySlot[]>();
-  for (const slot of busy) {
-    const list = busyOf.get(slot.businessId);
-    if (list === undefined) busyOf.set(slot.businessId, [slot]);
-    else list.push(slot);
-  }
   const found = entries.flatMap((entry) => {
-    const first = firstOf(entry, busyOf.get(entry.business.id) ?? []);
+    const first = firstOf(entry, busy.get(entry.business.id) ?? []);
     if (first === null) return [];
     return [{ entry, ...first, instant: instantIn(entry.zone, first.at).getTime() }];
   });
