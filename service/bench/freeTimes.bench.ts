@@ -116,7 +116,7 @@ async function main(): Promise<void> {
         `in one service process. Every request reads the city's businesses with their services, ` +
         `closed periods, teams and hours, and the day's bookings, and runs the booking rules over ` +
         `every half-hour time of the day for each service. The first page of 50 results is sent ` +
-        `(the service found ${listed} businesses free today). Written by \`service/bench/freeTimes.bench.ts\`.`,
+        `(the service found ${listed} businesses free today). The discover rows, beside which these stand, are in the Service section above. Written by \`service/bench/freeTimes.bench.ts\`.`,
       '',
       `Machine: \`nproc\` ${os.cpus().length}, Node ${process.version}, load average ` +
         `${os.loadavg()[0].toFixed(1)} when the run ended (other work shared the machine).`,
