@@ -95,18 +95,15 @@ async function main(): Promise<void> {
       rows.push(line);
       console.log(line);
     };
+    const load = (day: string, total: number, concurrency: number) => {
+      // Kept-alive connections of an earlier run may have been closed by the service meanwhile.
+      closeConnections();
+      return runLoad(service.url, total, concurrency, () => ({ method: 'GET', path: path(day) }));
+    };
     for (const day of ['today', 'tomorrow']) {
-      await runLoad(service.url, 50, 4, () => ({ method: 'GET', path: path(day) }));
-      row(
-        `GET /api/v1/free-times, ${day}`,
-        1,
-        await runLoad(service.url, 400, 1, () => ({ method: 'GET', path: path(day) })),
-      );
-      row(
-        `GET /api/v1/free-times, ${day}`,
-        16,
-        await runLoad(service.url, 1_000, 16, () => ({ method: 'GET', path: path(day) })),
-      );
+      await load(day, 50, 4);
+      row(`GET /api/v1/free-times, ${day}`, 1, await load(day, 200, 1));
+      row(`GET /api/v1/free-times, ${day}`, 16, await load(day, 400, 16));
     }
     const intro = [
       `One sector in one city with ${BUSINESSES.toLocaleString('en')} approved businesses and ` +
