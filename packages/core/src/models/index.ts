@@ -21,3 +21,4 @@ export * from './teamScheduling';
 export * from './series';
 export * from './businessClock';
 export * from './draft';
+export * from './waitlist';
