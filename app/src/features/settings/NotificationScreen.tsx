@@ -17,7 +17,7 @@ import { AppPage } from '../../ui/page/AppPage';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useMounted } from '../../ui/widgets/useMounted';
-import { ANSWER_TEXTS, CampaignOptOut, ReminderAnswers } from './ReminderAnswers';
+import { ANSWER_TEXTS, CampaignOptOut, OfferAnswers, ReminderAnswers } from './ReminderAnswers';
 
 /** Phone notifications on or off, and the inbox of the current role. */
 export function NotificationScreen() {
@@ -92,6 +92,7 @@ export function NotificationScreen() {
             }}
           />
           <ReminderAnswers reminder={item} />
+          <OfferAnswers offer={item} />
           <CampaignOptOut message={item} />
         </Fragment>
       ))}

@@ -69,12 +69,13 @@ export const waitlistRoutes: RouteGroup = async (app, context) => {
     async (request) => myWaitlist(context, requireAccount(request)),
   );
 
-  app.delete<{ Params: { id: string } }>(
-    '/api/v1/waitlist/:id',
+  app.post<{ Params: { id: string } }>(
+    '/api/v1/waitlist/:id/leave',
     {
       onRequest: signedIn,
       schema: {
         params: idParams,
+        body: emptyBody,
         response: replies(emptyReply, { ...SIGNED_OUT, 404: ['NOT_FOUND'] }),
       },
     },
