@@ -20,5 +20,6 @@ export * from './scheduling';
 export * from './teamScheduling';
 export * from './series';
 export * from './businessClock';
+export * from './zoneClock';
 export * from './draft';
 export * from './waitlist';
