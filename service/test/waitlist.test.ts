@@ -271,6 +271,22 @@ describe('a freed time', () => {
     }
   });
 
+  it('held for someone who leaves the list goes to the next person', async () => {
+    const { booker, bookingId, people } = await fullDay(2);
+    const [first, second] = people as [TestAccount, TestAccount];
+    await cancel(booker, bookingId);
+    await offered(first);
+    const [entry] = await entriesOf(first);
+    const left = await service.request<Json>(
+      'POST',
+      `/api/v1/waitlist/${String(entry?.id)}/leave`,
+      { token: first.token, body: {} },
+    );
+    expect(left.status).toBe(200);
+    expect(await entriesOf(first)).toEqual([]);
+    expect((await offered(second)).at).toBe(monday);
+  });
+
   it('freed twice in a row is offered once', async () => {
     const { owned, booker, bookingId, people } = await fullDay(2);
     await cancel(booker, bookingId);
