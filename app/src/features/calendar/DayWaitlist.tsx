@@ -27,6 +27,8 @@ export function waitlistLine(
   entry: WaitlistEntry,
   serviceNames: ReadonlyMap<string, string>,
   staffNames: ReadonlyMap<string, string>,
+  /** An instant on the business's clock. */
+  clockOf: (instant: Date) => Date,
 ): string {
   const services = entry.serviceIds.map((id) => serviceNames.get(id) ?? '').filter(Boolean);
   const days =
@@ -43,7 +45,7 @@ export function waitlistLine(
       tr(
         '{0} teklif edildi, {1} saatine kadar ayrıldı.',
         clockText(parseDateTime(entry.offer.at)),
-        clockText(entry.offer.until),
+        clockText(clockOf(entry.offer.until)),
       ),
     );
   }
@@ -89,7 +91,9 @@ export function DayWaitlist({ businessId, day }: DayWaitlistProps) {
           title={`${index + 1}. ${entry.name}`}
           symbol={entry.offer === null ? 'Clock' : 'Bell'}
           translateTitle={false}
-          description={waitlistLine(entry, serviceNames, staffNames)}
+          description={waitlistLine(entry, serviceNames, staffNames, (instant) =>
+            state.clockOf(businessId, instant),
+          )}
           endSymbol={null}
         />
       ))}

@@ -86,7 +86,10 @@ export function OfferAnswers({ offer }: { offer: Notice }) {
   return (
     <View style={styles.offer}>
       <UiText
-        text={tr('{0} saatine kadar senin için ayrıldı.', clockText(offer.offerUntil))}
+        text={tr(
+          '{0} saatine kadar senin için ayrıldı.',
+          clockText(state.clockOf(offer.businessId, offer.offerUntil)),
+        )}
         translate={false}
         style={font(13, 'regular', { color: colors.muted })}
       />

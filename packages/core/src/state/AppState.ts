@@ -354,6 +354,12 @@ export class AppState extends ChangeNotifier implements StoreShape {
     return businessNow(business, this.countryZones, this.clock.now());
   }
 
+  /** An instant on a business's own clock; on this device's when the business is not known. */
+  clockOf(businessId: string, instant: Date): Date {
+    const business = this.businesses.find((item) => item.id === businessId);
+    return business === undefined ? instant : businessNow(business, this.countryZones, instant);
+  }
+
   /** Whether the services fit at `at`: none when they do, else the refusal text. */
   validateBooking(
     at: Date,

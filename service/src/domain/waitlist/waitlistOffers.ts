@@ -279,6 +279,8 @@ async function makeOffer(
     at: dateTimeText(now),
     kind: 'waitlistOffer',
     offerId: offer.id,
+    // The business's clock reads the offer's end in the inbox.
+    businessId: business.id,
   };
 }
 
