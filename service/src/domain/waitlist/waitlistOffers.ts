@@ -194,7 +194,7 @@ function firstFitting(
   const window = { from: entry.window_from, to: entry.window_to };
   const within = freed.day === null ? null : freed.window;
   const before = offered.get(entry.id);
-  for (const start of wishStarts(day, hours as never, window, minutes, within)) {
+  for (const start of wishStarts(day, hours, window, minutes, within)) {
     const at = dateTimeText(start);
     if (before?.has(at)) continue;
     let staffId: string | null;
