@@ -9,8 +9,8 @@ import {
   type Account,
 } from '../support/api';
 import { checkScreen } from '../support/access';
-import { dayKey } from '../support/days';
-import { signIn } from '../support/signIn';
+import { dayKey, mondayOf } from '../support/days';
+import { signIn, workAs } from '../support/signIn';
 import { shot } from './firstStart';
 
 test.use({ locale: 'tr-TR', reducedMotion: 'reduce' });
@@ -69,6 +69,17 @@ test('a consumer waits for a full day, is offered the time another one cancels, 
   await page.getByTestId('waitlist-join').click();
   await expect(page.getByTestId('waitlist-joined')).toBeVisible();
 
+  // The owner sees who waits for the day on the calendar.
+  const owner = await signedIn(browser, owned.owner);
+  await workAs(owner, owned);
+  await owner.getByTestId('bottom-bar').getByTestId('tab-1').click();
+  await owner.getByTestId('calendar-today').click();
+  if (mondayOf(day).getTime() > mondayOf(new Date()).getTime())
+    await owner.getByTestId('calendar-next-week').click();
+  await owner.getByTestId(`week-day-${dayKey(day)}`).click();
+  await expect(owner.getByTestId('day-waitlist')).toContainText('1. Cem Sıra');
+  await shot(owner, 'waitlist-3-owner');
+
   // The other consumer cancels: the time is held for the one waiting and offered in the inbox.
   await changeBooking(request, first, String(booked.id), { status: 'cancelled' });
   await page.goto('/notifications');
@@ -82,6 +93,8 @@ test('a consumer waits for a full day, is offered the time another one cancels, 
   await expect(take).toHaveCount(0);
 
   // The owner has the request, and nobody waits for the day any more.
+  await expect(owner.getByTestId('day-waitlist')).toHaveCount(0, { timeout: 15_000 });
+  await expect(owner.getByTestId('day-count')).toHaveText('1');
   const bookings = (await readWorkspace(request, owned.owner)).bookings as Json[];
   expect(bookings.filter((booking) => booking.status !== 'cancelled')).toMatchObject([
     { at, status: 'pending', customerName: 'Cem Sıra' },
