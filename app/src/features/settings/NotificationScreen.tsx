@@ -16,7 +16,7 @@ import { AppPage } from '../../ui/page/AppPage';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useMounted } from '../../ui/widgets/useMounted';
-import { CampaignOptOut, ReminderAnswers } from './ReminderAnswers';
+import { CampaignOptOut, OfferAnswers, ReminderAnswers } from './ReminderAnswers';
 import { noticeDescription } from './noticeLines';
 
 /** Phone notifications on or off, and the inbox of the current role. */
@@ -88,6 +88,7 @@ export function NotificationScreen() {
             }}
           />
           <ReminderAnswers reminder={item} />
+          <OfferAnswers offer={item} />
           <CampaignOptOut message={item} />
         </Fragment>
       ))}
