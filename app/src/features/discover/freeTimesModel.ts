@@ -1,6 +1,6 @@
 import { textKey, type FreeDay, type FreeTime } from '@quendle/core';
 import type { PageQuery } from '../../navigation/routeAddress';
-import { clockText } from '../../ui/calendar/datePattern';
+import { clockText } from '../../ui/calendar/dayMinutes';
 import { flowQuery } from '../booking_flow/flowAddress';
 
 export const FREE_TODAY = textKey('Bugün boş');

@@ -2,7 +2,7 @@ import type { BookingStatus, JsonObject } from '@quendle/core';
 import { sql } from 'kysely';
 import { jsonArrayFrom } from 'kysely/helpers/postgres';
 import type { Executor } from '../schema';
-import type { BusySlot } from './bookings';
+import { heldTimes, type BusySlot } from './bookings';
 
 /** A public business with what its free times follow from, but its bookings. */
 export interface PublicBusinessGround {
@@ -68,9 +68,10 @@ export async function publicBusinessesIn(
 }
 
 /**
- * The times held at the public businesses of a sector in a city that start within [from,
- * before), by business: one statement that finds the businesses as `publicBusinessesIn` does,
- * each business's times gathered into one array.
+ * The times held at the public businesses of a sector in a city (`heldTimes`: bookings in
+ * those states and open waitlist offers) that start within [from, before), by business: one
+ * statement that finds the businesses as `publicBusinessesIn` does, each business's times
+ * gathered into one array.
  */
 export async function publicBusyIn(
   db: Executor,
@@ -82,17 +83,19 @@ export async function publicBusyIn(
 ): Promise<Map<string, BusySlot[]>> {
   const rows = await db
     .selectFrom('businesses as b')
-    .innerJoin('bookings as k', (join) =>
+    .innerJoin(heldTimes(db), (join) =>
       join
-        .onRef('k.business_id', '=', 'b.id')
-        .on('k.at', '>=', from)
-        .on('k.at', '<', before)
-        .on('k.status', 'in', [...statuses]),
+        .onRef('held.business_id', '=', 'b.id')
+        .on('held.at', '>=', from)
+        .on('held.at', '<', before)
+        .on('held.status', 'in', [...statuses]),
     )
     .select([
       'b.id',
       sql<[string, string, number, string | null, number, number][]>`json_agg(json_build_array(
-        k.id, k.at, k.minutes, k.staff_id, k.buffer_before, k.buffer_after))`.as('busy'),
+        held.id, held.at, held.minutes, held.staff_id, held.buffer_before, held.buffer_after))`.as(
+        'busy',
+      ),
     ])
     .where('b.verification', '=', 'approved')
     .where('b.listed', '=', true)

@@ -18,6 +18,7 @@ import { reminderPageRoutes } from './reminderPages';
 import { reminderRoutes } from './reminders';
 import { uploadRoutes } from './uploads';
 import { verificationRoutes } from './verifications';
+import { waitlistRoutes } from './waitlist';
 import { workspaceRoutes } from './workspace';
 
 /** Every route group of the service, registered in this order. */
@@ -35,6 +36,7 @@ export const routeGroups: RouteGroup[] = [
   busyTimeRoutes,
   freeTimeRoutes,
   appointmentRoutes,
+  waitlistRoutes,
   noticeRoutes,
   reachRoutes,
   reminderRoutes,
