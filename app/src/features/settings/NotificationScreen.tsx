@@ -17,12 +17,15 @@ import { AppPage } from '../../ui/page/AppPage';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useMounted } from '../../ui/widgets/useMounted';
+import { useRouteOpener } from '../../ui/routeOpener';
+import { noticeBooking } from './noticeBooking';
 import { ANSWER_TEXTS, CampaignOptOut, ReminderAnswers } from './ReminderAnswers';
 
 /** Phone notifications on or off, and the inbox of the current role. */
 export function NotificationScreen() {
   const state = useAppState();
   const isMounted = useMounted();
+  const opener = useRouteOpener();
   const [switching, setSwitching] = useState(false);
   if (!state.authenticated) return <GuestScreen />;
   const services = device();
@@ -85,10 +88,14 @@ export function NotificationScreen() {
               datePattern(item.at, 'd MMM HH:mm'),
               ...(ANSWER_TEXTS[item.answer] ? [tr(ANSWER_TEXTS[item.answer])] : []),
             ].join('\n')}
-            endSymbol={null}
+            endSymbol={noticeBooking(state.bookings, item) === null ? null : undefined}
             onPress={() => {
               item.read = true;
               void state.commit();
+              // A notice about a booking (or its review) opens it; one the store no longer holds,
+              // like a notice about nothing, is only marked read.
+              const booking = noticeBooking(state.bookings, item);
+              if (booking !== null) opener.openScreen('appointment', booking);
             }}
           />
           <ReminderAnswers reminder={item} />
