@@ -100,7 +100,14 @@ describe('JSON round trips', () => {
     ],
     [
       'Customer with an address',
-      { id: 'c', businessId: 'b', name: 'Ali', phone: '+90', campaignConsent: false, address: 'Moda' },
+      {
+        id: 'c',
+        businessId: 'b',
+        name: 'Ali',
+        phone: '+90',
+        campaignConsent: false,
+        address: 'Moda',
+      },
       (json: JsonObject) => Customer.fromJson(json).toJson(),
     ],
     ['Closure', closureJson, (json: JsonObject) => Closure.fromJson(json).toJson()],

@@ -410,7 +410,8 @@ export class PlatformServices {
     if (opened !== undefined) opened.read = true;
     void this.state.commit().catch(ignore);
     const bookingId = opened?.bookingId ?? '';
-    const known = bookingId !== '' && this.state.bookings.some((booking) => booking.id === bookingId);
+    const known =
+      bookingId !== '' && this.state.bookings.some((booking) => booking.id === bookingId);
     this.openRoute(known ? `${APPOINTMENT_ROUTE_KEY}${bookingId}` : 'notifications');
   }
 
