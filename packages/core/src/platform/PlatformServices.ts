@@ -382,6 +382,12 @@ export class PlatformServices {
       await this.state.answerReminder(bookingId, message.action).catch(ignore);
     }
     const noticeId = message.data.noticeId;
+    // A notice about a booking the store does not hold yet (a new request) waits for the
+    // workspace that brings it, so that it opens the booking rather than the inbox.
+    const named = this.state.notices.find((notice) => notice.id === noticeId)?.bookingId ?? '';
+    if (named !== '' && !this.state.bookings.some((booking) => booking.id === named)) {
+      await this.state.refresh().catch(ignore);
+    }
     if (
       this.state.authenticated &&
       this.state.accountId === accountId &&

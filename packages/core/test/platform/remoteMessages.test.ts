@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Booking, type JsonObject } from '../../src/models';
 import { PlatformServices } from '../../src/platform';
 import { ACCOUNT, fakePorts, fakeService, notice, signedInStore, startedServices } from './fakes';
@@ -65,6 +65,22 @@ describe('push messages', () => {
     expect(state.activeBusinessId).toBe('studio');
     expect(state.role).toBe('business');
     expect(routes).toEqual(['notifications']);
+  });
+
+  it('tapping a notice about a booking the store lacks reads the workspace, then opens the booking', async () => {
+    const about = notice('n-request', 'business:studio');
+    about.bookingId = 'booking-new';
+    about.kind = 'booking';
+    const { state, services, routes } = await servicesWithInbox({
+      accountId: ACCOUNT,
+      notices: [about.toJson()],
+    });
+    const refresh = vi.spyOn(state, 'refresh').mockImplementation(async () => {
+      state.bookings = [bookingOf('booking-new', 'studio')];
+    });
+    await services._openRemote({ data: { accountId: ACCOUNT, noticeId: 'n-request' } });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(routes).toEqual(['appointment:booking-new']);
   });
 
   it('tapping a notice of the user switches to the consumer role', async () => {
