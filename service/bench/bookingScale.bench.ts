@@ -48,8 +48,12 @@ async function databaseServerPid(databaseUrl: string): Promise<number | null> {
     await client.end();
   }
 }
-const REQUESTS = 2_000;
-const WARM_UPS = 400;
+const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 2_000);
+/**
+ * Requests not counted, for each service process: every process compiles the booking path's hot
+ * code itself (on background threads, whose CPU counts), so each gets the same warm-up.
+ */
+const WARM_UPS_PER_PROCESS = 400;
 /**
  * Consumers of each row, coprime with both pools: a consumer meets a business at most once a day.
  * With few, one person has several bookings in flight at once (which real people rarely do), and
@@ -149,7 +153,7 @@ async function main(): Promise<void> {
             body: probe.body,
           });
           if (answer.status !== 200) throw new Error(`${answer.status} ${await answer.text()}`);
-          await runLoad(program.url, WARM_UPS, CONCURRENCY, next);
+          await runLoad(program.url, WARM_UPS_PER_PROCESS * workers, CONCURRENCY, next);
           const servicePid = program.child.pid ?? 0;
           const cpuBefore = {
             service: treeCpuMs([servicePid]),
