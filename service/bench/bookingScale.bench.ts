@@ -1,7 +1,10 @@
 // How new bookings scale with service processes on PostgreSQL: `DATABASE_URL=… npx tsx
 // bench/bookingScale.bench.ts` in service/. For WORKERS 1, 2, 4 and 8 it books 2,000 distinct
 // slots across 100 owners (one business each) and 2,000 at one owner's 50 businesses, 16 in
-// flight, each beside the bare Fastify route measured in the same run. Prints markdown rows.
+// flight, each beside the bare Fastify route measured in the same run, with the CPU a booking cost
+// the service's processes and the database server and the load average of the machine. Prints
+// markdown rows. BENCH_WORKERS, BENCH_CONSUMERS, BENCH_REQUESTS, CONCURRENCY and SERVICE_CPUS
+// change what runs.
 import { execFileSync } from 'node:child_process';
 import Fastify from 'fastify';
 import pg from 'pg';
