@@ -158,7 +158,13 @@ export const ACCOUNT = 'account-1';
 export function signedInStore(service = fakeService()) {
   const preferences = new MemoryPreferences();
   const state = new AppState({
-    assets: { readText: () => Promise.reject(new Error('no assets in these tests')) },
+    // Only the catalogues, empty: a change of language reads the new language's catalogue first.
+    assets: {
+      readText: (path: string) =>
+        path.startsWith('assets/l10n/')
+          ? Promise.resolve('{}')
+          : Promise.reject(new Error('no assets in these tests')),
+    },
     preferences: async () => preferences,
     locales: { preferredLocales: () => ['tr-TR'] },
     api: new QuendleApi({ baseUrl: 'https://service.test', fetch: service.fetch }),
