@@ -1,6 +1,7 @@
 import {
   AppLanguage,
   BookingStatusLabel,
+  dateText,
   textKey,
   tr,
   type AppState,
@@ -9,7 +10,6 @@ import {
   type Business,
   type StaffMember,
 } from '@quendle/core';
-import { datePattern } from '../../ui/calendar/datePattern';
 
 export const CANCEL_QUESTION = textKey('Randevu iptal edilsin mi?');
 
@@ -84,7 +84,7 @@ export function bookingText(business: Business, booking: Booking): string {
     business.name,
     booking.customerName,
     booking.title,
-    datePattern(booking.at, 'd MMMM yyyy HH:mm'),
+    dateText('bookingDetail', booking.at, { time: true }),
     booking.destination,
     BookingStatusLabel.label(booking.status),
   ].join('\n');

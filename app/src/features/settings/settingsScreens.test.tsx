@@ -192,6 +192,20 @@ describe('ProtectionScreen', () => {
     expect(own.options.slotLock).toBe(false);
     expect(commit).toHaveBeenCalled();
   });
+
+  it('keeps a waitlist offer 15 minutes unless another reply window is chosen', async () => {
+    const state = await signedIn();
+    const own = new Business({ id: 'b-1', name: 'Işıltı', sector: 'Kuaför', owned: true });
+    state.businesses = [own];
+    state.activeBusinessId = 'b-1';
+    jest.spyOn(state, 'commit').mockResolvedValue();
+    renderWithKit(<ProtectionScreen />, state);
+    expect(screen.getByLabelText('15 dakika')).toBeSelected();
+    await act(async () => fireEvent.press(screen.getByLabelText('30 dakika')));
+    expect(own.options.waitlist).toEqual({ replyMinutes: 30 });
+    await act(async () => fireEvent.press(screen.getByLabelText('15 dakika')));
+    expect(own.options.waitlist).toBeUndefined();
+  });
 });
 
 describe('NotificationScreen', () => {
@@ -220,6 +234,34 @@ describe('NotificationScreen', () => {
     expect(screen.getByText(/20 Ara 09:30/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('notice-n-1')));
     expect(item.read).toBe(true);
+  });
+
+  it('offers "Randevuyu al" under an offer while it holds its time, and never after', async () => {
+    const state = await signedIn();
+    deviceWith(state, {});
+    const now = state.clock.now();
+    const offer = (id: string, minutes: number, answer = '') =>
+      new Notice({
+        id,
+        recipient: state.recipient,
+        title: 'Yer açıldı',
+        body: 'Işıltı Kuaför · Saç kesimi · 21.12.2026 10:00',
+        at: now,
+        kind: 'waitlistOffer',
+        offerId: `offer-${id}`,
+        offerUntil: new Date(now.getTime() + minutes * 60_000),
+        answer,
+      });
+    state.notices = [offer('n-open', 15), offer('n-late', -1), offer('n-taken', 15, 'taken')];
+    const answer = jest.spyOn(state, 'answerOffer').mockResolvedValue();
+    renderWithKit(<NotificationScreen />, state);
+    expect(screen.queryByTestId('offer-take-n-late')).toBeNull();
+    expect(screen.queryByTestId('offer-take-n-taken')).toBeNull();
+    expect(screen.getByTestId('notice-n-taken')).toHaveTextContent(/Randevu alındı/);
+    await act(async () => fireEvent.press(screen.getByTestId('offer-take-n-open')));
+    expect(answer).toHaveBeenCalledWith('offer-n-open', true);
+    await act(async () => fireEvent.press(screen.getByTestId('offer-decline-n-open')));
+    expect(answer).toHaveBeenLastCalledWith('offer-n-open', false);
   });
 });
 

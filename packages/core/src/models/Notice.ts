@@ -13,6 +13,8 @@ export interface NoticeInit {
   kind?: string;
   answer?: string;
   businessId?: string;
+  offerId?: string;
+  offerUntil?: Date | null;
 }
 
 /** An item of an inbox. */
@@ -34,6 +36,10 @@ export class Notice {
   answer: string;
   /** The business a promotional notice ("campaign") came from, for its opt-out; "" otherwise. */
   businessId: string;
+  /** The waitlist offer a "waitlistOffer" notice is about; "" for every other notice. */
+  offerId: string;
+  /** Until when the offer holds its time for its person. */
+  offerUntil: Date | null;
 
   constructor(init: NoticeInit) {
     this.id = init.id;
@@ -46,6 +52,8 @@ export class Notice {
     this.kind = init.kind ?? '';
     this.answer = init.answer ?? '';
     this.businessId = init.businessId ?? '';
+    this.offerId = init.offerId ?? '';
+    this.offerUntil = init.offerUntil ?? null;
   }
 
   /** A promotional message, which carries an opt-out. */
@@ -56,6 +64,17 @@ export class Notice {
   /** A reminder the customer can still answer with "Geliyorum" or "İptal et". */
   get answerable(): boolean {
     return this.kind === 'reminder' && this.bookingId !== '' && this.answer === '';
+  }
+
+  /** An offer of a freed time that can still be taken ("Randevuyu al") at `now`. */
+  offerStands(now: Date): boolean {
+    return (
+      this.kind === 'waitlistOffer' &&
+      this.offerId !== '' &&
+      this.answer === '' &&
+      this.offerUntil !== null &&
+      this.offerUntil.getTime() > now.getTime()
+    );
   }
 
   static fromJson(json: JsonObject): Notice {
@@ -71,6 +90,8 @@ export class Notice {
       kind: fields.stringOr('kind', ''),
       answer: fields.stringOr('answer', ''),
       businessId: fields.stringOr('businessId', ''),
+      offerId: fields.stringOr('offerId', ''),
+      offerUntil: offerUntilOf(json.offerUntil),
     });
   }
 
@@ -86,6 +107,21 @@ export class Notice {
         ? {}
         : { bookingId: this.bookingId, kind: this.kind, answer: this.answer }),
       ...(this.businessId === '' ? {} : { businessId: this.businessId, kind: this.kind }),
+      ...(this.offerId === ''
+        ? {}
+        : {
+            offerId: this.offerId,
+            kind: this.kind,
+            answer: this.answer,
+            ...(this.offerUntil === null ? {} : { offerUntil: this.offerUntil.toISOString() }),
+          }),
     };
   }
+}
+
+/** An offer's end, an instant with its zone as the service writes it; none when unreadable. */
+function offerUntilOf(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const instant = new Date(value);
+  return Number.isNaN(instant.getTime()) ? null : instant;
 }

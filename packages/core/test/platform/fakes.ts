@@ -158,13 +158,8 @@ export const ACCOUNT = 'account-1';
 export function signedInStore(service = fakeService()) {
   const preferences = new MemoryPreferences();
   const state = new AppState({
-    // Only the catalogues, empty: a change of language reads the new language's catalogue first.
-    assets: {
-      readText: (path: string) =>
-        path.startsWith('assets/l10n/')
-          ? Promise.resolve('{}')
-          : Promise.reject(new Error('no assets in these tests')),
-    },
+    // An empty catalogue for every language: these tests read no translated text.
+    assets: { readText: () => Promise.resolve('{}') },
     preferences: async () => preferences,
     locales: { preferredLocales: () => ['tr-TR'] },
     api: new QuendleApi({ baseUrl: 'https://service.test', fetch: service.fetch }),
