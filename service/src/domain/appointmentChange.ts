@@ -132,6 +132,7 @@ export async function changeAppointment(
         throw conflict('REVIEW_NOT_ALLOWED', 'Only a completed appointment is reviewed, once.');
       }
       await updateBooking(db, booking.id, { rating: change.rating, review: change.review });
+      changed = { ...booking, rating: change.rating, review: change.review };
       event = 'reviewed';
     }
 

@@ -16,6 +16,8 @@ import { AppPage } from '../../ui/page/AppPage';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useMounted } from '../../ui/widgets/useMounted';
+import { useRouteOpener } from '../../ui/routeOpener';
+import { noticeBooking } from './noticeBooking';
 import { CampaignOptOut, OfferAnswers, ReminderAnswers } from './ReminderAnswers';
 import { noticeDescription } from './noticeLines';
 
@@ -23,6 +25,7 @@ import { noticeDescription } from './noticeLines';
 export function NotificationScreen() {
   const state = useAppState();
   const isMounted = useMounted();
+  const opener = useRouteOpener();
   const [switching, setSwitching] = useState(false);
   if (!state.authenticated) return <GuestScreen />;
   const services = device();
@@ -81,10 +84,14 @@ export function NotificationScreen() {
             title={item.title}
             symbol={item.read ? 'ChatCircle' : 'Bell'}
             description={noticeDescription(item, state.clock.now())}
-            endSymbol={null}
+            endSymbol={noticeBooking(state.bookings, item) === null ? null : undefined}
             onPress={() => {
               item.read = true;
               void state.commit();
+              // A notice about a booking (or its review) opens it; one the store no longer holds,
+              // like a notice about nothing, is only marked read.
+              const booking = noticeBooking(state.bookings, item);
+              if (booking !== null) opener.openScreen('appointment', booking);
             }}
           />
           <ReminderAnswers reminder={item} />

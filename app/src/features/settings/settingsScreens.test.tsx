@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
+  Booking,
   Business,
   Notice,
   PlatformServices,
@@ -262,6 +263,49 @@ describe('NotificationScreen', () => {
     expect(answer).toHaveBeenCalledWith('offer-n-open', true);
     await act(async () => fireEvent.press(screen.getByTestId('offer-decline-n-open')));
     expect(answer).toHaveBeenLastCalledWith('offer-n-open', false);
+  });
+
+  it('opens the booking a notice is about; one about a booking the store lacks only reads', async () => {
+    const state = await signedIn();
+    deviceWith(state, {});
+    state.businesses = [new Business({ id: 'b-1', name: 'Işıltı', sector: 'Kuaför', owned: true })];
+    state.activeBusinessId = 'b-1';
+    state.role = 'business';
+    const reviewed = new Booking({
+      id: 'k-1',
+      businessId: 'b-1',
+      customerId: 'c-1',
+      customerName: 'Şule Kaya',
+      phone: '+905321112233',
+      at: new Date(2026, 11, 18, 10),
+      services: [],
+      status: 'completed',
+      rating: 4,
+      review: 'Çok iyi',
+    });
+    state.bookings = [reviewed];
+    const inbox = (id: string, title: string, body: string, about: Partial<Notice>) =>
+      Object.assign(
+        new Notice({ id, recipient: 'business:b-1', title, body, at: new Date(2026, 11, 20, 9) }),
+        about,
+      );
+    const review = inbox('n-review', 'Yeni değerlendirme', 'Şule Kaya · ★★★★☆ · Çok iyi', {
+      bookingId: 'k-1',
+      kind: 'review',
+    });
+    const gone = inbox('n-gone', 'Yeni randevu talebi', 'Ali', {
+      bookingId: 'k-9',
+      kind: 'booking',
+    });
+    const old = inbox('n-old', 'Yeni randevu talebi', 'Ayşe', {});
+    state.notices = [old, gone, review];
+    const { opened } = renderWithKit(<NotificationScreen />, state);
+    expect(screen.getByTestId('notice-n-review')).toHaveTextContent(/★★★★☆ · Çok iyi/);
+    await act(async () => fireEvent.press(screen.getByTestId('notice-n-review')));
+    await act(async () => fireEvent.press(screen.getByTestId('notice-n-gone')));
+    await act(async () => fireEvent.press(screen.getByTestId('notice-n-old')));
+    expect(opened).toEqual([{ name: 'appointment', argument: reviewed }]);
+    expect([review.read, gone.read, old.read]).toEqual([true, true, true]);
   });
 });
 

@@ -28,9 +28,15 @@ export class Notice {
   /** When it was sent. */
   at: Date;
   read: boolean;
-  /** The booking a reminder is about; "" for every other notice. */
+  /**
+   * The booking the notice is about (a reminder's, a booking event's, a review's, which is its
+   * booking's id); "" for a notice about none, as every notice written before they named one.
+   */
   bookingId: string;
-  /** "reminder" for an appointment's reminder, "" otherwise. */
+  /**
+   * "reminder" for an appointment's reminder, "booking" for a booking event, "review" for a new
+   * review, "campaign" for a promotional message, "" otherwise.
+   */
   kind: string;
   /** The customer's answer to a reminder: "confirmed", "cancelled" or "" (none yet). */
   answer: string;
@@ -59,6 +65,11 @@ export class Notice {
   /** A promotional message, which carries an opt-out. */
   get promotional(): boolean {
     return this.kind === 'campaign' && this.businessId !== '';
+  }
+
+  /** A new review of the business, shown with its stars. */
+  get aboutReview(): boolean {
+    return this.kind === 'review' && this.bookingId !== '';
   }
 
   /** A reminder the customer can still answer with "Geliyorum" or "İptal et". */

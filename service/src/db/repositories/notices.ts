@@ -12,9 +12,9 @@ export interface NewNotice {
   body: string;
   /** Local wall-clock text of when it was sent. */
   at: string;
-  /** The booking a reminder notice is about. */
+  /** The booking the notice is about: a reminder's, a booking event's or a review's. */
   bookingId?: string;
-  /** "reminder" for a reminder notice, "campaign" for a promotional one. */
+  /** "reminder", "booking" or "review" for a booking's notice, "campaign" for a promotional one. */
   kind?: string;
   /** The business a promotional notice came from. */
   businessId?: string;
@@ -107,7 +107,12 @@ export async function listNotices(db: Executor, reader: NoticeReader): Promise<J
     read: row.read,
     ...(row.booking_id === null
       ? {}
-      : { bookingId: row.booking_id, kind: row.kind, answer: row.attendance ?? '' }),
+      : {
+          bookingId: row.booking_id,
+          kind: row.kind,
+          // Only a reminder is answered; the other notices of the booking carry no answer.
+          answer: row.kind === 'reminder' ? (row.attendance ?? '') : '',
+        }),
     ...(row.business_id === null ? {} : { businessId: row.business_id, kind: row.kind }),
     ...(row.offer_id === null
       ? {}
