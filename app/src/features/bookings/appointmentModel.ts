@@ -10,6 +10,7 @@ import {
   type Booking,
   type BookingStatus,
   type Business,
+  type Customer,
   type CustomerRecord,
   type StaffMember,
 } from '@quendle/core';
@@ -22,6 +23,8 @@ export interface AppointmentModel {
   /** The store's current record of the booking (the given one while the store has none). */
   booking: Booking;
   business: Business | null;
+  /** The business's record of the booking's customer, for its owner; null for anyone else. */
+  customer: Customer | null;
   /** The signed-in owner of the booking's business, working as that business. */
   owner: boolean;
   title: string;
@@ -87,6 +90,9 @@ export function appointmentModel(
     booking,
     business,
     owner,
+    customer: owner
+      ? (state.customers.find((candidate) => candidate.id === booking.customerId) ?? null)
+      : null,
     person: state.staff.find((member) => member.id === booking.staffId) ?? null,
     title,
     advance,

@@ -1,23 +1,32 @@
 import { StyleSheet, View } from 'react-native';
-import { formatDecimal, textKey, tr, type Business } from '@quendle/core';
+import { tr, type Business } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
-import { businessPicture, profileReviews } from '../business_profile/profileModel';
-import { averageRating } from './discoverModel';
+import { businessPicture } from '../business_profile/profileModel';
 import { layoutIsRtl } from '../../ui/direction';
+import { RatingLine } from '../../ui/rating/RatingLine';
+import { businessRating } from '../../ui/rating/ratings';
 import { Glyph } from '../../ui/icons/Glyph';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { UiText } from '../../ui/text/UiText';
-import { useAppTheme } from '../../ui/theme';
+import { BRAND_TEAL, useAppTheme } from '../../ui/theme';
 import { Photo, photoSource } from '../../ui/widgets/Photo';
 import { Surface } from '../../ui/widgets/Surface';
 
 export const CARD_HEIGHT = 100;
 
+export interface BusinessCardProps {
+  business: Business;
+  /** A line that stands out under the place (a free time), translated with its values. */
+  highlight?: { text: string; values: string[] };
+  /** What a tap does; opens the business's profile unless given. */
+  onPress?: () => void;
+}
+
 /**
  * A business in the discover list: its picture (its sector's when it has none), name, sector
  * with district and city, and its average rating; opens its profile.
  */
-export function BusinessCard({ business }: { business: Business }) {
+export function BusinessCard({ business, highlight, onPress }: BusinessCardProps) {
   const state = useAppState();
   const opener = useRouteOpener();
   const theme = useAppTheme();
@@ -26,15 +35,13 @@ export function BusinessCard({ business }: { business: Business }) {
   const own = businessPicture(business);
   const picture = photoSource(own) !== null ? own : sector.image;
   const place = tr('{0} · {1}', tr(business.sector), business.location);
-  const rating = averageRating(
-    profileReviews(business.id, state.bookings, state.reviews).map((review) => review.rating),
-  );
+  const rating = businessRating(business.id, state.bookings, state.reviews);
   return (
     <Surface
       testID={`business-card-${business.id}`}
       padding={12}
       style={styles.card}
-      onPress={() => opener.openScreen('business', business)}
+      onPress={onPress ?? (() => opener.openScreen('business', business))}
     >
       <View style={styles.row}>
         <View style={[styles.picture, { backgroundColor: colors.line }]}>
@@ -56,19 +63,17 @@ export function BusinessCard({ business }: { business: Business }) {
             maxLines={1}
             style={theme.font(12, 'medium', { color: colors.muted })}
           />
+          {highlight !== undefined && (
+            <UiText
+              testID={`business-highlight-${business.id}`}
+              text={highlight.text}
+              values={highlight.values}
+              maxLines={1}
+              style={theme.font(14, 'bold', { color: BRAND_TEAL })}
+            />
+          )}
           {rating !== null && (
-            <View style={styles.rating} testID={`business-rating-${business.id}`}>
-              <Glyph name="Star" size={13} color={colors.brand} />
-              <UiText
-                text={
-                  rating.count === 1
-                    ? textKey('{0} · 1 değerlendirme')
-                    : textKey('{0} · {1} değerlendirme')
-                }
-                values={[formatDecimal(rating.average, 1, 1), rating.count]}
-                style={theme.font(12, 'semibold', { color: colors.muted })}
-              />
-            </View>
+            <RatingLine rating={rating} testID={`business-rating-${business.id}`} />
           )}
         </View>
         <Glyph name="CaretRight" size={18} color={colors.muted} mirrored={layoutIsRtl()} />
@@ -90,5 +95,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 3 },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -1,5 +1,16 @@
-import { changeNoticeHours, textKey, tr } from '@quendle/core';
+import {
+  changeNoticeHours,
+  textKey,
+  tr,
+  WAITLIST_REPLY_MINUTES,
+  waitlistReplyMinutes,
+  withWaitlistReplyMinutes,
+} from '@quendle/core';
+import { StyleSheet, View } from 'react-native';
 import { pickString } from '../../ui/choice/pickString';
+import { Segments } from '../../ui/choice/Segments';
+import { UiText } from '../../ui/text/UiText';
+import { useAppTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { CHANGE_NOTICE_CHOICES, changeNoticeChoice, hoursOfChoice } from './changeNoticeChoices';
 import { useAppState } from '../../state/AppScope';
@@ -13,6 +24,15 @@ function switchedOn(value: unknown): boolean {
   return value !== false;
 }
 
+/** The reply windows of a waitlist offer, as the settings name them. */
+export const REPLY_LABELS = [
+  textKey('5 dakika'),
+  textKey('10 dakika'),
+  textKey('15 dakika'),
+  textKey('30 dakika'),
+  textKey('60 dakika'),
+] as const;
+
 /** A record rule of the own business: off unless it was switched on. */
 function switchedOnByChoice(value: unknown): boolean {
   return value === true;
@@ -22,11 +42,13 @@ export const CHANGE_NOTICE_TITLE = textKey('İptal ve değişiklik süresi');
 
 /**
  * The own business's appointment protection: overlapping times, the daily request limit, the
- * notice for cancelling and changing, and what customers' records decide about their requests.
+ * notice for cancelling and changing, what customers' records decide about their requests, and
+ * the reply window of waitlist offers.
  */
 export function ProtectionScreen() {
   const state = useAppState();
   const opener = useRouteOpener();
+  const { font, colors } = useAppTheme();
   const own = state.own;
 
   const isMounted = useMounted();
@@ -100,6 +122,26 @@ export function ProtectionScreen() {
             value={switchedOnByChoice(own.options.refuseNoShows)}
             onChange={(on) => set('refuseNoShows', on)}
           />
+          <View testID="protection-waitlist-reply" style={styles.reply}>
+            <UiText text={textKey('Bekleme listesi yanıt süresi')} style={font(15, 'semibold')} />
+            <UiText
+              text={textKey('Boşalan saat, sıradaki kişi yanıt verene kadar onun için ayrılır.')}
+              style={font(13, 'regular', { color: colors.muted })}
+            />
+            <Segments
+              labels={REPLY_LABELS}
+              selected={WAITLIST_REPLY_MINUTES.indexOf(
+                waitlistReplyMinutes(own.options) as (typeof WAITLIST_REPLY_MINUTES)[number],
+              )}
+              onSelect={(index) => {
+                own.options = withWaitlistReplyMinutes(
+                  own.options,
+                  WAITLIST_REPLY_MINUTES[index] ?? 15,
+                );
+                void state.commit();
+              }}
+            />
+          </View>
         </>
       )}
       <MenuRow
@@ -111,3 +153,7 @@ export function ProtectionScreen() {
     </AppPage>
   );
 }
+
+const styles = StyleSheet.create({
+  reply: { marginTop: 12 },
+});

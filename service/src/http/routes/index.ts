@@ -7,6 +7,7 @@ import { authRoutes } from './auth';
 import { busyTimeRoutes } from './busyTimes';
 import { deviceRoutes } from './devices';
 import { discoverRoutes } from './discover';
+import { freeTimeRoutes } from './freeTimes';
 import { eventRoutes } from './events';
 import { healthRoutes } from './health';
 import { noticeRoutes } from './notices';
@@ -17,6 +18,7 @@ import { reminderPageRoutes } from './reminderPages';
 import { reminderRoutes } from './reminders';
 import { uploadRoutes } from './uploads';
 import { verificationRoutes } from './verifications';
+import { waitlistRoutes } from './waitlist';
 import { workspaceRoutes } from './workspace';
 
 /** Every route group of the service, registered in this order. */
@@ -32,7 +34,9 @@ export const routeGroups: RouteGroup[] = [
   workspaceRoutes,
   discoverRoutes,
   busyTimeRoutes,
+  freeTimeRoutes,
   appointmentRoutes,
+  waitlistRoutes,
   noticeRoutes,
   reachRoutes,
   reminderRoutes,
