@@ -9,6 +9,7 @@ import {
 } from '@quendle/core';
 import { CalendarGrid } from '../../ui/calendar/CalendarGrid';
 import { datePattern } from '../../ui/calendar/datePattern';
+import { useDesktopLayout } from '../../ui/page/desktopLayout';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
@@ -53,6 +54,7 @@ export function DayTimeStep({
 }: DayTimeStepProps) {
   const state = useAppState();
   const { font } = useAppTheme();
+  const desktop = useDesktopLayout();
   const button = useRef<View>(null);
   const dayTime = day.getTime();
   // Other people's bookings of the day come from the service when the day is shown; until they
@@ -77,30 +79,35 @@ export function DayTimeStep({
     requestAnimationFrame(() => scrollIntoView(button.current));
   };
 
+  // A desktop window sets a compact month beside the times, which then stand above the fold.
   return (
-    <View>
-      <CalendarGrid
-        month={month}
-        selected={day}
-        onMonthChange={onMonthChange}
-        onSelect={onDayChange}
-        selectable={(date) => date.getTime() >= today.getTime() && capacity(date) >= 1}
-        count={() => 0}
-        closed={(date) => capacity(date) === 0}
-      />
-      <UiText
-        testID="booking-day"
-        text={datePattern(day, 'd MMMM EEEE')}
-        translate={false}
-        style={[font(18, 'semibold'), styles.day]}
-      />
-      <TimeTiles tiles={tiles} onChoose={choose} />
-      <View ref={button} collapsable={false}>
-        <PrimaryButton
-          testID="booking-continue"
-          label={rescheduling ? textKey('Değişikliği kaydet') : textKey('Devam et')}
-          onPress={time !== null && !saving ? onContinue : undefined}
+    <View testID="day-time-step" style={desktop ? styles.side : null}>
+      <View style={desktop ? styles.month : null}>
+        <CalendarGrid
+          month={month}
+          selected={day}
+          onMonthChange={onMonthChange}
+          onSelect={onDayChange}
+          selectable={(date) => date.getTime() >= today.getTime() && capacity(date) >= 1}
+          count={() => 0}
+          closed={(date) => capacity(date) === 0}
         />
+      </View>
+      <View style={desktop ? styles.times : null}>
+        <UiText
+          testID="booking-day"
+          text={datePattern(day, 'd MMMM EEEE')}
+          translate={false}
+          style={[font(18, 'semibold'), desktop ? null : styles.day]}
+        />
+        <TimeTiles tiles={tiles} onChoose={choose} />
+        <View ref={button} collapsable={false}>
+          <PrimaryButton
+            testID="booking-continue"
+            label={rescheduling ? textKey('Değişikliği kaydet') : textKey('Devam et')}
+            onPress={time !== null && !saving ? onContinue : undefined}
+          />
+        </View>
       </View>
     </View>
   );
@@ -108,4 +115,7 @@ export function DayTimeStep({
 
 const styles = StyleSheet.create({
   day: { marginTop: 18 },
+  side: { flexDirection: 'row', alignItems: 'flex-start', gap: 28 },
+  month: { width: 340 },
+  times: { flex: 1, minWidth: 0 },
 });

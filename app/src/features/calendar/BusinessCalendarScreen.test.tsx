@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { AppLanguage, dayKey } from '@quendle/core';
 import { setOpenScreen } from '../../navigation/openScreen';
 import { diskAssets } from '../../testing/appHarness';
@@ -124,5 +125,42 @@ describe('BusinessCalendarScreen', () => {
     } finally {
       AppLanguage.select('tr', []);
     }
+  });
+
+  describe('on a desktop-wide window', () => {
+    const phone = Dimensions.get('window');
+    const resize = (width: number) =>
+      act(() => {
+        const window = { ...phone, width, height: 800 };
+        Dimensions.set({ window, screen: window });
+      });
+    afterEach(() => resize(phone.width));
+
+    it('lays the day out as a time grid, overlapping bookings side by side', () => {
+      resize(1280);
+      renderCalendar((state) => {
+        state.bookings = [7 * 60 + 15, 10 * 60, 10 * 60 + 15, 10 * 60 + 30].map((minute) =>
+          bookingAt(new Date(2026, 11, 16, 0, minute)),
+        );
+      });
+      expect(screen.getByTestId('day-time-grid')).toBeTruthy();
+      // The grid starts at the whole hour before the earliest booking; an hour is 64 high.
+      const blocks = screen
+        .getAllByTestId(/^booking-row-/)
+        .map((block) => StyleSheet.flatten(block.props.style))
+        .map(({ top, height, start, width }) => [top, height, start, width]);
+      expect(blocks).toEqual([
+        [16, 30, '0%', '100%'],
+        [192, 30, '0%', '50%'],
+        [208, 30, '50%', '50%'],
+        // It starts as the first of its group ends: that lane is free again.
+        [224, 30, '0%', '50%'],
+      ]);
+
+      // A phone-wide window lists the day as rows again.
+      resize(390);
+      expect(screen.queryByTestId('day-time-grid')).toBeNull();
+      expect(screen.getAllByTestId(/^booking-row-/)).toHaveLength(4);
+    });
   });
 });

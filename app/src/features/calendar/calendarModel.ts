@@ -3,6 +3,7 @@ import {
   capacityMinutes,
   dayKey,
   dayNumber,
+  hoursEntry,
   isStanding,
   textKey,
   type AppState,
@@ -12,6 +13,7 @@ import {
 } from '@quendle/core';
 import { addDays, firstOfMonth, weekStart } from '../../ui/calendar/calendarDays';
 import { datePattern } from '../../ui/calendar/datePattern';
+import { gridHours } from './dayTimeGrid';
 
 export const CLOSED_DAY_TITLE = textKey('Tatil / kapalı gün');
 export const CLOSED_BY_HOURS = textKey('İşletme bugün kapalı.');
@@ -45,6 +47,8 @@ export interface CalendarModel {
   mayCreate: boolean;
   /** The selected day by person: one column per active person (and per inactive one with bookings that day), then the bookings without a known person; empty without a team. */
   dayColumns: DayColumn[];
+  /** The whole hours the day's time grid shows: the opening hours and every booking of the day. */
+  gridHours: { from: number; to: number };
 }
 
 /** One person's bookings of the day; `member` null for bookings without a known person. */
@@ -114,6 +118,7 @@ export function calendarModel(
     count,
     dayBookings,
     dayColumns: dayColumns(dayBookings, state.teamFor(business.id)),
+    gridHours: gridHours(hoursEntry(hours, selected), dayBookings),
     weekDays,
     weekTitle: `${datePattern(start, 'd MMM')} – ${datePattern(weekDays[6], 'd MMM')}`,
     total,
