@@ -6,10 +6,9 @@ import { RollingText } from '../../ui/motion/RollingText';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
-import { CLOSED_DAY_TITLE, type CalendarModel } from './calendarModel';
+import { CLOSED_DAY_TITLE, gridColumns, type CalendarModel } from './calendarModel';
 import { DayColumns, DayFilter } from './DayTeam';
 import { DayTimeGrid } from './DayTimeGrid';
-import { gridColumns } from './dayTimeGrid';
 
 export interface DayPanelProps {
   model: CalendarModel;

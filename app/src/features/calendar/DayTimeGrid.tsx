@@ -9,7 +9,7 @@ import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { useAppState } from '../../state/AppScope';
 import type { DayColumn } from './calendarModel';
-import { placeBookings } from './dayTimeGrid';
+import { placeBookings } from './gridPlacement';
 import { UNASSIGNED } from './DayTeam';
 
 /** The height of one hour on the grid. */

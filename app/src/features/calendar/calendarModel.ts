@@ -13,7 +13,7 @@ import {
 } from '@quendle/core';
 import { addDays, firstOfMonth, weekStart } from '../../ui/calendar/calendarDays';
 import { datePattern } from '../../ui/calendar/datePattern';
-import { gridHours } from './dayTimeGrid';
+import { gridHours } from './gridPlacement';
 
 export const CLOSED_DAY_TITLE = textKey('Tatil / kapalı gün');
 export const CLOSED_BY_HOURS = textKey('İşletme bugün kapalı.');
@@ -72,6 +72,11 @@ export function dayColumns(day: readonly Booking[], team: readonly StaffMember[]
     .map((member) => ({ member, bookings: byPerson.get(member.id) ?? [] }));
   if (unassigned.length > 0) columns.push({ member: null, bookings: unassigned });
   return columns;
+}
+
+/** The time grid's columns: one per person of a team, else one for the whole day. */
+export function gridColumns(day: readonly Booking[], columns: readonly DayColumn[]): DayColumn[] {
+  return columns.length > 0 ? [...columns] : [{ member: null, bookings: [...day] }];
 }
 
 /** Cancelled and rejected bookings are part of no count and no list. */

@@ -1,5 +1,4 @@
 import type { Booking } from '@quendle/core';
-import type { DayColumn } from './calendarModel';
 
 /** A booking placed on the day's time grid: its minutes and the lane it shares with overlaps. */
 export interface PlacedBooking {
@@ -58,11 +57,6 @@ export function placeBookings(bookings: readonly Booking[]): PlacedBooking[] {
   }
   closeGroup();
   return placed;
-}
-
-/** The grid's columns: one per person of a team, else one for the whole day. */
-export function gridColumns(day: readonly Booking[], columns: readonly DayColumn[]): DayColumn[] {
-  return columns.length > 0 ? [...columns] : [{ member: null, bookings: [...day] }];
 }
 
 function minuteOf(date: Date): number {
