@@ -13,7 +13,7 @@ import { placeBookings } from './gridPlacement';
 import { UNASSIGNED } from './DayTeam';
 
 /** The height of one hour on the grid. */
-export const HOUR_HEIGHT = 64;
+export const HOUR_HEIGHT = 96;
 const HOURS_WIDTH = 52;
 
 export interface DayTimeGridProps {
@@ -154,17 +154,19 @@ function BookingBlock({ booking, top, height, lane, lanes, color }: BookingBlock
           style={[theme.font(13, 'semibold'), styles.grow]}
         />
       </View>
-      {height >= 40 && (
+      {/* A request waiting for the owner says so first; the services follow where there is room. */}
+      {pending && height >= 40 && (
         <UiText
-          text={lines.title}
+          testID="booking-row-detail"
+          text={BookingStatusLabel.label(booking.status)}
           translate={false}
           maxLines={1}
-          style={theme.font(12, 'medium', { color: colors.muted })}
+          style={theme.font(12, 'semibold')}
         />
       )}
-      {height >= 58 && pending && (
+      {height >= (pending ? 64 : 40) && (
         <UiText
-          text={BookingStatusLabel.label(booking.status)}
+          text={lines.title}
           translate={false}
           maxLines={1}
           style={theme.font(12, 'medium', { color: colors.muted })}
