@@ -22,8 +22,8 @@ export function fixedTexts(language: string): string[] {
 
 /**
  * The fixed texts of the shown screen's controls (buttons, tabs, links, choices) that do not fit:
- * cut with an ellipsis or a line clamp, or standing out of their control. Off-screen tab pages
- * and the page behind a dialog are inert and not looked at.
+ * cut with an ellipsis or a line clamp, standing out of their control, or with a word broken over
+ * two lines. Off-screen tab pages and the page behind a dialog are inert and not looked at.
  */
 export function cutControlTexts(page: Page, texts: readonly string[]): Promise<string[]> {
   return page.evaluate((known) => {
@@ -59,7 +59,27 @@ export function cutControlTexts(page: Page, texts: readonly string[]): Promise<s
         range.selectNodeContents(element);
         const text = range.getBoundingClientRect();
         const outside = text.left < box.left - 1 || text.right > box.right + 1;
-        if (clipped || outside) cut.push(`"${own}" (${clipped ? 'cut' : 'outside its control'})`);
+        // A word that does not fit its line is broken in two ("Bewertung-en").
+        let broken = false;
+        for (const node of Array.from(element.childNodes)) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          const content = node.textContent ?? '';
+          for (const word of content.matchAll(/\S+/g)) {
+            const part = document.createRange();
+            part.setStart(node, word.index);
+            part.setEnd(node, word.index + word[0].length);
+            const tops = new Set(Array.from(part.getClientRects(), (rect) => Math.round(rect.top)));
+            if (tops.size > 1) broken = true;
+          }
+        }
+        const why = clipped
+          ? 'cut'
+          : outside
+            ? 'outside its control'
+            : broken
+              ? 'a word broken'
+              : '';
+        if (why !== '') cut.push(`"${own}" (${why})`);
       }
     }
     return [...new Set(cut)];

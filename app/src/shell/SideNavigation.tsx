@@ -47,8 +47,7 @@ export function SideNavigation({ tabs, selected, onSelect, buttonRefs }: SideNav
               onPress={() => onSelect(index)}
               style={[styles.button, isSelected && { backgroundColor: colors.ink }]}
             >
-              {isSelected && <View testID="tab-pill" style={StyleSheet.absoluteFill} />}
-              <Glyph name={tab.icon} size={22} color={color} />
+                <Glyph name={tab.icon} size={22} color={color} />
               <UiText
                 text={tab.label}
                 style={[theme.font(15, 'semibold', { color }), styles.label]}

@@ -4,6 +4,7 @@ import {
   Easing,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -17,6 +18,10 @@ import { useTabKeys } from '../access/useTabKeys';
 
 /** Below this width per segment the labels no longer fit side by side (more for larger text). */
 const COMPACT_SEGMENT = 72;
+/** The space a segment keeps on either side of its label. */
+const SEGMENT_PADDING = 6;
+/** A label whose longest word is wider than its segment shrinks, down to this share of its size. */
+const MIN_LABEL_SCALE = 0.75;
 
 export interface SegmentsProps {
   /** Turkish texts, translated. */
@@ -108,18 +113,51 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
             on={isSelected}
             accessibilityLabel={tr(label)}
           >
-            <UiText
-              text={label}
-              align="center"
-              maxLines={2}
-              style={theme.font(13, 'semibold', {
-                color: isSelected ? colors.surface : colors.muted,
-              })}
+            <FittedLabel
+              label={label}
+              room={segment - 2 * SEGMENT_PADDING - 1}
+              color={isSelected ? colors.surface : colors.muted}
             />
           </ChoicePressable>
         );
       })}
     </View>
+  );
+}
+
+/**
+ * A segment's label on up to two lines, broken between words only: a word wider than the segment
+ * ("Bewertungen") makes the whole label smaller rather than split. The words are measured off
+ * screen at the label's full size.
+ */
+function FittedLabel({ label, room, color }: { label: string; room: number; color: string }) {
+  const theme = useAppTheme();
+  const [widest, setWidest] = useState(0);
+  const words = tr(label)
+    .split(/\s+/)
+    .filter((word) => word !== '');
+  const scale = widest > room && room > 0 ? Math.max(MIN_LABEL_SCALE, room / widest) : 1;
+  return (
+    <>
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        onLayout={(event) => setWidest(event.nativeEvent.layout.width)}
+      >
+        {words.map((word, index) => (
+          <Text key={index} numberOfLines={1} style={theme.font(13, 'semibold')}>
+            {word}
+          </Text>
+        ))}
+      </View>
+      <UiText
+        text={label}
+        align="center"
+        maxLines={2}
+        style={theme.font(13 * scale, 'semibold', { color })}
+      />
+    </>
   );
 }
 
@@ -135,7 +173,14 @@ const styles = StyleSheet.create({
   },
   track: { position: 'absolute', top: 4, left: 4, right: 4, bottom: 4, flexDirection: 'row' },
   highlight: { height: '100%', borderRadius: 20 },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SEGMENT_PADDING,
+  },
+  // Each word on a line of its own: the column is as wide as the widest word.
+  measure: { position: 'absolute', top: 0, left: 0, opacity: 0, alignItems: 'flex-start' },
   compactSegment: {
     minHeight: 38,
     justifyContent: 'center',
