@@ -4,7 +4,6 @@ import {
   Easing,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -12,6 +11,7 @@ import { tr } from '@quendle/core';
 import { layoutIsRtl } from '../direction';
 import { motionDuration, nativeDriver, useReducedMotion } from '../motion/reducedMotion';
 import { UiText } from '../text/UiText';
+import { useFontRevision, widestWord } from '../text/wordWidth';
 import { useAppTheme } from '../theme';
 import { ChoicePressable } from '../access/ChoicePressable';
 import { useTabKeys } from '../access/useTabKeys';
@@ -127,37 +127,23 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
 
 /**
  * A segment's label on up to two lines, broken between words only: a word wider than the segment
- * ("Bewertungen") makes the whole label smaller rather than split. The words are measured off
- * screen at the label's full size.
+ * ("Bewertungen") makes the whole label smaller rather than split.
  */
 function FittedLabel({ label, room, color }: { label: string; room: number; color: string }) {
   const theme = useAppTheme();
-  const [widest, setWidest] = useState(0);
-  const words = tr(label)
-    .split(/\s+/)
-    .filter((word) => word !== '');
-  const scale = widest > room && room > 0 ? Math.max(MIN_LABEL_SCALE, room / widest) : 1;
+  // Measured again once the app's own faces have come (a browser draws a fallback until then).
+  useFontRevision();
+  const full = theme.font(13, 'semibold', { color });
+  const widest = widestWord(tr(label), full);
+  const scale =
+    widest !== null && widest > room && room > 0 ? Math.max(MIN_LABEL_SCALE, room / widest) : 1;
   return (
-    <>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        onLayout={(event) => setWidest(event.nativeEvent.layout.width)}
-      >
-        {words.map((word, index) => (
-          <Text key={index} numberOfLines={1} style={theme.font(13, 'semibold')}>
-            {word}
-          </Text>
-        ))}
-      </View>
-      <UiText
-        text={label}
-        align="center"
-        maxLines={2}
-        style={theme.font(13 * scale, 'semibold', { color })}
-      />
-    </>
+    <UiText
+      text={label}
+      align="center"
+      maxLines={2}
+      style={scale === 1 ? full : theme.font(13 * scale, 'semibold', { color })}
+    />
   );
 }
 
@@ -179,8 +165,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: SEGMENT_PADDING,
   },
-  // Each word on a line of its own: the column is as wide as the widest word.
-  measure: { position: 'absolute', top: 0, left: 0, opacity: 0, alignItems: 'flex-start' },
   compactSegment: {
     minHeight: 38,
     justifyContent: 'center',
