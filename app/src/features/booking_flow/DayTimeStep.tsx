@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
+  dateText,
   startOfDay,
   teamCapacityMinutes,
   textKey,
@@ -8,7 +9,6 @@ import {
   type Service,
 } from '@quendle/core';
 import { CalendarGrid } from '../../ui/calendar/CalendarGrid';
-import { datePattern } from '../../ui/calendar/datePattern';
 import { useDesktopLayout } from '../../ui/page/desktopLayout';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
@@ -17,6 +17,7 @@ import { useAppState } from '../../state/AppScope';
 import { scrollIntoView } from './scrollIntoView';
 import { timeTiles } from './bookingFlowModel';
 import { TimeTiles } from './TimeTiles';
+import { WaitlistPanel } from './WaitlistPanel';
 
 export interface DayTimeStepProps {
   business: Business;
@@ -30,6 +31,8 @@ export interface DayTimeStepProps {
   time: string | null;
   saving: boolean;
   rescheduling: boolean;
+  /** A day without a fitting time offers the waitlist (a consumer's new booking). */
+  waitlist: boolean;
   onMonthChange: (month: Date) => void;
   onDayChange: (day: Date) => void;
   onTimeChange: (time: string) => void;
@@ -47,6 +50,7 @@ export function DayTimeStep({
   time,
   saving,
   rescheduling,
+  waitlist,
   onMonthChange,
   onDayChange,
   onTimeChange,
@@ -96,11 +100,23 @@ export function DayTimeStep({
       <View style={desktop ? styles.times : null}>
         <UiText
           testID="booking-day"
-          text={datePattern(day, 'd MMMM EEEE')}
+          text={dateText('dayHeading', day)}
           translate={false}
           style={[font(18, 'semibold'), desktop ? null : styles.day]}
         />
         <TimeTiles tiles={tiles} onChoose={choose} />
+        {waitlist &&
+          services.length > 0 &&
+          tiles.length > 0 &&
+          !tiles.some((tile) => tile.free) && (
+            <WaitlistPanel
+              key={dayTime}
+              business={business}
+              services={services}
+              staffId={staffId}
+              day={day}
+            />
+          )}
         <View ref={button} collapsable={false}>
           <PrimaryButton
             testID="booking-continue"

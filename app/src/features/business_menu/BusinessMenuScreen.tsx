@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { textKey, tr } from '@quendle/core';
+import { textKey, tr, joinLine } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
@@ -15,6 +15,7 @@ import { useAppTheme } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Photo } from '../../ui/widgets/Photo';
+import { Surface } from '../../ui/widgets/Surface';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { canShareBusiness, SHARE_LINK, shareBusiness } from '../business_profile/shareBusiness';
 import { markLinkShared } from '../overview/setupSteps';
@@ -95,6 +96,26 @@ export function BusinessMenuScreen() {
           />
         </Animated.View>
       )}
+      {business !== null && business.verification === 'pending' && search === '' && (
+        // A business under review is not listed in discover: the owner sees why first.
+        <Surface
+          testID="menu-under-review"
+          onPress={() => openScreen('verification')}
+          style={styles.review}
+        >
+          <View style={styles.reviewRow}>
+            <Glyph name="Clock" size={22} color={colors.brand} />
+            <View style={styles.nameBlock}>
+              <UiText text={textKey('Başvurun inceleniyor')} style={theme.font(15, 'semibold')} />
+              <UiText
+                text={textKey('Onaylanana kadar işletmen keşfette görünmez.')}
+                style={{ color: colors.muted }}
+              />
+            </View>
+            <Glyph name="CaretRight" size={18} color={colors.muted} mirrored={layoutIsRtl()} />
+          </View>
+        </Surface>
+      )}
       {business !== null && (
         <View style={styles.header}>
           <View style={[styles.picture, { backgroundColor: colors.soft }]}>
@@ -120,7 +141,7 @@ export function BusinessMenuScreen() {
               <Glyph name="CaretDown" size={16} />
             </View>
             <UiText
-              text={`${tr(business.sector)} · ${business.city}`}
+              text={joinLine([tr(business.sector), business.city])}
               translate={false}
               maxLines={1}
               style={{ color: colors.muted }}
@@ -221,6 +242,8 @@ function ShortcutTile({ entry: { title, icon, route } }: { entry: MenuEntry }) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 12 },
+  review: { marginTop: 12 },
+  reviewRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: {
     width: 42,
     height: 42,

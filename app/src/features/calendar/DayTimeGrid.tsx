@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BookingStatusLabel, type Booking, type StaffMember } from '@quendle/core';
 import { bookingRowLines } from '../../ui/booking_row/bookingRowLines';
-import { clockText } from '../../ui/calendar/datePattern';
-import { minutesOfDayText } from '../../ui/calendar/dayMinutes';
+import { clockText, minutesOfDayText } from '../../ui/calendar/dayMinutes';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { StaffDot } from '../../ui/staff/StaffBadge';
 import { UiText } from '../../ui/text/UiText';

@@ -167,15 +167,17 @@ describe('CustomerForm', () => {
     expect(state.customers).toHaveLength(3);
   });
 
-  it('adds a phone known only in another business, without consent', async () => {
+  it('adds a phone known only in another business, without consent, with the address given', async () => {
     const state = store();
     renderWithKit(<CustomerForm />, state);
     fireEvent.changeText(screen.getByTestId('customer-name'), '  Ayşe Yeni ');
     fireEvent.changeText(screen.getByTestId('phone-national'), '555 123 45 67');
+    fireEvent.changeText(screen.getByTestId('customer-address'), ' Moda Cd. 12, Kadıköy ');
     await act(async () => fireEvent.press(screen.getByTestId('customer-save')));
     expect(state.customers.at(-1)).toMatchObject({
       name: 'Ayşe Yeni',
       phone: '+905551234567',
+      address: 'Moda Cd. 12, Kadıköy',
       businessId: SALON,
       campaignConsent: false,
     });
@@ -199,10 +201,10 @@ describe('CustomerScreen', () => {
     // Bookings of many days stand together here, so each says its day and status.
     expect(
       within(screen.getByTestId('booking-row-k-a')).getByTestId('booking-row-detail'),
-    ).toHaveTextContent('21 Aralık · İptal edildi');
+    ).toHaveTextContent('21 Ara · İptal edildi');
     expect(
       within(screen.getByTestId('booking-row-k-b')).getByTestId('booking-row-detail'),
-    ).toHaveTextContent('22 Aralık · Reddedildi');
+    ).toHaveTextContent('22 Ara · Reddedildi');
     expect(screen.queryByTestId('booking-row-k-c')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('customer-message')));
     await act(async () => fireEvent.press(screen.getByTestId('customer-book')));

@@ -1,9 +1,10 @@
 import {
   CurrencyFormats,
-  dayNumber,
-  formatDate,
-  formatDecimal,
   LedgerEntry,
+  dateText,
+  dayNumber,
+  formatDecimal,
+  joinLine,
   money,
   parsePrice,
   startOfDay,
@@ -30,13 +31,6 @@ export const CATEGORIES = [
 
 export const INVALID_AMOUNT_TEXT = textKey('Geçerli bir tutar gir.');
 export const SINGLE_POSITIVE_AMOUNT = textKey('Sıfırdan büyük tek bir tutar gir.');
-
-export const LONG_DATE: Intl.DateTimeFormatOptions = {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-};
-const SHORT_DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
 
 /** The first and the last day of the period around a day, both included. */
 export function periodRange(period: FinancePeriod, day: Date): { from: Date; to: Date } {
@@ -85,8 +79,7 @@ export function entryValue(entry: LedgerEntry, hidden: boolean): string {
 
 /** The line under an entry's category: its day, then its note when it has one. */
 export function entryDescription(entry: LedgerEntry): string {
-  const day = formatDate(entry.date, SHORT_DATE);
-  return entry.note === '' ? day : `${day} · ${entry.note}`;
+  return joinLine([dateText('ledger', entry.date), entry.note]);
 }
 
 function readAmount(text: string, currency: string) {

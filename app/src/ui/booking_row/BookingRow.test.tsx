@@ -40,18 +40,10 @@ describe('BookingRow', () => {
       false,
       'b-1',
       'Şule Kaya',
-      '21 Aralık · Onay bekliyor',
+      '21 Ara · Onay bekliyor',
     ],
-    [
-      'business side with days',
-      'confirmed',
-      true,
-      true,
-      'b-1',
-      'Şule Kaya',
-      '21 Aralık · Onaylandı',
-    ],
-    ['own list', 'confirmed', false, false, 'b-1', 'Işıltı Kuaför', '21 Aralık · Onaylandı'],
+    ['business side with days', 'confirmed', true, true, 'b-1', 'Şule Kaya', '21 Ara · Onaylandı'],
+    ['own list', 'confirmed', false, false, 'b-1', 'Işıltı Kuaför', '21 Ara · Onaylandı'],
     [
       'own list, unknown business',
       'completed',
@@ -59,7 +51,7 @@ describe('BookingRow', () => {
       false,
       'b-9',
       'İşletme',
-      '21 Aralık · Tamamlandı',
+      '21 Ara · Tamamlandı',
     ],
   ] as const)('%s', (_, status, showCustomer, withDay, businessId, name, detail) => {
     renderRow(booking(status, businessId), showCustomer, withDay);
@@ -68,6 +60,22 @@ describe('BookingRow', () => {
     expect(screen.getByText('Saç kesimi + Fön')).toBeTruthy();
     if (detail === null) expect(screen.queryByTestId('booking-row-detail')).toBeNull();
     else expect(screen.getByTestId('booking-row-detail')).toHaveTextContent(detail);
+  });
+
+  it.each([
+    ['confirmed', 'booking-row-mark-confirmed', 'Onaylandı'],
+    ['completed', 'booking-row-mark-completed', 'Tamamlandı'],
+    ['pending', null, '21 Ara · Onay bekliyor'],
+  ] as const)('a %s row on the business side is marked and read as such', (status, mark, read) => {
+    renderRow(booking(status), true);
+    for (const other of ['confirmed', 'completed']) {
+      const testID = `booking-row-mark-${other}`;
+      if (testID === mark) expect(screen.getByTestId(testID)).toBeTruthy();
+      else expect(screen.queryByTestId(testID)).toBeNull();
+    }
+    expect(screen.getByTestId('booking-row-k-1').props.accessibilityLabel).toBe(
+      `09:05, Şule Kaya, Saç kesimi + Fön, ${read}`,
+    );
   });
 
   it('opens the booking on tap', () => {

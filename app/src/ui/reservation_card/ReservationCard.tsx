@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { BookingStatusLabel, type Booking, type Business } from '@quendle/core';
+import { BookingStatusLabel, dateText, type Booking, type Business } from '@quendle/core';
 import { Brand } from '../brand/Brand';
-import { clockText, datePattern } from '../calendar/datePattern';
+import { clockText } from '../calendar/dayMinutes';
 import { Glyph } from '../icons/Glyph';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
@@ -13,10 +13,12 @@ const CHIP_BACKGROUND = 'rgba(0, 155, 135, 0.09)';
 export interface ReservationCardProps {
   business: Business;
   booking: Booking;
+  /** The business's address at the bottom; off for its owner, who knows it. */
+  showPlace?: boolean;
 }
 
 /** A booking as a card: who, where, the day and time, the services; also shared as a picture. */
-export function ReservationCard({ business, booking }: ReservationCardProps) {
+export function ReservationCard({ business, booking, showPlace = true }: ReservationCardProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   return (
@@ -52,7 +54,7 @@ export function ReservationCard({ business, booking }: ReservationCardProps) {
       <View style={[styles.when, { backgroundColor: colors.ink }]}>
         <Glyph name="CalendarBlank" size={20} color={colors.surface} />
         <UiText
-          text={datePattern(booking.at, 'd MMMM yyyy')}
+          text={dateText('bookingDetail', booking.at)}
           translate={false}
           style={[theme.font(15, 'semibold', { color: colors.surface }), styles.grow]}
         />
@@ -65,7 +67,7 @@ export function ReservationCard({ business, booking }: ReservationCardProps) {
         />
       </View>
       <UiText text={booking.title} translate={false} style={theme.font(15, 'semibold')} />
-      {booking.destination !== '' && (
+      {showPlace && booking.destination !== '' && (
         <>
           <View style={[styles.divider, { backgroundColor: colors.line }]} />
           <View style={styles.place}>
