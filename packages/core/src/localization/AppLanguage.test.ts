@@ -156,6 +156,31 @@ describe('plural forms and isolates', () => {
     expect(tr('Not: Elif Demir')).toBe(`ملاحظة: ${FSI}Elif Demir${PDI}`);
     AppLanguage.select('en', []);
     expect(tr('Not: Elif Demir')).toBe('Note: Elif Demir');
+    });
+  });
+
+describe('AppLanguage.ensure', () => {
+  it('reads only the catalogue of the language asked for, once, and none for Turkish', async () => {
+    const loaded = AppLanguage.catalogues;
+    const read: string[] = [];
+    const counting: AssetReader = {
+      async readText(path) {
+        read.push(path);
+        return files[path];
+      },
+    };
+    AppLanguage.catalogues = new Map();
+    try {
+      await AppLanguage.ensure('tr', counting);
+      await AppLanguage.ensure('de', counting);
+      await AppLanguage.ensure('de', counting);
+      expect(read).toEqual(['assets/l10n/de.json']);
+      expect([...AppLanguage.catalogues.keys()]).toEqual(['de']);
+      AppLanguage.select('de', []);
+      expect(tr('{0} dk', 5)).toBe('5 Min.');
+    } finally {
+      AppLanguage.catalogues = loaded;
+    }
   });
 });
 

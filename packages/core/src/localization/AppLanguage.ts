@@ -41,29 +41,51 @@ export class AppLanguage {
   static _templates = new Map<LanguageCode, Template[]>();
   private static current: LanguageCode = SOURCE_LANGUAGE;
 
-  /** Reads the catalogues of every language but Turkish and indexes their templates. */
-  static async load(assets: AssetReader): Promise<void> {
-    const catalogues = new Map<LanguageCode, Catalogue>();
-    for (const code of LANGUAGE_CODES) {
+  /** Reads the catalogues of every language but Turkish (or of the languages given). */
+  static async load(
+    assets: AssetReader,
+    codes: readonly LanguageCode[] = LANGUAGE_CODES,
+  ): Promise<void> {
+    const read = new Map<LanguageCode, Catalogue>();
+    for (const code of codes) {
       if (code === SOURCE_LANGUAGE) continue;
       const path = cataloguePath(code);
-      catalogues.set(code, parseCatalogue(path, await assets.readText(path)));
+      read.set(code, parseCatalogue(path, await assets.readText(path)));
     }
-    const templates = new Map<LanguageCode, Template[]>();
-    for (const [code, catalogue] of catalogues) templates.set(code, buildTemplates(catalogue));
+    // Nothing changes until every catalogue asked for has been read.
+    const catalogues = new Map(AppLanguage.catalogues);
+    const templates = new Map(AppLanguage._templates);
+    for (const [code, catalogue] of read) {
+      catalogues.set(code, catalogue);
+      templates.set(code, buildTemplates(catalogue));
+    }
     AppLanguage.catalogues = catalogues;
     AppLanguage.english = catalogues.get(FALLBACK_LANGUAGE) ?? new Map();
     AppLanguage._templates = templates;
   }
 
   /**
-   * Chooses the language: the stored code when it is supported, else the first supported language
+   * Reads the catalogue of a language unless it is read already, so that a run holds only the
+   * catalogue of the language it shows (a change of language reads the new one first).
+   */
+  static async ensure(code: LanguageCode, assets: AssetReader): Promise<void> {
+    if (code === SOURCE_LANGUAGE || AppLanguage.catalogues.has(code)) return;
+    await AppLanguage.load(assets, [code]);
+  }
+
+  /**
+   * The language to use: the stored code when it is supported, else the first supported language
    * among the device's preferred locales, else English.
    */
-  static select(code: string | null | undefined, deviceLocales: readonly string[]): void {
-    AppLanguage.current = isLanguageCode(code)
+  static choose(code: string | null | undefined, deviceLocales: readonly string[]): LanguageCode {
+    return isLanguageCode(code)
       ? code
       : (deviceLocales.map(languageOfLocale).find(isLanguageCode) ?? FALLBACK_LANGUAGE);
+  }
+
+  /** Makes the language `choose` gives the current one. */
+  static select(code: string | null | undefined, deviceLocales: readonly string[]): void {
+    AppLanguage.current = AppLanguage.choose(code, deviceLocales);
   }
 
   /** The current language code. */
