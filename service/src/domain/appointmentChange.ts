@@ -12,7 +12,7 @@ import {
   slotTaken,
   type AppointmentContext,
 } from './appointmentCreate';
-import { busyOnDayOf, checkStart, readStart } from './appointmentStart';
+import { busyOnDayOf, checkStart, HOLDING_STATUSES, readStart } from './appointmentStart';
 import { readBookingGround } from '../db/repositories/bookingGround';
 import { bookingNotice } from './bookingNotices';
 import { deliverNotice } from './noticeDelivery';
@@ -20,6 +20,7 @@ import { movable, reviewable, statusChangeAllowed } from './bookingTransitions';
 import { businessNow } from './businessClock';
 import type { BookingEvent } from './noticeTexts';
 import { holdsReminder } from '../db/repositories/reminders';
+import { freedTimeOfBooking } from './waitlist/waitlistOffers';
 
 /** One change of a booking: a new start, a new status, or the customer's review. */
 export type AppointmentChange =
@@ -131,10 +132,12 @@ export async function changeAppointment(
         throw conflict('REVIEW_NOT_ALLOWED', 'Only a completed appointment is reviewed, once.');
       }
       await updateBooking(db, booking.id, { rating: change.rating, review: change.review });
+      changed = { ...booking, rating: change.rating, review: change.review };
       event = 'reviewed';
     }
 
     if (change.kind !== 'review') await context.reminders.replan(db, changed, business.record);
+    if (freesTime(booking, changed)) await context.waitlist.freed(db, freedTimeOfBooking(booking));
     if (event) {
       const notice = bookingNotice(
         event,
@@ -153,6 +156,14 @@ export async function changeAppointment(
   return reply.tag === null
     ? { booking: reply.booking }
     : { booking: reply.booking, workspaceTag: reply.tag };
+}
+
+/** Whether a change let go of the time the booking held: it moved, or stopped holding it. */
+function freesTime(before: StoredBooking, after: StoredBooking): boolean {
+  const holds = (booking: StoredBooking) =>
+    (HOLDING_STATUSES as readonly string[]).includes(booking.status);
+  if (!holds(before)) return false;
+  return !holds(after) || before.at !== after.at || before.staffId !== after.staffId;
 }
 
 /** The database's refusal of a move onto a time the person already holds is a taken time. */

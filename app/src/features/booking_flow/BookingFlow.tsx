@@ -300,6 +300,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
           time={time}
           saving={saving}
           rescheduling={rescheduling}
+          waitlist={!rescheduling && !businessSide}
           onMonthChange={setMonth}
           onDayChange={(next) => {
             setShownDay(next);

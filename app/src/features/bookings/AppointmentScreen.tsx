@@ -21,6 +21,8 @@ import {
   statusChangedText,
 } from './appointmentModel';
 import { BusinessLinkCard, DirectionsCard } from './AppointmentLinks';
+import { BookingReview } from './BookingReview';
+import { CustomerPanel } from './CustomerPanel';
 import { ReminderPanel } from './ReminderPanel';
 
 export const ONLY_THIS = textKey('Yalnızca bu randevu');
@@ -130,8 +132,12 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
     <AppPage title={model.title} backButton>
       {!owner && <BusinessLinkCard business={business} />}
       <View ref={card} collapsable={false}>
-        <ReservationCard business={business} booking={booking} />
+        <ReservationCard business={business} booking={booking} showPlace={!owner} />
       </View>
+      {owner && booking.customerId !== '' && (
+        <CustomerPanel booking={booking} customer={model.customer} />
+      )}
+      <BookingReview booking={booking} owner={owner} />
       {owner && !justCreated && <ReminderPanel booking={booking} />}
       {model.person !== null && (
         <View style={styles.person}>

@@ -8,6 +8,7 @@ import {
   type Booking,
   type BookingStatus,
   type Business,
+  type Customer,
   type StaffMember,
 } from '@quendle/core';
 
@@ -19,6 +20,8 @@ export interface AppointmentModel {
   /** The store's current record of the booking (the given one while the store has none). */
   booking: Booking;
   business: Business | null;
+  /** The business's record of the booking's customer, for its owner; null for anyone else. */
+  customer: Customer | null;
   /** The signed-in owner of the booking's business, working as that business. */
   owner: boolean;
   title: string;
@@ -59,6 +62,9 @@ export function appointmentModel(
     booking,
     business,
     owner,
+    customer: owner
+      ? (state.customers.find((candidate) => candidate.id === booking.customerId) ?? null)
+      : null,
     person: state.staff.find((member) => member.id === booking.staffId) ?? null,
     title,
     advance,

@@ -53,6 +53,8 @@ const MESSAGES: ReadonlyMap<string, string> = new Map([
   ['UNAVAILABLE', textKey('Sunucu yeniden başlıyor. Birazdan tekrar dene.')],
   ['UPLOAD_QUOTA', textKey('Yükleme sınırına ulaştın; daha fazla dosya yüklenemiyor.')],
   ['BOOKING_TOO_FAR', textKey('Bu kadar ileri bir tarihe randevu verilemez.')],
+  ['OFFER_ENDED', textKey('Bu teklifin süresi doldu; saat sıradaki kişiye geçti.')],
+  ['WAITLIST_FULL', textKey('En fazla 10 bekleme kaydın olabilir. Önce birinden çık.')],
   ['UPLOAD_REQUIRED', textKey('Önce görseli sunucuya yükle.')],
   ['NETWORK', NETWORK_MESSAGE],
   ['FORBIDDEN', textKey('Bu işlem için yetkin yok.')],

@@ -22,3 +22,4 @@ export * from './series';
 export * from './businessClock';
 export * from './zoneClock';
 export * from './draft';
+export * from './waitlist';
