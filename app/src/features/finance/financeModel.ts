@@ -3,7 +3,6 @@ import {
   LedgerEntry,
   dateText,
   dayNumber,
-  formatDecimal,
   joinLine,
   money,
   parsePrice,
@@ -89,10 +88,9 @@ function readAmount(text: string, currency: string) {
   });
 }
 
-/** The amount field's hint: zero with the currency's decimals, then its symbol ("0,00 ₺"). */
+/** The amount field's hint: zero with the currency's decimals, as amounts read ("₺0,00"). */
 export function amountHint(currency: string): string {
-  const digits = CurrencyFormats.digits(currency);
-  return `${formatDecimal(0, digits, digits)} ${CurrencyFormats.symbol(currency)}`;
+  return CurrencyFormats.format(0, currency, null, { decimals: CurrencyFormats.digits(currency) });
 }
 
 /** The refusal of a typed amount, or null when it is one amount above zero. */
