@@ -73,9 +73,8 @@ describe('BookingRow', () => {
       if (testID === mark) expect(screen.getByTestId(testID)).toBeTruthy();
       else expect(screen.queryByTestId(testID)).toBeNull();
     }
-    expect(screen.getByTestId('booking-row-k-1').props.accessibilityLabel).toBe(
-      `09:05, Şule Kaya, Saç kesimi + Fön, ${read}`,
-    );
+    if (mark === null) expect(screen.getByTestId('booking-row-detail')).toHaveTextContent(read);
+    else expect(screen.getByLabelText(read)).toBeTruthy();
   });
 
   it('opens the booking on tap', () => {

@@ -36,7 +36,6 @@ export function BookingRow({ booking, showCustomer, withDay = false }: BookingRo
     <Pressable
       testID={`booking-row-${booking.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[time, lines.name, lines.title, lines.detail ?? lines.status].join(', ')}
       onPress={() => opener.openScreen('appointment', booking)}
       style={[styles.row, { borderBottomColor: colors.line }]}
     >
@@ -77,13 +76,17 @@ export function BookingRow({ booking, showCustomer, withDay = false }: BookingRo
         {person !== undefined && <StaffBadge member={person} testID="booking-row-staff" />}
       </View>
       {lines.mark !== null && (
-        <Glyph
-          testID={`booking-mark-${booking.status}`}
-          name={lines.mark.symbol}
-          size={18}
-          weight={lines.mark.filled ? 'fill' : 'regular'}
-          color={completed ? colors.muted : colors.accent}
-        />
+        // The row is named by what it shows, so a voice command of its visible words finds it;
+        // the mark gives its state in words.
+        <View accessible accessibilityRole="image" accessibilityLabel={lines.status}>
+          <Glyph
+            testID={`booking-mark-${booking.status}`}
+            name={lines.mark.symbol}
+            size={18}
+            weight={lines.mark.filled ? 'fill' : 'regular'}
+            color={completed ? colors.muted : colors.accent}
+          />
+        </View>
       )}
       <Glyph name="CaretRight" size={18} color={colors.muted} mirrored={layoutIsRtl()} />
     </Pressable>
