@@ -136,7 +136,8 @@ export interface BusinessOptions {
   city?: string;
   district?: string;
   /** Services as [name, minutes, price]; two by default. */
-  services?: [name: string, minutes: number, price: number][];
+  /** Each service's name, minutes and price, and the top of its price span when it has one. */
+  services?: [name: string, minutes: number, price: number, priceMax?: number][];
   hours?: Json;
   /** Whether the admin approves its verification (default yes). */
   approved?: boolean;
@@ -171,14 +172,14 @@ export async function createBusiness(
       ['Saç kesimi', 60, 500],
       ['Fön', 30, 250],
     ]
-  ).map(([name, duration, price]) => ({
+  ).map(([name, duration, price, priceMax]) => ({
     id: recordId('service'),
     businessId: id,
     name,
     icon: 'Scissors',
     duration,
     price,
-    priceMax: null,
+    priceMax: priceMax ?? null,
     currency: 'TRY',
     currencyCountry: 'TR',
     sample: false,

@@ -1,4 +1,12 @@
-import { dateTimeText, type BookingStatus, type JsonObject } from '@quendle/core';
+import {
+  Business,
+  dateTimeText,
+  fixedCharge,
+  parseDateTime,
+  Service,
+  type BookingStatus,
+  type JsonObject,
+} from '@quendle/core';
 import { ChangeReplyTag, storedBookingJson } from './changeReplyTag';
 import { findBooking, updateBooking, type StoredBooking } from '../db/repositories/bookings';
 import { findBusiness } from '../db/repositories/businesses';
@@ -24,7 +32,7 @@ import { holdsReminder } from '../db/repositories/reminders';
 /** One change of a booking: a new start, a new status, or the customer's review. */
 export type AppointmentChange =
   | { kind: 'move'; at: string; staffId?: string }
-  | { kind: 'status'; status: BookingStatus }
+  | { kind: 'status'; status: BookingStatus; charged?: number }
   | { kind: 'review'; rating: number; review: string };
 
 function forbidden(): ApiError {
@@ -123,7 +131,16 @@ export async function changeAppointment(
         };
       }
       changed = { ...booking, status: change.status };
-      await updateBooking(db, booking.id, { status: change.status });
+      if (change.status === 'completed') {
+        const now = businessNow(business.record, context.config.defaultTimezone, context.now());
+        if (parseDateTime(booking.at).getTime() > now.getTime()) {
+          throw conflict('NOT_STARTED', 'The appointment cannot be completed before it starts.');
+        }
+        await updateBooking(db, booking.id, {
+          status: 'completed',
+          charged: change.charged ?? chargeWithoutAsking(business.record, booking),
+        });
+      } else await updateBooking(db, booking.id, { status: change.status });
       event = byOwner ? ownerStatusEvents[change.status] : 'cancelledByCustomer';
     } else {
       if (!byCustomer) throw forbidden();
@@ -153,6 +170,12 @@ export async function changeAppointment(
   return reply.tag === null
     ? { booking: reply.booking }
     : { booking: reply.booking, workspaceTag: reply.tag };
+}
+
+/** What a booking's services charge by their fixed prices, when they all have one; else null. */
+function chargeWithoutAsking(record: JsonObject, booking: StoredBooking): number | null {
+  const services = booking.services.map((json) => Service.fromJson(json));
+  return fixedCharge(services, Business.fromJson(record).currency);
 }
 
 /** The database's refusal of a move onto a time the person already holds is a taken time. */

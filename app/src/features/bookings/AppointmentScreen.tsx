@@ -1,6 +1,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { device, seriesFrom, textKey, type Booking, type BookingStatus } from '@quendle/core';
+import {
+  device,
+  fixedCharge,
+  seriesFrom,
+  textKey,
+  type Booking,
+  type BookingStatus,
+} from '@quendle/core';
 import { copyText } from '../../device/clipboard';
 import { sharesPictures } from '../../device/pictureSharing';
 import { NotFoundPage } from '../../navigation/NotFoundPage';
@@ -18,8 +25,12 @@ import {
   appointmentModel,
   bookingText,
   CANCEL_QUESTION,
+  COMPLETE_AFTER_START,
   statusChangedText,
 } from './appointmentModel';
+import { ChargeField, chargeRefusal, readCharge } from './ChargeField';
+import { UiText } from '../../ui/text/UiText';
+import { useAppTheme } from '../../ui/theme';
 import { BusinessLinkCard, DirectionsCard } from './AppointmentLinks';
 import { ReminderPanel } from './ReminderPanel';
 
@@ -49,15 +60,28 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
   const isMounted = useMounted();
   const { dialog, confirm } = useConfirm();
   const card = useRef<View>(null);
+  const { colors } = useAppTheme();
   const [changing, setChanging] = useState(false);
+  const [charged, setCharged] = useState('');
+  const [chargeChecked, setChargeChecked] = useState(false);
   const model = appointmentModel(state, given, justCreated);
   const { booking, business, owner } = model;
   if (business === null) return <NotFoundPage />;
 
   const changeStatus = async (status: BookingStatus) => {
+    let amount: number | null = null;
+    if (status === 'completed') {
+      setChargeChecked(true);
+      if (model.charge !== null && chargeRefusal(charged, model.charge, business.currency)) return;
+      amount =
+        model.charge === null
+          ? fixedCharge(booking.services, business.currency)
+          : readCharge(charged, business.currency);
+    }
     setChanging(true);
     try {
-      await state.updateBooking(booking, status);
+      if (status === 'completed') await state.completeBooking(booking, amount);
+      else await state.updateBooking(booking, status);
       if (isMounted()) notice(statusChangedText(status));
     } catch (error) {
       if (isMounted()) notice(messageOf(error), { error: true });
@@ -141,7 +165,29 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
       {!owner && booking.destination !== '' && (
         <DirectionsCard destination={booking.destination} onPress={directions} />
       )}
+      {model.charged !== null && (
+        <View style={styles.charged} testID="appointment-charged">
+          <UiText text={textKey('Alınan ücret')} style={{ color: colors.muted }} />
+          <UiText text={model.charged} translate={false} direction="ltr" />
+        </View>
+      )}
       <View style={styles.actions}>
+        {model.waitsForStart && (
+          <UiText
+            testID="appointment-waits"
+            text={COMPLETE_AFTER_START}
+            style={[styles.waits, { color: colors.muted }]}
+          />
+        )}
+        {model.charge !== null && (
+          <ChargeField
+            question={model.charge}
+            currency={business.currency}
+            value={charged}
+            onChange={setCharged}
+            showValidation={chargeChecked}
+          />
+        )}
         {model.advance !== null && (
           <PrimaryButton
             testID="appointment-advance"
@@ -219,6 +265,8 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
 const styles = StyleSheet.create({
   actions: { marginTop: 14 },
   person: { marginTop: 10 },
+  charged: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  waits: { marginBottom: 12 },
   bottomRow: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });

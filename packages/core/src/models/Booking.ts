@@ -18,6 +18,7 @@ export interface BookingInit {
   review?: string;
   staffId?: string | null;
   seriesId?: string | null;
+  charged?: number | null;
 }
 
 /** An appointment: a customer's services at a business, from a start time. */
@@ -42,6 +43,8 @@ export class Booking {
   staffId: string | null;
   /** The repeating series the booking was made in, if any. */
   seriesId: string | null;
+  /** What the customer paid, in the business's currency, once completed; null when not told. */
+  charged: number | null;
 
   constructor(init: BookingInit) {
     this.id = init.id;
@@ -57,6 +60,7 @@ export class Booking {
     this.review = init.review ?? '';
     this.staffId = init.staffId ?? null;
     this.seriesId = init.seriesId ?? null;
+    this.charged = init.charged ?? null;
   }
 
   static fromJson(json: JsonObject): Booking {
@@ -75,10 +79,14 @@ export class Booking {
       review: fields.stringOr('review', ''),
       staffId: fields.nullableString('staffId'),
       seriesId: fields.nullableString('seriesId'),
+      charged: fields.nullableNumber('charged'),
     });
   }
 
-  /** The person and series are written only when set, so a booking without reads as it always did. */
+  /**
+   * The person, series and amount charged are written only when set, so a booking without them
+   * reads as it always did.
+   */
   toJson(): JsonObject {
     const json: JsonObject = {
       id: this.id,
@@ -95,6 +103,7 @@ export class Booking {
     };
     if (this.staffId !== null) json.staffId = this.staffId;
     if (this.seriesId !== null) json.seriesId = this.seriesId;
+    if (this.charged !== null) json.charged = this.charged;
     return json;
   }
 

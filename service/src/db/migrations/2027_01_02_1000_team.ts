@@ -11,7 +11,7 @@ import { EVENTS, marksFunction } from './2026_12_20_0900_change_marks';
 const HOLDING = `('pending', 'confirmed', 'completed')`;
 
 /** The trigger's statements after the booking's text: writer, buffers, span, and the person in the text. */
-const TEAM_STATEMENTS = `
+export const TEAM_STATEMENTS = `
       new.written_by := pg_current_xact_id();
       new.buffer_before := coalesce((new.services -> 0 ->> 'bufferBefore')::integer, 0);
       new.buffer_after := coalesce(

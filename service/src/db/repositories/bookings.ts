@@ -138,6 +138,7 @@ export interface BookingChange {
   status?: BookingStatus;
   rating?: number;
   review?: string;
+  charged?: number | null;
 }
 
 export async function updateBooking(
