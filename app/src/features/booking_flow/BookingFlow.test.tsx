@@ -7,10 +7,11 @@ import {
   liveApiMessage,
   type AppState,
 } from '@quendle/core';
-import { bookingAt, ownerStore, HAIRCUT, SALON } from '../../testing/bookingFixtures';
+import { bookingAt, closedDays, ownerStore, HAIRCUT, SALON } from '../../testing/bookingFixtures';
 import { hideNotice } from '../../ui/notice/notice';
 import { renderWithKit } from '../../ui/test/kitHarness';
 import { BookingFlow, type BookingFlowProps } from './BookingFlow';
+import { NO_FREE_TIME, TIMES_PASSED } from './bookingFlowModel';
 
 // Wednesday 16 December 2026, 10:00; the 21st is a Monday.
 const NOW = new Date(2026, 11, 16, 10, 0);
@@ -185,10 +186,42 @@ describe('BookingFlow', () => {
     expect(screen.getByTestId('booking-continue')).toBeEnabled();
     fireEvent.press(screen.getByTestId('calendar-day-2026-12-22'));
     expect(screen.getByTestId('booking-continue')).toBeDisabled();
-    expect(
-      within(screen.getByTestId('calendar-grid')).getByTestId('calendar-day-2026-12-20'),
-    ).toBeDisabled();
     expect(screen.getByTestId('calendar-day-2026-12-15')).toBeDisabled();
+  });
+
+  it.each([
+    ['a closed weekday', '2026-12-20', 'İşletme bu gün kapalı.'],
+    ['a closed period', '2026-12-24', 'Yılbaşı tatili'],
+  ])('says why %s cannot be chosen, and keeps the day', (_case, key, reason) => {
+    renderFlow({ day: MONDAY }, (state) => {
+      state.closures = [
+        closedDays(new Date(2026, 11, 24), new Date(2026, 11, 25), 'Yılbaşı tatili'),
+      ];
+    });
+    fireEvent.press(screen.getByTestId('service-choice-s-1'));
+    fireEvent.press(screen.getByTestId('booking-services-continue'));
+    fireEvent.press(within(screen.getByTestId('calendar-grid')).getByTestId(`calendar-day-${key}`));
+    expect(screen.getByTestId('notice-message')).toHaveTextContent(reason);
+    expect(screen.getByTestId('booking-day')).toHaveTextContent('21 Aralık Pazartesi');
+  });
+
+  it.each([
+    ['whose times have all passed', { '3': { from: 480, to: 600 } }, [], TIMES_PASSED],
+    ['without a free time', { '3': { from: 600, to: 660 } }, ['10:00', '10:30'], NO_FREE_TIME],
+    ['that is closed', { '3': { open: false } }, [], 'İşletme bu gün kapalı.'],
+  ])('tells of a day %s', (_case, hours, taken, text) => {
+    renderFlow({}, (state) => {
+      state.schedules = { [SALON]: hours };
+      state.bookings = taken.map((time) =>
+        bookingAt(
+          new Date(2026, 11, 16, Number(time.slice(0, 2)), Number(time.slice(3))),
+          'confirmed',
+        ),
+      );
+    });
+    fireEvent.press(screen.getByTestId('service-choice-s-1'));
+    fireEvent.press(screen.getByTestId('booking-services-continue'));
+    expect(screen.getByTestId('booking-day-empty')).toHaveTextContent(text);
   });
 
   it('moves a booking and closes with a notice', async () => {

@@ -12,7 +12,7 @@ import { useMounted } from '../../ui/widgets/useMounted';
 import { canShareBusiness, SHARE_LINK, shareBusiness } from './shareBusiness';
 import { DetailsTab } from './DetailsTab';
 import { ProfileHeader } from './ProfileHeader';
-import { closedToday, profileReviews, tabLabels } from './profileModel';
+import { closedToday, comingClosures, profileReviews, tabLabels } from './profileModel';
 import { CatalogueTab, ReviewsTab, ServicesTab } from './ProfileTabs';
 
 export const CALL_FAILED = textKey('Arama ekranı açılamadı.');
@@ -29,7 +29,8 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
   const sector = state.sectorFor(business.sector);
   const services = state.servicesFor(business.id);
   const hours = state.hoursFor(business.id);
-  const closed = closedToday(business, state.clock.now(), state.closures, hours);
+  const now = state.nowFor(business);
+  const closed = closedToday(business, now, state.closures, hours);
   const favourite = state.favorites.has(business.id);
   const reviews = profileReviews(business.id, state.bookings, state.reviews);
 
@@ -85,6 +86,7 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
             hours={hours}
             team={state.teamFor(business.id).filter((member) => member.active)}
             closed={closed}
+            closures={comingClosures(business.id, state.closures, now)}
             onDirections={() => void directions()}
             onCall={() => void call()}
           />
