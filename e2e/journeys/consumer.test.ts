@@ -1,13 +1,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   changeBooking,
+  completedBooking,
   createBusiness,
   registerAccount,
-  requestAppointment,
-  startOn,
-  type Account,
   type OwnedBusiness,
 } from '../support/api';
 import { signIn, signOut } from '../support/signIn';
@@ -48,20 +46,6 @@ async function openProfile(page: Page, owned: OwnedBusiness) {
   await expect(visible(page, 'profile-name')).toHaveText(owned.business.name);
 }
 
-/** A booking of the consumer that the owner confirmed and completed, through the API. */
-async function completedBooking(
-  request: APIRequestContext,
-  consumer: Account,
-  owned: OwnedBusiness,
-  daysAhead: number,
-): Promise<string> {
-  const booked = await requestAppointment(request, consumer, owned, startOn(3, 11, 0, daysAhead));
-  const id = String(booked.id);
-  await changeBooking(request, owned.owner, id, { status: 'confirmed' });
-  await changeBooking(request, owned.owner, id, { status: 'completed' });
-  return id;
-}
-
 test('a guest filters by sector and by name, reads a profile and is asked to sign in to book', async ({
   page,
   request,
@@ -74,7 +58,7 @@ test('a guest filters by sector and by name, reads a profile and is asked to sig
   const suffix = String(Date.now() % 10_000);
   const salon = await createBusiness(request, { name: `Işıltı Kuaför ${suffix}` });
   const reviewer = await registerAccount(request, { name: 'Ada Yılmaz' });
-  const reviewed = await completedBooking(request, reviewer, salon, 2);
+  const reviewed = await completedBooking(request, reviewer, salon);
   await changeBooking(request, reviewer, reviewed, { rating: 5, review: 'Çok memnun kaldım' });
 
   await startAsGuest(page);
@@ -171,7 +155,7 @@ test('a consumer reviews a completed booking once, and another consumer sees the
   const salon = await createBusiness(request, { name: `Nur Kuaför ${Date.now() % 10_000}` });
   const consumer = await registerAccount(request, { name: 'Kerem Şahin' });
   const other = await registerAccount(request, { name: 'Zeynep Ak' });
-  const bookingId = await completedBooking(request, consumer, salon, 3);
+  const bookingId = await completedBooking(request, consumer, salon);
 
   await startAsGuest(page);
   await signIn(page, consumer.email, consumer.password);
