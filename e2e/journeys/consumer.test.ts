@@ -8,6 +8,7 @@ import {
   registerAccount,
   type OwnedBusiness,
 } from '../support/api';
+import { dayKey, nextOpenDay } from '../support/days';
 import { signIn, signOut } from '../support/signIn';
 import { chooseCountry, shot } from './firstStart';
 import { checkScreen, onScreen } from '../support/access';
@@ -100,10 +101,31 @@ test('a guest filters by sector and by name, reads a profile and is asked to sig
   await shot(page, 'consumer-1-profile-reviews');
 
   await page.getByText('Hizmetler', { exact: true }).click();
+  // Booking tells a guest why they sign in; registering brings them back to their choices.
   await visible(page, 'profile-book').click();
-  await expect(page.getByTestId('account-email')).toBeVisible();
+  await expect(visible(page, 'booking-guest-reason')).toBeVisible();
   await shot(page, 'consumer-1-sign-in-to-book');
-  await checkScreen(page, 'sign-in to book');
+  await checkScreen(page, 'sign-in to book', { heading: false });
+  await visible(page, `service-choice-${salon.services[0].id}`).click();
+  await visible(page, 'booking-services-continue').click();
+  const day = nextOpenDay();
+  if (day.getMonth() !== new Date().getMonth()) await visible(page, 'calendar-next-month').click();
+  await visible(page, `calendar-day-${dayKey(day)}`).click();
+  const tile = onScreen(page.locator('[data-testid^="time-tile-"]:not([aria-disabled="true"])'));
+  const time = ((await tile.first().getAttribute('data-testid')) ?? '').replace('time-tile-', '');
+  await tile.first().click();
+  await visible(page, 'booking-continue').click();
+  await visible(page, 'booking-guest-register').click();
+  await visible(page, 'account-name').fill('Derya Aksoy');
+  await visible(page, 'account-email').fill(`guest-${Date.now().toString(36)}@example.com`);
+  await visible(page, 'phone-national').fill(`54${String(Date.now()).slice(-8)}`);
+  await visible(page, 'account-password').fill('guest-password-2026');
+  await visible(page, 'account-terms').press(' ');
+  await visible(page, 'account-submit').click();
+  await expect(page.getByTestId('account-email')).toHaveCount(0, { timeout: 30_000 });
+  await expect(visible(page, 'booking-summary-time')).toHaveText(time);
+  await expect(visible(page, 'booking-save')).toBeVisible();
+  await shot(page, 'consumer-1-registered-back-on-summary');
 });
 
 test('a signed-in consumer keeps two favourites across a reload and removes one', async ({

@@ -12,6 +12,7 @@ import { hideNotice } from '../../ui/notice/notice';
 import { renderWithKit } from '../../ui/test/kitHarness';
 import { BookingFlow, type BookingFlowProps } from './BookingFlow';
 import { NO_FREE_TIME, TIMES_PASSED } from './bookingFlowModel';
+import { GUEST_REASON } from './GuestSignIn';
 
 // Wednesday 16 December 2026, 10:00; the 21st is a Monday.
 const NOW = new Date(2026, 11, 16, 10, 0);
@@ -238,10 +239,34 @@ describe('BookingFlow', () => {
     await waitFor(() => expect(screen.getByText('Randevu değişikliği kaydedildi.')).toBeTruthy());
   });
 
-  it('shows the guest page to a guest', () => {
-    renderFlow({}, (state) => {
-      state.authenticated = false;
+  it('lets a guest choose, says why they sign in, and keeps the choices once they have', async () => {
+    const { state, opened } = renderFlow({ day: MONDAY }, (store) => {
+      store.authenticated = false;
+      store.role = 'consumer';
     });
-    expect(screen.getByText('Sana ayrılan bir zaman.')).toBeTruthy();
+    expect(screen.getByTestId('booking-guest-reason')).toHaveTextContent(GUEST_REASON);
+    fireEvent.press(screen.getByTestId('service-choice-s-2'));
+    fireEvent.press(screen.getByTestId('booking-services-continue'));
+    fireEvent.press(screen.getByTestId('time-tile-11:00'));
+    fireEvent.press(screen.getByTestId('booking-continue'));
+    expect(screen.queryByTestId('booking-save')).toBeNull();
+    fireEvent.press(screen.getByTestId('booking-guest-login'));
+    fireEvent.press(screen.getByTestId('booking-guest-register'));
+    expect(opened.map((entry) => entry.name)).toEqual(['login', 'register']);
+
+    // Signed in, the summary is as it was, and sends.
+    const create = jest.spyOn(state, 'createBooking').mockResolvedValue(bookingAt(MONDAY));
+    act(() => {
+      state.authenticated = true;
+      state.notify();
+    });
+    expect(screen.queryByTestId('booking-guest')).toBeNull();
+    expect(screen.getByTestId('booking-summary-time')).toHaveTextContent('11:00');
+    await act(async () => fireEvent.press(screen.getByTestId('booking-save')));
+    expect(create.mock.calls[0]?.slice(0, 3)).toEqual([
+      new Date(2026, 11, 21, 11, 0),
+      SALON,
+      [state.services[1]],
+    ]);
   });
 });

@@ -114,7 +114,7 @@ describe('BusinessProfileScreen', () => {
     expect(lines[2]).toHaveTextContent(/24 Aralık – 25 Aralık.*Yılbaşı/);
   });
 
-  it('lists services with their duration and price; a guest books through sign-in', async () => {
+  it('lists services with their duration and price; a guest books through the flow', async () => {
     const { opened } = renderWithKit(
       <BusinessProfileScreen business={salon} />,
       await storeAt(MONDAY),
@@ -124,7 +124,8 @@ describe('BusinessProfileScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('profile-book')));
     fireEvent.press(screen.getByTestId('profile-favourite'));
     fireEvent.press(screen.getByTestId('profile-service-s-1'));
-    expect(opened.map((entry) => entry.name)).toEqual(['login', 'login', 'book']);
+    // The flow says why a guest signs in; the favourite asks for it at once.
+    expect(opened.map((entry) => entry.name)).toEqual(['book', 'login', 'book']);
   });
 
   it('without services offers no booking', async () => {

@@ -52,8 +52,8 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
     }
   };
 
+  // A guest books through the flow too, which says why they sign in before sending.
   const book = () => opener.openScreen('book', business);
-  const mainBook = () => (state.authenticated ? book() : opener.openScreen('login'));
 
   return (
     <AppPage
@@ -78,7 +78,7 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
       />
       <Segments labels={tabLabels(sector)} selected={tab} onSelect={setTab} />
       <View style={styles.tab}>
-        {tab === 0 && <ServicesTab services={services} onBook={book} onMainBook={mainBook} />}
+        {tab === 0 && <ServicesTab services={services} onBook={book} onMainBook={book} />}
         {tab === 1 && <CatalogueTab business={business} />}
         {tab === 2 && (
           <DetailsTab
