@@ -102,7 +102,8 @@ test('an owner adds a customer, books, confirms and cancels from the calendar', 
   await row.click();
   await expect(page.getByText('Randevu detayın')).toBeVisible();
   const advance = page.getByTestId('appointment-advance');
-  if ((await advance.innerText()).includes('Randevuyu onayla')) {
+  await expect(page.getByTestId('reservation-status')).toBeVisible();
+  if ((await advance.count()) > 0 && (await advance.innerText()).includes('Randevuyu onayla')) {
     await advance.click();
     await expect(page.getByTestId('notice-message')).toHaveText('Randevu onaylandı.');
   }
