@@ -7,6 +7,9 @@ set -euo pipefail
 PORT="${QUENDLE_PG_PORT:-54329}"
 DATA="${QUENDLE_PG_DATA:-/var/tmp/quendle-postgres}"
 LOG="${DATA}.log"
+# The suites run several service processes at once, each with its own pools (the queue's too):
+# PostgreSQL's default of 100 connections runs out on a slow machine, and the service answers 503.
+MAX_CONNECTIONS="${QUENDLE_PG_MAX_CONNECTIONS:-400}"
 
 log() { echo "ci-postgres: $*" >&2; }
 
@@ -35,7 +38,7 @@ if ! as_owner "$BIN/pg_ctl" -D "$DATA" status >/dev/null 2>&1; then
   touch "$LOG"
   if [ "$(id -u)" = "0" ]; then chown postgres:postgres "$LOG"; fi
   as_owner "$BIN/pg_ctl" -D "$DATA" -l "$LOG" -w \
-    -o "-c listen_addresses=127.0.0.1 -p $PORT -k /tmp -c fsync=off" start >&2
+    -o "-c listen_addresses=127.0.0.1 -p $PORT -k /tmp -c fsync=off -c max_connections=$MAX_CONNECTIONS" start >&2
 fi
 
 as_owner "$BIN/pg_isready" -h 127.0.0.1 -p "$PORT" -q

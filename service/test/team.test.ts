@@ -341,11 +341,15 @@ describe('booking with a team at once', () => {
 
   it('gives three bookings on three people of 50 simultaneous "anyone" requests', async () => {
     const { owned, team } = await teamBusiness((id) => [person(id), person(id), person(id)]);
-    const consumers = await Promise.all([1, 2].map(() => service.registerAccount()));
+    // Two requests each: a consumer who won three times would be answered with the daily
+    // request limit instead, whichever order the requests meet the service in.
+    const consumers = await Promise.all(
+      Array.from({ length: 25 }, () => service.registerAccount()),
+    );
     const at = startOn(4, 15);
     const replies = await Promise.all(
       Array.from({ length: 50 }, (_, index) =>
-        book(consumers[index % 2], owned, at, { staffId: 'any' }),
+        book(consumers[index % consumers.length], owned, at, { staffId: 'any' }),
       ),
     );
     expect(replies.filter((reply) => reply.status === 200)).toHaveLength(3);

@@ -35,6 +35,7 @@ function servingPids(output: string): Set<number> {
   return new Set([...output.matchAll(/"pid":(\d+)/g)].map((match) => Number(match[1])));
 }
 
+// Starting several processes, each compiling the service, is slow on a busy machine.
 describe.skipIf(!serverUrl)('several service processes on one PostgreSQL server', () => {
   it('share the sign-in limits, replace a worker that died and stop whole', async () => {
     const database = await freshPostgresDatabase(serverUrl as string);
@@ -76,7 +77,7 @@ describe.skipIf(!serverUrl)('several service processes on one PostgreSQL server'
     service.child.kill('SIGTERM');
     expect(await service.ended).toBe(0);
     expect(existsSync(path.join(service.dataDir, 'service.lock'))).toBe(false);
-  }, 90_000);
+  }, 180_000);
 
   it('count uploads sent at once to several processes one after another', async () => {
     const database = await freshPostgresDatabase(serverUrl as string);
@@ -124,5 +125,5 @@ describe.skipIf(!serverUrl)('several service processes on one PostgreSQL server'
     // Three of 300 kB fill the quota of 1 MB; ten in all fill the hour.
     expect(await accepted(20, pdf(300 * 1024))).toBe(3);
     expect(await accepted(40, pdf(100))).toBe(7);
-  }, 90_000);
+  }, 180_000);
 });

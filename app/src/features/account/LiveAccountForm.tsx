@@ -18,7 +18,6 @@ import { useMounted } from '../../ui/widgets/useMounted';
 import {
   ACCEPT_TERMS,
   accountScreen,
-  emailError,
   firstFieldError,
   passwordError,
   type AccountMode,
@@ -27,6 +26,7 @@ import { AuthButton } from './AuthButton';
 import { googleFailureMessage } from './googleFailure';
 import { ChoicePressable } from '../../ui/access/ChoicePressable';
 import { useFormFields } from '../../ui/widgets/formFields';
+import { AccountEmailField } from './AccountEmailField';
 
 /** Shown when a sign-in fails for a reason other than a refusal of the service. */
 export const ACCOUNT_FAILED = textKey('İşlem tamamlanamadı. Yeniden dene.');
@@ -128,14 +128,10 @@ export function LiveAccountForm({ register, edit }: AccountMode) {
         />
       )}
       {screen.showsEmail && (
-        <AppField
+        <AccountEmailField
           testID="account-email"
-          label={textKey('E-posta')}
-          required
-          keyboard="email"
           value={email}
           onChangeText={setEmail}
-          validator={emailError}
           showValidation={attempted}
         />
       )}

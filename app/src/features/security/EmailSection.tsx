@@ -5,13 +5,13 @@ import { useAppState } from '../../state/AppScope';
 import { notice } from '../../ui/notice/notice';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
-import { AppField } from '../../ui/widgets/AppField';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { TextButton } from '../../ui/text_button/TextButton';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { emailError } from '../account/accountModel';
 import { CurrentPasswordField } from './PasswordFields';
 import { ResendConfirmationButton } from './ResendConfirmationButton';
+import { AccountEmailField } from '../account/AccountEmailField';
 
 /** The account's address: whether it is confirmed, "send again", and a change of it. */
 export function EmailSection({
@@ -71,14 +71,11 @@ export function EmailSection({
         />
       ) : (
         <>
-          <AppField
+          <AccountEmailField
             testID="security-new-email"
             label={textKey('Yeni e-posta')}
-            required
-            keyboard="email"
             value={email}
             onChangeText={setEmail}
-            validator={emailError}
             showValidation={attempted}
           />
           {status.hasPassword && (

@@ -6,10 +6,10 @@ import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
-import { AppField } from '../../ui/widgets/AppField';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { emailError } from '../account/accountModel';
+import { AccountEmailField } from '../account/AccountEmailField';
 
 /** The same for every address: whether it has an account is not told here. */
 export const RESET_SENT = textKey(
@@ -42,14 +42,10 @@ export function ForgotPasswordScreen() {
         )}
         style={[styles.line, { color: colors.muted }]}
       />
-      <AppField
+      <AccountEmailField
         testID="forgot-email"
-        label={textKey('E-posta')}
-        required
-        keyboard="email"
         value={email}
         onChangeText={setEmail}
-        validator={emailError}
         showValidation={attempted}
       />
       <PrimaryButton testID="forgot-send" label={textKey('Bağlantı gönder')} onPress={send} />

@@ -15,15 +15,13 @@ import { nativeDriver, useReducedMotion } from './reducedMotion';
 const ROLL_MS = 520;
 const SHIFT = 0.65;
 
-/** A line's fade and vertical travel while `progress` runs from 0 to 1. */
-function slide(
-  progress: Animated.Value,
-  opacity: [number, number],
-  translateY: [number, number],
-  easing: (value: number) => number,
-) {
+/**
+ * A line's fade and vertical travel while `progress` runs from 0 to 1. The curve is the timing's:
+ * the native animation driver interpolates in straight lines only.
+ */
+function slide(progress: Animated.Value, opacity: [number, number], translateY: [number, number]) {
   const along = (outputRange: [number, number]) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange, easing });
+    progress.interpolate({ inputRange: [0, 1], outputRange });
   return { opacity: along(opacity), transform: [{ translateY: along(translateY) }] };
 }
 
@@ -52,7 +50,8 @@ export function RollingText({
   const shown = translate ? tr(text) : text;
   const [previous, setPrevious] = useState<string | null>(null);
   const [height, setHeight] = useState(0);
-  const progress = useRef(new Animated.Value(1)).current;
+  const arriving = useRef(new Animated.Value(1)).current;
+  const leaving = useRef(new Animated.Value(1)).current;
   const last = useRef(shown);
 
   useEffect(() => {
@@ -61,28 +60,35 @@ export function RollingText({
     last.current = shown;
     if (reduced) {
       setPrevious(null);
-      progress.setValue(1);
+      arriving.setValue(1);
+      leaving.setValue(1);
       return;
     }
     setPrevious(old);
-    progress.setValue(0);
-    const roll = Animated.timing(progress, {
-      toValue: 1,
-      duration: ROLL_MS,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    });
+    arriving.setValue(0);
+    leaving.setValue(0);
+    const along = (progress: Animated.Value, easing: (value: number) => number) =>
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: ROLL_MS,
+        easing,
+        useNativeDriver: nativeDriver,
+      });
+    const roll = Animated.parallel([
+      along(arriving, Easing.out(Easing.cubic)),
+      along(leaving, Easing.in(Easing.cubic)),
+    ]);
     roll.start(({ finished }) => {
       if (finished) setPrevious(null);
     });
     return () => roll.stop();
-  }, [shown, reduced, progress]);
+  }, [shown, reduced, arriving, leaving]);
 
   const sample = AppLanguage.rightToLeft ? 'أبج ١٢٣ ₺' : 'Mg₺';
   const textStyle = [theme.text.body, style, align === undefined ? null : { textAlign: align }];
   const shift = height * SHIFT;
-  const incoming = slide(progress, [0, 1], [shift, 0], Easing.out(Easing.cubic));
-  const outgoing = slide(progress, [1, 0], [0, -shift], Easing.in(Easing.cubic));
+  const incoming = slide(arriving, [0, 1], [shift, 0]);
+  const outgoing = slide(leaving, [1, 0], [0, -shift]);
 
   return (
     <View style={styles.frame} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>

@@ -1,49 +1,13 @@
 import type { Business } from './Business';
-
-const formats = new Map<string, Intl.DateTimeFormat | null>();
-
-function formatIn(zone: string): Intl.DateTimeFormat | null {
-  let format = formats.get(zone);
-  if (format === undefined) {
-    try {
-      format = new Intl.DateTimeFormat('en-US', {
-        timeZone: zone,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-      });
-    } catch {
-      format = null;
-    }
-    formats.set(zone, format);
-  }
-  return format;
-}
+import { isKnownZone, localNowIn } from './zoneClock';
 
 /**
  * The reading of a zone's clock at an instant, as a local Date whose fields show it: the way the
  * times of appointments, written on the business's clock, read once parsed. An unknown zone
  * gives the instant unchanged (this device's clock).
  */
-export function wallClockIn(zone: string, instant: Date): Date {
-  const format = formatIn(zone);
-  if (format === null) return instant;
-  const parts = format.formatToParts(instant);
-  const field = (type: Intl.DateTimeFormatPartTypes) =>
-    Number(parts.find((part) => part.type === type)?.value ?? '0');
-  return new Date(
-    field('year'),
-    field('month') - 1,
-    field('day'),
-    field('hour'),
-    field('minute'),
-    field('second'),
-    instant.getMilliseconds(),
-  );
+export function wallClockAt(zone: string, instant: Date): Date {
+  return isKnownZone(zone) ? localNowIn(zone, instant) : instant;
 }
 
 /**
@@ -55,7 +19,7 @@ export function businessZone(
   countryZones: Readonly<Record<string, string>>,
 ): string | null {
   const chosen = business.options.timezone;
-  if (typeof chosen === 'string' && chosen !== 'UTC' && formatIn(chosen) !== null) return chosen;
+  if (typeof chosen === 'string' && chosen !== 'UTC' && isKnownZone(chosen)) return chosen;
   return countryZones[business.country.trim().toUpperCase()] ?? null;
 }
 
@@ -66,5 +30,5 @@ export function businessNow(
   instant: Date,
 ): Date {
   const zone = businessZone(business, countryZones);
-  return zone === null ? instant : wallClockIn(zone, instant);
+  return zone === null ? instant : wallClockAt(zone, instant);
 }

@@ -21,4 +21,5 @@ export * from './scheduling';
 export * from './teamScheduling';
 export * from './series';
 export * from './businessClock';
+export * from './zoneClock';
 export * from './draft';
