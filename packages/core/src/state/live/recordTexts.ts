@@ -115,6 +115,7 @@ export const BOOKING_FIELDS = [
   'review',
   'staffId',
   'seriesId',
+  'charged',
 ] as const;
 
 function pushService(service: Service, out: unknown[]): void {
@@ -148,6 +149,7 @@ function bookingFields(booking: Booking): unknown[] {
     booking.review,
     booking.staffId,
     booking.seriesId,
+    booking.charged,
     booking.services.length,
   ];
   for (const service of booking.services) {
@@ -158,7 +160,7 @@ function bookingFields(booking: Booking): unknown[] {
 }
 
 /** The booking's own fields before its services in `bookingFields`. */
-const BOOKING_HEAD = 13;
+const BOOKING_HEAD = 14;
 
 /**
  * The same comparison as `sameFrom`, written out for bookings, by far the longest list: reading
@@ -181,7 +183,8 @@ function sameBooking(booking: Booking, fields: unknown[]): boolean {
     fields[9] !== booking.review ||
     fields[10] !== booking.staffId ||
     fields[11] !== booking.seriesId ||
-    fields[12] !== services.length
+    fields[12] !== booking.charged ||
+    fields[13] !== services.length
   ) {
     return false;
   }
