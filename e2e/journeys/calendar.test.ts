@@ -155,7 +155,7 @@ test('an owner adds a customer, books, confirms and cancels from the calendar', 
   await expect(rows).toHaveCount(2);
   await page.getByText('Bekleyen').click();
   await expect(rows).toHaveCount(0);
-  await page.getByText('Tümü').click();
+  await onScreen(page.getByText('Tümü', { exact: true })).click();
   await expect(rows).toHaveCount(2);
   await shot(page, 'calendar-10-bookings');
   await checkScreen(page, 'bookings', { heading: false });

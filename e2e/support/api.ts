@@ -340,8 +340,11 @@ export async function completedBooking(
   const others = (view.businesses as Json[]).filter(
     (item) => item.owned === true && item.id !== business.id,
   );
+  const ownIds = new Set([...others, business].map((item) => item.id));
   const schedules = (value: Json) => ({
-    ...((view.schedules as Json | undefined) ?? {}),
+    ...Object.fromEntries(
+      Object.entries((view.schedules as Json | undefined) ?? {}).filter(([key]) => ownIds.has(key)),
+    ),
     [owned.business.id]: value,
   });
   await writeWorkspace(request, owned.owner, {
