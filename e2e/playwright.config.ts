@@ -31,6 +31,8 @@ export default defineConfig({
   ],
   outputDir: './test-results',
   timeout: 90_000,
+  // A screen drawn on a busy machine may take longer than the default five seconds to show.
+  expect: { timeout: 10_000 },
   retries: 0,
   workers: 1,
   reporter: [['list']],

@@ -13,7 +13,9 @@ import { npx } from './run.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'app');
 // WEB_DIST is also where the service serves the web app from: one name for both programs.
-const outDir = process.env.WEB_DIST ? path.resolve(process.env.WEB_DIST) : path.join(appDir, 'dist');
+const outDir = process.env.WEB_DIST
+  ? path.resolve(process.env.WEB_DIST)
+  : path.join(appDir, 'dist');
 
 /** A line of the export's file listing: a path followed by its size in brackets. */
 const LISTED_FILE = /^\S+\.\w+ \((?:\d+ variations \| )?[\d.]+[KMG]?B\)$/;
@@ -57,4 +59,6 @@ if (code !== 0) process.exit(code);
 await addIcon();
 const { files, bytes, brotli } = await precompress(outDir);
 const megabytes = (count) => (count / 1e6).toFixed(1);
-console.log(`Compressed ${files} files: ${megabytes(bytes)} MB, ${megabytes(brotli)} MB as brotli.`);
+console.log(
+  `Compressed ${files} files: ${megabytes(bytes)} MB, ${megabytes(brotli)} MB as brotli.`,
+);

@@ -12,6 +12,10 @@
 //   their literal value looks Turkish (a Turkish letter, a space or a capital first letter).
 // Texts built at run time from variables cannot be seen: mark such keys with textKey('…').
 //
+// A catalogue value may be plural forms instead of a text, {"one": "…", "other": "…", …}, the
+// form chosen by Intl.PluralRules for the placeholder named by "count" ("{0}" when absent); the
+// check fails when a language's forms are incomplete or name placeholders the key lacks.
+//
 // Prints, per catalogue, the texts it lacks with the place of their first use, warns about
 // catalogue keys that nothing uses, and ends with a one-line summary. Exits 1 when a text is
 // missing, 0 otherwise.
@@ -24,6 +28,7 @@ import {
   CATALOGUE_CODES,
   firstUses,
   missingTexts,
+  pluralProblems,
   readCatalogues,
   unusedKeys,
 } from './i18n/catalogues';
@@ -40,12 +45,16 @@ async function main(): Promise<number> {
   const missing: Record<string, string[]> = {};
   let missingCount = 0;
   let unusedCount = 0;
+  let pluralCount = 0;
   for (const code of CATALOGUE_CODES) {
     const catalogue = catalogues.get(code) ?? new Map<string, string>();
     const lacking = missingTexts(catalogue, uses);
     missing[code] = lacking.map((use) => use.text);
     missingCount += lacking.length;
+    const plurals = pluralProblems(catalogue, code);
+    pluralCount += plurals.length;
     if (json) continue;
+    for (const problem of plurals) console.log(`${code}.json: ${problem}`);
     if (lacking.length > 0) {
       console.log(`${code}.json lacks ${lacking.length} text(s):`);
       for (const use of lacking)
@@ -63,6 +72,7 @@ async function main(): Promise<number> {
     console.log(JSON.stringify(missing, null, 2));
     return 0;
   }
+  if (pluralCount > 0) console.log(`catalogues: ${pluralCount} fault(s) in plural forms`);
   const languages = CATALOGUE_CODES.filter((code) => missing[code].length > 0);
   console.log(
     missingCount === 0
@@ -72,7 +82,7 @@ async function main(): Promise<number> {
           ` in ${languages.join(', ')}` +
           (unusedCount > 0 ? `; ${unusedCount} unused key(s)` : ''),
   );
-  return missingCount > 0 ? 1 : 0;
+  return missingCount > 0 || pluralCount > 0 ? 1 : 0;
 }
 
 main().then(

@@ -11,7 +11,9 @@ const at = (file) => path.join(root, file);
 
 if (!existsSync(at('node_modules/.package-lock.json'))) {
   console.log('Installing dependencies…');
-  const code = await run(npm, [existsSync(at('package-lock.json')) ? 'ci' : 'install'], { cwd: root });
+  const code = await run(npm, [existsSync(at('package-lock.json')) ? 'ci' : 'install'], {
+    cwd: root,
+  });
   if (code !== 0) process.exit(code);
 }
 
@@ -19,7 +21,8 @@ if (!existsSync(at('node_modules/.package-lock.json'))) {
 function newest(dir) {
   let latest = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === 'node_modules' || entry.name === 'dist' || entry.name.startsWith('.')) continue;
+    if (entry.name === 'node_modules' || entry.name === 'dist' || entry.name.startsWith('.'))
+      continue;
     const full = path.join(dir, entry.name);
     latest = Math.max(latest, entry.isDirectory() ? newest(full) : statSync(full).mtimeMs);
   }
@@ -33,13 +36,23 @@ const webBuild = path.join(webDist, 'index.html');
 const sources = ['app/src', 'app/assets', 'packages/core/src'].map((dir) => newest(at(dir)));
 if (!existsSync(webBuild) || Math.max(...sources) > statSync(webBuild).mtimeMs) {
   console.log('Building the web app…');
-  const code = await run(process.execPath, [at('scripts/build-web.mjs')], { cwd: root, env: { WEB_DIST: webDist } });
+  const code = await run(process.execPath, [at('scripts/build-web.mjs')], {
+    cwd: root,
+    env: { WEB_DIST: webDist },
+  });
   if (code !== 0) process.exit(code);
 }
 
 if (existsSync(at('service/src/main.ts'))) {
-  process.exit(await run(npm, ['run', 'start', '-w', 'service'], { cwd: root, env: { WEB_DIST: webDist } }));
+  process.exit(
+    await run(npm, ['run', 'start', '-w', 'service'], { cwd: root, env: { WEB_DIST: webDist } }),
+  );
 } else {
   // Until the service exists the web build is served on its own.
-  process.exit(await run('npx', ['expo', 'start', '--web', '--offline'], { cwd: at('app'), env: { EXPO_OFFLINE: '1' } }));
+  process.exit(
+    await run('npx', ['expo', 'start', '--web', '--offline'], {
+      cwd: at('app'),
+      env: { EXPO_OFFLINE: '1' },
+    }),
+  );
 }

@@ -28,9 +28,8 @@ interface Table {
   countries: Record<string, { currency: string }>;
 }
 
-const countries = read<{ code: string; name: string; names: Record<string, string> }[]>(
-  'data/countries.json',
-);
+const countries =
+  read<{ code: string; name: string; names: Record<string, string> }[]>('data/countries.json');
 const codes = countries.map((country) => country.code);
 const table = read<Table>('data/currency-layouts.json');
 
@@ -70,7 +69,10 @@ describe('countries', () => {
   it('names every country in each translated language, one name per country', () => {
     for (const language of ['en', 'de', 'fr', 'es', 'ar']) {
       const named = countries.map((country) => country.names[language]);
-      expect(named.every((name) => typeof name === 'string' && name !== ''), language).toBe(true);
+      expect(
+        named.every((name) => typeof name === 'string' && name !== ''),
+        language,
+      ).toBe(true);
       expect(new Set(named).size, language).toBe(named.length);
     }
     const us = countries.find((country) => country.code === 'US');

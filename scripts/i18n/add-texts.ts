@@ -1,19 +1,19 @@
 // Adds translations to the five catalogues: `npm run -s l10n:add -- texts.json`, where the file
 // holds {"<Turkish text>": {"en": "…", "de": "…", "fr": "…", "es": "…", "ar": "…"}, …}.
-// Every text must come with all five languages. Existing entries are replaced. The catalogues
+// A translation may be plural forms, {"one": "…", "other": "…"}. Every text must come with all five languages. Existing entries are replaced. The catalogues
 // are rewritten in Turkish alphabetical order under a lock, so that several people adding texts
 // at the same moment never lose each other's entries.
 import { mkdir, readFile, rename, rmdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { turkishCompare } from '@quendle/core';
+import { catalogueValueProblem, turkishCompare, type CatalogueValue } from '@quendle/core';
 import { CATALOGUE_CODES, readCatalogue } from './catalogues';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const catalogueDir = path.join(root, 'app/assets/l10n');
 const lockDir = path.join(catalogueDir, '.lock');
 
-type Additions = Record<string, Record<string, string>>;
+type Additions = Record<string, Record<string, CatalogueValue>>;
 
 function checked(decoded: unknown): Additions {
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
@@ -25,9 +25,11 @@ function checked(decoded: unknown): Additions {
     }
     for (const code of CATALOGUE_CODES) {
       const value = (translations as Record<string, unknown>)[code];
-      if (typeof value !== 'string' || value.trim() === '') {
+      if (value === undefined || (typeof value === 'string' && value.trim() === '')) {
         throw new Error(`"${text}": the ${code} translation is missing`);
       }
+      const problem = catalogueValueProblem(value);
+      if (problem !== null) throw new Error(`"${text}": the ${code} translation ${problem}`);
     }
   }
   return decoded as Additions;
@@ -67,7 +69,9 @@ async function main(): Promise<void> {
       await rename(temporary, target);
     }
   });
-  console.log(`added ${Object.keys(additions).length} text(s) to ${CATALOGUE_CODES.length} catalogues`);
+  console.log(
+    `added ${Object.keys(additions).length} text(s) to ${CATALOGUE_CODES.length} catalogues`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -63,6 +63,7 @@ describe('catalogue comparison', () => {
     ['Kaydet', 'Save'],
     ['{0} dk', '{0} min'],
     ['Eski metin', 'Old text'],
+    ['Randevu {0}.', 'Appointment {0}.'],
   ]);
   const uses = firstUses([
     { text: 'Kaydet', file: 'a.ts', line: 1 },
@@ -75,10 +76,13 @@ describe('catalogue comparison', () => {
     expect(missingTexts(catalogue, uses)).toEqual([{ text: 'Kapat', file: 'a.ts', line: 2 }]);
     expect(translates(catalogue, '45 dk')).toBe(true);
     expect(translates(catalogue, 'dk')).toBe(false);
+    expect(translates(catalogue, 'Randevu 3.')).toBe(true);
+    // A sentence of its own that only has the template's shape is not translated by it.
+    expect(translates(catalogue, 'Randevu ve işletme hareketlerin burada görünür.')).toBe(false);
   });
 
   it('finds the keys that nothing uses', () => {
-    expect(unusedKeys(catalogue, uses)).toEqual(['Eski metin']);
+    expect(unusedKeys(catalogue, uses)).toEqual(['Eski metin', 'Randevu {0}.']);
   });
 });
 

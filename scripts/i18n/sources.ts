@@ -3,7 +3,13 @@ import path from 'node:path';
 import { scanSource, type TextUse } from './scan';
 
 /** The folders whose source files show texts, relative to the repository root. */
-export const SOURCE_DIRS = ['packages/core/src', 'app/src', 'service/src/domain', 'service/src/mail', 'service/src/pages'];
+export const SOURCE_DIRS = [
+  'packages/core/src',
+  'app/src',
+  'service/src/domain',
+  'service/src/mail',
+  'service/src/pages',
+];
 /**
  * Data files whose texts the app shows translated: each sector's "name" and "short" label.
  */

@@ -2,18 +2,60 @@
 // bench/bookingScale.bench.ts` in service/. For WORKERS 1, 2, 4 and 8 it books 2,000 distinct
 // slots across 100 owners (one business each) and 2,000 at one owner's 50 businesses, 16 in
 // flight, each beside the bare Fastify route measured in the same run. Prints markdown rows.
+import { execFileSync } from 'node:child_process';
 import Fastify from 'fastify';
+import pg from 'pg';
 import { loadConfig } from '../src/config';
 import { startTestService, type TestAccount } from '../test/harness';
 import { startServiceProgram } from '../test/serviceProgram';
 import { discoverFixture, slot } from './fixtures';
 import { closeConnections, runLoad, type Call, type LoadResult } from './loadLoop';
+import { loadNow, postmasterPid, treeCpuMs } from './processCpu';
 
-const CONCURRENCY = 16;
+const CONCURRENCY = Number(process.env.CONCURRENCY ?? 16);
+/** The process counts measured, `BENCH_WORKERS=1,2,4,8` unless told. */
+const WORKER_COUNTS = (process.env.BENCH_WORKERS ?? '1,2,4,8').split(',').map(Number);
+/** Cores the service's processes are held to (`taskset` list, "2-5"), when told. */
+const SERVICE_CPUS = process.env.SERVICE_CPUS;
+
+/** Holds every process under the root, and each of their threads, to the listed cores. */
+function pinTree(root: number, cpus: string): void {
+  const pids = execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/).map(Number));
+  const tree = new Set([root]);
+  for (let grown = true; grown;) {
+    grown = false;
+    for (const [pid, parent] of pids) {
+      if (tree.has(parent) && !tree.has(pid)) {
+        tree.add(pid);
+        grown = true;
+      }
+    }
+  }
+  for (const pid of tree)
+    execFileSync('taskset', ['-a', '-cp', cpus, String(pid)], { stdio: 'ignore' });
+}
+
+async function databaseServerPid(databaseUrl: string): Promise<number | null> {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ data_directory: string }>('show data_directory');
+    return postmasterPid(rows[0].data_directory);
+  } finally {
+    await client.end();
+  }
+}
 const REQUESTS = 2_000;
 const WARM_UPS = 400;
-/** Coprime with both pools: a consumer meets a business at most once a day. */
-const CONSUMERS = 21;
+/**
+ * Consumers of each row, coprime with both pools: a consumer meets a business at most once a day.
+ * With few, one person has several bookings in flight at once (which real people rarely do), and
+ * those meet on the person's own rows.
+ */
+const CONSUMERS = Number(process.env.BENCH_CONSUMERS ?? 21);
 
 async function bareCeiling(): Promise<LoadResult> {
   const app = Fastify({ logger: false });
@@ -78,7 +120,8 @@ async function main(): Promise<void> {
       Array.from({ length: CONSUMERS * 8 }, () => service.registerAccount()),
     );
     const rows: string[] = [];
-    for (const workers of [1, 2, 4, 8]) {
+    const databasePid = await databaseServerPid(databaseUrl);
+    for (const workers of WORKER_COUNTS) {
       const program = await startServiceProgram({
         DATABASE_URL: databaseUrl,
         WORKERS: String(workers),
@@ -86,6 +129,9 @@ async function main(): Promise<void> {
         LOG_LEVEL: 'warn',
       });
       try {
+        if (SERVICE_CPUS !== undefined && program.child.pid !== undefined) {
+          pinTree(program.child.pid, SERVICE_CPUS);
+        }
         const ceiling = await bareCeiling();
         for (const [name, pool] of [
           ['across 100 owners', across],
@@ -104,13 +150,23 @@ async function main(): Promise<void> {
           });
           if (answer.status !== 200) throw new Error(`${answer.status} ${await answer.text()}`);
           await runLoad(program.url, WARM_UPS, CONCURRENCY, next);
+          const servicePid = program.child.pid ?? 0;
+          const cpuBefore = {
+            service: treeCpuMs([servicePid]),
+            database: databasePid === null ? 0 : treeCpuMs([databasePid]),
+          };
           const result = await runLoad(program.url, REQUESTS, CONCURRENCY, next);
+          const perBooking = (before: number, after: number) =>
+            ((after - before) / result.requests).toFixed(2);
+          const serviceCpu = perBooking(cpuBefore.service, treeCpuMs([servicePid]));
+          const databaseCpu =
+            databasePid === null ? '–' : perBooking(cpuBefore.database, treeCpuMs([databasePid]));
           const share = ((100 * result.perSecond) / ceiling.perSecond).toFixed(1);
           const statuses = Object.entries(result.statuses)
             .map(([status, count]) => `${count}× ${status}`)
             .join(', ');
           rows.push(
-            `| ${workers} | ${name} | ${Math.round(result.perSecond)} | ${result.p50.toFixed(1)} | ${result.p99.toFixed(1)} | ${Math.round(ceiling.perSecond)} | ${share} % | ${statuses} |`,
+            `| ${workers} | ${name} | ${Math.round(result.perSecond)} | ${result.p50.toFixed(1)} | ${result.p99.toFixed(1)} | ${Math.round(ceiling.perSecond)} | ${share} % | ${serviceCpu} | ${databaseCpu} | ${loadNow()} | ${statuses} |`,
           );
           console.log(rows.at(-1));
         }
@@ -120,9 +176,9 @@ async function main(): Promise<void> {
       }
     }
     console.log(
-      '\n| WORKERS | bookings | req/s | p50 ms | p99 ms | ceiling req/s | of ceiling | replies |',
+      '\n| WORKERS | bookings | req/s | p50 ms | p99 ms | ceiling req/s | of ceiling | service CPU ms / booking | database CPU ms / booking | load | replies |',
     );
-    console.log('|---:|---|---:|---:|---:|---:|---:|---|');
+    console.log('|---:|---|---:|---:|---:|---:|---:|---:|---:|---:|---|');
     for (const row of rows) console.log(row);
   } finally {
     await service.close();

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { textKey, tr, type Business, type Role } from '@quendle/core';
+import { textKey, tr, type Business, type Role, joinLine } from '@quendle/core';
 import { popToRoot } from '../navigation/navigator';
 import { openScreen } from '../navigation/openScreen';
 import { useAppState } from '../state/AppScope';
@@ -8,9 +8,7 @@ import { AppPage } from '../ui/page/AppPage';
 import { useMounted } from '../ui/widgets/useMounted';
 
 function placeOf(business: Business): string {
-  return [business.sector === '' ? '' : tr(business.sector), business.city]
-    .filter((part) => part !== '')
-    .join(' · ');
+  return joinLine([business.sector === '' ? '' : tr(business.sector), business.city]);
 }
 
 /** Switches between the businesses the user owns and the personal (consumer) account. */

@@ -25,9 +25,11 @@ describe('bundledAssetReader', () => {
   const lazyContents: Record<string, unknown> = { './TR.json': { default: [{ name: 'Adana' }] } };
   const bundle = {
     eager: Object.assign((key: string) => contents[key], { keys: () => Object.keys(contents) }),
-    lazy: Object.assign((key: string) => Promise.resolve(lazyContents[key]), {
-      keys: () => Object.keys(lazyContents),
-    }),
+    lazy: {
+      './locations/': Object.assign((key: string) => Promise.resolve(lazyContents[key]), {
+        keys: () => Object.keys(lazyContents),
+      }),
+    },
   };
   const reader = bundledAssetReader(() => bundle);
 

@@ -4,29 +4,35 @@ import type { AssetReader } from '@quendle/core';
 /** Bundled JSON files by bundle key ("./l10n/en.json", "./locations/TR.json", …). */
 type JsonFiles<T> = ((key: string) => T) & { keys(): string[] };
 
-/** Where the reader finds the files: read at once, or loaded on first use. */
+/** Where the reader finds the files: read at once, or loaded on first use, by folder. */
 export interface AssetBundle {
   eager: JsonFiles<unknown>;
-  lazy: JsonFiles<Promise<unknown>>;
+  lazy: Readonly<Record<string, JsonFiles<Promise<unknown>>>>;
 }
-
-/** The folder whose files are big and rarely needed: they stay out of the start-up bundle. */
-const LAZY_FOLDER = './locations/';
 
 let files: AssetBundle | null = null;
 
 function bundledFiles(): AssetBundle {
   // Metro resolves these folders when it bundles the app. The cities and districts of every country
-  // are loaded as separate chunks when a screen asks for them; everything else is in the main bundle.
+  // and the catalogue of each language are separate chunks, loaded when asked for (a run reads only
+  // the catalogue of the language it shows); everything else is in the main bundle.
   files ??= {
     eager: require.context(
       '../../assets',
       true,
-      /^\.\/(?!locations\/).*\.json$/,
+      /^\.\/(?!locations\/|l10n\/).*\.json$/,
     ) as JsonFiles<unknown>,
-    lazy: require.context('../../assets/locations', false, /\.json$/, 'lazy') as JsonFiles<
-      Promise<unknown>
-    >,
+    lazy: {
+      './locations/': require.context(
+        '../../assets/locations',
+        false,
+        /\.json$/,
+        'lazy',
+      ) as JsonFiles<Promise<unknown>>,
+      './l10n/': require.context('../../assets/l10n', false, /\.json$/, 'lazy') as JsonFiles<
+        Promise<unknown>
+      >,
+    },
   };
   return files;
 }
@@ -40,10 +46,12 @@ export function bundleKey(assetPath: string): string | null {
 }
 
 async function bundledJson(bundle: AssetBundle, key: string): Promise<unknown> {
-  if (key.startsWith(LAZY_FOLDER)) {
-    const lazyKey = `./${key.slice(LAZY_FOLDER.length)}`;
-    if (bundle.lazy.keys().includes(lazyKey)) {
-      const loaded = await bundle.lazy(lazyKey);
+  const folder = Object.keys(bundle.lazy).find((name) => key.startsWith(name));
+  if (folder !== undefined) {
+    const lazy = bundle.lazy[folder];
+    const lazyKey = `./${key.slice(folder.length)}`;
+    if (lazy.keys().includes(lazyKey)) {
+      const loaded = await lazy(lazyKey);
       // A lazily loaded JSON file arrives as a module namespace whose default is the content.
       return loaded !== null && typeof loaded === 'object' && 'default' in loaded
         ? loaded.default

@@ -9,7 +9,7 @@ import {
 import type { Transaction } from 'kysely';
 import type { StoredBooking } from '../db/repositories/bookings';
 import { readBookingGround } from '../db/repositories/bookingGround';
-import { writeNewBooking } from '../db/repositories/bookingWrite';
+import { appendNewCustomer, writeNewBooking } from '../db/repositories/bookingWrite';
 import { findClaim, isClaimTaken, type ClaimKey } from '../db/repositories/idempotentRequests';
 import type { PushTarget } from '../db/repositories/devices';
 import type { NewNotice } from '../db/repositories/notices';
@@ -230,18 +230,17 @@ export async function bookInTransaction(
     now,
   );
   const sent = notice ? await addressNotice(db, business.id, notice, [booking.bookedBy]) : [];
-  const customer = { id: customerId, businessId: business.id, name, phone: asked.phoneKey };
   await writeNewBooking(db, {
     booking,
     createdAt: requestedAt,
     notices: sent,
-    customer:
-      ground.customerId === null
-        ? { accountId: business.accountId, record: { ...customer, campaignConsent: false } }
-        : undefined,
     claim: claim && { ...claim, reply: asked.made },
   });
-  await context.reminders.replan(db, booking, business.record);
+  await context.reminders.planNew(db, booking, business.record);
+  if (ground.customerId === null) {
+    const customer = { id: customerId, businessId: business.id, name, phone: asked.phoneKey };
+    await appendNewCustomer(db, business.accountId, { ...customer, campaignConsent: false });
+  }
   return {
     reply: asked.made,
     sent,

@@ -5,11 +5,14 @@ import {
   buildTemplates,
   LANGUAGE_CODES,
   SOURCE_LANGUAGE,
+  chooseForm,
+  readCatalogueObject,
+  type CatalogueValue,
   type Template,
 } from '@quendle/core';
 
 interface LanguageTexts {
-  entries: Map<string, string>;
+  entries: Map<string, CatalogueValue>;
   templates: Template[];
 }
 
@@ -31,15 +34,8 @@ export class CatalogueTexts {
     for (const code of LANGUAGE_CODES) {
       if (code === SOURCE_LANGUAGE) continue;
       try {
-        const decoded: unknown = JSON.parse(
-          await readFile(path.join(folder, `${code}.json`), 'utf8'),
-        );
-        if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) continue;
-        const entries = new Map(
-          Object.entries(decoded).filter(
-            (entry): entry is [string, string] => typeof entry[1] === 'string',
-          ),
-        );
+        const file = path.join(folder, `${code}.json`);
+        const entries = readCatalogueObject(JSON.parse(await readFile(file, 'utf8')), file);
         languages.set(code, { entries, templates: buildTemplates(entries) });
       } catch {
         // Without a catalogue the language gets the English texts, or the Turkish ones.
@@ -53,6 +49,8 @@ export class CatalogueTexts {
     if (code === SOURCE_LANGUAGE) return text;
     const texts = this.languages.get(code) ?? this.languages.get('en');
     if (!texts) return text;
-    return texts.entries.get(text) ?? applyTemplates(texts.templates, text) ?? text;
+    const exact = texts.entries.get(text);
+    if (exact !== undefined) return chooseForm(exact, [], code);
+    return applyTemplates(texts.templates, text, code) ?? text;
   }
 }

@@ -32,6 +32,12 @@ export class ChangeFeed {
     private readonly db: Executor,
     private readonly listen: ListenTo,
     private readonly log: FastifyBaseLogger,
+    /**
+     * Whether someone in this process is told changes by account (an open event stream); when
+     * nobody is, a batch is resolved without reading the changed businesses' owners, so that a
+     * process pays nothing per booking of another process but the notification itself.
+     */
+    private readonly byAccount: () => boolean = () => true,
   ) {}
 
   async start(): Promise<void> {
@@ -86,7 +92,7 @@ export class ChangeFeed {
       this.pending = [];
       let changes: ResolvedChanges;
       try {
-        changes = await resolveChanges(this.db, rows);
+        changes = await resolveChanges(this.db, rows, { owners: this.byAccount() });
       } catch (error) {
         // Without the look-up nobody can be told precisely: everybody looks again.
         this.log.warn({ err: error }, 'resolving changes failed');

@@ -55,7 +55,16 @@ async function businessFacts(db: Executor, ids: string[]): Promise<Map<string, B
  * inbox are shown there) and, while it is in the public view or after it left it, the public
  * view; an account's scope is that account's alone. Nothing of one account reaches another.
  */
-export async function resolveChanges(db: Executor, rows: ChangeRow[]): Promise<ResolvedChanges> {
+export async function resolveChanges(
+  db: Executor,
+  rows: ChangeRow[],
+  /**
+   * Whether the owners of changed businesses are wanted. A process with no stream open has nobody
+   * to tell them to: it skips their look-up and counts every changed business as possibly in the
+   * public view, which only clears the public view's cache once more than needed.
+   */
+  { owners = true }: { owners?: boolean } = {},
+): Promise<ResolvedChanges> {
   const resolved: ResolvedChanges = {
     lastId: Math.max(0, ...rows.map((row) => row.id)),
     everything: false,
@@ -83,6 +92,11 @@ export async function resolveChanges(db: Executor, rows: ChangeRow[]): Promise<R
       const id = target.slice('business:'.length);
       businesses.set(id, [...(businesses.get(id) ?? []), kind]);
     }
+  }
+  if (!owners) {
+    if (businesses.size > 0) resolved.discover = true;
+    if (resolved.everything) resolved.discover = true;
+    return resolved;
   }
   const facts = await businessFacts(db, [...businesses.keys()]);
   for (const [id, kinds] of businesses) {

@@ -131,8 +131,8 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
 
   // 2. Shared services (database handle, limiter, push, Google tokens).
   const countsFor = countsInDatabase(deps.db, now);
-  const changes = new ChangeFeed(deps.db, deps.listen, app.log);
   const streams = new LiveStreams(deps.db, now, app.log);
+  const changes = new ChangeFeed(deps.db, deps.listen, app.log, () => streams.size > 0);
   changes.on((changed) => streams.dispatch(changed));
   const background = backgroundLog(app.log, outage);
   const texts = await CatalogueTexts.load(config.catalogueDir);

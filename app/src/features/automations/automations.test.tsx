@@ -48,7 +48,7 @@ describe('AutomationEditor', () => {
     ['en', false, '1 permitted recipient'],
     ['en', true, '2 permitted recipients'],
     ['ar', false, 'مستلم واحد بموافقة'],
-    ['ar', true, '2 مستلمين بموافقة'],
+    ['ar', true, 'مستلمان بموافقة'],
   ])(
     'counts the consented recipients in %s (a second one: %s) as one translated line',
     async (code, second, line) => {

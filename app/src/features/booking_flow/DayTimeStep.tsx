@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   closedDayReason,
+  dateText,
   startOfDay,
   teamCapacityMinutes,
   textKey,
@@ -9,7 +10,6 @@ import {
   type Service,
 } from '@quendle/core';
 import { CalendarGrid } from '../../ui/calendar/CalendarGrid';
-import { datePattern } from '../../ui/calendar/datePattern';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
@@ -102,7 +102,7 @@ export function DayTimeStep({
       />
       <UiText
         testID="booking-day"
-        text={datePattern(day, 'd MMMM EEEE')}
+        text={dateText('dayHeading', day)}
         translate={false}
         style={[font(18, 'semibold'), styles.day]}
       />

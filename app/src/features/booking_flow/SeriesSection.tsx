@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { textKey, type PlannedOccurrence, type SeriesInterval } from '@quendle/core';
-import { datePattern } from '../../ui/calendar/datePattern';
+import { dateText, textKey, type PlannedOccurrence, type SeriesInterval } from '@quendle/core';
 import { Segments } from '../../ui/choice/Segments';
 import { SwitchRow } from '../../ui/choice/SwitchRow';
 import { DateRow } from '../../ui/date_picker/DateRow';
@@ -73,7 +72,7 @@ export function SeriesSection({ choice, onChange, planned, first }: SeriesSectio
                 color={occurrence.refusal === null ? colors.brand : colors.error}
               />
               <UiText
-                text={datePattern(occurrence.at, 'd MMMM yyyy EEEE HH:mm')}
+                text={dateText('bookingRow', occurrence.at, { time: true })}
                 translate={false}
                 style={[theme.font(14, 'medium'), styles.grow]}
               />

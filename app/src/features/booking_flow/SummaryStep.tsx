@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
+  dateText,
   serviceQuote,
   textKey,
   type Business,
@@ -8,7 +9,6 @@ import {
   type StaffMember,
 } from '@quendle/core';
 import { StaffBadge } from '../../ui/staff/StaffBadge';
-import { datePattern } from '../../ui/calendar/datePattern';
 import { Glyph } from '../../ui/icons/Glyph';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
@@ -72,7 +72,7 @@ export function SummaryStep({
         <View style={styles.when}>
           <Glyph name="CalendarBlank" size={22} />
           <UiText
-            text={datePattern(day, 'd MMMM yyyy')}
+            text={dateText('bookingDetail', day)}
             translate={false}
             style={[font(15, 'medium'), styles.date]}
           />

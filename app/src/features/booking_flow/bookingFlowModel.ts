@@ -12,7 +12,7 @@ import {
   type Service,
   type WeeklyHours,
 } from '@quendle/core';
-import { clockText } from '../../ui/calendar/datePattern';
+import { clockText } from '../../ui/calendar/dayMinutes';
 import { minutesOfDayText } from '../../ui/calendar/dayMinutes';
 
 export type FlowStep = 0 | 1 | 2;

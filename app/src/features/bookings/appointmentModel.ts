@@ -1,6 +1,7 @@
 import {
   AppLanguage,
   BookingStatusLabel,
+  dateText,
   fixedCharge,
   hasStarted,
   money,
@@ -13,7 +14,6 @@ import {
   type Business,
   type StaffMember,
 } from '@quendle/core';
-import { datePattern } from '../../ui/calendar/datePattern';
 
 export const CANCEL_QUESTION = textKey('Randevu iptal edilsin mi?');
 export const COMPLETE_AFTER_START = textKey('Randevu başladığında tamamlayabilirsin.');
@@ -123,7 +123,7 @@ export function bookingText(business: Business, booking: Booking): string {
     business.name,
     booking.customerName,
     booking.title,
-    datePattern(booking.at, 'd MMMM yyyy HH:mm'),
+    dateText('bookingDetail', booking.at, { time: true }),
     booking.destination,
     BookingStatusLabel.label(booking.status),
   ].join('\n');

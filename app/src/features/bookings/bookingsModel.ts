@@ -1,5 +1,4 @@
-import { dayKey, fold, type Booking, type BookingStatus } from '@quendle/core';
-import { datePattern } from '../../ui/calendar/datePattern';
+import { dateText, dayKey, fold, type Booking, type BookingStatus } from '@quendle/core';
 
 /** 0 keeps every booking, 1 the pending ones, 2 the completed ones. */
 export type BookingsFilter = 0 | 1 | 2;
@@ -36,7 +35,7 @@ export function bookingsList(
     if (!matchesSearch(booking, needle)) continue;
     const day = dayKey(booking.at);
     if (day !== lastDay) {
-      items.push({ kind: 'day', key: `day-${day}`, title: datePattern(booking.at, 'd MMMM EEEE') });
+      items.push({ kind: 'day', key: `day-${day}`, title: dateText('dayHeading', booking.at) });
       lastDay = day;
     }
     items.push({ kind: 'booking', key: booking.id, booking });

@@ -1,5 +1,4 @@
-import { textKey, tr, type ReminderStatus } from '@quendle/core';
-import { datePattern } from '../../ui/calendar/datePattern';
+import { dateText, textKey, tr, type ReminderStatus } from '@quendle/core';
 
 /** One line of a booking's reminder on its detail screen. */
 export interface ReminderRow {
@@ -40,7 +39,7 @@ function reasonText(reason: string): string {
 }
 
 function when(date: Date | null): string {
-  return date === null ? '' : datePattern(date, 'd MMM HH:mm');
+  return date === null ? '' : dateText('notice', date);
 }
 
 /**

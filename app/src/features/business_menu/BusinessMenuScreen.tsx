@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { textKey, tr } from '@quendle/core';
+import { textKey, tr, joinLine } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
@@ -120,7 +120,7 @@ export function BusinessMenuScreen() {
               <Glyph name="CaretDown" size={16} />
             </View>
             <UiText
-              text={`${tr(business.sector)} · ${business.city}`}
+              text={joinLine([tr(business.sector), business.city])}
               translate={false}
               maxLines={1}
               style={{ color: colors.muted }}

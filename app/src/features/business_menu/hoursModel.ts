@@ -1,7 +1,7 @@
 import {
+  daySpanText,
   defaultClosingMinute,
   defaultOpeningMinute,
-  formatDate,
   isJsonObject,
   textKey,
   type AppState,
@@ -76,10 +76,7 @@ export function setDayTime(
 
 /** A closed period's days as "d MMM – d MMM", a period of one day as that day alone. */
 export function closureSpan(closure: Closure): string {
-  const day = (date: Date) => formatDate(date, { day: 'numeric', month: 'short' });
-  const first = day(closure.start);
-  const last = day(closure.end);
-  return first === last ? first : `${first} – ${last}`;
+  return daySpanText('closure', closure.start, closure.end);
 }
 
 /** Takes a closed period out of the store and commits. */

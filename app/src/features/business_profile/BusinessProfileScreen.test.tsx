@@ -111,7 +111,7 @@ describe('BusinessProfileScreen', () => {
       'profile-closure-c-3',
     ]);
     expect(lines[1]).toHaveTextContent('23 Aralık Çarşamba · 12:00 – 13:00');
-    expect(lines[2]).toHaveTextContent(/24 Aralık – 25 Aralık.*Yılbaşı/);
+    expect(lines[2]).toHaveTextContent(/24 Ara – 25 Ara.*Yılbaşı/);
   });
 
   it('lists services with their duration and price; a guest books through the flow', async () => {

@@ -1,6 +1,7 @@
 import {
   capacityMinutes,
   countryName,
+  dateText,
   dayNumber,
   hoursEntry,
   isoWeekday,
@@ -13,7 +14,6 @@ import {
   type Sector,
   type WeeklyHours,
 } from '@quendle/core';
-import { datePattern } from '../../ui/calendar/datePattern';
 import { minutesOfDayText, WEEKDAY_NAMES } from '../../ui/calendar/dayMinutes';
 
 export const OPEN_TODAY = textKey('Bugün açık');
@@ -64,8 +64,8 @@ export function comingClosures(
       id: closure.id,
       days:
         dayNumber(closure.start) === dayNumber(closure.end)
-          ? datePattern(closure.start, 'd MMMM EEEE')
-          : `${datePattern(closure.start, 'd MMMM')} – ${datePattern(closure.end, 'd MMMM')}`,
+          ? dateText('dayHeading', closure.start)
+          : `${dateText('closure', closure.start)} – ${dateText('closure', closure.end)}`,
       hours: closure.fullDay
         ? ''
         : `${minutesOfDayText(closure.fromMinute)} – ${minutesOfDayText(closure.toMinute)}`,

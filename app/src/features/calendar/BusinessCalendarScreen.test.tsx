@@ -76,7 +76,7 @@ describe('BusinessCalendarScreen', () => {
     expect(screen.getByText('Ali Veli')).toBeTruthy();
     expect(screen.queryByText('İptal Eden')).toBeNull();
     expect(screen.queryByText('Reddedilen')).toBeNull();
-    expect(screen.getByTestId('booking-row-detail')).toHaveTextContent('16 Aralık · Onay bekliyor');
+    expect(screen.getByTestId('booking-row-detail')).toHaveTextContent('16 Ara · Onay bekliyor');
     expect(screen.getByTestId('calendar-total')).toHaveTextContent('1 randevu');
     const today = within(screen.getByTestId('week-day-2026-12-16'));
     expect(today.getAllByTestId('day-crowd-person')).toHaveLength(1);

@@ -1,8 +1,10 @@
 import {
   AppLanguage,
   capacityMinutes,
+  dateText,
   dayKey,
   dayNumber,
+  daySpanText,
   isStanding,
   textKey,
   type AppState,
@@ -11,7 +13,6 @@ import {
   type StaffMember,
 } from '@quendle/core';
 import { addDays, firstOfMonth, weekStart } from '../../ui/calendar/calendarDays';
-import { datePattern } from '../../ui/calendar/datePattern';
 
 export const CLOSED_DAY_TITLE = textKey('Tatil / kapalı gün');
 export const CLOSED_BY_HOURS = textKey('İşletme bugün kapalı.');
@@ -115,10 +116,10 @@ export function calendarModel(
     dayBookings,
     dayColumns: dayColumns(dayBookings, state.teamFor(business.id)),
     weekDays,
-    weekTitle: `${datePattern(start, 'd MMM')} – ${datePattern(weekDays[6], 'd MMM')}`,
+    weekTitle: daySpanText('calendar', start, weekDays[6]),
     total,
     totalLabel: view === 1 ? textKey('Ay toplamı') : textKey('Hafta toplamı'),
-    dayTitle: datePattern(selected, 'd MMMM EEEE'),
+    dayTitle: dateText('dayHeading', selected),
     closedReason: selectedOpen ? null : (closure?.reason ?? AppLanguage.text(CLOSED_BY_HOURS)),
     mayCreate: selectedOpen && dayNumber(selected) >= dayNumber(today),
   };

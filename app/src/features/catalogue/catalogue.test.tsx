@@ -192,7 +192,7 @@ describe('catalogue row', () => {
       </>,
       state,
     );
-    expect(screen.getByText(/^35\s€$/)).toBeTruthy();
-    expect(screen.getByText(/^40\s€$/)).toBeTruthy();
+    expect(screen.getByText(/^€35$/)).toBeTruthy();
+    expect(screen.getByText(/^€40$/)).toBeTruthy();
   });
 });

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { textKey, tr, type ConsentEntry } from '@quendle/core';
+import { dateText, joinLine, textKey, tr, type ConsentEntry } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
-import { datePattern } from '../../ui/calendar/datePattern';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 
@@ -14,11 +13,11 @@ const methods: Record<string, string> = {
 
 /** One ledger entry as the owner reads it: when, given or withdrawn, and how. */
 export function consentEntryLine(entry: ConsentEntry): string {
-  return [
-    datePattern(entry.at, 'd MMM yyyy HH:mm'),
+  return joinLine([
+    dateText('record', entry.at, { time: true }),
     tr(entry.granted ? textKey('İzin verildi') : textKey('İzin geri çekildi')),
     tr(methods[entry.method] ?? entry.method),
-  ].join(' · ');
+  ]);
 }
 
 /** The history of a customer's consent to promotional messages, read from the service. */

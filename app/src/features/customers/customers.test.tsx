@@ -199,10 +199,10 @@ describe('CustomerScreen', () => {
     // Bookings of many days stand together here, so each says its day and status.
     expect(
       within(screen.getByTestId('booking-row-k-a')).getByTestId('booking-row-detail'),
-    ).toHaveTextContent('21 Aralık · İptal edildi');
+    ).toHaveTextContent('21 Ara · İptal edildi');
     expect(
       within(screen.getByTestId('booking-row-k-b')).getByTestId('booking-row-detail'),
-    ).toHaveTextContent('22 Aralık · Reddedildi');
+    ).toHaveTextContent('22 Ara · Reddedildi');
     expect(screen.queryByTestId('booking-row-k-c')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('customer-message')));
     await act(async () => fireEvent.press(screen.getByTestId('customer-book')));

@@ -182,14 +182,15 @@ describe('DiscoverScreen', () => {
   });
 
   it.each([
-    ['gul', '1 business'],
-    ['kuafor', '2 businesses'],
+    ['en', 'gul', '1 business'],
+    ['en', 'kuafor', '2 businesses'],
+    ['ar', 'kuafor', 'نشاطان تجاريان'],
   ])(
-    'counts what the search %s finds in English, one business in the singular',
-    async (search, count) => {
+    'counts what the search finds in %s (%s), in the plural form of the count',
+    async (code, search, count) => {
       const state = await discoverOver(shops);
       await AppLanguage.load(diskAssets);
-      await state.changeLanguage('en');
+      await state.changeLanguage(code);
       try {
         renderWithKit(<DiscoverScreen />, state);
         fireEvent.changeText(screen.getByTestId('discover-search'), search);

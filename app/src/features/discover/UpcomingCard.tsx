@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { textKey, type Booking } from '@quendle/core';
-import { datePattern } from '../../ui/calendar/datePattern';
+import { dateText, textKey, type Booking } from '@quendle/core';
 import { layoutIsRtl } from '../../ui/direction';
 import { Glyph } from '../../ui/icons/Glyph';
 import { useRouteOpener } from '../../ui/routeOpener';
@@ -28,7 +27,7 @@ export function UpcomingCard({ booking }: { booking: Booking }) {
             style={theme.font(12, 'medium', { color: colors.muted })}
           />
           <UiText
-            text={datePattern(booking.at, 'd MMMM HH:mm')}
+            text={dateText('bookingRow', booking.at, { time: true })}
             translate={false}
             style={theme.font(16, 'bold')}
           />

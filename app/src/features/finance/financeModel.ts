@@ -1,9 +1,10 @@
 import {
   CurrencyFormats,
-  dayNumber,
-  formatDate,
-  formatDecimal,
   LedgerEntry,
+  dateText,
+  dayNumber,
+  formatDecimal,
+  joinLine,
   money,
   startOfDay,
   textKey,
@@ -33,13 +34,6 @@ export const CATEGORIES = [
   textKey('Fatura'),
   textKey('Diğer'),
 ] as const;
-
-export const LONG_DATE: Intl.DateTimeFormatOptions = {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-};
-const SHORT_DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
 
 /** The first and the last day of the period around a day, both included. */
 export function periodRange(period: FinancePeriod, day: Date): { from: Date; to: Date } {
@@ -94,13 +88,12 @@ export function chargedValue(booking: Booking, hidden: boolean): string {
 
 /** The line under a completed booking's takings: its day, its customer and its services. */
 export function chargedDescription(booking: Booking): string {
-  return [formatDate(booking.at, SHORT_DATE), booking.customerName, booking.title].join(' · ');
+  return joinLine([dateText('ledger', booking.at), booking.customerName, booking.title]);
 }
 
 /** The line under an entry's category: its day, then its note when it has one. */
 export function entryDescription(entry: LedgerEntry): string {
-  const day = formatDate(entry.date, SHORT_DATE);
-  return entry.note === '' ? day : `${day} · ${entry.note}`;
+  return joinLine([dateText('ledger', entry.date), entry.note]);
 }
 
 /** The amount field's hint: zero with the currency's decimals, then its symbol ("0,00 ₺"). */

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { fillPlaceholders, textKey, type Customer } from '@quendle/core';
+import { dateText, fillPlaceholders, parseDateTime, textKey, type Customer } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
 import { Segments } from '../../ui/choice/Segments';
 import { Glyph } from '../../ui/icons/Glyph';
@@ -28,6 +28,7 @@ import {
   WHATSAPP_NOT_SENT,
 } from './customerMessageModel';
 import { useFormFields } from '../../ui/widgets/formFields';
+import { recordSentMessage, threadMessages } from './customerThreads';
 
 const RECIPIENT_COUNT = textKey('{0} alıcı');
 const ONE_RECIPIENT = textKey('1 alıcı');
@@ -102,6 +103,19 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
       const delivered = replyCount(reply, 'delivered');
       showInTurn(deliveryNotices(delivered, replyCount(reply, 'unavailable')));
       if (delivered > 0) {
+        // Every recipient's thread keeps the message, when the service says all were reached.
+        if (!bulk || delivered === recipients.length) {
+          for (const recipient of recipients) {
+            recordSentMessage(
+              state.conversations,
+              state.activeBusinessId,
+              recipient,
+              text.trim(),
+              state.clock.now(),
+            );
+          }
+          void state.commit();
+        }
         // An emptied box cannot send the same message a second time by a further tap.
         setText('');
         setValidate(false);
@@ -114,6 +128,10 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
   };
 
   const muted = theme.font(12, 'medium', { color: theme.colors.muted });
+  const thread =
+    given === undefined
+      ? []
+      : threadMessages(state.conversations, state.activeBusinessId, given.id);
   return (
     <AppPage form={form} title={messageTitle(bulk, given)} backButton>
       {given !== undefined && (
@@ -129,6 +147,18 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
           </View>
         </Surface>
       )}
+      {thread.map((message, index) => (
+        <Surface key={index} testID={`thread-message-${index}`} style={styles.message}>
+          <UiText text={message.text} translate={false} />
+          {message.at !== null && (
+            <UiText
+              text={dateText('notice', parseDateTime(message.at), { now: state.clock.now() })}
+              translate={false}
+              style={muted}
+            />
+          )}
+        </Surface>
+      ))}
       {bulk && (
         <>
           <UiText
@@ -192,6 +222,7 @@ export function CustomerMessageScreen({ customer, bulk }: { customer?: Customer;
 
 const styles = StyleSheet.create({
   card: { marginBottom: 8 },
+  message: { marginBottom: 8, gap: 4 },
   recipient: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   count: { marginTop: 12 },

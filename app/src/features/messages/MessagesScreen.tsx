@@ -18,10 +18,13 @@ import { ChannelChips } from './ChannelChips';
 import { ConversationRow } from './ConversationRow';
 import { pickString } from '../../ui/choice/pickString';
 import { notice } from '../../ui/notice/notice';
+import { threadCustomerId } from './customerThreads';
 import { ALL_CHANNELS, customerChoices, INBOX_FILTERS, inboxConversations } from './messagesModel';
 
 export const MESSAGE_CUSTOMER = textKey('Müşteriye mesaj');
 export const NO_CUSTOMERS = textKey('Önce bir müşteri ekle; sonra ona buradan yazabilirsin.');
+
+export const CUSTOMER_GONE = textKey('Bu müşteri artık müşteri listende değil.');
 
 export const META_NOTE = textKey('Gerçek mesajlar için Meta bağlantısı gerekir.');
 
@@ -50,7 +53,10 @@ function LockedInbox() {
   );
 }
 
-/** The business's inbox of the conversations that reach it over its social channels. */
+/**
+ * The business's inbox: the conversations that reach it over its social channels, and the
+ * threads of what it wrote to its customers in the app, each opening the customer's thread.
+ */
 export function MessagesScreen() {
   const state = useAppState();
   const theme = useAppTheme();
@@ -80,6 +86,13 @@ export function MessagesScreen() {
     search,
   });
   const open = (conversation: JsonObject) => {
+    const customerId = threadCustomerId(conversation);
+    if (customerId !== '') {
+      const customer = state.customers.find((item) => item.id === customerId);
+      if (customer === undefined) notice(CUSTOMER_GONE);
+      else openScreen('customer-message', customer);
+      return;
+    }
     conversation.unread = 0;
     void state.commit();
     openScreen('chat', conversation);

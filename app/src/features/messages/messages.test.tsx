@@ -47,6 +47,19 @@ function ownerWith(setup: (state: ReturnType<typeof ownerStore>) => void = () =>
   return state;
 }
 
+const conversations = (): JsonObject[] => [
+  {
+    id: 'k-1',
+    businessId: SALON,
+    name: 'Ayşe',
+    channel: 'WhatsApp',
+    unread: 3,
+    messages: [{ text: 'Yarın 14:00?', out: false }],
+  },
+  { id: 'k-2', businessId: SALON, name: 'Mert', channel: 'Instagram', unread: 0, messages: [] },
+  { id: 'k-3', businessId: 'b-2', name: 'Başkası', channel: 'WhatsApp', unread: 1, messages: [] },
+];
+
 describe('MessagesScreen', () => {
   it('writes to a customer of the business chosen by name and phone', async () => {
     renderWithKit(<MessagesScreen />, ownerWith());
@@ -74,19 +87,6 @@ describe('MessagesScreen', () => {
       await screen.findByText('Önce bir müşteri ekle; sonra ona buradan yazabilirsin.'),
     ).toBeTruthy();
   });
-
-  const conversations = (): JsonObject[] => [
-    {
-      id: 'k-1',
-      businessId: SALON,
-      name: 'Ayşe',
-      channel: 'WhatsApp',
-      unread: 3,
-      messages: [{ text: 'Yarın 14:00?', out: false }],
-    },
-    { id: 'k-2', businessId: SALON, name: 'Mert', channel: 'Instagram', unread: 0, messages: [] },
-    { id: 'k-3', businessId: 'b-2', name: 'Başkası', channel: 'WhatsApp', unread: 1, messages: [] },
-  ];
 
   it('lists the business conversations and opens one with its badge cleared', () => {
     const state = ownerWith((store) => (store.conversations = conversations()));
@@ -200,6 +200,61 @@ describe('CustomerMessageScreen', () => {
     expect(sendNotice.mock.calls[0].slice(0, 3)).toEqual([['c-3'], 'Randevunuz hazır', false]);
     expect(requestIds[0]).toBe(requestIds[1]);
     expect(requestIds[2]).not.toBe(requestIds[0]);
+  });
+
+  it("keeps what was sent in the customer's thread, which the inbox lists and opens", async () => {
+    const state = ownerWith((store) => (store.conversations = conversations()));
+    jest.spyOn(state, 'sendCustomerNotice').mockResolvedValue({ delivered: 1, unavailable: 0 });
+    renderWithKit(<CustomerMessageScreen customer={ayse} bulk={false} />, state);
+    for (const text of ['Randevunuz yarın 14:00', 'Adresimiz değişti']) {
+      typeMessage(text);
+      await send();
+    }
+    // One thread per customer, newest conversation first; the social ones stay as they were.
+    expect(state.conversations.map((item) => item.id)).toEqual([
+      'customer-c-1',
+      'k-1',
+      'k-2',
+      'k-3',
+    ]);
+    expect(screen.getByTestId('thread-message-0')).toHaveTextContent(
+      /^Randevunuz yarın 14:00Bugün 10:00$/,
+    );
+    expect(screen.getByTestId('thread-message-1')).toHaveTextContent(/^Adresimiz değişti/);
+    screen.unmount();
+
+    renderWithKit(<MessagesScreen />, state);
+    expect(screen.getByTestId('conversation-customer-c-1-preview')).toHaveTextContent(
+      'Adresimiz değişti',
+    );
+    fireEvent.press(screen.getByTestId('conversation-customer-c-1'));
+    expect(opened).toEqual([{ name: 'customer-message', argument: ayse }]);
+
+    // A customer removed since then: the thread stays, and says why it does not open.
+    state.customers = state.customers.filter((item) => item.id !== ayse.id);
+    fireEvent.press(screen.getByTestId('conversation-customer-c-1'));
+    expect(opened).toHaveLength(1);
+    expect(await screen.findByText('Bu müşteri artık müşteri listende değil.')).toBeTruthy();
+  });
+
+  it('keeps a bulk message in the threads only when every recipient was reached', async () => {
+    const state = ownerWith();
+    jest
+      .spyOn(state, 'sendCustomerNotice')
+      .mockResolvedValueOnce({ delivered: 1, unavailable: 1 })
+      .mockResolvedValueOnce({ delivered: 2, unavailable: 0 });
+    renderWithKit(<CustomerMessageScreen bulk />, state);
+    fireEvent.press(screen.getByTestId('recipient-c-1'));
+    fireEvent.press(screen.getByTestId('recipient-c-2'));
+    typeMessage('Yeni yıl indirimi');
+    await send();
+    expect(state.conversations).toEqual([]);
+    typeMessage('Yeni yıl indirimi!');
+    await send();
+    expect(state.conversations.map((item) => [item.id, item.name])).toEqual([
+      ['customer-c-2', 'Can Öztürk'],
+      ['customer-c-1', 'Ayşe Yılmaz'],
+    ]);
   });
 
   it('sends nothing over WhatsApp or with an empty text', async () => {

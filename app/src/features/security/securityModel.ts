@@ -1,12 +1,4 @@
-import { formatDate, textKey, tr, type AccountSession } from '@quendle/core';
-
-const WHEN: Intl.DateTimeFormatOptions = {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-};
+import { dateText, joinLine, textKey, tr, type AccountSession } from '@quendle/core';
 
 const PLATFORM_NAMES: Record<string, string> = {
   android: textKey('Android uygulaması'),
@@ -17,13 +9,11 @@ const PLATFORM_NAMES: Record<string, string> = {
 /** What one row of the session list says: the device and app, and when it was used. */
 export function sessionRow(session: AccountSession): { title: string; description: string } {
   const kind = tr(PLATFORM_NAMES[session.platform] ?? textKey('Bilinmeyen cihaz'));
-  const client = session.platform === 'web' && session.client !== '' ? ` · ${session.client}` : '';
-  const title = session.current
-    ? `${kind}${client} · ${tr(textKey('Bu cihaz'))}`
-    : `${kind}${client}`;
+  const client = session.platform === 'web' ? session.client : '';
+  const title = joinLine([kind, client, session.current ? tr(textKey('Bu cihaz')) : '']);
   const when = (iso: string) => {
     const date = new Date(iso);
-    return Number.isNaN(date.getTime()) ? '' : formatDate(date, WHEN);
+    return Number.isNaN(date.getTime()) ? '' : dateText('record', date, { time: true });
   };
   return {
     title,

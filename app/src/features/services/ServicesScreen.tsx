@@ -1,4 +1,4 @@
-import { minuteText, textKey, type Service } from '@quendle/core';
+import { minuteText, textKey, type Service, joinLine } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
@@ -18,7 +18,7 @@ export function serviceRowDetail(service: Service): string {
   const pieces: string[] = [];
   if (service.duration !== null) pieces.push(minuteText(service.duration));
   if (service.price !== null) pieces.push(leftToRight(service.priceText));
-  return pieces.join(' · ');
+  return joinLine(pieces);
 }
 
 /** The active business's services, each opening its form, and the way to add one. */

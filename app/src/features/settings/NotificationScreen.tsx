@@ -9,7 +9,6 @@ import {
   tr,
 } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
-import { datePattern } from '../../ui/calendar/datePattern';
 import { GuestScreen } from '../../ui/choice/GuestScreen';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { notice } from '../../ui/notice/notice';
@@ -17,7 +16,8 @@ import { AppPage } from '../../ui/page/AppPage';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useMounted } from '../../ui/widgets/useMounted';
-import { ANSWER_TEXTS, CampaignOptOut, ReminderAnswers } from './ReminderAnswers';
+import { CampaignOptOut, ReminderAnswers } from './ReminderAnswers';
+import { noticeDescription } from './noticeLines';
 
 /** Phone notifications on or off, and the inbox of the current role. */
 export function NotificationScreen() {
@@ -80,11 +80,7 @@ export function NotificationScreen() {
             testID={`notice-${item.id}`}
             title={item.title}
             symbol={item.read ? 'ChatCircle' : 'Bell'}
-            description={[
-              item.body,
-              datePattern(item.at, 'd MMM HH:mm'),
-              ...(ANSWER_TEXTS[item.answer] ? [tr(ANSWER_TEXTS[item.answer])] : []),
-            ].join('\n')}
+            description={noticeDescription(item, state.clock.now())}
             endSymbol={null}
             onPress={() => {
               item.read = true;

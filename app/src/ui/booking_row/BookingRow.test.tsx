@@ -40,18 +40,10 @@ describe('BookingRow', () => {
       false,
       'b-1',
       'Şule Kaya',
-      '21 Aralık · Onay bekliyor',
+      '21 Ara · Onay bekliyor',
     ],
-    [
-      'business side with days',
-      'confirmed',
-      true,
-      true,
-      'b-1',
-      'Şule Kaya',
-      '21 Aralık · Onaylandı',
-    ],
-    ['own list', 'confirmed', false, false, 'b-1', 'Işıltı Kuaför', '21 Aralık · Onaylandı'],
+    ['business side with days', 'confirmed', true, true, 'b-1', 'Şule Kaya', '21 Ara · Onaylandı'],
+    ['own list', 'confirmed', false, false, 'b-1', 'Işıltı Kuaför', '21 Ara · Onaylandı'],
     [
       'own list, unknown business',
       'completed',
@@ -59,7 +51,7 @@ describe('BookingRow', () => {
       false,
       'b-9',
       'İşletme',
-      '21 Aralık · Tamamlandı',
+      '21 Ara · Tamamlandı',
     ],
   ] as const)('%s', (_, status, showCustomer, withDay, businessId, name, detail) => {
     renderRow(booking(status, businessId), showCustomer, withDay);

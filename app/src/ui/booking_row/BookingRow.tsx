@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Booking } from '@quendle/core';
-import { clockText } from '../calendar/datePattern';
+import { clockText } from '../calendar/dayMinutes';
 import { layoutIsRtl } from '../direction';
 import { Glyph } from '../icons/Glyph';
 import { useRouteOpener } from '../routeOpener';

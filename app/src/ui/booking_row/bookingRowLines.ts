@@ -1,5 +1,11 @@
-import { AppLanguage, BookingStatusLabel, type Booking, type Business } from '@quendle/core';
-import { datePattern } from '../calendar/datePattern';
+import {
+  AppLanguage,
+  BookingStatusLabel,
+  dateText,
+  joinLine,
+  type Booking,
+  type Business,
+} from '@quendle/core';
 
 export interface BookingRowLines {
   /** The customer on the business side, the business in the consumer's own list. */
@@ -25,7 +31,7 @@ export function bookingRowLines(
       AppLanguage.text('İşletme'));
   const detail =
     withDay || !showCustomer || booking.status === 'pending'
-      ? `${datePattern(booking.at, 'd MMMM')} · ${BookingStatusLabel.label(booking.status)}`
+      ? joinLine([dateText('bookingRow', booking.at), BookingStatusLabel.label(booking.status)])
       : null;
   return { name, title: booking.title, detail };
 }

@@ -5,12 +5,12 @@ import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
 import { BRAND_TEAL } from '../theme/colors';
 import { firstOfMonth, monthGridDays, WEEKDAY_ABBREVIATIONS } from './calendarDays';
-import { datePattern } from './datePattern';
 import { DayCrowd } from './DayCrowd';
 import { notice } from '../notice/notice';
 import { StepHeader } from './StepHeader';
 import { ChoicePressable } from '../access/ChoicePressable';
 
+const MONTH_TITLE: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
 const DAY_NAME: Intl.DateTimeFormatOptions = {
   weekday: 'long',
   day: 'numeric',
@@ -72,7 +72,7 @@ export function CalendarGrid({
       >
         <UiText
           testID="calendar-month"
-          text={datePattern(firstOfMonth(month), 'MMMM yyyy')}
+          text={formatDate(firstOfMonth(month), MONTH_TITLE)}
           translate={false}
           align="center"
           style={theme.font(16, 'semibold')}

@@ -26,3 +26,8 @@ export function minutesOfDay(text: string): number {
   const [hours, minutes] = text.split(':').map(Number);
   return hours * 60 + minutes;
 }
+
+/** The wall-clock time as "HH:mm", in ASCII digits. */
+export function clockText(date: Date): string {
+  return minutesOfDayText(date.getHours() * 60 + date.getMinutes());
+}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AccessibleModal, ModalBackdrop } from '../access/AccessibleModal';
 import { ChoicePressable } from '../access/ChoicePressable';
 import { dayName } from '../calendar/CalendarGrid';
-import { dayNumber, formatDate } from '@quendle/core';
+import { dateText, dayNumber, formatDate } from '@quendle/core';
 import { MenuRow } from '../choice/MenuRow';
 import { useReducedMotion } from '../motion/reducedMotion';
 import { UiText } from '../text/UiText';
@@ -16,7 +16,6 @@ import { monthCells, monthStepAllowed } from './monthDays';
 export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
 export const LAST_PICKABLE_DAY = new Date(2100, 0, 1);
 
-const LONG_DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
 const MONTH_TITLE: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
 const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
 /** 1 January 2024 was a Monday: the weekday heads of the page are named from that week. */
@@ -48,14 +47,14 @@ export function DateRow({
     <>
       <MenuRow
         testID={testID}
-        title={formatDate(date, LONG_DATE)}
+        title={dateText('field', date)}
         translateTitle={false}
         symbol="CalendarBlank"
         onPress={() => setOpen(true)}
       />
       {open && (
         <AccessibleModal
-          label={formatDate(date, LONG_DATE)}
+          label={dateText('field', date)}
           transparent
           animationType={reduced ? 'none' : 'fade'}
           onRequestClose={() => setOpen(false)}

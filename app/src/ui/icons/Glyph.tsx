@@ -1,7 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { IconWeight } from 'phosphor-react-native';
 import { useAppTheme } from '../theme';
-import { glyphs } from './glyphs';
+import { useIconSet } from './iconSet';
 
 export interface GlyphProps {
   /** A symbol name of the icon set: "Check", "CalendarBlank", "MapPin", … */
@@ -11,16 +10,19 @@ export interface GlyphProps {
   color?: string;
   /** Drawn mirrored (carets and arrows in right-to-left layout). */
   mirrored?: boolean;
-  /** Filled for a chosen state (a liked heart). */
-  weight?: IconWeight;
+  /**
+   * Filled for a chosen state (a liked heart). The bundle holds only these two weights of each
+   * symbol (babel/iconWeights.js).
+   */
+  weight?: 'regular' | 'fill';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A named icon of the app's icon set; an unknown name keeps its place empty. */
+/** A named icon of the app's icon set; an unknown name (or a set not yet loaded) keeps its place. */
 export function Glyph({ name, size = 24, color, mirrored, weight, style, testID }: GlyphProps) {
   const theme = useAppTheme();
-  const Icon = glyphs[name];
+  const Icon = useIconSet()?.[name];
   if (Icon === undefined) {
     return <View testID={testID} style={[{ width: size, height: size }, style]} />;
   }

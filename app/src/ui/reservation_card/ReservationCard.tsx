@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { BookingStatusLabel, type Booking, type Business } from '@quendle/core';
+import { BookingStatusLabel, dateText, type Booking, type Business } from '@quendle/core';
 import { Brand } from '../brand/Brand';
-import { clockText, datePattern } from '../calendar/datePattern';
+import { clockText } from '../calendar/dayMinutes';
 import { Glyph } from '../icons/Glyph';
 import { UiText } from '../text/UiText';
 import { useAppTheme } from '../theme';
@@ -52,7 +52,7 @@ export function ReservationCard({ business, booking }: ReservationCardProps) {
       <View style={[styles.when, { backgroundColor: colors.ink }]}>
         <Glyph name="CalendarBlank" size={20} color={colors.surface} />
         <UiText
-          text={datePattern(booking.at, 'd MMMM yyyy')}
+          text={dateText('bookingDetail', booking.at)}
           translate={false}
           style={[theme.font(15, 'semibold', { color: colors.surface }), styles.grow]}
         />

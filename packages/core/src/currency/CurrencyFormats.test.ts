@@ -8,41 +8,47 @@ import { testTable } from './currencyTable.fixture';
 beforeEach(() => CurrencyFormats.use(testTable));
 afterAll(() => AppLanguage.select('tr', []));
 
+// The locale's money pattern puts a no-break space between number and symbol.
+const nb = (text: string) => text.replace(/_/g, '\u00a0');
+
 describe('CurrencyFormats.format', () => {
   it.each([
     ['tr', 1500, 'TRY', null, undefined, '₺1.500'],
     ['en', 1500, 'TRY', null, undefined, '₺1,500'],
-    ['de', 1500.5, 'EUR', null, undefined, '1.500,50 €'],
+    ['tr', 1500.5, 'TRY', null, undefined, '₺1.500,50'],
+    ['en', 1500.5, 'TRY', null, undefined, '₺1,500.50'],
+    ['de', 1500.5, 'TRY', null, undefined, '1.500,50_₺'],
+    ['fr', 1500.5, 'TRY', null, undefined, '1\u202f500,50_₺'],
+    ['es', 1500.5, 'TRY', null, undefined, '1.500,50_₺'],
+    ['ar', 1500.5, 'TRY', null, undefined, '1,500.50_₺'],
+    ['de', 1500.5, 'EUR', null, undefined, '1.500,50_€'],
     ['tr', 99.9, 'TRY', null, 150, '₺99,90 – 150,00'],
+    ['de', 99.9, 'TRY', null, 150, '99,90 – 150,00_₺'],
     ['tr', 99.999, 'TRY', null, undefined, '₺100'],
     ['en', 100, 'USD', null, 100, '$100'],
     ['en', 100, 'USD', null, 150, '$100 – 150'],
     ['en', -20, 'USD', null, undefined, '-$20'],
-    ['en', -20, 'EUR', null, undefined, '-20 €'],
+    ['en', -20, 'EUR', null, undefined, '-€20'],
+    ['de', -20, 'EUR', null, undefined, '-20_€'],
     ['en', -20, 'TRY', null, 30, '₺-20 – 30'],
-    ['en', 20, 'JPY', null, undefined, '¥20'],
     ['en', 20.6, 'JPY', null, undefined, '¥21'],
-    ['en', 1234.5, 'CHF', null, undefined, 'CHF 1,234.50'],
-    ['en', 10, 'SEK', null, undefined, '10 SEK'],
+    ['en', 1234.5, 'CHF', null, undefined, 'CHF_1,234.50'],
+    ['de', 1234.5, 'CHF', null, undefined, '1.234,50_CHF'],
     ['en', 12.5, 'EUR', 'IE', undefined, '€12.50'],
-    ['en', 12.5, 'EUR', 'FR', undefined, '12.50 €'],
-    ['en', 1.2346, 'KWD', null, undefined, '\u200f1.235 د.ك\u200f'],
-    ['ar', 1500, 'TRY', null, undefined, '₺1,500'],
+    ['de', 12.5, 'EUR', 'IE', undefined, '12,50_€'],
+    ['en', 1.2346, 'KWD', null, undefined, '\u200fد.ك_1.235\u200f'],
+    ['ar', 1.2346, 'KWD', null, undefined, '\u200f1.235_د.ك\u200f'],
   ])('%s: %d %s (%s, max %s) → %s', (code, amount, currency, country, max, expected) => {
     AppLanguage.select(code, []);
-    expect(CurrencyFormats.format(amount, currency, country, { max })).toBe(expected);
+    expect(CurrencyFormats.format(amount, currency, country, { max })).toBe(nb(expected));
   });
 
-  it('uses the built-in layouts for currencies the table lacks', () => {
+  it('uses the built-in symbols for currencies the table lacks', () => {
     CurrencyFormats.use({ currencies: {}, countries: {} });
     AppLanguage.select('en', []);
-    expect(['TRY', 'GBP', 'JPY', 'EUR', 'NOK'].map((c) => CurrencyFormats.format(5, c))).toEqual([
-      '₺5',
-      '£5',
-      '¥ 5',
-      '5 €',
-      '5 NOK',
-    ]);
+    expect(['TRY', 'GBP', 'JPY', 'EUR', 'NOK'].map((c) => CurrencyFormats.format(5, c))).toEqual(
+      ['₺5', '£5', '¥5', '€5', 'NOK_5'].map(nb),
+    );
   });
 });
 

@@ -2,11 +2,13 @@ import type { AssetReader } from '../ports';
 import { formatDecimal } from '../localization/formatting';
 import { DEFAULT_DIGITS, fallbackLayout, type CurrencyLayout, type CurrencyTable } from './layouts';
 import { readCurrencyTable } from './readCurrencyTable';
+import { localeMoneyPattern } from './localeMoneyPattern';
 
 export const CURRENCY_TABLE_PATH = 'assets/data/currency-layouts.json';
 
 const RIGHT_TO_LEFT_MARK = '\u200F';
 const RANGE_DASH = ' – ';
+const NO_BREAK_SPACE = '\u00A0';
 
 export interface FormatOptions {
   /** The upper end of a range; a range with equal ends is written as one amount. */
@@ -94,7 +96,11 @@ export class CurrencyFormats {
     return Math.round(Math.abs(amount) * scale) % scale !== 0;
   }
 
-  /** An amount, or a range of amounts with one symbol, written as the currency's layout says. */
+  /**
+   * An amount, or a range of amounts with one symbol. The currency's layout gives the symbol, the
+   * decimals and the right-to-left marks; the reader's locale gives the symbol's side and spacing,
+   * so a German reader sees "1.500,50 ₺" and a Turkish one "₺1.500,50".
+   */
   static format(
     amount: number,
     currency: string,
@@ -102,8 +108,9 @@ export class CurrencyFormats {
     options: FormatOptions = {},
   ): string {
     const layout = CurrencyFormats.layout(currency, country);
+    const pattern = localeMoneyPattern();
     const max = options.max ?? undefined;
-    const leadingMinus = amount < 0 && max === undefined && layout.prefix;
+    const leadingMinus = amount < 0 && max === undefined;
     const shown = leadingMinus ? -amount : amount;
     const digits = CurrencyFormats.digits(currency);
     let numberText: string;
@@ -113,10 +120,12 @@ export class CurrencyFormats {
         CurrencyFormats.hasFraction(shown, digits) || CurrencyFormats.hasFraction(max, digits);
       numberText = `${CurrencyFormats.number(shown, currency, decimals)}${RANGE_DASH}${CurrencyFormats.number(max, currency, decimals)}`;
     }
-    const spacing = layout.spacing === '' && /[A-Za-z]$/.test(layout.symbol) ? ' ' : layout.spacing;
-    const text = layout.prefix
+    // A symbol made of letters ("CHF", "ر.س.") never touches the number.
+    const spacing =
+      pattern.spacing === '' && /\p{L}/u.test(layout.symbol) ? NO_BREAK_SPACE : pattern.spacing;
+    const text = pattern.prefix
       ? `${leadingMinus ? '-' : ''}${layout.symbol}${spacing}${numberText}`
-      : `${numberText}${spacing}${layout.symbol}`;
+      : `${leadingMinus ? '-' : ''}${numberText}${spacing}${layout.symbol}`;
     return layout.rtl ? `${RIGHT_TO_LEFT_MARK}${text}${RIGHT_TO_LEFT_MARK}` : text;
   }
 }

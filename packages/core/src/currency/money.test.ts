@@ -21,11 +21,12 @@ describe('money', () => {
     expect(money(12.5, { currency: 'EUR' })).toBe('€12.50');
   });
 
-  it('writes another currency in its own layout', () => {
-    setMoneyContext('TRY', 'IE');
-    expect(money(12.5, { currency: 'EUR' })).toBe('12.50 €');
-    setMoneyContext('EUR', null);
-    expect(money(12.5)).toBe('12.50 €');
+  it("puts the symbol where the reader's language puts it, whatever the currency", () => {
+    setMoneyContext('TRY', 'TR');
+    expect(money(12.5, { currency: 'EUR' })).toBe('€12.50');
+    AppLanguage.select('de', []);
+    expect(money(12.5, { currency: 'EUR' })).toBe('12,50\u00a0€');
+    expect(money(1500.5)).toBe('1.500,50\u00a0₺');
   });
 });
 

@@ -66,7 +66,7 @@ describe('serviceQuote', () => {
       ],
       '₺150 · €15 – 20',
     ],
-    [[{ price: 0 }, { price: 5, currency: 'EUR' }], 'Free · 5 €'],
+    [[{ price: 0 }, { price: 5, currency: 'EUR' }], 'Free · €5'],
   ])('%j → %j', (fields, expected) => {
     AppLanguage.select('en', []);
     expect(serviceQuote(fields.map(service))).toBe(expected);

@@ -1,5 +1,6 @@
 import { textKey, tr } from '../localization/AppLanguage';
 import { fillPlaceholders } from '../localization/templates';
+import { joinLine } from '../localization/bidi';
 import { currencyFor } from './currencyFor';
 import { priceText, type Priced } from './priceText';
 
@@ -25,7 +26,7 @@ export function serviceDetail(service: PricedService): string {
   const pieces: string[] = [];
   if (service.duration != null) pieces.push(minuteText(service.duration));
   if (service.price != null) pieces.push(priceText(service));
-  return pieces.join(' · ');
+  return joinLine(pieces);
 }
 
 /** A business's currency: the one chosen in its settings, else its country's. */

@@ -11,7 +11,7 @@ function assets(files: Record<string, string>): AssetReader {
   };
 }
 
-const catalogues: Record<string, Record<string, string>> = {
+const catalogues: Record<string, Record<string, unknown>> = {
   en: {
     Kaydet: 'Save',
     '{0} dk': '{0} min',
@@ -25,7 +25,19 @@ const catalogues: Record<string, Record<string, string>> = {
   de: { Kaydet: 'Speichern', '{0} dk': '{0} Min.' },
   fr: {},
   es: {},
-  ar: { Kaydet: 'حفظ' },
+  ar: {
+    Kaydet: 'حفظ',
+    '{0} işletme': {
+      zero: 'لا أنشطة تجارية',
+      one: 'نشاط تجاري واحد',
+      two: 'نشاطان تجاريان',
+      few: '{0} أنشطة تجارية',
+      many: '{0} نشاطًا تجاريًا',
+      other: '{0} نشاط تجاري',
+    },
+    '{0} · {1} değerlendirme': { count: '{1}', one: '{0} · تقييم واحد', other: '{0} · {1} تقييم' },
+    'Not: {0}': 'ملاحظة: {0}',
+  },
 };
 
 const files = Object.fromEntries(
@@ -115,10 +127,75 @@ describe('AppLanguage.text', () => {
   });
 });
 
+describe('plural forms and isolates', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+
+  it.each([
+    [0, 'لا أنشطة تجارية'],
+    [1, 'نشاط تجاري واحد'],
+    [2, 'نشاطان تجاريان'],
+    [9, `${FSI}9${PDI} أنشطة تجارية`],
+    [11, `${FSI}11${PDI} نشاطًا تجاريًا`],
+    [100, `${FSI}100${PDI} نشاط تجاري`],
+  ])('Arabic chooses the form of %d, whether filled in or matched', (count, expected) => {
+    AppLanguage.select('ar', []);
+    expect(tr('{0} işletme', count)).toBe(expected);
+    expect(tr(`${count} işletme`)).toBe(expected);
+  });
+
+  it('counts the placeholder the forms name, and reads grouped and Arabic-Indic digits', () => {
+    AppLanguage.select('ar', []);
+    expect(tr('{0} · {1} değerlendirme', '4,5', 1)).toBe(`${FSI}4,5${PDI} · تقييم واحد`);
+    expect(tr('{0} işletme', '١٬٥٠٠')).toBe(`${FSI}١٬٥٠٠${PDI} نشاط تجاري`);
+    expect(tr('{0} işletme', 'çok')).toBe(`${FSI}çok${PDI} نشاط تجاري`);
+  });
+
+  it('isolates values in right-to-left texts only', () => {
+    AppLanguage.select('ar', []);
+    expect(tr('Not: Elif Demir')).toBe(`ملاحظة: ${FSI}Elif Demir${PDI}`);
+    AppLanguage.select('en', []);
+    expect(tr('Not: Elif Demir')).toBe('Note: Elif Demir');
+    });
+  });
+
+describe('AppLanguage.ensure', () => {
+  it('reads only the catalogue of the language asked for, once, and none for Turkish', async () => {
+    const loaded = AppLanguage.catalogues;
+    const read: string[] = [];
+    const counting: AssetReader = {
+      async readText(path) {
+        read.push(path);
+        return files[path];
+      },
+    };
+    AppLanguage.catalogues = new Map();
+    try {
+      await AppLanguage.ensure('tr', counting);
+      await AppLanguage.ensure('de', counting);
+      await AppLanguage.ensure('de', counting);
+      expect(read).toEqual(['assets/l10n/de.json']);
+      expect([...AppLanguage.catalogues.keys()]).toEqual(['de']);
+      AppLanguage.select('de', []);
+      expect(tr('{0} dk', 5)).toBe('5 Min.');
+    } finally {
+      AppLanguage.catalogues = loaded;
+    }
+  });
+});
+
 describe('AppLanguage.load', () => {
   it.each([
     ['a catalogue that is a list', { ...files, 'assets/l10n/de.json': '["Kaydet"]' }],
     ['a value that is not a text', { ...files, 'assets/l10n/es.json': '{"Kaydet": 1}' }],
+    [
+      'plural forms without "other"',
+      { ...files, 'assets/l10n/es.json': '{"{0} a": {"one": "x"}}' },
+    ],
+    [
+      'an unknown plural form',
+      { ...files, 'assets/l10n/es.json': '{"{0} a": {"other": "x", "lots": "y"}}' },
+    ],
     ['a missing catalogue', { ...files, 'assets/l10n/ar.json': undefined }],
   ])('fails on %s and keeps what it had', async (_, broken) => {
     const present = Object.fromEntries(

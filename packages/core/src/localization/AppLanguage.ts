@@ -1,5 +1,4 @@
 import type { AssetReader } from '../ports';
-import { isJsonObject } from '../models/json';
 import {
   LANGUAGE_CODES,
   SOURCE_LANGUAGE,
@@ -10,8 +9,9 @@ import {
   type LanguageCode,
 } from './languages';
 import { applyTemplates, buildTemplates, fillPlaceholders, type Template } from './templates';
+import { chooseForm, readCatalogueObject, type CatalogueValue } from './plurals';
 
-export type Catalogue = Map<string, string>;
+export type Catalogue = Map<string, CatalogueValue>;
 
 /** The language whose catalogue stands in for a language without one. */
 const FALLBACK_LANGUAGE: LanguageCode = 'en';
@@ -21,15 +21,11 @@ export function cataloguePath(code: string): string {
 }
 
 function parseCatalogue(path: string, text: string): Catalogue {
-  const decoded: unknown = JSON.parse(text);
-  if (!isJsonObject(decoded)) throw new Error(`${path}: a catalogue must be one JSON object`);
-  const catalogue: Catalogue = new Map();
-  for (const [key, value] of Object.entries(decoded)) {
-    if (typeof value !== 'string') throw new Error(`${path}: the value of "${key}" is not a text`);
-    catalogue.set(key, value);
-  }
-  return catalogue;
+  return readCatalogueObject(JSON.parse(text), path);
 }
+
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
 /**
  * The app's translations and current language. Every visible fixed text is Turkish in the code
@@ -45,29 +41,51 @@ export class AppLanguage {
   static _templates = new Map<LanguageCode, Template[]>();
   private static current: LanguageCode = SOURCE_LANGUAGE;
 
-  /** Reads the catalogues of every language but Turkish and indexes their templates. */
-  static async load(assets: AssetReader): Promise<void> {
-    const catalogues = new Map<LanguageCode, Catalogue>();
-    for (const code of LANGUAGE_CODES) {
+  /** Reads the catalogues of every language but Turkish (or of the languages given). */
+  static async load(
+    assets: AssetReader,
+    codes: readonly LanguageCode[] = LANGUAGE_CODES,
+  ): Promise<void> {
+    const read = new Map<LanguageCode, Catalogue>();
+    for (const code of codes) {
       if (code === SOURCE_LANGUAGE) continue;
       const path = cataloguePath(code);
-      catalogues.set(code, parseCatalogue(path, await assets.readText(path)));
+      read.set(code, parseCatalogue(path, await assets.readText(path)));
     }
-    const templates = new Map<LanguageCode, Template[]>();
-    for (const [code, catalogue] of catalogues) templates.set(code, buildTemplates(catalogue));
+    // Nothing changes until every catalogue asked for has been read.
+    const catalogues = new Map(AppLanguage.catalogues);
+    const templates = new Map(AppLanguage._templates);
+    for (const [code, catalogue] of read) {
+      catalogues.set(code, catalogue);
+      templates.set(code, buildTemplates(catalogue));
+    }
     AppLanguage.catalogues = catalogues;
     AppLanguage.english = catalogues.get(FALLBACK_LANGUAGE) ?? new Map();
     AppLanguage._templates = templates;
   }
 
   /**
-   * Chooses the language: the stored code when it is supported, else the first supported language
+   * Reads the catalogue of a language unless it is read already, so that a run holds only the
+   * catalogue of the language it shows (a change of language reads the new one first).
+   */
+  static async ensure(code: LanguageCode, assets: AssetReader): Promise<void> {
+    if (code === SOURCE_LANGUAGE || AppLanguage.catalogues.has(code)) return;
+    await AppLanguage.load(assets, [code]);
+  }
+
+  /**
+   * The language to use: the stored code when it is supported, else the first supported language
    * among the device's preferred locales, else English.
    */
-  static select(code: string | null | undefined, deviceLocales: readonly string[]): void {
-    AppLanguage.current = isLanguageCode(code)
+  static choose(code: string | null | undefined, deviceLocales: readonly string[]): LanguageCode {
+    return isLanguageCode(code)
       ? code
       : (deviceLocales.map(languageOfLocale).find(isLanguageCode) ?? FALLBACK_LANGUAGE);
+  }
+
+  /** Makes the language `choose` gives the current one. */
+  static select(code: string | null | undefined, deviceLocales: readonly string[]): void {
+    AppLanguage.current = AppLanguage.choose(code, deviceLocales);
   }
 
   /** The current language code. */
@@ -91,16 +109,28 @@ export class AppLanguage {
   }
 
   /**
-   * The translation of a Turkish text. An exact catalogue entry wins; otherwise the first
-   * template whose key has the text's shape; otherwise the text stays Turkish.
+   * A value put into a translated text: in a right-to-left language set apart with isolates, so
+   * that a number, date or Latin name keeps its own direction inside the line.
    */
-  static text(source: string): string {
+  static shown(value: string): string {
+    if (!AppLanguage.rightToLeft || value === '') return value;
+    return `${FIRST_STRONG_ISOLATE}${value}${POP_DIRECTIONAL_ISOLATE}`;
+  }
+
+  /**
+   * The translation of a Turkish text. An exact catalogue entry wins; otherwise the first
+   * template whose key has the text's shape; otherwise the text stays Turkish. `values` are the
+   * values of the key's placeholders when the caller fills them in itself (`tr`); they choose
+   * among plural forms.
+   */
+  static text(source: string, values: readonly string[] = []): string {
     const code = AppLanguage.current;
     if (code === SOURCE_LANGUAGE) return source;
     const catalogue = AppLanguage.catalogues.get(code) ?? AppLanguage.english;
     const exact = catalogue.get(source);
-    if (exact !== undefined) return exact;
-    return applyTemplates(AppLanguage._templates.get(code) ?? [], source) ?? source;
+    if (exact !== undefined) return chooseForm(exact, values, AppLanguage.intlLocale);
+    const templates = AppLanguage._templates.get(code) ?? [];
+    return applyTemplates(templates, source, AppLanguage.intlLocale, AppLanguage.shown) ?? source;
   }
 }
 
@@ -109,8 +139,9 @@ export class AppLanguage {
  * ("{0} dk") and value i is put where {i} stands after translation.
  */
 export function tr(source: string, ...values: (string | number)[]): string {
-  const translated = AppLanguage.text(source);
-  return values.length === 0 ? translated : fillPlaceholders(translated, values.map(String));
+  if (values.length === 0) return AppLanguage.text(source);
+  const texts = values.map(String);
+  return fillPlaceholders(AppLanguage.text(source, texts), texts.map(AppLanguage.shown));
 }
 
 /** Marks a Turkish text as a catalogue key where it is written; it is translated where shown. */

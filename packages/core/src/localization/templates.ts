@@ -1,3 +1,5 @@
+import { chooseForm, type CatalogueValue } from './plurals';
+
 /** A numbered placeholder: a decimal number between braces, "{0}", "{1}", … */
 const PLACEHOLDER = /\{\d+\}/;
 const PLACEHOLDERS = /\{(\d+)\}/g;
@@ -6,7 +8,7 @@ const REGEX_SPECIALS = /[.*+?^${}()|[\]\\/]/g;
 /** A catalogue entry whose key has placeholders: the pattern made from the key and its translation. */
 export interface Template {
   pattern: RegExp;
-  translation: string;
+  translation: CatalogueValue;
 }
 
 export function hasPlaceholder(key: string): boolean {
@@ -24,7 +26,7 @@ export function templatePattern(key: string): RegExp {
 }
 
 /** The templates of a catalogue, in the catalogue's own order. */
-export function buildTemplates(catalogue: ReadonlyMap<string, string>): Template[] {
+export function buildTemplates(catalogue: ReadonlyMap<string, CatalogueValue>): Template[] {
   const templates: Template[] = [];
   for (const [key, translation] of catalogue) {
     if (hasPlaceholder(key)) templates.push({ pattern: templatePattern(key), translation });
@@ -43,11 +45,23 @@ export function fillPlaceholders(text: string, values: readonly string[]): strin
   });
 }
 
-/** The translation of the first template that matches the whole text, or undefined. */
-export function applyTemplates(templates: readonly Template[], text: string): string | undefined {
+/**
+ * The translation of the first template that matches the whole text, or undefined. Plural forms
+ * are chosen by the rules of `locale`; `shown` turns each captured value into what stands in
+ * the translation.
+ */
+export function applyTemplates(
+  templates: readonly Template[],
+  text: string,
+  locale = 'en',
+  shown: (value: string) => string = (value) => value,
+): string | undefined {
   for (const { pattern, translation } of templates) {
     const match = pattern.exec(text);
-    if (match) return fillPlaceholders(translation, match.slice(1));
+    if (match) {
+      const values = match.slice(1);
+      return fillPlaceholders(chooseForm(translation, values, locale), values.map(shown));
+    }
   }
   return undefined;
 }

@@ -216,6 +216,7 @@ export class AppState extends ChangeNotifier implements StoreShape {
 
     const firstStart = await this.restoreStoredPreferences(this.preferencesStore);
     const deviceLocales = locales.preferredLocales();
+    await AppLanguage.ensure(AppLanguage.choose(this.languageCode, deviceLocales), assets);
     AppLanguage.select(this.languageCode, deviceLocales);
     if (firstStart) this.locationCountry = firstStartCountry(deviceLocales[0], AppLanguage.code);
 
@@ -292,9 +293,11 @@ export class AppState extends ChangeNotifier implements StoreShape {
     return this.commit();
   }
 
-  changeLanguage(code: string): Promise<void> {
+  async changeLanguage(code: string): Promise<void> {
+    const deviceLocales = this.ports.locales.preferredLocales();
+    await AppLanguage.ensure(AppLanguage.choose(code, deviceLocales), this.ports.assets);
     this.languageCode = code;
-    AppLanguage.select(code, this.ports.locales.preferredLocales());
+    AppLanguage.select(code, deviceLocales);
     return this.commit();
   }
 

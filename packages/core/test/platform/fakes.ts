@@ -158,7 +158,8 @@ export const ACCOUNT = 'account-1';
 export function signedInStore(service = fakeService()) {
   const preferences = new MemoryPreferences();
   const state = new AppState({
-    assets: { readText: () => Promise.reject(new Error('no assets in these tests')) },
+    // An empty catalogue for every language: these tests read no translated text.
+    assets: { readText: () => Promise.resolve('{}') },
     preferences: async () => preferences,
     locales: { preferredLocales: () => ['tr-TR'] },
     api: new QuendleApi({ baseUrl: 'https://service.test', fetch: service.fetch }),

@@ -12,22 +12,17 @@ export interface NewBookingWrite {
   createdAt: Date;
   /** The notices that go with it, already addressed. */
   notices: readonly NewNotice[];
-  /** A customer new to the owner, appended to the owner's list; the owner's revision moves on. */
-  customer?: { accountId: string; record: JsonObject };
   /** The idempotency key the booking is claimed under, with its fingerprint and reply. */
   claim?: { key: ClaimKey; fingerprint: string; reply: JsonObject };
 }
 
 /**
- * Writes a new booking with all that comes with it in one statement: the claim of its key, the
- * booking, its notices, the new customer and the owner's revision. A key another request holds
- * fails the whole statement (`isClaimTaken`), after that request's transaction has ended, so
- * nothing is written twice. It is the transaction's last statement, so the lock of the owner's
- * revision row, which the owner's other bookings with a new customer meet, is held from here to
- * the commit only.
+ * Writes a new booking with what comes with it in one statement: the claim of its key, the
+ * booking and its notices. A key another request holds fails the whole statement
+ * (`isClaimTaken`), after that request's transaction has ended, so nothing is written twice.
  */
 export async function writeNewBooking(db: Executor, write: NewBookingWrite): Promise<void> {
-  const { claim, customer } = write;
+  const { claim } = write;
   const written: RawBuilder<unknown>[] = [];
   if (claim) {
     const row = claimRow(claim.key, claim.fingerprint, claim.reply);
@@ -39,13 +34,22 @@ export async function writeNewBooking(db: Executor, write: NewBookingWrite): Pro
     const rows = noticeRows(write.notices);
     written.push(sql`notice as (${db.insertInto('notices').values(rows)})`);
   }
-  if (customer === undefined) {
-    await sql`with ${sql.join(written)} select 1`.execute(db);
-    return;
-  }
-  const row = appendedCustomerRow(customer.accountId, customer.record);
-  written.push(sql`added as (${db.insertInto('customers').values(row).returning('id')})`);
-  await sql`with ${sql.join(written)}
+  await sql`with ${sql.join(written)} select 1`.execute(db);
+}
+
+/**
+ * Appends a customer new to the owner to the owner's list and moves the owner's revision on, in
+ * one statement. The owner's rows it changes (the revision, the owner's change counter) are what
+ * the owner's other new bookings with a new customer wait for, so a booking writes this last,
+ * just before its commit.
+ */
+export async function appendNewCustomer(
+  db: Executor,
+  accountId: string,
+  record: JsonObject,
+): Promise<void> {
+  const row = appendedCustomerRow(accountId, record);
+  await sql`with added as (${db.insertInto('customers').values(row).returning('id')})
     update workspaces set revision = revision + 1, updated_at = now()
-    where account_id = ${customer.accountId} and exists (select 1 from added)`.execute(db);
+    where account_id = ${accountId} and exists (select 1 from added)`.execute(db);
 }

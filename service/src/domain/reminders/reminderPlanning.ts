@@ -35,12 +35,14 @@ export async function replanReminder(
   deps: PlanningDeps,
   booking: StoredBooking,
   businessRecord: JsonObject,
+  options: { made?: boolean } = {},
 ): Promise<void> {
   const now = deps.now();
   const settings = reminderSettings(businessRecord);
   const zone = businessZone(businessRecord, deps.defaultZone);
   const startsAt = bookingStart(booking, zone);
-  const existing = await lockReminder(db, booking.id);
+  // A booking made in this transaction has no reminder yet: nothing to lock or read.
+  const existing = options.made ? undefined : await lockReminder(db, booking.id);
   const base = {
     booking_id: booking.id,
     business_id: booking.businessId,

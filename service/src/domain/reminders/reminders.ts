@@ -17,6 +17,11 @@ export class Reminders {
     return replanReminder(db, this.deps, booking, businessRecord);
   }
 
+  /** Plans the reminder of a booking its transaction has just made (it has none to read yet). */
+  planNew(db: Executor, booking: StoredBooking, businessRecord: JsonObject): Promise<void> {
+    return replanReminder(db, this.deps, booking, businessRecord, { made: true });
+  }
+
   /** Re-plans every standing booking of a business whose reminder settings changed. */
   async replanBusiness(
     db: Executor,
