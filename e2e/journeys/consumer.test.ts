@@ -9,7 +9,7 @@ import {
   type OwnedBusiness,
 } from '../support/api';
 import { dayKey, nextOpenDay } from '../support/days';
-import { signIn, signOut } from '../support/signIn';
+import { signIn, signOut, workAs } from '../support/signIn';
 import { chooseCountry, shot } from './firstStart';
 import { checkScreen, onScreen } from '../support/access';
 
@@ -214,6 +214,23 @@ test('a consumer reviews a completed booking once, and another consumer sees the
   await expect(visible(page, `profile-review-${bookingId}`)).toContainText('4 / 5');
   await expect(visible(page, `profile-review-${bookingId}`)).toContainText('Saçım çok güzel oldu');
   await shot(page, 'consumer-3-rating-for-another');
+
+  // The owner sees the rating on the overview, and the notice of the review opens the booking
+  // with its stars and text.
+  await signOut(page);
+  await signIn(page, salon.owner.email, salon.owner.password);
+  await workAs(page, salon);
+  await expect(visible(page, 'overview-rating')).toContainText('4,0 · 1 değerlendirme');
+  await shot(page, 'consumer-3-owner-overview-rating');
+  await visible(page, 'page-notifications').click();
+  const notice = onScreen(page.locator('[data-testid^="notice-notice"]'))
+    .filter({ hasText: 'Yeni değerlendirme' })
+    .first();
+  await expect(notice).toContainText('★★★★☆ · Saçım çok güzel oldu');
+  await notice.click();
+  await expect(visible(page, 'appointment-rating')).toContainText('Saçım çok güzel oldu');
+  await expect(visible(page, 'appointment-rating').getByLabel('4 / 5')).toBeVisible();
+  await shot(page, 'consumer-3-owner-review-opened');
 });
 
 test('settings change the language to English and back, and an exported backup imports', async ({

@@ -1,7 +1,10 @@
 // How new bookings scale with service processes on PostgreSQL: `DATABASE_URL=… npx tsx
 // bench/bookingScale.bench.ts` in service/. For WORKERS 1, 2, 4 and 8 it books 2,000 distinct
 // slots across 100 owners (one business each) and 2,000 at one owner's 50 businesses, 16 in
-// flight, each beside the bare Fastify route measured in the same run. Prints markdown rows.
+// flight, each beside the bare Fastify route measured in the same run, with the CPU a booking cost
+// the service's processes and the database server and the load average of the machine. Prints
+// markdown rows. BENCH_WORKERS, BENCH_CONSUMERS, BENCH_REQUESTS, CONCURRENCY and SERVICE_CPUS
+// change what runs.
 import { execFileSync } from 'node:child_process';
 import Fastify from 'fastify';
 import pg from 'pg';
@@ -48,8 +51,12 @@ async function databaseServerPid(databaseUrl: string): Promise<number | null> {
     await client.end();
   }
 }
-const REQUESTS = 2_000;
-const WARM_UPS = 400;
+const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 2_000);
+/**
+ * Requests not counted, for each service process: every process compiles the booking path's hot
+ * code itself (on background threads, whose CPU counts), so each gets the same warm-up.
+ */
+const WARM_UPS_PER_PROCESS = 400;
 /**
  * Consumers of each row, coprime with both pools: a consumer meets a business at most once a day.
  * With few, one person has several bookings in flight at once (which real people rarely do), and
@@ -149,7 +156,7 @@ async function main(): Promise<void> {
             body: probe.body,
           });
           if (answer.status !== 200) throw new Error(`${answer.status} ${await answer.text()}`);
-          await runLoad(program.url, WARM_UPS, CONCURRENCY, next);
+          await runLoad(program.url, WARM_UPS_PER_PROCESS * workers, CONCURRENCY, next);
           const servicePid = program.child.pid ?? 0;
           const cpuBefore = {
             service: treeCpuMs([servicePid]),

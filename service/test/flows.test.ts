@@ -66,6 +66,9 @@ describe('from a new business to a reviewed appointment', () => {
         recipient: `business:${String(owned.business.id)}`,
         title: 'Yeni randevu talebi',
         read: false,
+        bookingId,
+        kind: 'booking',
+        answer: '',
       }),
     ]);
 
@@ -84,7 +87,12 @@ describe('from a new business to a reviewed appointment', () => {
     expect(inbox.body).toEqual({
       accountId: consumer.accountId,
       notices: [
-        expect.objectContaining({ recipient: consumer.phone, title: 'Randevun onaylandı' }),
+        expect.objectContaining({
+          recipient: consumer.phone,
+          title: 'Randevun onaylandı',
+          bookingId,
+          kind: 'booking',
+        }),
       ],
     });
     expect(service.push.sent.map((message) => message.title)).toContain('Randevun onaylandı');
@@ -98,9 +106,21 @@ describe('from a new business to a reviewed appointment', () => {
     await completeAsOwner(service, owned, bookingId);
     const reviewed = await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
       token: consumer.token,
-      body: { rating: 5, review: 'Harika' },
+      body: { rating: 4, review: 'Harika\nama biraz bekledim' },
     });
     expect(reviewed.status).toBe(200);
+    // The owner is told the stars and the text, and the notice names the reviewed booking.
+    const ownerInbox = await service.request<{ notices: Json[] }>('GET', '/api/v1/notices', {
+      token: owner.token,
+    });
+    expect(ownerInbox.body.notices.at(-1)).toEqual(
+      expect.objectContaining({
+        title: 'Yeni değerlendirme',
+        body: 'Ayşe Yılmaz · ★★★★☆ · Harika ama biraz bekledim',
+        bookingId,
+        kind: 'review',
+      }),
+    );
     const again = await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
       token: consumer.token,
       body: { rating: 1, review: 'Fikrimi değiştirdim' },
@@ -108,7 +128,12 @@ describe('from a new business to a reviewed appointment', () => {
     expect(again.status).toBe(409);
     const finalView = await readWorkspace(service, consumer);
     expect(finalView.bookings).toEqual([
-      expect.objectContaining({ id: bookingId, status: 'completed', rating: 5, review: 'Harika' }),
+      expect.objectContaining({
+        id: bookingId,
+        status: 'completed',
+        rating: 4,
+        review: 'Harika\nama biraz bekledim',
+      }),
     ]);
   });
 

@@ -1,5 +1,5 @@
 import type { AppState } from '@quendle/core';
-import { textKey } from '@quendle/core';
+import { APPOINTMENT_ROUTE_KEY, textKey } from '@quendle/core';
 import { notice } from '../ui/notice/notice';
 import { dismissKeyboard, keyboardOpen } from '../navigation/keyboard';
 import {
@@ -170,6 +170,12 @@ export class AppNavigation {
       this.shell?.select(1);
     } else if (routeKey === 'notifications' && state.authenticated) {
       this.open('notifications');
+    } else if (routeKey.startsWith(APPOINTMENT_ROUTE_KEY) && state.authenticated) {
+      // A notice about a booking opens that booking; one the store no longer holds, the inbox.
+      const bookingId = routeKey.slice(APPOINTMENT_ROUTE_KEY.length);
+      const booking = state.bookings.find((candidate) => candidate.id === bookingId);
+      if (booking === undefined) this.open('notifications');
+      else this.open('appointment', booking);
     }
   }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Keyboard } from 'react-native';
-import { type Booking, Business, PlatformError } from '@quendle/core';
+import { Booking, Business, PlatformError } from '@quendle/core';
 import { loadedState, renderApp, signInAsOwner } from '../testing/appHarness';
 import { pickSlot, pickString } from '../ui/choice/pickString';
 import { hideNotice, noticeSlot } from '../ui/notice/notice';
@@ -223,6 +223,29 @@ describe('outside routes and the refresh', () => {
     await waitFor(() => expect(state.role).toBe('business'));
     expect(canGoBack()).toBe(false);
     expect(screen.getByLabelText('Takvim')).toBeSelected();
+  });
+
+  it("a notice's booking key opens that booking, or the inbox when the store lacks it", async () => {
+    const state = await loadedState();
+    const [salon] = signInAsOwner(state);
+    state.bookings = [
+      new Booking({
+        id: 'k-1',
+        businessId: salon.id,
+        customerId: 'c-1',
+        customerName: 'Şule Kaya',
+        phone: '+905321112233',
+        at: new Date(2026, 11, 21, 14, 30),
+        services: [],
+        status: 'completed',
+      }),
+    ];
+    const { openRoute } = renderApp(state);
+    act(() => openRoute('appointment:k-1'));
+    expect(await screen.findByText('Randevu detayın')).toBeTruthy();
+    expect(screen.getByTestId('reservation-card')).toHaveTextContent(/Şule Kaya/);
+    act(() => openRoute('appointment:k-gone'));
+    expect(await screen.findByText('Bildirimler')).toBeTruthy();
   });
 
   it('"b-calendar" does nothing for a guest', async () => {

@@ -9,6 +9,7 @@ import {
   type AssetReader,
   type Clock,
   type EventStreamPort,
+  type LiveSync,
   type PlatformServices,
 } from '@quendle/core';
 import { QuendleApp } from '../startup/QuendleApp';
@@ -21,14 +22,15 @@ export const diskAssets: AssetReader = {
 
 /**
  * A loaded store without a service, past the first preferences and the introduction; on the
- * given clock, or the system's.
+ * given clock, or the system's, and writing through the given sync, or keeping its writes.
  */
-export async function loadedState(clock?: Clock): Promise<AppState> {
+export async function loadedState(clock?: Clock, sync?: LiveSync): Promise<AppState> {
   const state = new AppState({
     assets: diskAssets,
     preferences: async () => memoryPreferences(),
     locales: { preferredLocales: () => ['tr-TR'] },
     clock,
+    sync,
   });
   await state.load();
   state.preferencesComplete = true;

@@ -7,6 +7,7 @@ import type { MailTables } from './tables/mail';
 import type { SharedStateTables } from './tables/sharedState';
 import type { UploadTables } from './tables/uploads';
 import type { VerificationTables } from './tables/verifications';
+import type { WaitlistTables } from './tables/waitlist';
 import type { WorkspaceTables } from './tables/workspaces';
 
 /** Every table of the service. Each table group adds its interface here. */
@@ -20,6 +21,7 @@ export interface Database
     SharedStateTables,
     UploadTables,
     VerificationTables,
+    WaitlistTables,
     WorkspaceTables {}
 
 /** The database or an open transaction: what every repository function accepts. */

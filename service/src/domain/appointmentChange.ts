@@ -20,7 +20,7 @@ import {
   slotTaken,
   type AppointmentContext,
 } from './appointmentCreate';
-import { busyOnDayOf, checkStart, readStart } from './appointmentStart';
+import { busyOnDayOf, checkStart, HOLDING_STATUSES, readStart } from './appointmentStart';
 import { readBookingGround } from '../db/repositories/bookingGround';
 import { bookingNotice } from './bookingNotices';
 import { deliverNotice } from './noticeDelivery';
@@ -28,6 +28,7 @@ import { movable, reviewable, statusChangeAllowed } from './bookingTransitions';
 import { businessNow } from './businessClock';
 import type { BookingEvent } from './noticeTexts';
 import { holdsReminder } from '../db/repositories/reminders';
+import { freedTimeOfBooking } from './waitlist/waitlistOffers';
 
 /** One change of a booking: a new start, a new status, or the customer's review. */
 export type AppointmentChange =
@@ -148,10 +149,12 @@ export async function changeAppointment(
         throw conflict('REVIEW_NOT_ALLOWED', 'Only a completed appointment is reviewed, once.');
       }
       await updateBooking(db, booking.id, { rating: change.rating, review: change.review });
+      changed = { ...booking, rating: change.rating, review: change.review };
       event = 'reviewed';
     }
 
     if (change.kind !== 'review') await context.reminders.replan(db, changed, business.record);
+    if (freesTime(booking, changed)) await context.waitlist.freed(db, freedTimeOfBooking(booking));
     if (event) {
       const notice = bookingNotice(
         event,
@@ -176,6 +179,14 @@ export async function changeAppointment(
 function chargeWithoutAsking(record: JsonObject, booking: StoredBooking): number | null {
   const services = booking.services.map((json) => Service.fromJson(json));
   return fixedCharge(services, Business.fromJson(record).currency);
+}
+
+/** Whether a change let go of the time the booking held: it moved, or stopped holding it. */
+function freesTime(before: StoredBooking, after: StoredBooking): boolean {
+  const holds = (booking: StoredBooking) =>
+    (HOLDING_STATUSES as readonly string[]).includes(booking.status);
+  if (!holds(before)) return false;
+  return !holds(after) || before.at !== after.at || before.staffId !== after.staffId;
 }
 
 /** The database's refusal of a move onto a time the person already holds is a taken time. */

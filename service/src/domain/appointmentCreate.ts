@@ -31,7 +31,7 @@ import { cleanName } from './personText';
 
 export type AppointmentContext = Pick<
   ServiceContext,
-  'db' | 'config' | 'now' | 'push' | 'reminders'
+  'db' | 'config' | 'now' | 'push' | 'reminders' | 'waitlist'
 >;
 
 export interface AppointmentRequest {
@@ -74,6 +74,8 @@ export interface AskedBooking {
   made: { id: string };
   /** The repeating series it is booked in, if any. */
   seriesId?: string;
+  /** The waitlist offer that holds its time for the asker, which does not block it. */
+  holdId?: string;
 }
 
 /** What a booking's transaction did: its reply, and the notices to push once it has committed. */
@@ -199,7 +201,7 @@ export async function bookInTransaction(
     services: chosen,
     staffId: request.staffId ?? null,
     minutes,
-    excluding: null,
+    excluding: asked.holdId ?? null,
     now,
     horizonDays: context.config.bookingHorizonDays,
   });

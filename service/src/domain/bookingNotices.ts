@@ -29,9 +29,32 @@ export function servicesTitle(booking: StoredBooking): string {
     .join(' + ');
 }
 
+/** The stars of a rating drawn as text, "★★★★☆" for 4: the same in every language and on a lock screen. */
+export function starsText(rating: number): string {
+  const whole = Math.max(0, Math.min(5, Math.round(rating)));
+  return '★'.repeat(whole) + '☆'.repeat(5 - whole);
+}
+
+/** A review's text as a notice shows it: on one line, cut after 200 characters. */
+const REVIEW_EXCERPT = 200;
+function reviewExcerpt(review: string): string {
+  const line = review.replace(/\s+/g, ' ').trim();
+  return line.length > REVIEW_EXCERPT ? `${line.slice(0, REVIEW_EXCERPT - 1)}…` : line;
+}
+
+/** What the notice says: who, and the services and time, or for a review its stars and text. */
+function noticeBody(event: BookingEvent, booking: StoredBooking, who: string): string {
+  const parts =
+    event === 'reviewed' && booking.rating !== null
+      ? [who, starsText(booking.rating), reviewExcerpt(booking.review)]
+      : [who, servicesTitle(booking), when(booking.at)];
+  return parts.filter((part) => part !== '').join(' · ');
+}
+
 /**
  * The notice of a booking event, or none when its recipient has no inbox (a customer without a
- * phone). `sentAt` is the business's present. Whom a person's notice reaches is decided when it
+ * phone). It names the booking, which the app opens from it (a review's id is its booking's).
+ * `sentAt` is the business's present. Whom a person's notice reaches is decided when it
  * is delivered.
  */
 export function bookingNotice(
@@ -47,7 +70,9 @@ export function bookingNotice(
   return {
     recipient,
     title: noticeTitles[event],
-    body: [who, servicesTitle(booking), when(booking.at)].filter((part) => part !== '').join(' · '),
+    body: noticeBody(event, booking, who),
     at: dateTimeText(sentAt),
+    bookingId: booking.id,
+    kind: event === 'reviewed' ? 'review' : 'booking',
   };
 }

@@ -10,6 +10,10 @@ export interface NoticeDraft {
   title: string;
   body: string;
   at: string;
+  /** The booking the notice is about, which the app opens from it. */
+  bookingId?: string;
+  /** "booking" or "review" for a booking's notice, "reminder", "campaign"; none otherwise. */
+  kind?: string;
 }
 
 /**

@@ -14,6 +14,7 @@ import { consentsBefore, recordOwnerConsents } from './consentLedger';
 import { ApiError } from './errors';
 import { businessZone, reminderSettings } from './reminders/reminderSettings';
 import type { Reminders } from './reminders/reminders';
+import type { Waitlist } from './waitlist/waitlist';
 import { changedApprovedBusinesses, sendBackToReview } from './reviewAfterEdit';
 import { isJsonObject, type JsonObject } from '@quendle/core';
 import { checkTeamRecords, teamOwners, writeTeam } from './staffWrite';
@@ -92,6 +93,8 @@ const WHOLE = null;
 /** What a workspace write sets going beyond the records: consent entries and reminder plans. */
 export interface WriteHooks {
   reminders?: Pick<Reminders, 'replanBusiness'>;
+  /** A change of hours, closed periods or team may free times people wait for. */
+  waitlist?: Pick<Waitlist, 'beforeWrite'>;
   /** The service's zone and clock: a business without a zone of its own keeps this one. */
   zone?: string;
   now?: Date;
@@ -144,6 +147,13 @@ async function storeWrite(
   // The team is checked against the write's businesses and services, which every write reads.
   if (stores('staff')) checkTeamRecords(write);
   await checkOwnership(db, accountId, write);
+  const scheduling =
+    hooks.waitlist && (stores('closures') || stores('schedules') || stores('staff'))
+      ? await hooks.waitlist.beforeWrite(
+          db,
+          (await listOwnedBusinesses(db, accountId)).map((business) => business.id),
+        )
+      : null;
   let before: StoredBusiness[] = [];
   if (stores('businesses')) {
     before = await listOwnedBusinesses(db, accountId);
@@ -162,7 +172,8 @@ async function storeWrite(
   }
   if (stores('services')) await replaceAccountRecords(db, 'services', accountId, write.services);
   if (stores('closures')) await replaceAccountRecords(db, 'closures', accountId, write.closures);
-  if (stores('staff')) await writeTeam(db, accountId, write, {
+  if (stores('staff'))
+    await writeTeam(db, accountId, write, {
       zone: hooks.zone ?? 'UTC',
       now: hooks.now ?? new Date(),
     });
@@ -183,6 +194,7 @@ async function storeWrite(
     await recordOwnerConsents(db, accountId, consents, write.customers, hooks.now ?? new Date());
   }
   const revision = await saveWorkspaceDocument(db, accountId, write);
+  await scheduling?.after();
   const owned = await listOwnedBusinesses(db, accountId);
   if (hooks.reminders) {
     for (const business of remindersChanged(before, owned, hooks.zone ?? 'UTC')) {

@@ -5,6 +5,7 @@ import type { Database } from '../db/schema';
 import type { GoogleTokenVerifier } from '../domain/googleIdentity';
 import type { CountsFor, RateLimiter } from '../domain/rateLimiter';
 import type { Reminders } from '../domain/reminders/reminders';
+import type { Waitlist } from '../domain/waitlist/waitlist';
 import type { JobEngine } from '../jobs/jobEngine';
 import type { CatalogueTexts } from '../domain/catalogueTexts';
 import type { Mailer } from '../mail/mailer';
@@ -37,6 +38,8 @@ export interface ServiceContext {
   /** Timed work kept in the database. */
   jobs: JobEngine;
   reminders: Reminders;
+  /** Offers of freed times to the people waiting for them. */
+  waitlist: Waitlist;
   mail: Mailer;
   /** The app's catalogues, for the service's own texts (mails, pages, pushes). */
   texts: CatalogueTexts;

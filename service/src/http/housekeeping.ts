@@ -15,8 +15,8 @@ export const CHANGES_KEPT_MS = HOUR_MS;
 /**
  * Work on a schedule, not on the next request of someone: expired sessions are deleted at start
  * and every hour, so that a token hash does not outlive its session for long; so are the outbox's
- * old mails, attempt counters whose window closed and recorded changes older than a resuming
- * stream may ask for. Every process does it: the deletes are the same whoever runs them.
+ * old mails, attempt counters whose window closed, recorded changes older than a resuming
+ * stream may ask for, and waitlist entries whose days have passed. Every process does it: the deletes are the same whoever runs them.
  */
 export function installHousekeeping(app: FastifyInstance, context: ServiceContext): void {
   const purge = async () => {
@@ -25,6 +25,7 @@ export function installHousekeeping(app: FastifyInstance, context: ServiceContex
       await purgeExpiredSessions(context.db, now);
       await purgeClosedCounts(context.db, now);
       await purgeChangesBefore(context.db, new Date(now.getTime() - CHANGES_KEPT_MS));
+      await context.waitlist.purge(now);
     } catch (error) {
       app.log.error({ err: error }, 'housekeeping failed');
     }

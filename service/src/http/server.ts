@@ -42,6 +42,7 @@ import { cookieIsSecure } from './sessionCookie';
 import { installBrandPreview, previewFinder } from './businessPreview';
 import { installWebBuild } from './staticWeb';
 import { Reminders } from '../domain/reminders/reminders';
+import { Waitlist } from '../domain/waitlist/waitlist';
 import { PgBossJobEngine } from '../jobs/jobEngine';
 import type { JobSql } from '../jobs/jobSql';
 import type { MessageProvider } from '../messaging/messageProvider';
@@ -178,6 +179,14 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     origin: () => config.publicOrigin ?? originOf(app),
     log: background,
   });
+  const waitlist = new Waitlist({
+    db: deps.db,
+    jobs,
+    now,
+    push,
+    defaultZone: config.defaultTimezone,
+    horizonDays: config.bookingHorizonDays,
+  });
   const context: ServiceContext = {
     config,
     db: deps.db,
@@ -194,6 +203,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
     mail,
     jobs,
     reminders,
+    waitlist,
     publicOrigin: () => config.publicOrigin ?? originOf(app),
     clock: config.adjustableClock
       ? {
@@ -221,6 +231,7 @@ export async function buildServer(config: Config, deps: ServerDeps): Promise<Fas
   });
   app.addHook('onClose', () => changes.close());
   await reminders.work();
+  await waitlist.work();
   installHousekeeping(app, context);
 
   // 3. Authentication of every request that carries a session token or cookie; no other site's

@@ -307,6 +307,7 @@ export function BookingFlow({
           time={time}
           saving={saving}
           rescheduling={rescheduling}
+          waitlist={!rescheduling && !businessSide}
           onMonthChange={setMonth}
           onDayChange={(next) => {
             setShownDay(next);

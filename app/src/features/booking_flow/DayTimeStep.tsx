@@ -17,6 +17,7 @@ import { useAppState } from '../../state/AppScope';
 import { scrollIntoView } from './scrollIntoView';
 import { emptyDayText, timeTiles } from './bookingFlowModel';
 import { TimeTiles } from './TimeTiles';
+import { WaitlistPanel } from './WaitlistPanel';
 
 export interface DayTimeStepProps {
   business: Business;
@@ -30,6 +31,8 @@ export interface DayTimeStepProps {
   time: string | null;
   saving: boolean;
   rescheduling: boolean;
+  /** A day without a fitting time offers the waitlist (a consumer's new booking). */
+  waitlist: boolean;
   onMonthChange: (month: Date) => void;
   onDayChange: (day: Date) => void;
   onTimeChange: (time: string) => void;
@@ -47,6 +50,7 @@ export function DayTimeStep({
   time,
   saving,
   rescheduling,
+  waitlist,
   onMonthChange,
   onDayChange,
   onTimeChange,
@@ -114,6 +118,15 @@ export function DayTimeStep({
         />
       )}
       <TimeTiles tiles={tiles} onChoose={choose} />
+      {waitlist && services.length > 0 && tiles.length > 0 && !tiles.some((tile) => tile.free) && (
+        <WaitlistPanel
+          key={dayTime}
+          business={business}
+          services={services}
+          staffId={staffId}
+          day={day}
+        />
+      )}
       <View ref={button} collapsable={false}>
         <PrimaryButton
           testID="booking-continue"

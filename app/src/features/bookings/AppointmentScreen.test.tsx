@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  Customer,
   LiveApiError,
   Service,
   setDevice,
@@ -41,7 +42,11 @@ function renderAppointment({
     .mockImplementation(async (_booking, next) => {
       updates.push(next);
     });
-  const services = { shareCard: jest.fn(async () => {}), directions: jest.fn(async () => {}) };
+  const services = {
+    shareCard: jest.fn(async () => {}),
+    directions: jest.fn(async () => {}),
+    call: jest.fn(async () => {}),
+  };
   setDevice(services as unknown as PlatformServices);
   const opened: { name: string; argument?: unknown }[] = [];
   setOpenScreen((name, argument) => opened.push({ name, argument }));
@@ -133,6 +138,74 @@ describe('AppointmentScreen', () => {
     renderAppointment({ extra: { destination: 'Alsancak' } });
     expect(shown('appointment-business')).toBe(false);
     expect(shown('appointment-directions')).toBe(false);
+  });
+
+  it("gives the owner the time span, the price and the customer's phone, address and messages", async () => {
+    const cut = new Service({
+      id: 's-3',
+      businessId: 'b-1',
+      name: 'Kesim',
+      duration: 30,
+      price: 350,
+    });
+    const colour = new Service({
+      id: 's-4',
+      businessId: 'b-1',
+      name: 'Boya',
+      duration: 60,
+      price: 900,
+    });
+    const { state, services, opened } = renderAppointment({
+      status: 'confirmed',
+      extra: { services: [cut, colour], destination: 'Alsancak, İzmir' },
+    });
+    const customer = new Customer({
+      id: 'c-1',
+      businessId: 'b-1',
+      name: 'Şule Kaya',
+      phone: '+905321112233',
+      address: 'Moda Cd. 12, Kadıköy',
+    });
+    act(() => {
+      state.customers = [customer];
+      void state.commit();
+    });
+    expect(screen.getByTestId('appointment-span')).toHaveTextContent('14:30 – 16:00');
+    expect(screen.getByTestId('appointment-price')).toHaveTextContent(/1[.,]?250/);
+    // The card leaves out the business's own address; the customer's is the one given.
+    expect(screen.getByTestId('reservation-card')).not.toHaveTextContent(/Alsancak/);
+    expect(screen.getByLabelText('+90 532 111 22 33 numarasını ara')).toBeTruthy();
+    await press('appointment-phone');
+    expect(services.call).toHaveBeenCalledWith('+905321112233');
+    await press('appointment-customer-address');
+    expect(services.directions).toHaveBeenCalledWith('Moda Cd. 12, Kadıköy');
+    await press('appointment-message');
+    expect(opened).toEqual([{ name: 'customer-message', argument: customer }]);
+  });
+
+  it('gives the consumer no customer panel, and the owner no message without a customer record', () => {
+    renderAppointment({ consumer: true });
+    expect(shown('appointment-customer')).toBe(false);
+    screen.unmount();
+    renderAppointment();
+    expect(screen.getByTestId('appointment-span')).toHaveTextContent('14:30 – 15:00');
+    expect(shown('appointment-message')).toBe(false);
+    expect(shown('appointment-customer-address')).toBe(false);
+  });
+
+  it.each([
+    [false, 'Müşterinin değerlendirmesi'],
+    [true, 'Değerlendirmen'],
+  ])('a completed booking shows its review (consumer %s)', (consumer, heading) => {
+    renderAppointment({
+      status: 'completed',
+      consumer,
+      extra: { rating: 4, review: 'Çok memnun kaldım' },
+    });
+    expect(screen.getByTestId('appointment-rating')).toHaveTextContent(
+      new RegExp(`${heading}.*Çok memnun kaldım`),
+    );
+    expect(screen.getByLabelText('4 / 5')).toBeTruthy();
   });
 
   it.each([

@@ -32,6 +32,8 @@ import { ChargeField, chargeRefusal, readCharge } from './ChargeField';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { BusinessLinkCard, DirectionsCard } from './AppointmentLinks';
+import { BookingReview } from './BookingReview';
+import { CustomerPanel } from './CustomerPanel';
 import { ReminderPanel } from './ReminderPanel';
 
 export const ONLY_THIS = textKey('Yalnızca bu randevu');
@@ -154,8 +156,12 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
     <AppPage title={model.title} backButton>
       {!owner && <BusinessLinkCard business={business} />}
       <View ref={card} collapsable={false}>
-        <ReservationCard business={business} booking={booking} />
+        <ReservationCard business={business} booking={booking} showPlace={!owner} />
       </View>
+      {owner && booking.customerId !== '' && (
+        <CustomerPanel booking={booking} customer={model.customer} />
+      )}
+      <BookingReview booking={booking} owner={owner} />
       {owner && !justCreated && <ReminderPanel booking={booking} />}
       {model.person !== null && (
         <View style={styles.person}>

@@ -12,6 +12,7 @@ import {
   type Booking,
   type BookingStatus,
   type Business,
+  type Customer,
   type StaffMember,
 } from '@quendle/core';
 
@@ -32,6 +33,8 @@ export interface AppointmentModel {
   /** The store's current record of the booking (the given one while the store has none). */
   booking: Booking;
   business: Business | null;
+  /** The business's record of the booking's customer, for its owner; null for anyone else. */
+  customer: Customer | null;
   /** The signed-in owner of the booking's business, working as that business. */
   owner: boolean;
   title: string;
@@ -83,6 +86,9 @@ export function appointmentModel(
     booking,
     business,
     owner,
+    customer: owner
+      ? (state.customers.find((candidate) => candidate.id === booking.customerId) ?? null)
+      : null,
     person: state.staff.find((member) => member.id === booking.staffId) ?? null,
     title,
     advance,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Business, type AppState } from '@quendle/core';
+import { Business, localSync, type AppState, type LiveSync } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { fakeDevice, loadedState, renderApp } from '../../testing/appHarness';
 import { pickSlot } from '../../ui/choice/pickString';
@@ -130,6 +130,82 @@ describe('business form', () => {
     expect(business.phone).toBe('+902242223344');
     expect(business.options.email).toBe('usta@berber.com');
     expect(noticeSlot.get()?.message).toBe('İşletme bilgileri kaydedildi.');
+  });
+});
+
+describe('an approved business whose reviewed details change', () => {
+  /** A write answered as the service answers it: a changed name sends the business to review. */
+  const reviewingSync: LiveSync = {
+    ...localSync,
+    write: async (state, payload) => {
+      for (const business of state.businesses) {
+        if (business.name !== 'Usta Berber') business.verification = 'pending';
+      }
+      await localSync.write(state, payload);
+    },
+  };
+
+  async function editApproved() {
+    const state = await loadedState(undefined, reviewingSync);
+    state.authenticated = true;
+    const business = new Business({
+      id: 'b-1',
+      name: 'Usta Berber',
+      sector: 'Berber',
+      city: 'Bursa',
+      district: 'Osmangazi',
+      address: 'Atatürk Cd. 5',
+      phone: '+902242223344',
+      verification: 'approved',
+    });
+    state.businesses = [business];
+    state.activeBusinessId = 'b-1';
+    state.role = 'business';
+    renderApp(state);
+    act(() => openScreen('business-edit'));
+    return { state, business };
+  }
+
+  // The save waits for the answer to the dialog: pressing it outside `act` lets the dialog show
+  // (an awaited press would wait inside `act` for an answer that can never be given).
+  const pressSave = () => fireEvent.press(screen.getByTestId('business-save'));
+
+  it('asks before a rename, and keeps everything as it was on "Vazgeç"', async () => {
+    const { state, business } = await editApproved();
+    fireEvent.changeText(screen.getByTestId('business-name'), 'Usta Berber Moda');
+    pressSave();
+    expect(await screen.findByText('İşletmen yeniden incelenecek')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Adı, türü veya ülkesi değişen işletme yeniden onaylanana kadar incelemede kalır ve keşfette görünmez.',
+      ),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-no')));
+    expect(business).toMatchObject({ name: 'Usta Berber', verification: 'approved' });
+    expect(state.businesses).toEqual([business]);
+    expect(screen.getByText('İşletme bilgileri')).toBeTruthy();
+  });
+
+  it('saves after the yes, and the menu then says the application is under review', async () => {
+    const { business } = await editApproved();
+    fireEvent.changeText(screen.getByTestId('business-name'), 'Usta Berber Moda');
+    pressSave();
+    await act(async () => fireEvent.press(await screen.findByTestId('confirm-yes')));
+    await waitFor(() => expect(screen.queryByText('İşletme bilgileri')).toBeNull());
+    expect(business).toMatchObject({ name: 'Usta Berber Moda', verification: 'pending' });
+    expect(noticeSlot.get()?.message).toBe('İşletme bilgileri kaydedildi.');
+    act(() => openScreen('my-business'));
+    expect(await screen.findByTestId('menu-under-review')).toHaveTextContent(
+      /Başvurun inceleniyor.*Onaylanana kadar işletmen keşfette görünmez\./,
+    );
+  });
+
+  it('saves a change of address or phone without asking', async () => {
+    const { business } = await editApproved();
+    fireEvent.changeText(screen.getByTestId('business-address'), 'Atatürk Cd. 7');
+    await act(async () => pressSave());
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(business).toMatchObject({ address: 'Atatürk Cd. 7', verification: 'approved' });
   });
 });
 

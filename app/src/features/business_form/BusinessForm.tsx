@@ -34,6 +34,7 @@ import {
   initialValues,
   matchLocation,
   saveBusiness,
+  sendsBackToReview,
   shownCurrency,
   shownTimezone,
   withCountry,
@@ -47,6 +48,10 @@ import { useFormFields } from '../../ui/widgets/formFields';
 export const PICTURE_FAILED = textKey('Görsel seçilemedi.');
 export const CHOOSE_COUNTRY_FIRST = textKey('Önce ülke seç.');
 export const CHOOSE_CITY_FIRST = textKey('Önce şehir seç.');
+export const BACK_TO_REVIEW_TITLE = textKey('İşletmen yeniden incelenecek');
+export const BACK_TO_REVIEW_TEXT = textKey(
+  'Adı, türü veya ülkesi değişen işletme yeniden onaylanana kadar incelemede kalır ve keşfette görünmez.',
+);
 const TIMEZONE = textKey('Saat dilimi');
 const CURRENCY = textKey('Para birimi');
 
@@ -202,6 +207,14 @@ export function BusinessForm({ business }: { business: Business | null }) {
       notice(CHECK_REQUIRED, { error: true });
       form.focusFirstInvalid();
       return;
+    }
+    if (sendsBackToReview(business, values)) {
+      const yes = await confirm({
+        title: BACK_TO_REVIEW_TITLE,
+        message: BACK_TO_REVIEW_TEXT,
+        confirmLabel: textKey('Kaydet ve incelemeye gönder'),
+      });
+      if (!yes || !isMounted()) return;
     }
     await saveBusiness(state, business, values);
     if (!isMounted()) return;

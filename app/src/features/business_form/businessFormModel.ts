@@ -141,6 +141,20 @@ export function writeBusiness(target: Business, values: BusinessFormValues): voi
 }
 
 /**
+ * Whether saving sends the business back to review: an approved business whose name, sector or
+ * country changes, which the verification vouched for, waits for a new approval and is not
+ * listed in discover meanwhile.
+ */
+export function sendsBackToReview(editing: Business | null, values: BusinessFormValues): boolean {
+  if (editing === null || editing.verification !== 'approved') return false;
+  return (
+    values.name.trim() !== editing.name ||
+    values.sector !== editing.sector ||
+    values.country !== editing.country
+  );
+}
+
+/**
  * Saves the form into the store: the edited business in place, or a new one that becomes the
  * active business with the app in the business role. Resolves when the change is committed.
  */

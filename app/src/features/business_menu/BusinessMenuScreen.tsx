@@ -15,6 +15,7 @@ import { useAppTheme } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Photo } from '../../ui/widgets/Photo';
+import { Surface } from '../../ui/widgets/Surface';
 import { useMounted } from '../../ui/widgets/useMounted';
 import { canShareBusiness, SHARE_LINK, shareBusiness } from '../business_profile/shareBusiness';
 import { markLinkShared } from '../overview/setupSteps';
@@ -94,6 +95,26 @@ export function BusinessMenuScreen() {
             hint={SEARCH_HINT}
           />
         </Animated.View>
+      )}
+      {business !== null && business.verification === 'pending' && search === '' && (
+        // A business under review is not listed in discover: the owner sees why first.
+        <Surface
+          testID="menu-under-review"
+          onPress={() => openScreen('verification')}
+          style={styles.review}
+        >
+          <View style={styles.reviewRow}>
+            <Glyph name="Clock" size={22} color={colors.brand} />
+            <View style={styles.nameBlock}>
+              <UiText text={textKey('Başvurun inceleniyor')} style={theme.font(15, 'semibold')} />
+              <UiText
+                text={textKey('Onaylanana kadar işletmen keşfette görünmez.')}
+                style={{ color: colors.muted }}
+              />
+            </View>
+            <Glyph name="CaretRight" size={18} color={colors.muted} mirrored={layoutIsRtl()} />
+          </View>
+        </Surface>
       )}
       {business !== null && (
         <View style={styles.header}>
@@ -221,6 +242,8 @@ function ShortcutTile({ entry: { title, icon, route } }: { entry: MenuEntry }) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 12 },
+  review: { marginTop: 12 },
+  reviewRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: {
     width: 42,
     height: 42,

@@ -12,7 +12,8 @@ import { useMounted } from '../../ui/widgets/useMounted';
 import { canShareBusiness, SHARE_LINK, shareBusiness } from './shareBusiness';
 import { DetailsTab } from './DetailsTab';
 import { ProfileHeader } from './ProfileHeader';
-import { closedToday, comingClosures, profileReviews, tabLabels } from './profileModel';
+import { averageRating, businessReviews } from '../../ui/rating/ratings';
+import { closedToday, comingClosures, tabLabels } from './profileModel';
 import { CatalogueTab, ReviewsTab, ServicesTab } from './ProfileTabs';
 
 export const CALL_FAILED = textKey('Arama ekranı açılamadı.');
@@ -32,7 +33,7 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
   const now = state.nowFor(business);
   const closed = closedToday(business, now, state.closures, hours);
   const favourite = state.favorites.has(business.id);
-  const reviews = profileReviews(business.id, state.bookings, state.reviews);
+  const reviews = businessReviews(business.id, state.bookings, state.reviews);
 
   const toggleFavourite = () => toggleMark(state, opener, state.favorites, business.id);
 
@@ -73,6 +74,7 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
         business={business}
         closed={closed}
         favourite={favourite}
+        rating={averageRating(reviews.map((review) => review.rating))}
         onFavourite={toggleFavourite}
         onDirections={() => void directions()}
       />

@@ -8,11 +8,15 @@ import { IconButton } from '../../ui/widgets/IconButton';
 import { Photo } from '../../ui/widgets/Photo';
 import { businessPicture, CLOSED_TODAY, OPEN_TODAY } from './profileModel';
 import { PageHeading } from '../../ui/page/PageHeading';
+import { NO_RATING_YET, RatingLine } from '../../ui/rating/RatingLine';
+import type { RatingSummary } from '../../ui/rating/ratings';
 
 export interface ProfileHeaderProps {
   business: Business;
   closed: boolean;
   favourite: boolean;
+  /** The average rating and its count; null before the first rating. */
+  rating: RatingSummary | null;
   onFavourite: () => void;
   onDirections: () => void;
 }
@@ -22,6 +26,7 @@ export function ProfileHeader({
   business,
   closed,
   favourite,
+  rating,
   onFavourite,
   onDirections,
 }: ProfileHeaderProps) {
@@ -50,6 +55,18 @@ export function ProfileHeader({
             translate={false}
             style={theme.font(13, 'medium', { color: colors.muted })}
           />
+          {rating !== null ? (
+            <RatingLine rating={rating} testID="profile-rating" />
+          ) : (
+            // The owner learns that no one has rated the business yet; a visitor sees nothing.
+            business.owned && (
+              <UiText
+                testID="profile-rating"
+                text={NO_RATING_YET}
+                style={theme.font(12, 'medium', { color: colors.muted })}
+              />
+            )
+          )}
         </View>
         <IconButton
           testID="profile-favourite"

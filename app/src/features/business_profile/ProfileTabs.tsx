@@ -4,7 +4,7 @@ import { itemText } from '../../ui/catalogue/catalogueItem';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
-import type { ShownReview } from './profileModel';
+import type { ShownReview } from '../../ui/rating/ratings';
 
 export interface ServicesTabProps {
   services: readonly Service[];

@@ -1,5 +1,6 @@
 import { Booking, Business, Closure, Sector } from '@quendle/core';
-import { closedToday, profileReviews, shownAddress, tabLabels, weekHours } from './profileModel';
+import { businessReviews } from '../../ui/rating/ratings';
+import { closedToday, shownAddress, tabLabels, weekHours } from './profileModel';
 
 const business = new Business({ id: 'b-1', name: 'Işıltı', sector: 'Kuaför' });
 const sunday = new Date(2026, 11, 20, 10);
@@ -100,7 +101,7 @@ describe('tabs and reviews', () => {
       { id: 'k-2', businessId: 'b-1', rating: 5, review: 'Harika' },
       { id: 'k-3', businessId: 'b-9', rating: 1, review: 'Başka' },
     ];
-    expect(profileReviews('b-1', [rated], published).map((review) => review.id)).toEqual([
+    expect(businessReviews('b-1', [rated], published).map((review) => review.id)).toEqual([
       'k-1',
       'k-2',
     ]);

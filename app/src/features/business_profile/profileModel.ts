@@ -6,11 +6,9 @@ import {
   hoursEntry,
   isoWeekday,
   textKey,
-  type Booking,
   type Business,
   type Closure,
   type JsonObject,
-  type PublicReview,
   type Sector,
   type WeeklyHours,
 } from '@quendle/core';
@@ -104,36 +102,6 @@ export function tabLabels(sector: Sector): string[] {
     textKey('Bilgiler'),
     textKey('Yorumlar'),
   ];
-}
-
-export interface ShownReview {
-  id: string;
-  rating: number;
-  review: string;
-}
-
-/**
- * The ratings of the business: those of the store's bookings, then the ones the service reported
- * of other people's bookings, each booking once.
- */
-export function profileReviews(
-  businessId: string,
-  bookings: readonly Booking[],
-  published: readonly PublicReview[],
-): ShownReview[] {
-  const shown: ShownReview[] = [];
-  const seen = new Set<string>();
-  for (const booking of bookings) {
-    if (booking.businessId !== businessId || booking.rating === null) continue;
-    seen.add(booking.id);
-    shown.push({ id: booking.id, rating: booking.rating, review: booking.review });
-  }
-  for (const entry of published) {
-    if (entry.businessId !== businessId || seen.has(entry.id)) continue;
-    seen.add(entry.id);
-    shown.push({ id: entry.id, rating: entry.rating, review: entry.review });
-  }
-  return shown;
 }
 
 /** The business's own picture from its options, or "" for none. */

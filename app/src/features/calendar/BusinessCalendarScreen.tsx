@@ -8,6 +8,7 @@ import { IconButton } from '../../ui/widgets/IconButton';
 import { CalendarPane } from './CalendarPane';
 import { calendarModel, type CalendarView } from './calendarModel';
 import { DayPanel } from './DayPanel';
+import { DayWaitlist } from './DayWaitlist';
 
 /** From this content width on, the calendar and the day stand side by side. */
 export const WIDE_LAYOUT = 720;
@@ -70,6 +71,7 @@ function BusinessCalendar({ business }: { business: Business }) {
         </View>
         <View style={wide ? styles.column : null}>
           <DayPanel model={model} onCreate={create} wide={wide} />
+          <DayWaitlist businessId={business.id} day={selected} />
         </View>
       </View>
     </AppPage>

@@ -28,6 +28,7 @@ export function CustomerForm() {
   const { colors } = useAppTheme();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
+  const [address, setAddress] = useState('');
   const [validating, setValidating] = useState(false);
   const dialCodes = useDialCodes();
 
@@ -44,7 +45,13 @@ export function CustomerForm() {
       return;
     }
     state.customers.push(
-      new Customer({ id: state.newId('customer'), businessId, name: name.trim(), phone: key }),
+      new Customer({
+        id: state.newId('customer'),
+        businessId,
+        name: name.trim(),
+        phone: key,
+        address: address.trim(),
+      }),
     );
     await state.commit();
     if (!isMounted()) return;
@@ -64,6 +71,13 @@ export function CustomerForm() {
         showValidation={validating}
       />
       <InternationalPhoneField value={phone} onChangeText={setPhone} showValidation={validating} />
+      <AppField
+        testID="customer-address"
+        label={textKey('Adres')}
+        value={address}
+        onChangeText={setAddress}
+        maxLines={2}
+      />
       <UiText
         text={textKey(
           'Müşteri kaydı kampanya izni oluşturmaz. Kampanya için müşterinin doğrulanmış onayı gerekir.',

@@ -31,8 +31,16 @@ export function CustomerScreen({ customer: given }: { customer: Customer }) {
         text={leftToRight(shownPhone(customer.phone))}
         translate={false}
         direction="ltr"
-        style={[styles.phone, { color: colors.muted }]}
+        style={[styles.phone, customer.address !== '' && styles.tight, { color: colors.muted }]}
       />
+      {customer.address !== '' && (
+        <UiText
+          testID="customer-address"
+          text={customer.address}
+          translate={false}
+          style={[styles.phone, { color: colors.muted }]}
+        />
+      )}
       <Surface style={styles.card}>
         <UiText text={textKey('Kampanya iletişim izni')} style={font(15, 'semibold')} />
         <UiText
@@ -79,6 +87,7 @@ export function CustomerScreen({ customer: given }: { customer: Customer }) {
 
 const styles = StyleSheet.create({
   phone: { marginBottom: 14 },
+  tight: { marginBottom: 4 },
   card: { marginBottom: 10 },
   consent: { marginTop: 6 },
   actions: { flexDirection: 'row', gap: 10, marginVertical: 10 },

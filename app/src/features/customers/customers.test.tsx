@@ -167,15 +167,17 @@ describe('CustomerForm', () => {
     expect(state.customers).toHaveLength(3);
   });
 
-  it('adds a phone known only in another business, without consent', async () => {
+  it('adds a phone known only in another business, without consent, with the address given', async () => {
     const state = store();
     renderWithKit(<CustomerForm />, state);
     fireEvent.changeText(screen.getByTestId('customer-name'), '  Ayşe Yeni ');
     fireEvent.changeText(screen.getByTestId('phone-national'), '555 123 45 67');
+    fireEvent.changeText(screen.getByTestId('customer-address'), ' Moda Cd. 12, Kadıköy ');
     await act(async () => fireEvent.press(screen.getByTestId('customer-save')));
     expect(state.customers.at(-1)).toMatchObject({
       name: 'Ayşe Yeni',
       phone: '+905551234567',
+      address: 'Moda Cd. 12, Kadıköy',
       businessId: SALON,
       campaignConsent: false,
     });

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { formatDecimal, textKey, tr, type Business } from '@quendle/core';
+import { tr, type Business } from '@quendle/core';
 import { useAppState } from '../../state/AppScope';
-import { businessPicture, profileReviews } from '../business_profile/profileModel';
-import { averageRating } from './discoverModel';
+import { businessPicture } from '../business_profile/profileModel';
 import { layoutIsRtl } from '../../ui/direction';
+import { RatingLine } from '../../ui/rating/RatingLine';
+import { businessRating } from '../../ui/rating/ratings';
 import { Glyph } from '../../ui/icons/Glyph';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { UiText } from '../../ui/text/UiText';
@@ -26,9 +27,7 @@ export function BusinessCard({ business }: { business: Business }) {
   const own = businessPicture(business);
   const picture = photoSource(own) !== null ? own : sector.image;
   const place = tr('{0} · {1}', tr(business.sector), business.location);
-  const rating = averageRating(
-    profileReviews(business.id, state.bookings, state.reviews).map((review) => review.rating),
-  );
+  const rating = businessRating(business.id, state.bookings, state.reviews);
   return (
     <Surface
       testID={`business-card-${business.id}`}
@@ -57,18 +56,7 @@ export function BusinessCard({ business }: { business: Business }) {
             style={theme.font(12, 'medium', { color: colors.muted })}
           />
           {rating !== null && (
-            <View style={styles.rating} testID={`business-rating-${business.id}`}>
-              <Glyph name="Star" size={13} color={colors.brand} />
-              <UiText
-                text={
-                  rating.count === 1
-                    ? textKey('{0} · 1 değerlendirme')
-                    : textKey('{0} · {1} değerlendirme')
-                }
-                values={[formatDecimal(rating.average, 1, 1), rating.count]}
-                style={theme.font(12, 'semibold', { color: colors.muted })}
-              />
-            </View>
+            <RatingLine rating={rating} testID={`business-rating-${business.id}`} />
           )}
         </View>
         <Glyph name="CaretRight" size={18} color={colors.muted} mirrored={layoutIsRtl()} />
@@ -90,5 +78,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 3 },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

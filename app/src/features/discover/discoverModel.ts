@@ -159,12 +159,3 @@ export function carouselCampaigns(
   }
   return pages;
 }
-
-/** The average of the ratings given, rounded to one decimal; null without any. */
-export function averageRating(
-  ratings: readonly number[],
-): { average: number; count: number } | null {
-  if (ratings.length === 0) return null;
-  const sum = ratings.reduce((total, rating) => total + rating, 0);
-  return { average: Math.round((sum / ratings.length) * 10) / 10, count: ratings.length };
-}

@@ -19,6 +19,7 @@ import { SetupChecklist } from './SetupChecklist';
 import { TakingsCard } from './TakingsCard';
 import { askUnlock } from '../../ui/privacy/askUnlock';
 import { PageHeading } from '../../ui/page/PageHeading';
+import { RatingRow } from '../../ui/rating/RatingRow';
 
 const openCalendar = () => openScreen('calendar');
 
@@ -71,6 +72,7 @@ export function OverviewScreen() {
             onPress={openCalendar}
           />
         </View>
+        <RatingRow business={own} testID="overview-rating" />
         {figures.locked && (
           <View style={styles.unlock}>
             <TextButton

@@ -4,6 +4,7 @@ import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { RollingText } from '../../ui/motion/RollingText';
+import { RatingRow } from '../../ui/rating/RatingRow';
 import { AppPage } from '../../ui/page/AppPage';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
@@ -33,6 +34,7 @@ export function ReportsScreen() {
         <WeekChart columns={report.columns} />
       </Surface>
       <View style={styles.rows}>
+        {state.own !== null && <RatingRow business={state.own} testID="reports-rating" />}
         <MenuRow
           testID="reports-finance"
           title={textKey('Gelir ve gider')}

@@ -98,6 +98,40 @@ describe('overview', () => {
   });
 });
 
+describe('ratings', () => {
+  it('shows the owner the average and count of ratings on the overview, the reports and the profile', async () => {
+    const state = await lockedOwner();
+    state.privacyEnabled = false;
+    const rated = hourBooking('r', new Date(2025, 0, 20, 10, 0), 'completed');
+    rated.rating = 5;
+    rated.review = 'Harika';
+    // Another business's rating counts for that business only; a rating the workspace also
+    // lists is counted once.
+    const elsewhere = hourBooking('x', new Date(2025, 0, 21, 10, 0), 'completed', 'b-2');
+    elsewhere.rating = 1;
+    state.bookings.push(rated, elsewhere);
+    state.reviews = [
+      { id: 'r', businessId: 'b-1', rating: 5, review: 'Harika' },
+      { id: 'p', businessId: 'b-1', rating: 4, review: '' },
+    ];
+    renderApp(state);
+    expect(screen.getByTestId('overview-rating')).toHaveTextContent(
+      'Değerlendirmeler4,5 · 2 değerlendirme',
+    );
+    fireEvent.press(screen.getByTestId('overview-rating'));
+    expect(await screen.findByTestId('profile-rating')).toHaveTextContent('4,5 · 2 değerlendirme');
+    act(() => openScreen('reports'));
+    expect(await screen.findByTestId('reports-rating')).toHaveTextContent(/4,5 · 2 değerlendirme/);
+  });
+
+  it('says when no one has rated the business yet', async () => {
+    const state = await lockedOwner();
+    state.privacyEnabled = false;
+    renderApp(state);
+    expect(screen.getByTestId('overview-rating')).toHaveTextContent(/Henüz değerlendirme yok/);
+  });
+});
+
 describe('first steps', () => {
   it('lists what a new business still has to do, opens a step, and goes once all are done', async () => {
     const state = await lockedOwner();

@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { CalendarFeedRow } from '../bookings/CalendarFeedRow';
+import { MyWaitlist } from './MyWaitlist';
 import { APPOINTMENT_PART_TITLES, appointmentParts, type AppointmentParts } from './personalModel';
 
 const PART_ORDER: readonly (keyof AppointmentParts)[] = ['coming', 'past', 'cancelled'];
@@ -28,6 +29,7 @@ export function PersonalBookingsScreen() {
   return (
     <AppPage title={textKey('Randevularım')} pullToRefresh>
       {!empty && <CalendarFeedRow />}
+      <MyWaitlist />
       {PART_ORDER.filter((part) => parts[part].length > 0).map((part) => (
         <View key={part} testID={`appointments-${part}`} style={styles.part}>
           <UiText

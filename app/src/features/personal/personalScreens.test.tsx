@@ -108,6 +108,36 @@ describe('PersonalBookingsScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('İşletmeleri keşfet')));
     expect(opened).toEqual([{ name: 'home', argument: undefined }]);
   });
+
+  it('lists the standing wishes of the waitlist and takes one off the list', async () => {
+    const state = await signedIn();
+    const wish = {
+      id: 'w-1',
+      businessId: 'b-9',
+      serviceIds: ['s-1'],
+      staffId: null,
+      firstDay: '2026-12-21',
+      lastDay: '2026-12-27',
+      from: '10:00',
+      to: '12:00',
+      name: 'Ada',
+      phone: '+905551112233',
+      offer: null,
+    };
+    const read = jest
+      .spyOn(state, 'myWaitlist')
+      .mockResolvedValueOnce([wish])
+      .mockResolvedValue([]);
+    const leave = jest.spyOn(state, 'leaveWaitlist').mockResolvedValue();
+    renderWithKit(<PersonalBookingsScreen />, state);
+    expect(await screen.findByTestId('my-waitlist-w-1')).toHaveTextContent(
+      /21 Ara – 27 Ara · 10:00–12:00/,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('my-waitlist-leave-w-1')));
+    expect(leave).toHaveBeenCalledWith('w-1');
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('my-waitlist')).toBeNull();
+  });
 });
 
 /** A service that keeps one account's workspace between runs of the app. */

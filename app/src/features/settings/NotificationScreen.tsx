@@ -16,13 +16,16 @@ import { AppPage } from '../../ui/page/AppPage';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useMounted } from '../../ui/widgets/useMounted';
-import { CampaignOptOut, ReminderAnswers } from './ReminderAnswers';
+import { useRouteOpener } from '../../ui/routeOpener';
+import { noticeBooking } from './noticeBooking';
+import { CampaignOptOut, OfferAnswers, ReminderAnswers } from './ReminderAnswers';
 import { noticeDescription } from './noticeLines';
 
 /** Phone notifications on or off, and the inbox of the current role. */
 export function NotificationScreen() {
   const state = useAppState();
   const isMounted = useMounted();
+  const opener = useRouteOpener();
   const [switching, setSwitching] = useState(false);
   if (!state.authenticated) return <GuestScreen />;
   const services = device();
@@ -81,13 +84,18 @@ export function NotificationScreen() {
             title={item.title}
             symbol={item.read ? 'ChatCircle' : 'Bell'}
             description={noticeDescription(item, state.clock.now())}
-            endSymbol={null}
+            endSymbol={noticeBooking(state.bookings, item) === null ? null : undefined}
             onPress={() => {
               item.read = true;
               void state.commit();
+              // A notice about a booking (or its review) opens it; one the store no longer holds,
+              // like a notice about nothing, is only marked read.
+              const booking = noticeBooking(state.bookings, item);
+              if (booking !== null) opener.openScreen('appointment', booking);
             }}
           />
           <ReminderAnswers reminder={item} />
+          <OfferAnswers offer={item} />
           <CampaignOptOut message={item} />
         </Fragment>
       ))}

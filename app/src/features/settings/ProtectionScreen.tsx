@@ -1,4 +1,14 @@
-import { textKey, tr } from '@quendle/core';
+import {
+  textKey,
+  tr,
+  WAITLIST_REPLY_MINUTES,
+  waitlistReplyMinutes,
+  withWaitlistReplyMinutes,
+} from '@quendle/core';
+import { StyleSheet, View } from 'react-native';
+import { Segments } from '../../ui/choice/Segments';
+import { UiText } from '../../ui/text/UiText';
+import { useAppTheme } from '../../ui/theme';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
 import { SwitchRow } from '../../ui/choice/SwitchRow';
@@ -10,10 +20,20 @@ function switchedOn(value: unknown): boolean {
   return value !== false;
 }
 
+/** The reply windows of a waitlist offer, as the settings name them. */
+export const REPLY_LABELS = [
+  textKey('5 dakika'),
+  textKey('10 dakika'),
+  textKey('15 dakika'),
+  textKey('30 dakika'),
+  textKey('60 dakika'),
+] as const;
+
 /** The own business's appointment protection: overlapping times and the daily request limit. */
 export function ProtectionScreen() {
   const state = useAppState();
   const opener = useRouteOpener();
+  const { font, colors } = useAppTheme();
   const own = state.own;
 
   const set = (key: 'slotLock' | 'dailyLimit', on: boolean) => {
@@ -47,6 +67,26 @@ export function ProtectionScreen() {
             value={switchedOn(own.options.dailyLimit)}
             onChange={(on) => set('dailyLimit', on)}
           />
+          <View testID="protection-waitlist-reply" style={styles.reply}>
+            <UiText text={textKey('Bekleme listesi yanıt süresi')} style={font(15, 'semibold')} />
+            <UiText
+              text={textKey('Boşalan saat, sıradaki kişi yanıt verene kadar onun için ayrılır.')}
+              style={font(13, 'regular', { color: colors.muted })}
+            />
+            <Segments
+              labels={REPLY_LABELS}
+              selected={WAITLIST_REPLY_MINUTES.indexOf(
+                waitlistReplyMinutes(own.options) as (typeof WAITLIST_REPLY_MINUTES)[number],
+              )}
+              onSelect={(index) => {
+                own.options = withWaitlistReplyMinutes(
+                  own.options,
+                  WAITLIST_REPLY_MINUTES[index] ?? 15,
+                );
+                void state.commit();
+              }}
+            />
+          </View>
         </>
       )}
       <MenuRow
@@ -58,3 +98,7 @@ export function ProtectionScreen() {
     </AppPage>
   );
 }
+
+const styles = StyleSheet.create({
+  reply: { marginTop: 12 },
+});

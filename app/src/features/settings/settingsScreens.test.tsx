@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
+  Booking,
   Business,
   Notice,
   PlatformServices,
@@ -192,6 +193,20 @@ describe('ProtectionScreen', () => {
     expect(own.options.slotLock).toBe(false);
     expect(commit).toHaveBeenCalled();
   });
+
+  it('keeps a waitlist offer 15 minutes unless another reply window is chosen', async () => {
+    const state = await signedIn();
+    const own = new Business({ id: 'b-1', name: 'Işıltı', sector: 'Kuaför', owned: true });
+    state.businesses = [own];
+    state.activeBusinessId = 'b-1';
+    jest.spyOn(state, 'commit').mockResolvedValue();
+    renderWithKit(<ProtectionScreen />, state);
+    expect(screen.getByLabelText('15 dakika')).toBeSelected();
+    await act(async () => fireEvent.press(screen.getByLabelText('30 dakika')));
+    expect(own.options.waitlist).toEqual({ replyMinutes: 30 });
+    await act(async () => fireEvent.press(screen.getByLabelText('15 dakika')));
+    expect(own.options.waitlist).toBeUndefined();
+  });
 });
 
 describe('NotificationScreen', () => {
@@ -220,6 +235,77 @@ describe('NotificationScreen', () => {
     expect(screen.getByText(/20 Ara 09:30/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('notice-n-1')));
     expect(item.read).toBe(true);
+  });
+
+  it('offers "Randevuyu al" under an offer while it holds its time, and never after', async () => {
+    const state = await signedIn();
+    deviceWith(state, {});
+    const now = state.clock.now();
+    const offer = (id: string, minutes: number, answer = '') =>
+      new Notice({
+        id,
+        recipient: state.recipient,
+        title: 'Yer açıldı',
+        body: 'Işıltı Kuaför · Saç kesimi · 21.12.2026 10:00',
+        at: now,
+        kind: 'waitlistOffer',
+        offerId: `offer-${id}`,
+        offerUntil: new Date(now.getTime() + minutes * 60_000),
+        answer,
+      });
+    state.notices = [offer('n-open', 15), offer('n-late', -1), offer('n-taken', 15, 'taken')];
+    const answer = jest.spyOn(state, 'answerOffer').mockResolvedValue();
+    renderWithKit(<NotificationScreen />, state);
+    expect(screen.queryByTestId('offer-take-n-late')).toBeNull();
+    expect(screen.queryByTestId('offer-take-n-taken')).toBeNull();
+    expect(screen.getByTestId('notice-n-taken')).toHaveTextContent(/Randevu alındı/);
+    await act(async () => fireEvent.press(screen.getByTestId('offer-take-n-open')));
+    expect(answer).toHaveBeenCalledWith('offer-n-open', true);
+    await act(async () => fireEvent.press(screen.getByTestId('offer-decline-n-open')));
+    expect(answer).toHaveBeenLastCalledWith('offer-n-open', false);
+  });
+
+  it('opens the booking a notice is about; one about a booking the store lacks only reads', async () => {
+    const state = await signedIn();
+    deviceWith(state, {});
+    state.businesses = [new Business({ id: 'b-1', name: 'Işıltı', sector: 'Kuaför', owned: true })];
+    state.activeBusinessId = 'b-1';
+    state.role = 'business';
+    const reviewed = new Booking({
+      id: 'k-1',
+      businessId: 'b-1',
+      customerId: 'c-1',
+      customerName: 'Şule Kaya',
+      phone: '+905321112233',
+      at: new Date(2026, 11, 18, 10),
+      services: [],
+      status: 'completed',
+      rating: 4,
+      review: 'Çok iyi',
+    });
+    state.bookings = [reviewed];
+    const inbox = (id: string, title: string, body: string, about: Partial<Notice>) =>
+      Object.assign(
+        new Notice({ id, recipient: 'business:b-1', title, body, at: new Date(2026, 11, 20, 9) }),
+        about,
+      );
+    const review = inbox('n-review', 'Yeni değerlendirme', 'Şule Kaya · ★★★★☆ · Çok iyi', {
+      bookingId: 'k-1',
+      kind: 'review',
+    });
+    const gone = inbox('n-gone', 'Yeni randevu talebi', 'Ali', {
+      bookingId: 'k-9',
+      kind: 'booking',
+    });
+    const old = inbox('n-old', 'Yeni randevu talebi', 'Ayşe', {});
+    state.notices = [old, gone, review];
+    const { opened } = renderWithKit(<NotificationScreen />, state);
+    expect(screen.getByTestId('notice-n-review')).toHaveTextContent(/★★★★☆ · Çok iyi/);
+    await act(async () => fireEvent.press(screen.getByTestId('notice-n-review')));
+    await act(async () => fireEvent.press(screen.getByTestId('notice-n-gone')));
+    await act(async () => fireEvent.press(screen.getByTestId('notice-n-old')));
+    expect(opened).toEqual([{ name: 'appointment', argument: reviewed }]);
+    expect([review.read, gone.read, old.read]).toEqual([true, true, true]);
   });
 });
 

@@ -62,6 +62,22 @@ describe('BookingRow', () => {
     else expect(screen.getByTestId('booking-row-detail')).toHaveTextContent(detail);
   });
 
+  it.each([
+    ['confirmed', 'booking-row-mark-confirmed', 'Onaylandı'],
+    ['completed', 'booking-row-mark-completed', 'Tamamlandı'],
+    ['pending', null, '21 Ara · Onay bekliyor'],
+  ] as const)('a %s row on the business side is marked and read as such', (status, mark, read) => {
+    renderRow(booking(status), true);
+    for (const other of ['confirmed', 'completed']) {
+      const testID = `booking-row-mark-${other}`;
+      if (testID === mark) expect(screen.getByTestId(testID)).toBeTruthy();
+      else expect(screen.queryByTestId(testID)).toBeNull();
+    }
+    expect(screen.getByTestId('booking-row-k-1').props.accessibilityLabel).toBe(
+      `09:05, Şule Kaya, Saç kesimi + Fön, ${read}`,
+    );
+  });
+
   it('opens the booking on tap', () => {
     const row = booking('confirmed');
     const { opened } = renderRow(row, true);

@@ -25,6 +25,8 @@ export function BookingRow({ booking, showCustomer, withDay = false }: BookingRo
   const theme = useAppTheme();
   const { colors } = theme;
   const lines = bookingRowLines(booking, showCustomer, state.businesses, withDay);
+  const completed = booking.status === 'completed';
+  const time = clockText(booking.at);
   const person =
     booking.staffId === null
       ? undefined
@@ -34,12 +36,13 @@ export function BookingRow({ booking, showCustomer, withDay = false }: BookingRo
     <Pressable
       testID={`booking-row-${booking.id}`}
       accessibilityRole="button"
+      accessibilityLabel={[time, lines.name, lines.title, lines.detail ?? lines.status].join(', ')}
       onPress={() => opener.openScreen('appointment', booking)}
       style={[styles.row, { borderBottomColor: colors.line }]}
     >
       <View style={styles.time}>
         <UiText
-          text={clockText(booking.at)}
+          text={time}
           translate={false}
           direction="ltr"
           align="center"
@@ -54,7 +57,7 @@ export function BookingRow({ booking, showCustomer, withDay = false }: BookingRo
           person !== undefined && styles.personDivider,
         ]}
       />
-      <View style={styles.texts}>
+      <View style={[styles.texts, completed && lines.mark !== null && styles.done]}>
         <UiText
           text={lines.name}
           translate={false}
@@ -73,6 +76,15 @@ export function BookingRow({ booking, showCustomer, withDay = false }: BookingRo
         )}
         {person !== undefined && <StaffBadge member={person} testID="booking-row-staff" />}
       </View>
+      {lines.mark !== null && (
+        <Glyph
+          testID={`booking-row-mark-${booking.status}`}
+          name={lines.mark.symbol}
+          size={18}
+          weight={lines.mark.filled ? 'fill' : 'regular'}
+          color={completed ? colors.muted : colors.accent}
+        />
+      )}
       <Glyph name="CaretRight" size={18} color={colors.muted} mirrored={layoutIsRtl()} />
     </Pressable>
   );
@@ -91,4 +103,5 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 40 },
   personDivider: { width: 4, borderRadius: 2 },
   texts: { flex: 1, gap: 2 },
+  done: { opacity: 0.6 },
 });

@@ -13,10 +13,12 @@ const CHIP_BACKGROUND = 'rgba(0, 155, 135, 0.09)';
 export interface ReservationCardProps {
   business: Business;
   booking: Booking;
+  /** The business's address at the bottom; off for its owner, who knows it. */
+  showPlace?: boolean;
 }
 
 /** A booking as a card: who, where, the day and time, the services; also shared as a picture. */
-export function ReservationCard({ business, booking }: ReservationCardProps) {
+export function ReservationCard({ business, booking, showPlace = true }: ReservationCardProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   return (
@@ -65,7 +67,7 @@ export function ReservationCard({ business, booking }: ReservationCardProps) {
         />
       </View>
       <UiText text={booking.title} translate={false} style={theme.font(15, 'semibold')} />
-      {booking.destination !== '' && (
+      {showPlace && booking.destination !== '' && (
         <>
           <View style={[styles.divider, { backgroundColor: colors.line }]} />
           <View style={styles.place}>

@@ -57,6 +57,8 @@ const MESSAGES: ReadonlyMap<string, string> = new Map([
   ['UPLOAD_QUOTA', textKey('Yükleme sınırına ulaştın; daha fazla dosya yüklenemiyor.')],
   ['NOT_STARTED', NOT_STARTED],
   ['BOOKING_TOO_FAR', textKey('Bu kadar ileri bir tarihe randevu verilemez.')],
+  ['OFFER_ENDED', textKey('Bu teklifin süresi doldu; saat sıradaki kişiye geçti.')],
+  ['WAITLIST_FULL', textKey('En fazla 10 bekleme kaydın olabilir. Önce birinden çık.')],
   ['UPLOAD_REQUIRED', textKey('Önce görseli sunucuya yükle.')],
   ['NETWORK', NETWORK_MESSAGE],
   ['FORBIDDEN', textKey('Bu işlem için yetkin yok.')],

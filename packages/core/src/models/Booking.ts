@@ -112,6 +112,13 @@ export class Booking {
     return totalMinutes(this.services);
   }
 
+  /** When the appointment ends on the wall clock: the start plus its length. */
+  get end(): Date {
+    const end = new Date(this.at);
+    end.setMinutes(end.getMinutes() + this.minutes);
+    return end;
+  }
+
   /** The booked services' names joined by " + ". */
   get title(): string {
     return this.services.map((service) => service.displayName).join(' + ');

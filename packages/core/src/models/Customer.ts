@@ -7,6 +7,7 @@ export interface CustomerInit {
   name: string;
   phone: string;
   campaignConsent?: boolean;
+  address?: string;
 }
 
 /** A customer of a business. */
@@ -17,6 +18,8 @@ export class Customer {
   phone: string;
   /** The customer agreed to receive campaign messages. */
   campaignConsent: boolean;
+  /** Where the customer lives, for a visit or a delivery; "" when not given. */
+  address: string;
 
   constructor(init: CustomerInit) {
     this.id = init.id;
@@ -24,6 +27,7 @@ export class Customer {
     this.name = init.name;
     this.phone = init.phone;
     this.campaignConsent = init.campaignConsent ?? false;
+    this.address = init.address ?? '';
   }
 
   static fromJson(json: JsonObject): Customer {
@@ -34,6 +38,7 @@ export class Customer {
       name: fields.string('name'),
       phone: fields.string('phone'),
       campaignConsent: fields.booleanOr('campaignConsent', false),
+      address: fields.stringOr('address', ''),
     });
   }
 
@@ -44,6 +49,8 @@ export class Customer {
       name: this.name,
       phone: this.phone,
       campaignConsent: this.campaignConsent,
+      // Written only when given, so a customer without one reads as it always did.
+      ...(this.address === '' ? {} : { address: this.address }),
     };
   }
 }

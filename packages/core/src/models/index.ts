@@ -23,3 +23,4 @@ export * from './series';
 export * from './businessClock';
 export * from './zoneClock';
 export * from './draft';
+export * from './waitlist';

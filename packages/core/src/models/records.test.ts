@@ -104,6 +104,18 @@ describe('JSON round trips', () => {
       { id: 'c', businessId: 'b', name: 'Ali', phone: '+90', campaignConsent: true },
       (json: JsonObject) => Customer.fromJson(json).toJson(),
     ],
+    [
+      'Customer with an address',
+      {
+        id: 'c',
+        businessId: 'b',
+        name: 'Ali',
+        phone: '+90',
+        campaignConsent: false,
+        address: 'Moda',
+      },
+      (json: JsonObject) => Customer.fromJson(json).toJson(),
+    ],
     ['Closure', closureJson, (json: JsonObject) => Closure.fromJson(json).toJson()],
     ['LedgerEntry', ledgerJson, (json: JsonObject) => LedgerEntry.fromJson(json).toJson()],
     ['Notice', noticeJson, (json: JsonObject) => Notice.fromJson(json).toJson()],

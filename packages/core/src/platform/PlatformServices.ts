@@ -18,7 +18,7 @@ import {
   PlatformError,
   PUSH_PERMISSION_OFF,
 } from './messages';
-import { noticeTarget } from './noticeTarget';
+import { APPOINTMENT_ROUTE_KEY, noticeTarget } from './noticeTarget';
 import { directionsUrl, external, telUri } from './outsideLinks';
 import { pickPhoto } from './pickPhoto';
 import {
@@ -382,6 +382,12 @@ export class PlatformServices {
       await this.state.answerReminder(bookingId, message.action).catch(ignore);
     }
     const noticeId = message.data.noticeId;
+    // A notice about a booking the store does not hold yet (a new request) waits for the
+    // workspace that brings it, so that it opens the booking rather than the inbox.
+    const named = this.state.notices.find((notice) => notice.id === noticeId)?.bookingId ?? '';
+    if (named !== '' && !this.state.bookings.some((booking) => booking.id === named)) {
+      await this.state.refresh().catch(ignore);
+    }
     if (
       this.state.authenticated &&
       this.state.accountId === accountId &&
@@ -392,7 +398,10 @@ export class PlatformServices {
     }
   }
 
-  /** Opens the notifications screen in the role and business the notice belongs to. */
+  /**
+   * Opens what the notice is about in the role and business it belongs to: the booking it names
+   * ("appointment:" and its id) when the store holds that booking, else the notifications screen.
+   */
   openNotice(noticeId: string | null | undefined): void {
     if (noticeId === null || noticeId === undefined || !this.state.authenticated) return;
     const target = noticeTarget(this.state, noticeId);
@@ -403,8 +412,13 @@ export class PlatformServices {
       this.state.activeBusinessId = target.businessId;
       this.state.role = 'business';
     }
+    const opened = this.state.notices.find((notice) => notice.id === noticeId);
+    if (opened !== undefined) opened.read = true;
     void this.state.commit().catch(ignore);
-    this.openRoute('notifications');
+    const bookingId = opened?.bookingId ?? '';
+    const known =
+      bookingId !== '' && this.state.bookings.some((booking) => booking.id === bookingId);
+    this.openRoute(known ? `${APPOINTMENT_ROUTE_KEY}${bookingId}` : 'notifications');
   }
 
   // Device integrations.

@@ -18,6 +18,7 @@ export { GEOCODING_TIMEOUT_MS, GeocodingTimeout, type LocatedPlace } from './loc
 export { MAX_PHOTO_BYTES, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './pickPhoto';
 export { CARD_FILE_NAME, CARD_PIXEL_RATIO } from './shareCard';
 export { businessLink } from './businessLink';
+export { APPOINTMENT_ROUTE_KEY } from './noticeTarget';
 export { BACKUP_FILE_NAME } from './backup';
 export { directionsUrl, telUri } from './outsideLinks';
 export { widgetSnapshot, widgetWindowStart, WIDGET_WINDOW_DAYS } from './widgetSnapshot';

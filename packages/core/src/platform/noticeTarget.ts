@@ -5,6 +5,9 @@ export type NoticeTarget = { role: 'consumer' } | { role: 'business'; businessId
 
 const BUSINESS_PREFIX = 'business:';
 
+/** The route key that opens a booking's detail: this prefix and the booking's id. */
+export const APPOINTMENT_ROUTE_KEY = 'appointment:';
+
 /**
  * Where the notice with this id belongs: the user's own inbox, or that of one of the user's
  * businesses. Null when the store holds no such notice for the user.

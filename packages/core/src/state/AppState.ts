@@ -40,6 +40,7 @@ import { livePayload } from './live/livePayload';
 import * as notices from './live/notices';
 import { loadBusyTimes } from './live/busyTimes';
 import * as reminders from './live/reminders';
+import * as waitlist from './live/waitlist';
 import * as calendar from './live/calendar';
 import * as consents from './live/consents';
 import { forgetRefreshTags } from './live/refreshTags';
@@ -356,6 +357,12 @@ export class AppState extends ChangeNotifier implements StoreShape {
     return businessNow(business, this.countryZones, this.clock.now());
   }
 
+  /** An instant on a business's own clock; on this device's when the business is not known. */
+  clockOf(businessId: string, instant: Date): Date {
+    const business = this.businesses.find((item) => item.id === businessId);
+    return business === undefined ? instant : businessNow(business, this.countryZones, instant);
+  }
+
   /** Whether the services fit at `at`: none when they do, else the refusal text. */
   validateBooking(
     at: Date,
@@ -485,6 +492,29 @@ export class AppState extends ChangeNotifier implements StoreShape {
   /** The answer to a reminder from the inbox or a push action: "coming" or "cancel". */
   answerReminder(bookingId: string, answer: reminders.ReminderAnswer): Promise<void> {
     return reminders.answerReminder(this, bookingId, answer);
+  }
+
+  /** Puts the signed-in person on a business's waitlist ("Yer açılırsa haber ver"). */
+  joinWaitlist(wish: waitlist.WaitlistWish): Promise<waitlist.WaitlistEntry> {
+    return waitlist.joinWaitlist(this, wish);
+  }
+
+  myWaitlist(): Promise<waitlist.WaitlistEntry[]> {
+    return waitlist.myWaitlist(this);
+  }
+
+  leaveWaitlist(entryId: string): Promise<void> {
+    return waitlist.leaveWaitlist(this, entryId);
+  }
+
+  /** The people waiting for a day at one of the account's businesses. */
+  dayWaitlist(businessId: string, day: string): Promise<waitlist.WaitlistEntry[]> {
+    return waitlist.dayWaitlist(this, businessId, day);
+  }
+
+  /** Takes the time an offer holds ("Randevuyu al"), or lets it go to the next person. */
+  answerOffer(offerId: string, take: boolean): Promise<void> {
+    return take ? waitlist.takeOffer(this, offerId) : waitlist.declineOffer(this, offerId);
   }
 
   /** No more promotional messages from the business (the opt-out of a campaign notice). */

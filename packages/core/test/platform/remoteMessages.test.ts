@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../src/models';
+import { describe, expect, it, vi } from 'vitest';
+import { Booking, type JsonObject } from '../../src/models';
 import { PlatformServices } from '../../src/platform';
 import { ACCOUNT, fakePorts, fakeService, notice, signedInStore, startedServices } from './fakes';
 
@@ -20,6 +20,19 @@ async function servicesWithInbox(reply: JsonObject = inbox()) {
   const started = await startedServices({ push: false });
   started.service.routes['GET /api/v1/notices'] = () => ({ body: reply });
   return started;
+}
+
+function bookingOf(id: string, businessId: string): Booking {
+  return new Booking({
+    id,
+    businessId,
+    customerId: 'customer-1',
+    customerName: 'Ayşe',
+    phone: '+905321112233',
+    at: new Date(2027, 0, 4, 10),
+    services: [],
+    status: 'completed',
+  });
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -52,6 +65,22 @@ describe('push messages', () => {
     expect(state.activeBusinessId).toBe('studio');
     expect(state.role).toBe('business');
     expect(routes).toEqual(['notifications']);
+  });
+
+  it('tapping a notice about a booking the store lacks reads the workspace, then opens the booking', async () => {
+    const about = notice('n-request', 'business:studio');
+    about.bookingId = 'booking-new';
+    about.kind = 'booking';
+    const { state, services, routes } = await servicesWithInbox({
+      accountId: ACCOUNT,
+      notices: [about.toJson()],
+    });
+    const refresh = vi.spyOn(state, 'refresh').mockImplementation(async () => {
+      state.bookings = [bookingOf('booking-new', 'studio')];
+    });
+    await services._openRemote({ data: { accountId: ACCOUNT, noticeId: 'n-request' } });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(routes).toEqual(['appointment:booking-new']);
   });
 
   it('tapping a notice of the user switches to the consumer role', async () => {
@@ -121,6 +150,23 @@ describe('local notification taps', () => {
     const { services, routes } = await startedServices({ push: false });
     services.openNotice(payload);
     expect(routes).toEqual([]);
+  });
+
+  it('a notice about a booking the store holds opens that booking, and is read', async () => {
+    const { state, services, routes } = await startedServices({ push: false });
+    const about = notice('n-review', 'business:studio');
+    about.bookingId = 'booking-7';
+    about.kind = 'review';
+    const gone = notice('n-gone', 'business:studio');
+    gone.bookingId = 'booking-gone';
+    state.notices = [about, gone];
+    state.bookings = [bookingOf('booking-7', 'studio')];
+    services.openNotice('n-review');
+    // A booking the store no longer holds falls back to the inbox.
+    services.openNotice('n-gone');
+    expect(routes).toEqual(['appointment:booking-7', 'notifications']);
+    expect(about.read).toBe(true);
+    expect(state.activeBusinessId).toBe('studio');
   });
 
   it('opens nothing for a guest', async () => {

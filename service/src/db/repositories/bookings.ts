@@ -295,7 +295,10 @@ export async function listBusinessBookings(
 /** Bookings in these states are shown to others as busy times. */
 export const BUSY_STATUSES: readonly BookingStatus[] = ['confirmed', 'completed'];
 
-/** The query of the times of the given businesses' bookings in those states within [from, before). */
+/**
+ * The query of the times of the given businesses' bookings in those states within [from, before),
+ * with the times their open waitlist offers hold, which count as confirmed bookings of nobody's.
+ */
 export function busySlotsQuery(
   db: Pick<QueryCreator<Database>, 'selectFrom'>,
   businessIds: readonly string[],
@@ -303,9 +306,33 @@ export function busySlotsQuery(
   before: string,
   statuses: readonly BookingStatus[],
 ) {
+  const slotColumns = [
+    'id',
+    'business_id',
+    'at',
+    'minutes',
+    'staff_id',
+    'buffer_before',
+    'buffer_after',
+  ] as const;
   return db
-    .selectFrom('bookings')
-    .select(['id', 'business_id', 'at', 'minutes', 'staff_id', 'buffer_before', 'buffer_after'])
+    .selectFrom((eb) =>
+      eb
+        .selectFrom('bookings')
+        .select([...slotColumns, 'booked_by', 'status'])
+        .unionAll(
+          eb
+            .selectFrom('waitlist_offers')
+            .select([
+              ...slotColumns,
+              sql<string | null>`null::text`.as('booked_by'),
+              sql<BookingStatus>`'confirmed'::text`.as('status'),
+            ])
+            .where('state', '=', 'open'),
+        )
+        .as('held'),
+    )
+    .select([...slotColumns])
     .where('business_id', 'in', [...businessIds])
     .where('status', 'in', [...statuses])
     .where('at', '>=', from)

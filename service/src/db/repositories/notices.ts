@@ -12,12 +12,14 @@ export interface NewNotice {
   body: string;
   /** Local wall-clock text of when it was sent. */
   at: string;
-  /** The booking a reminder notice is about. */
+  /** The booking the notice is about: a reminder's, a booking event's or a review's. */
   bookingId?: string;
-  /** "reminder" for a reminder notice, "campaign" for a promotional one. */
+  /** "reminder", "booking" or "review" for a booking's notice, "campaign" for a promotional one. */
   kind?: string;
   /** The business a promotional notice came from. */
   businessId?: string;
+  /** The waitlist offer an offer notice ("waitlistOffer") is about. */
+  offerId?: string;
 }
 
 /** Whose notices an account reads: those delivered to it, and its businesses' inboxes. */
@@ -30,8 +32,9 @@ export interface NoticeReader {
 
 /** The notices' rows. */
 export function noticeRows(notices: readonly NewNotice[]) {
-  return notices.map(({ accountId, bookingId, kind, businessId, ...notice }) => ({
+  return notices.map(({ accountId, bookingId, kind, businessId, offerId, ...notice }) => ({
     ...notice,
+    offer_id: offerId ?? null,
     account_id: accountId,
     booking_id: bookingId ?? null,
     kind: kind ?? '',
@@ -78,6 +81,19 @@ export async function listNotices(db: Executor, reader: NoticeReader): Promise<J
       'notices.kind',
       'notices.business_id',
       'reminders.attendance',
+      'notices.offer_id',
+      (eb) =>
+        eb
+          .selectFrom('waitlist_offers')
+          .select('waitlist_offers.state')
+          .whereRef('waitlist_offers.id', '=', 'notices.offer_id')
+          .as('offer_state'),
+      (eb) =>
+        eb
+          .selectFrom('waitlist_offers')
+          .select('waitlist_offers.expires_at')
+          .whereRef('waitlist_offers.id', '=', 'notices.offer_id')
+          .as('offer_until'),
     ])
     .where(readableBy(reader))
     .orderBy('notices.sequence')
@@ -91,8 +107,22 @@ export async function listNotices(db: Executor, reader: NoticeReader): Promise<J
     read: row.read,
     ...(row.booking_id === null
       ? {}
-      : { bookingId: row.booking_id, kind: row.kind, answer: row.attendance ?? '' }),
+      : {
+          bookingId: row.booking_id,
+          kind: row.kind,
+          // Only a reminder is answered; the other notices of the booking carry no answer.
+          answer: row.kind === 'reminder' ? (row.attendance ?? '') : '',
+        }),
     ...(row.business_id === null ? {} : { businessId: row.business_id, kind: row.kind }),
+    ...(row.offer_id === null
+      ? {}
+      : {
+          offerId: row.offer_id,
+          kind: row.kind,
+          // An offer is answered once it no longer stands: taken, declined or lapsed.
+          answer: row.offer_state === 'open' || row.offer_state === null ? '' : row.offer_state,
+          ...(row.offer_until === null ? {} : { offerUntil: row.offer_until.toISOString() }),
+        }),
   }));
 }
 

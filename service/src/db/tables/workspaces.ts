@@ -97,6 +97,8 @@ export interface NoticesTable {
   kind: ColumnType<string, string | undefined, never>;
   /** The business a promotional notice came from, for its opt-out; none for other notices. */
   business_id: ColumnType<string | null, string | null | undefined, never>;
+  /** The waitlist offer an offer notice is about; none for other notices. */
+  offer_id: ColumnType<string | null, string | null | undefined, never>;
 }
 
 export interface IdempotentRequestsTable {

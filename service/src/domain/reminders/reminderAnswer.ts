@@ -94,6 +94,8 @@ export async function answerReminder(
         .filter((part) => part !== '')
         .join(' · '),
       at: dateTimeText(businessNow(business.record, context.config.defaultTimezone, now)),
+      bookingId,
+      kind: 'booking',
     });
   });
   await context.push.pushNotices(sent);

@@ -17,6 +17,7 @@ import { reminderPageRoutes } from './reminderPages';
 import { reminderRoutes } from './reminders';
 import { uploadRoutes } from './uploads';
 import { verificationRoutes } from './verifications';
+import { waitlistRoutes } from './waitlist';
 import { workspaceRoutes } from './workspace';
 
 /** Every route group of the service, registered in this order. */
@@ -33,6 +34,7 @@ export const routeGroups: RouteGroup[] = [
   discoverRoutes,
   busyTimeRoutes,
   appointmentRoutes,
+  waitlistRoutes,
   noticeRoutes,
   reachRoutes,
   reminderRoutes,

@@ -61,6 +61,7 @@ export const workspaceRoutes: RouteGroup = async (app, context) => {
     async (request) =>
       writeAccountWorkspace(context.db, requireAccount(request).id, request.body, {
         reminders: context.reminders,
+        waitlist: context.waitlist,
         zone: context.config.defaultTimezone,
         now: context.now(),
       }),
