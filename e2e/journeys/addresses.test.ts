@@ -139,3 +139,40 @@ test("an owner's reload on the calendar tab stays on the calendar", async ({ pag
   await expect(bar(page).getByTestId('tab-1')).toHaveAttribute('aria-current', 'page');
   await shot(page, 'addresses-4-calendar-reloaded');
 });
+
+test('"Yarın boş" lists a business at its first free time, and a tap opens the booking flow on it', async ({
+  page,
+  request,
+}) => {
+  // Open around the clock, so that tomorrow's first free time is midnight whenever this runs.
+  const allDay = Object.fromEntries(
+    ['1', '2', '3', '4', '5', '6', '7'].map((day) => [day, { open: true, from: 0, to: 1440 }]),
+  );
+  const owned = await createBusiness(request, {
+    name: `Gece Kuaför ${Date.now() % 10_000}`,
+    city: 'Sinop',
+    district: 'Ayancık',
+    hours: allDay,
+  });
+  const consumer = await registerAccount(request, { name: 'Deniz Ak' });
+  await page.goto('/');
+  await signIn(page, consumer.email, consumer.password);
+  await bar(page).getByTestId('tab-0').click();
+  await visible(page, 'sector-chip-Kuaför').click();
+  // Without a city of the person's, the city is asked for first.
+  await visible(page, 'free-tomorrow').click();
+  const sheet = page.getByTestId('search-sheet');
+  await sheet.getByTestId('search-sheet-field').fill('Sinop');
+  await sheet.getByRole('radio', { name: 'Sinop', exact: true }).first().click();
+  const id = owned.business.id;
+  await expect(visible(page, `business-highlight-${id}`)).toHaveText('Yarın 00:00 · Saç kesimi');
+  await expect(page).toHaveURL(/free=tomorrow/);
+  await shot(page, 'addresses-5-free-tomorrow');
+
+  await visible(page, `business-card-${id}`).click();
+  await expect(page).toHaveURL(/step=2.*time=00%3A00/);
+  await expect(visible(page, 'booking-summary')).toContainText('Saç kesimi');
+  await expect(visible(page, 'booking-summary')).toContainText('00:00');
+  await visible(page, 'booking-save').click();
+  await expect(page.getByText('Randevu talebin alındı.')).toBeVisible({ timeout: 20_000 });
+});

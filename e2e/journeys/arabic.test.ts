@@ -42,14 +42,28 @@ test('Arabic lays the page out right to left, and a reload keeps the preferences
   await page.getByTestId('intro-start').click();
   await expectConsumerShell(page, CONSUMER_TABS.ar);
 
-  // The row runs right to left: the first tab stands at the right end, its pill under it.
+  // A desktop-wide window: the side navigation stands at the start of the page, the right.
+  const width = page.viewportSize()?.width ?? 1280;
+  const side = await page.getByTestId('side-navigation').boundingBox();
+  expect(side !== null && side.x > width / 2).toBe(true);
+  await shot(page, 'arabic-3-side-navigation');
+  await checkScreen(page, 'discover, in Arabic');
+
+  // On a phone the row of the floating bar runs right to left: the first tab stands at the
+  // right end, its pill under it.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByTestId('side-navigation')).toHaveCount(0);
   const first = await page.getByTestId('tab-0').boundingBox();
   const last = await page.getByTestId('tab-3').boundingBox();
-  const pill = await page.getByTestId('tab-pill').boundingBox();
+  const pill = page.getByTestId('tab-pill');
   expect(first && last && first.x > last.x).toBe(true);
-  expect(first && pill && Math.abs(pill.x + pill.width - (first.x + first.width)) < 4).toBe(true);
+  await expect(async () => {
+    const box = await pill.boundingBox();
+    expect(first && box && Math.abs(box.x + box.width - (first.x + first.width)) < 4).toBe(true);
+  }).toPass({ timeout: 5_000 });
   await shot(page, 'arabic-3-tabs');
-  await checkScreen(page, 'discover, in Arabic');
+  await checkScreen(page, 'discover on a phone, in Arabic', { heading: false });
+  await page.setViewportSize({ width: 1280, height: 720 });
 
   await page.reload();
   await expectConsumerShell(page, CONSUMER_TABS.ar);

@@ -86,6 +86,16 @@ test('an owner sends a notice to the customers who consented, and only they rece
   await expect(page.getByText('1 alıcının bildirim kutusuna eklendi.')).toBeVisible();
   await shot(page, 'messages-outreach-sent');
 
+  // The Messages tab lists the thread of what was sent, and opens it on the customer's page.
+  await page.goto('/messages');
+  const thread = page.locator('[data-testid^="conversation-customer-"]').first();
+  await expect(thread).toContainText('Ayşe Yılmaz');
+  await expect(thread).toContainText('Yılbaşı haftası tüm hizmetlerde yüzde 20 indirim!');
+  await thread.click();
+  await expect(onScreen(page.getByText('Ayşe Yılmaz için mesaj'))).toBeVisible();
+  await expect(page.getByTestId('thread-message-0')).toContainText('Bugün');
+  await shot(page, 'messages-thread');
+
   const reader = await signedIn(browser, consenting);
   await reader.getByTestId('page-notifications').first().click();
   await expect(reader.getByText('Yılbaşı haftası tüm hizmetlerde yüzde 20 indirim!')).toBeVisible({

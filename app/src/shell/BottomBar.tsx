@@ -113,9 +113,11 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
             >
               <Glyph name={tab.icon} size={24} color={color} />
               {labelled && (
+                // A long label ("Mein Unternehmen") takes a second line rather than an ellipsis.
                 <UiText
                   text={tab.label}
-                  maxLines={1}
+                  align="center"
+                  maxLines={2}
                   maxFontScale={LABEL_MAX_FONT_SCALE}
                   style={theme.font(11, 'semibold', { color, lineHeight: 14 })}
                 />
@@ -130,8 +132,9 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
 
 const styles = StyleSheet.create({
   margin: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 10 },
+  // Two lines of a label at a larger text size make the bar taller rather than cut.
   bar: {
-    height: BAR_HEIGHT,
+    minHeight: BAR_HEIGHT,
     padding: BAR_PADDING,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 28,
@@ -148,7 +151,7 @@ const styles = StyleSheet.create({
     right: BAR_PADDING,
     flexDirection: 'row',
   },
-  iconBar: { height: ICON_BAR_HEIGHT },
+  iconBar: { minHeight: ICON_BAR_HEIGHT },
   pill: { height: '100%', borderRadius: 22 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 5 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { loadedState, renderApp, signInAsOwner } from '../testing/appHarness';
 import { navigationRef } from '../navigation/navigator';
 import { openScreen } from '../navigation/openScreen';
@@ -94,5 +95,38 @@ describe('RootShell', () => {
     expect(state.activeBusinessId).toBe(second.id);
     expect(state.role).toBe('business');
     expect(screen.getByLabelText('Özet')).toBeSelected();
+  });
+
+  describe('in a window of a given width', () => {
+    const phone = Dimensions.get('window');
+    const resize = (width: number) =>
+      act(() => {
+        const window = { ...phone, width, height: 800 };
+        Dimensions.set({ window, screen: window });
+      });
+    afterEach(() => resize(phone.width));
+
+    it('takes the side navigation above 1024 pixels and the floating bar up to it, keeping the tabs', async () => {
+      const state = await loadedState();
+      signInAsOwner(state);
+      renderApp(state);
+      resize(1024);
+      expect(screen.queryByTestId('side-navigation')).toBeNull();
+      expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-2'));
+
+      resize(1025);
+      expect(screen.getByTestId('side-navigation')).toBeTruthy();
+      // The same four tabs, the selected one kept, and no page made again.
+      expect(screen.getByTestId('tab-2')).toBeSelected();
+      fireEvent.press(screen.getByTestId('tab-1'));
+      expect(screen.getByTestId('tab-1')).toBeSelected();
+      expect(mockMounts.slice(0, 3)).toEqual([1, 1, 1]);
+
+      resize(390);
+      expect(screen.queryByTestId('side-navigation')).toBeNull();
+      expect(screen.getByTestId('tab-1')).toBeSelected();
+      expect(mockMounts.slice(0, 3)).toEqual([1, 1, 1]);
+    });
   });
 });

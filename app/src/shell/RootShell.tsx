@@ -18,10 +18,12 @@ import type { ShellHandle } from '../navigation/shellHandle';
 import { useAppState } from '../state/AppScope';
 import { PageShown, usePageShown } from '../ui/access/pageShown';
 import { AnimationsEnabled, prefersReducedMotion } from '../ui/motion/reducedMotion';
+import { useDesktopLayout } from '../ui/page/desktopLayout';
 import { useAppTheme } from '../ui/theme';
 import { BottomBar } from './BottomBar';
 import { BottomFade } from './BottomFade';
 import { GuidedOverlay, type TargetRect } from './GuidedOverlay';
+import { SideNavigation } from './SideNavigation';
 import { TabPager, type TabPagerHandle } from './TabPager';
 import { tabPageKey } from './tabPageKey';
 import { BUSINESS_TAB_PAGES, CONSUMER_TAB_PAGES } from './tabPages';
@@ -41,7 +43,10 @@ interface Selection {
   index: number;
 }
 
-/** The home page of the app: the four tabs of the user's role over the floating bottom bar. */
+/**
+ * The home page of the app: the four tabs of the user's role over the floating bottom bar, or
+ * beside a side navigation in a desktop-wide window.
+ */
 export function RootShell({ onTabSelected, ref }: RootShellProps) {
   const state = useAppState();
   const theme = useAppTheme();
@@ -49,6 +54,7 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
   const animationsEnabled = useContext(AnimationsEnabled);
   const rtl = AppLanguage.rightToLeft;
   const shellShown = usePageShown();
+  const desktop = useDesktopLayout();
 
   const [selection, setSelection] = useState<Selection>({ role: state.role, index: 0 });
   const [tourStep, setTourStep] = useState<number | null>(null);
@@ -187,21 +193,28 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
     </AnimationsEnabled.Provider>
   ));
 
+  // One tree for both layouts, so that a window resized across the width keeps every tab page.
+  // The row starts at the right in right to left: the side navigation stands at the page's start.
   return (
-    <View style={[styles.shell, { backgroundColor: theme.colors.surface }]}>
+    <View style={[styles.shell, desktop && styles.row, { backgroundColor: theme.colors.surface }]}>
+      {desktop && (
+        <SideNavigation tabs={tabs} selected={selected} onSelect={select} buttonRefs={buttonRefs} />
+      )}
       <View style={styles.pages}>
         <TabPager ref={pager} pages={pages} selected={selected} rtl={rtl} onSwiped={swiped} />
-        <BottomFade color={theme.colors.surface} />
+        {!desktop && <BottomFade color={theme.colors.surface} />}
       </View>
-      <View style={{ backgroundColor: theme.colors.surface, paddingBottom: insets.bottom }}>
-        <BottomBar
-          tabs={tabs}
-          selected={selected}
-          rtl={rtl}
-          onSelect={select}
-          buttonRefs={buttonRefs}
-        />
-      </View>
+      {!desktop && (
+        <View style={{ backgroundColor: theme.colors.surface, paddingBottom: insets.bottom }}>
+          <BottomBar
+            tabs={tabs}
+            selected={selected}
+            rtl={rtl}
+            onSelect={select}
+            buttonRefs={buttonRefs}
+          />
+        </View>
+      )}
       {tourStep !== null && tourTarget !== null && (
         <GuidedOverlay target={tourTarget} step={tourStep} onNext={nextTour} onStop={stopTour} />
       )}
@@ -212,4 +225,5 @@ export function RootShell({ onTabSelected, ref }: RootShellProps) {
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   pages: { flex: 1 },
+  row: { flexDirection: 'row' },
 });

@@ -128,7 +128,7 @@ export function QuendleApp({
 
   const opener = useMemo<RouteOpener>(
     () => ({
-      openScreen: (name, argument) => navigation.open(name, argument),
+      openScreen: (name, argument, query) => navigation.open(name, argument, query),
       canGoBack,
       goBack,
     }),

@@ -14,9 +14,10 @@ jest.mock('../device/register', () => ({
 
 /**
  * What the screens show as it is: the store's names, places and services, the service's maker,
- * the country's own name and the languages' names.
+ * the country's own name, the languages' names and the channels' brand names.
  */
 const DATA = [
+  'WhatsApp',
   'Pelmuz Yazılım',
   'Türkiye',
   'Türkçe',
@@ -33,7 +34,7 @@ const DATA = [
   'Kuaför',
 ];
 
-async function ownerInEnglish() {
+async function ownerIn(code: 'en' | 'ar') {
   await AppLanguage.load(diskAssets);
   const state = await loadedState();
   const [salon] = signInAsOwner(state);
@@ -68,16 +69,16 @@ async function ownerInEnglish() {
       category: 'Hizmet',
     }),
   ];
-  state.languageCode = 'en';
-  AppLanguage.select('en', []);
+  state.languageCode = code;
+  AppLanguage.select(code, []);
   return state;
 }
 
 afterEach(() => AppLanguage.select('tr', []));
 
 describe('every text a screen shows is in the catalogue of the language', () => {
-  it('on each tab of the business', async () => {
-    renderApp(await ownerInEnglish());
+  it.each(['en', 'ar'] as const)('on each tab of the business, in %s', async (code) => {
+    renderApp(await ownerIn(code));
     for (const tab of [0, 1, 2, 3]) {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
       expect({ tab, untranslated: untranslatedTexts(screen.root, DATA) }).toEqual({
@@ -117,7 +118,7 @@ describe('every text a screen shows is in the catalogue of the language', () => 
     'closure-add',
     'customer-add',
   ])('on "%s"', async (route) => {
-    renderApp(await ownerInEnglish());
+    renderApp(await ownerIn('en'));
     act(() => openScreen(route));
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(untranslatedTexts(screen.root, DATA)).toEqual([]);

@@ -3,12 +3,12 @@ import {
   Closure,
   Service,
   StaffMember,
+  bookingSlot,
   parseDateTime,
-  slotError,
   slotRefusals,
   teamOf,
   teamRefusals,
-  teamSlot,
+  type BusinessRules,
   type JsonObject,
   type WeeklyHours,
 } from '@quendle/core';
@@ -65,6 +65,21 @@ export interface SlotQuestion {
   now: Date;
 }
 
+// The busy times of a day start at few distinct times, shared by every business of a city: each
+// text is read once, which spares the free times of a whole city most of their reading.
+const startTimes = new Map<string, number>();
+const MAX_START_TIMES = 10_000;
+
+function startOf(text: string): Date {
+  let time = startTimes.get(text);
+  if (time === undefined) {
+    time = parseDateTime(text).getTime();
+    if (startTimes.size >= MAX_START_TIMES) startTimes.clear();
+    startTimes.set(text, time);
+  }
+  return new Date(time);
+}
+
 function busyBooking(slot: BusySlot): Booking {
   return new Booking({
     id: slot.id,
@@ -72,7 +87,7 @@ function busyBooking(slot: BusySlot): Booking {
     customerId: '',
     customerName: '',
     phone: '',
-    at: parseDateTime(slot.at),
+    at: startOf(slot.at),
     status: 'confirmed',
     services: [
       new Service({
@@ -106,6 +121,29 @@ export interface TeamSlotQuestion extends SlotQuestion {
   staffId: string | null;
 }
 
+/** The business's rules of the question, as the core's slot rules read them. */
+export function rulesOf(
+  question: Pick<
+    SlotQuestion,
+    'businessId' | 'busy' | 'closures' | 'hours' | 'slotLock' | 'now'
+  > & {
+    staff: readonly JsonObject[];
+  },
+): BusinessRules {
+  return {
+    businessId: question.businessId,
+    team: teamOf(
+      question.staff.map((record) => StaffMember.fromJson(record)),
+      question.businessId,
+    ),
+    busy: question.busy.map(busyBooking),
+    closures: question.closures.map((record) => Closure.fromJson(record)),
+    hours: question.hours,
+    slotLock: question.slotLock,
+    now: question.now,
+  };
+}
+
 /**
  * The same rules with the business's team: who takes the booking (none at a business without an
  * active team), or the refusal. People never overlap, whatever the business's setting for its one
@@ -115,47 +153,32 @@ export function placeSlot(question: TeamSlotQuestion): {
   refusal: SlotRefusal | null;
   staffId: string | null;
 } {
-  const team = teamOf(
-    question.staff.map((record) => StaffMember.fromJson(record)),
-    question.businessId,
-  );
-  if (!team.some((member) => member.active)) {
+  const rules = rulesOf(question);
+  if (!rules.team.some((member) => member.active)) {
     if (question.staffId !== null && question.staffId !== 'any') {
       return { refusal: coded(teamRefusals.personUnavailable), staffId: null };
     }
-    return { refusal: checkSlot(question), staffId: null };
+    // The booking's length is the one the request was priced with.
+    const minutes = [
+      new Service({
+        id: 'asked',
+        businessId: question.businessId,
+        name: '',
+        duration: question.minutes,
+      }),
+    ];
+    const answer = bookingSlot(rules, question.at, minutes, question.excluding, null);
+    return { refusal: answer.refusal === null ? null : coded(answer.refusal), staffId: null };
   }
-  const answer = teamSlot({
-    at: question.at,
-    services: question.services.map((record) => Service.fromJson(record)),
-    businessId: question.businessId,
-    team,
-    busy: question.busy.map(busyBooking),
-    closures: question.closures.map((record) => Closure.fromJson(record)),
-    hours: question.hours,
-    excluding: question.excluding,
-    staffId: question.staffId,
-    now: question.now,
-  });
+  const answer = bookingSlot(
+    rules,
+    question.at,
+    question.services.map((record) => Service.fromJson(record)),
+    question.excluding,
+    question.staffId,
+  );
   return {
     refusal: answer.refusal === null ? null : coded(answer.refusal),
     staffId: answer.staffId,
   };
-}
-
-/** The same rules the app applies before it sends a booking, now with the service's own data. */
-export function checkSlot(question: SlotQuestion): SlotRefusal | null {
-  const closures = question.closures.map((record) => Closure.fromJson(record));
-  const busy = question.slotLock ? question.busy.map(busyBooking) : [];
-  const refusal = slotError(
-    question.at,
-    busy,
-    question.businessId,
-    closures,
-    question.minutes,
-    question.excluding,
-    question.hours,
-    question.now,
-  );
-  return refusal === null ? null : coded(refusal);
 }

@@ -36,7 +36,7 @@ export function AuthButton({ provider, onPress, busy, caption, testID }: AuthBut
         translate={false}
         align="center"
         style={[font(15, 'semibold'), styles.caption]}
-        maxLines={1}
+        maxLines={2}
       />
       <View style={styles.mark} />
     </Pressable>
@@ -45,7 +45,7 @@ export function AuthButton({ provider, onPress, busy, caption, testID }: AuthBut
 
 const styles = StyleSheet.create({
   button: {
-    height: 55,
+    minHeight: 55,
     borderRadius: 16,
     borderWidth: 1,
     alignSelf: 'stretch',

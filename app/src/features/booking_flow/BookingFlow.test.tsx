@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import {
   BookingStart,
   Customer,
@@ -223,6 +224,28 @@ describe('BookingFlow', () => {
     fireEvent.press(screen.getByTestId('service-choice-s-1'));
     fireEvent.press(screen.getByTestId('booking-services-continue'));
     expect(screen.getByTestId('booking-day-empty')).toHaveTextContent(text);
+  });
+
+  it.each([
+    [1024, 'column'],
+    [1025, 'row'],
+  ])('in a window %i wide sets the month and the times in a %s', (width, direction) => {
+    const phone = Dimensions.get('window');
+    const resize = (next: number) =>
+      act(() => {
+        const window = { ...phone, width: next, height: 800 };
+        Dimensions.set({ window, screen: window });
+      });
+    resize(width);
+    try {
+      renderFlow({ customer, day: MONDAY });
+      fireEvent.press(screen.getByTestId('service-choice-s-1'));
+      fireEvent.press(screen.getByTestId('booking-services-continue'));
+      const style = StyleSheet.flatten(screen.getByTestId('day-time-step').props.style) ?? {};
+      expect(style.flexDirection ?? 'column').toBe(direction);
+    } finally {
+      resize(phone.width);
+    }
   });
 
   it('moves a booking and closes with a notice', async () => {

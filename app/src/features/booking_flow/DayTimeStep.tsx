@@ -10,6 +10,7 @@ import {
   type Service,
 } from '@quendle/core';
 import { CalendarGrid } from '../../ui/calendar/CalendarGrid';
+import { useDesktopLayout } from '../../ui/page/desktopLayout';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
@@ -58,6 +59,7 @@ export function DayTimeStep({
 }: DayTimeStepProps) {
   const state = useAppState();
   const { font, colors } = useAppTheme();
+  const desktop = useDesktopLayout();
   const button = useRef<View>(null);
   const dayTime = day.getTime();
   // Other people's bookings of the day come from the service when the day is shown; until they
@@ -92,47 +94,55 @@ export function DayTimeStep({
     requestAnimationFrame(() => scrollIntoView(button.current));
   };
 
+  // A desktop window sets a compact month beside the times, which then stand above the fold.
   return (
-    <View>
-      <CalendarGrid
-        month={month}
-        selected={day}
-        onMonthChange={onMonthChange}
-        onSelect={onDayChange}
-        selectable={(date) => date.getTime() >= today.getTime() && capacity(date) >= 1}
-        count={() => 0}
-        closed={(date) => capacity(date) === 0}
-        refusal={refusal}
-      />
-      <UiText
-        testID="booking-day"
-        text={dateText('dayHeading', day)}
-        translate={false}
-        style={[font(18, 'semibold'), styles.day]}
-      />
-      {empty !== null && (
+    <View testID="day-time-step" style={desktop ? styles.side : null}>
+      <View style={desktop ? styles.month : null}>
+        <CalendarGrid
+          month={month}
+          selected={day}
+          onMonthChange={onMonthChange}
+          onSelect={onDayChange}
+          selectable={(date) => date.getTime() >= today.getTime() && capacity(date) >= 1}
+          count={() => 0}
+          closed={(date) => capacity(date) === 0}
+          refusal={refusal}
+        />
+      </View>
+      <View style={desktop ? styles.times : null}>
         <UiText
-          testID="booking-day-empty"
-          text={empty}
-          style={[font(14, 'medium', { color: colors.muted }), styles.empty]}
+          testID="booking-day"
+          text={dateText('dayHeading', day)}
+          translate={false}
+          style={[font(18, 'semibold'), desktop ? null : styles.day]}
         />
-      )}
-      <TimeTiles tiles={tiles} onChoose={choose} />
-      {waitlist && services.length > 0 && tiles.length > 0 && !tiles.some((tile) => tile.free) && (
-        <WaitlistPanel
-          key={dayTime}
-          business={business}
-          services={services}
-          staffId={staffId}
-          day={day}
-        />
-      )}
-      <View ref={button} collapsable={false}>
-        <PrimaryButton
-          testID="booking-continue"
-          label={rescheduling ? textKey('Değişikliği kaydet') : textKey('Devam et')}
-          onPress={time !== null && !saving ? onContinue : undefined}
-        />
+        {empty !== null && (
+          <UiText
+            testID="booking-day-empty"
+            text={empty}
+            style={[font(14, 'medium', { color: colors.muted }), styles.empty]}
+          />
+        )}
+        <TimeTiles tiles={tiles} onChoose={choose} />
+        {waitlist &&
+          services.length > 0 &&
+          tiles.length > 0 &&
+          !tiles.some((tile) => tile.free) && (
+            <WaitlistPanel
+              key={dayTime}
+              business={business}
+              services={services}
+              staffId={staffId}
+              day={day}
+            />
+          )}
+        <View ref={button} collapsable={false}>
+          <PrimaryButton
+            testID="booking-continue"
+            label={rescheduling ? textKey('Değişikliği kaydet') : textKey('Devam et')}
+            onPress={time !== null && !saving ? onContinue : undefined}
+          />
+        </View>
       </View>
     </View>
   );
@@ -141,4 +151,7 @@ export function DayTimeStep({
 const styles = StyleSheet.create({
   day: { marginTop: 18 },
   empty: { marginBottom: 10 },
+  side: { flexDirection: 'row', alignItems: 'flex-start', gap: 28 },
+  month: { width: 340 },
+  times: { flex: 1, minWidth: 0 },
 });

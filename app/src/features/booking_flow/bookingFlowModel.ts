@@ -5,6 +5,7 @@ import {
   phoneKey,
   startOfDay,
   textKey,
+  tileMinutesBetween,
   type Booking,
   type BookingStart,
   type Business,
@@ -50,9 +51,6 @@ export const RESCHEDULE_TITLE = textKey('Gün ve saatini değiştir');
 export function flowTitle(step: FlowStep, rescheduling: boolean): string {
   return rescheduling ? RESCHEDULE_TITLE : STEP_TITLES[step];
 }
-
-/** The tiles start every 30 minutes from the opening time. */
-export const TILE_STEP_MINUTES = 30;
 
 /** The moment of a day at a time text "HH:mm", local time; null for a text that is not a time. */
 export function momentOf(day: Date, time: string): Date | null {
@@ -128,10 +126,7 @@ export function openFlow(
 
 /** The candidate times "HH:mm" from the opening (included) to the closing (excluded). */
 export function candidateTimes(from: number, to: number): string[] {
-  const times: string[] = [];
-  for (let minute = from; minute < to; minute += TILE_STEP_MINUTES)
-    times.push(minutesOfDayText(minute));
-  return times;
+  return tileMinutesBetween(from, to).map(minutesOfDayText);
 }
 
 export interface TimeTile {

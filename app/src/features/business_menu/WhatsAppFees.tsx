@@ -25,7 +25,7 @@ const WHATSAPP_GREEN = '#25D366';
 export function feeTexts(dollars: number, currency: string, rate: ExchangeRate | null): string[] {
   const texts = [`≈ ${formatDecimal(dollars, 4, 4)} $`];
   if (rate !== null) {
-    texts.push(`≈ ${formatDecimal(dollars * rate.rate, 4, 4)} ${CurrencyFormats.symbol(currency)}`);
+    texts.push(`≈ ${CurrencyFormats.format(dollars * rate.rate, currency, null, { decimals: 4 })}`);
   }
   return texts;
 }
@@ -121,7 +121,7 @@ export function WhatsAppFees() {
           testID="whatsapp-fees-rate"
           text={tr(
             'Referans kur: 1 $ = {0}',
-            `${formatDecimal(rate.rate, 4, 4)} ${CurrencyFormats.symbol(currency)} · ${rate.date}`,
+            `${CurrencyFormats.format(rate.rate, currency, null, { decimals: 4 })} · ${rate.date}`,
           )}
           translate={false}
           style={theme.font(11, 'medium', muted)}

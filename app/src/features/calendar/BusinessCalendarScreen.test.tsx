@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { AppLanguage, dayKey } from '@quendle/core';
 import { setOpenScreen } from '../../navigation/openScreen';
 import { diskAssets } from '../../testing/appHarness';
@@ -124,5 +125,45 @@ describe('BusinessCalendarScreen', () => {
     } finally {
       AppLanguage.select('tr', []);
     }
+  });
+
+  describe('on a desktop-wide window', () => {
+    const phone = Dimensions.get('window');
+    const resize = (width: number) =>
+      act(() => {
+        const window = { ...phone, width, height: 800 };
+        Dimensions.set({ window, screen: window });
+      });
+    afterEach(() => resize(phone.width));
+
+    it('lays the day out as a time grid, overlapping bookings side by side', () => {
+      resize(1280);
+      renderCalendar((state) => {
+        state.bookings = [7 * 60 + 15, 10 * 60, 10 * 60 + 15, 10 * 60 + 30].map((minute) =>
+          bookingAt(new Date(2026, 11, 16, 0, minute), minute === 615 ? 'pending' : 'confirmed'),
+        );
+      });
+      expect(screen.getByTestId('day-time-grid')).toBeTruthy();
+      // The grid starts at the whole hour before the earliest booking; an hour is 96 high.
+      const blocks = screen
+        .getAllByTestId(/^booking-row-k-/)
+        .map((block) => StyleSheet.flatten(block.props.style))
+        .map(({ top, height, start, width }) => [top, height, start, width]);
+      expect(blocks).toEqual([
+        [24, 46, '0%', '100%'],
+        [288, 46, '0%', '50%'],
+        [312, 46, '50%', '50%'],
+        // It starts as the first of its group ends: that lane is free again.
+        [336, 46, '0%', '50%'],
+      ]);
+
+      // A request still waiting for the owner says so on its block.
+      expect(screen.getByTestId('booking-row-detail')).toHaveTextContent('Onay bekliyor');
+
+      // A phone-wide window lists the day as rows again.
+      resize(390);
+      expect(screen.queryByTestId('day-time-grid')).toBeNull();
+      expect(screen.getAllByTestId(/^booking-row-k-/)).toHaveLength(4);
+    });
   });
 });

@@ -4,6 +4,7 @@ import { startOfDay, textKey, type Business } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { AppPage } from '../../ui/page/AppPage';
+import { useDesktopLayout } from '../../ui/page/desktopLayout';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { CalendarPane } from './CalendarPane';
 import { calendarModel, type CalendarView } from './calendarModel';
@@ -32,6 +33,8 @@ function BusinessCalendar({ business }: { business: Business }) {
   const model = calendarModel(state, business, { view, selected, shownMonth, today });
   const create = model.mayCreate ? () => openScreen('new-booking', selected) : undefined;
   const wide = width >= WIDE_LAYOUT;
+  // A desktop window shows the day as a time grid, which takes the larger share of the row.
+  const desktop = useDesktopLayout();
 
   return (
     <AppPage
@@ -69,8 +72,8 @@ function BusinessCalendar({ business }: { business: Business }) {
             }}
           />
         </View>
-        <View style={wide ? styles.column : null}>
-          <DayPanel model={model} onCreate={create} wide={wide} />
+        <View style={wide ? [styles.column, desktop && styles.dayColumn] : null}>
+          <DayPanel model={model} onCreate={create} wide={wide} timeGrid={desktop} />
           <DayWaitlist businessId={business.id} day={selected} />
         </View>
       </View>
@@ -82,4 +85,5 @@ const styles = StyleSheet.create({
   narrow: { gap: 22 },
   wide: { flexDirection: 'row', alignItems: 'flex-start', gap: 26 },
   column: { flex: 1, minWidth: 0 },
+  dayColumn: { flex: 1.4 },
 });

@@ -6,8 +6,9 @@ import { RollingText } from '../../ui/motion/RollingText';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
-import { CLOSED_DAY_TITLE, type CalendarModel } from './calendarModel';
+import { CLOSED_DAY_TITLE, gridColumns, type CalendarModel } from './calendarModel';
 import { DayColumns, DayFilter } from './DayTeam';
+import { DayTimeGrid } from './DayTimeGrid';
 
 export interface DayPanelProps {
   model: CalendarModel;
@@ -15,10 +16,12 @@ export interface DayPanelProps {
   onCreate?: () => void;
   /** The layout is wide enough for one column per person. */
   wide?: boolean;
+  /** A desktop window: the day as a time grid instead of a list. */
+  timeGrid?: boolean;
 }
 
 /** The selected day: its title and number of bookings, the closed-day row, the bookings. */
-export function DayPanel({ model, onCreate, wide = false }: DayPanelProps) {
+export function DayPanel({ model, onCreate, wide = false, timeGrid = false }: DayPanelProps) {
   const theme = useAppTheme();
   const { dayBookings, closedReason } = model;
   return (
@@ -42,11 +45,13 @@ export function DayPanel({ model, onCreate, wide = false }: DayPanelProps) {
           description={closedReason}
         />
       )}
-      {model.dayColumns.length === 0 &&
+      {!timeGrid &&
+        model.dayColumns.length === 0 &&
         dayBookings.map((booking) => (
           <BookingRow key={booking.id} booking={booking} showCustomer />
         ))}
-      {model.dayColumns.length > 0 &&
+      {!timeGrid &&
+        model.dayColumns.length > 0 &&
         (wide ? (
           <DayColumns columns={model.dayColumns} />
         ) : (
@@ -65,6 +70,10 @@ export function DayPanel({ model, onCreate, wide = false }: DayPanelProps) {
         icon="Plus"
         onPress={onCreate}
       />
+      {/* The grid below the button, so that the day's way to a new booking stays in view. */}
+      {timeGrid && (dayBookings.length > 0 || closedReason === null) && (
+        <DayTimeGrid columns={gridColumns(dayBookings, model.dayColumns)} hours={model.gridHours} />
+      )}
     </View>
   );
 }

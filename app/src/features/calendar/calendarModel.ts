@@ -5,6 +5,7 @@ import {
   dayKey,
   dayNumber,
   daySpanText,
+  hoursEntry,
   isStanding,
   textKey,
   type AppState,
@@ -13,6 +14,7 @@ import {
   type StaffMember,
 } from '@quendle/core';
 import { addDays, firstOfMonth, weekStart } from '../../ui/calendar/calendarDays';
+import { gridHours } from './gridPlacement';
 
 export const CLOSED_DAY_TITLE = textKey('Tatil / kapalı gün');
 export const CLOSED_BY_HOURS = textKey('İşletme bugün kapalı.');
@@ -46,6 +48,8 @@ export interface CalendarModel {
   mayCreate: boolean;
   /** The selected day by person: one column per active person (and per inactive one with bookings that day), then the bookings without a known person; empty without a team. */
   dayColumns: DayColumn[];
+  /** The whole hours the day's time grid shows: the opening hours and every booking of the day. */
+  gridHours: { from: number; to: number };
 }
 
 /** One person's bookings of the day; `member` null for bookings without a known person. */
@@ -69,6 +73,11 @@ export function dayColumns(day: readonly Booking[], team: readonly StaffMember[]
     .map((member) => ({ member, bookings: byPerson.get(member.id) ?? [] }));
   if (unassigned.length > 0) columns.push({ member: null, bookings: unassigned });
   return columns;
+}
+
+/** The time grid's columns: one per person of a team, else one for the whole day. */
+export function gridColumns(day: readonly Booking[], columns: readonly DayColumn[]): DayColumn[] {
+  return columns.length > 0 ? [...columns] : [{ member: null, bookings: [...day] }];
 }
 
 /** Cancelled and rejected bookings are part of no count and no list. */
@@ -115,6 +124,7 @@ export function calendarModel(
     count,
     dayBookings,
     dayColumns: dayColumns(dayBookings, state.teamFor(business.id)),
+    gridHours: gridHours(hoursEntry(hours, selected), dayBookings),
     weekDays,
     weekTitle: daySpanText('calendar', start, weekDays[6]),
     total,

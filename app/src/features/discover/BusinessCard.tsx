@@ -8,17 +8,25 @@ import { businessRating } from '../../ui/rating/ratings';
 import { Glyph } from '../../ui/icons/Glyph';
 import { useRouteOpener } from '../../ui/routeOpener';
 import { UiText } from '../../ui/text/UiText';
-import { useAppTheme } from '../../ui/theme';
+import { BRAND_TEAL, useAppTheme } from '../../ui/theme';
 import { Photo, photoSource } from '../../ui/widgets/Photo';
 import { Surface } from '../../ui/widgets/Surface';
 
 export const CARD_HEIGHT = 100;
 
+export interface BusinessCardProps {
+  business: Business;
+  /** A line that stands out under the place (a free time), translated with its values. */
+  highlight?: { text: string; values: string[] };
+  /** What a tap does; opens the business's profile unless given. */
+  onPress?: () => void;
+}
+
 /**
  * A business in the discover list: its picture (its sector's when it has none), name, sector
  * with district and city, and its average rating; opens its profile.
  */
-export function BusinessCard({ business }: { business: Business }) {
+export function BusinessCard({ business, highlight, onPress }: BusinessCardProps) {
   const state = useAppState();
   const opener = useRouteOpener();
   const theme = useAppTheme();
@@ -33,7 +41,7 @@ export function BusinessCard({ business }: { business: Business }) {
       testID={`business-card-${business.id}`}
       padding={12}
       style={styles.card}
-      onPress={() => opener.openScreen('business', business)}
+      onPress={onPress ?? (() => opener.openScreen('business', business))}
     >
       <View style={styles.row}>
         <View style={[styles.picture, { backgroundColor: colors.line }]}>
@@ -55,6 +63,15 @@ export function BusinessCard({ business }: { business: Business }) {
             maxLines={1}
             style={theme.font(12, 'medium', { color: colors.muted })}
           />
+          {highlight !== undefined && (
+            <UiText
+              testID={`business-highlight-${business.id}`}
+              text={highlight.text}
+              values={highlight.values}
+              maxLines={1}
+              style={theme.font(14, 'bold', { color: BRAND_TEAL })}
+            />
+          )}
           {rating !== null && (
             <RatingLine rating={rating} testID={`business-rating-${business.id}`} />
           )}

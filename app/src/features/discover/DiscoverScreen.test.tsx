@@ -201,3 +201,74 @@ describe('DiscoverScreen', () => {
     },
   );
 });
+
+describe('"Bugün boş" and "Yarın boş"', () => {
+  const cut = new Service({ id: 's-1', businessId: 'b-1', name: 'Saç kesimi', duration: 60 });
+  const fon = new Service({ id: 's-3', businessId: 'b-3', name: 'Fön', duration: 30 });
+
+  async function freeState() {
+    const state = await discoverOver(shops);
+    state.services = [cut, fon];
+    state.locationCity = 'İzmir';
+    state.locationDistrict = 'Bornova';
+    const asked = jest.spyOn(state, 'findFreeTimes').mockImplementation(async (question) =>
+      question.day === 'today'
+        ? [
+            { business: shops[2], service: fon, at: new Date(2027, 0, 4, 14, 30) },
+            { business: shops[0], service: cut, at: new Date(2027, 0, 4, 16, 0) },
+          ]
+        : [],
+    );
+    return { state, asked };
+  }
+
+  it('lists the businesses the service finds at their first free time and opens the flow on it', async () => {
+    const { state, asked } = await freeState();
+    const { opened } = renderWithKit(<DiscoverScreen />, state);
+
+    fireEvent.press(screen.getByTestId('free-today'));
+    await waitFor(() => expect(screen.getByText('Bir sektör seç')).toBeTruthy());
+    expect(asked).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('sector-chip-Kuaför'));
+    await waitFor(() => expect(cards()).toEqual(['business-card-b-3', 'business-card-b-1']));
+    expect(asked).toHaveBeenLastCalledWith({
+      sector: 'Kuaför',
+      day: 'today',
+      city: 'İzmir',
+      district: 'Bornova',
+      country: 'TR',
+      service: '',
+    });
+    expect(screen.getByTestId('business-highlight-b-3')).toHaveTextContent('Bugün 14:30 · Fön');
+    expect(screen.getByTestId('free-times-count')).toHaveTextContent('2 işletme');
+
+    fireEvent.press(screen.getByTestId('business-card-b-3'));
+    expect(opened.at(-1)).toEqual({
+      name: 'book',
+      argument: shops[2],
+      query: { step: '2', services: 's-3', day: '2027-01-04', time: '14:30', staff: '' },
+    });
+
+    // The search names a service; the other day asks again, and an empty answer says so.
+    fireEvent.changeText(screen.getByTestId('discover-search'), 'fön');
+    await waitFor(() =>
+      expect(asked).toHaveBeenLastCalledWith(expect.objectContaining({ service: 'fön' })),
+    );
+    fireEvent.press(screen.getByTestId('free-tomorrow'));
+    await waitFor(() => expect(screen.getByText('Boş saat bulunamadı')).toBeTruthy());
+    // Tapped again, the chip goes back to the businesses of the filters.
+    fireEvent.press(screen.getByTestId('free-tomorrow'));
+    await waitFor(() => expect(screen.queryByTestId('free-times')).toBeNull());
+    expect(screen.getByTestId('discover-count')).toBeTruthy();
+  });
+
+  it('shows the service’s refusal as it reads', async () => {
+    const { state, asked } = await freeState();
+    asked.mockRejectedValue(new Error('Bağlantı kurulamadı.'));
+    renderWithKit(<DiscoverScreen />, state);
+    fireEvent.press(screen.getByTestId('sector-chip-Kuaför'));
+    fireEvent.press(screen.getByTestId('free-today'));
+    await waitFor(() => expect(screen.getByText('Boş saatler alınamadı')).toBeTruthy());
+  });
+});

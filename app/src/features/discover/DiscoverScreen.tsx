@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { liveApiMessage, NETWORK, textKey } from '@quendle/core';
+import { liveApiMessage, NETWORK, textKey, type FreeDay } from '@quendle/core';
 import { usePageQuery } from '../../navigation/pageQuery';
 import { useAppState } from '../../state/AppScope';
 import { CampaignCarousel } from '../../ui/campaigns/CampaignCarousel';
@@ -31,7 +31,9 @@ import {
   upcomingBookings,
   type Scope,
 } from './discoverModel';
-import { SectorChips } from './SectorChips';
+import { Chip, SectorChips } from './SectorChips';
+import { FreeTimesSection } from './FreeTimesSection';
+import { FREE_TODAY, FREE_TOMORROW, freeDayOf } from './freeTimesModel';
 import { UpcomingCard } from './UpcomingCard';
 import { PageHeading } from '../../ui/page/PageHeading';
 
@@ -50,10 +52,11 @@ export function DiscoverScreen() {
   const [scope, setScope] = useState<Scope>(opened.scope);
   const [shownCount, setShownCount] = useState(PAGE_SIZE);
   const [gridWidth, setGridWidth] = useState(0);
+  const [free, setFree] = useState<FreeDay | null>(() => freeDayOf(address));
 
   useEffect(() => {
-    setAddress(filtersQuery({ sector, search, scope }));
-  }, [setAddress, sector, search, scope]);
+    setAddress({ ...filtersQuery({ sector, search, scope }), free: free ?? '' });
+  }, [setAddress, sector, search, scope, free]);
 
   const city = state.locationCity;
   const listed = listedBusinesses(state.businesses, { sector, search, city, scope }, (business) =>
@@ -73,24 +76,46 @@ export function DiscoverScreen() {
     if (choice !== null && isMounted()) setSector(choice);
   };
 
+  /** The person's city, asked for when the store has none; false when none was chosen. */
+  const cityKnown = async (): Promise<boolean> => {
+    if (city !== '') return true;
+    let picked: string | null;
+    try {
+      picked = await chooseCity(isMounted);
+    } catch {
+      // On the web the city list is fetched on first use and may not arrive.
+      if (isMounted()) notice(liveApiMessage(NETWORK), { error: true });
+      return false;
+    }
+    if (picked === null || !isMounted()) return false;
+    state.locationCity = picked;
+    state.locationCountry = 'TR';
+    state.locationDistrict = '';
+    void state.commit();
+    return true;
+  };
+
   const chooseScope = async (index: number) => {
     const chosen: Scope = index === 0 ? 0 : 1;
-    if (chosen === 0 && city === '') {
-      let picked: string | null;
-      try {
-        picked = await chooseCity(isMounted);
-      } catch {
-        // On the web the city list is fetched on first use and may not arrive.
-        if (isMounted()) notice(liveApiMessage(NETWORK), { error: true });
-        return;
-      }
-      if (picked === null || !isMounted()) return;
-      state.locationCity = picked;
-      state.locationCountry = 'TR';
-      void state.commit();
-    }
+    if (chosen === 0 && !(await cityKnown())) return;
     setScope(chosen);
   };
+
+  /** "Bugün boş" and "Yarın boş" switch the list to the first free times; again, back. */
+  const chooseFree = async (day: FreeDay) => {
+    if (free === day) return setFree(null);
+    if (await cityKnown()) setFree(day);
+  };
+  const freeQuestion =
+    sector === '' || city === ''
+      ? null
+      : {
+          sector,
+          city,
+          district: state.locationDistrict,
+          country: state.locationCountry || 'TR',
+          service: search,
+        };
 
   const openCampaign = (campaign: CampaignInfo) =>
     opener.openScreen('campaign', campaignJson(campaign));
@@ -103,7 +128,8 @@ export function DiscoverScreen() {
       <SearchField
         value={search}
         onChangeText={setSearch}
-        hint={textKey('Ne arıyorsun?')}
+        // With the free times shown, the search names a service.
+        hint={free === null ? textKey('Ne arıyorsun?') : textKey('Hizmet ara')}
         testID="discover-search"
       />
       <SectorChips
@@ -117,44 +143,78 @@ export function DiscoverScreen() {
         selected={scope}
         onSelect={(index) => void chooseScope(index)}
       />
-      <View style={styles.heading}>
-        <PageHeading text={textKey('Keşfet')} style={[theme.text.headlineMedium, styles.title]} />
-        <UiText
-          testID="discover-count"
-          // One business has its own text: languages other than Turkish say it in the singular.
-          text={listed.length === 1 ? textKey('1 işletme') : textKey('{0} işletme')}
-          values={[listed.length]}
-          style={theme.font(12, 'medium', { color: theme.colors.muted })}
+      <View style={styles.freeBand}>
+        <Chip
+          label={FREE_TODAY}
+          icon="Clock"
+          on={free === 'today'}
+          onPress={() => void chooseFree('today')}
+          testID="free-today"
         />
-      </View>
-      {listed.length === 0 && (
-        <EmptyState
+        <Chip
+          label={FREE_TOMORROW}
           icon="CalendarBlank"
-          title={textKey('İşletme bulunamadı')}
-          message={emptyMessage(scope)}
+          on={free === 'tomorrow'}
+          onPress={() => void chooseFree('tomorrow')}
+          testID="free-tomorrow"
         />
-      )}
-      <View style={styles.grid} onLayout={measure}>
-        {shown.map((business) => (
-          <View key={business.id} style={{ width: cardWidth ?? '100%' }}>
-            <BusinessCard business={business} />
-          </View>
-        ))}
       </View>
-      {more && (
-        <PrimaryButton
-          label={textKey('Daha fazla işletme')}
-          secondary
-          onPress={() => setShownCount((count) => count + PAGE_SIZE)}
-          testID="discover-more"
+      {free !== null ? (
+        <FreeTimesSection
+          day={free}
+          question={freeQuestion}
+          missing={sector === '' ? 'sector' : city === '' ? 'city' : null}
+          cardWidth={cardWidth}
         />
+      ) : (
+        businessList()
       )}
     </AppPage>
   );
+
+  function businessList() {
+    return (
+      <>
+        <View style={styles.heading}>
+          <PageHeading text={textKey('Keşfet')} style={[theme.text.headlineMedium, styles.title]} />
+          <UiText
+            testID="discover-count"
+            // One business has its own text: languages other than Turkish say it in the singular.
+            text={listed.length === 1 ? textKey('1 işletme') : textKey('{0} işletme')}
+            values={[listed.length]}
+            style={theme.font(12, 'medium', { color: theme.colors.muted })}
+          />
+        </View>
+        {listed.length === 0 && (
+          <EmptyState
+            icon="CalendarBlank"
+            title={textKey('İşletme bulunamadı')}
+            message={emptyMessage(scope)}
+          />
+        )}
+        <View style={styles.grid} onLayout={measure}>
+          {shown.map((business) => (
+            <View key={business.id} style={{ width: cardWidth ?? '100%' }}>
+              <BusinessCard business={business} />
+            </View>
+          ))}
+        </View>
+        {more && (
+          <PrimaryButton
+            label={textKey('Daha fazla işletme')}
+            secondary
+            onPress={() => setShownCount((count) => count + PAGE_SIZE)}
+            testID="discover-more"
+          />
+        )}
+      </>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'baseline', marginTop: 20, marginBottom: 12 },
   title: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  freeBand: { flexDirection: 'row', gap: 8, marginTop: 12 },
 });

@@ -60,7 +60,8 @@ interface ChipProps {
   testID: string;
 }
 
-function Chip({ label, icon, on, onPress, testID }: ChipProps) {
+/** A filter chip: drawn inverted while it is on. */
+export function Chip({ label, icon, on, onPress, testID }: ChipProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const ink = on ? colors.surface : colors.ink;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { startOfDay, textKey } from '@quendle/core';
+import { daySpanText, startOfDay, textKey } from '@quendle/core';
 import { openScreen } from '../../navigation/openScreen';
 import { useAppState } from '../../state/AppScope';
 import { MenuRow } from '../../ui/choice/MenuRow';
@@ -83,6 +83,14 @@ export function FinanceScreen() {
           onSelect={(index) => setPeriod(index as FinancePeriod)}
         />
         <DateRow testID="finance-day" date={day} onChange={setDay} />
+        {period !== 0 && (
+          <UiText
+            testID="finance-span"
+            text={daySpanText('report', from, to)}
+            translate={false}
+            style={theme.font(13, 'medium', { color: theme.colors.muted })}
+          />
+        )}
         <Surface testID="finance-totals">
           {totalRow(textKey('Gelir'), totals.income, 'finance-income')}
           {totalRow(textKey('Gider'), totals.expense, 'finance-expense')}

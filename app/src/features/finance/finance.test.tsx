@@ -54,13 +54,16 @@ describe('finance book', () => {
     total('finance-net', '₺210');
     expect(screen.getByText('31 Ocak 2025')).toBeTruthy();
     expect(screen.getByText('− ₺40')).toBeTruthy();
+    expect(screen.queryByTestId('finance-span')).toBeNull();
 
     fireEvent.press(screen.getByText('Hafta'));
     total('finance-income', '₺320');
     total('finance-net', '₺280');
     expect(screen.getByText('+ ₺70')).toBeTruthy();
+    expect(screen.getByTestId('finance-span')).toHaveTextContent('27 Ocak 2025 – 2 Şubat 2025');
 
     fireEvent.press(screen.getByText('Ay'));
+    expect(screen.getByTestId('finance-span')).toHaveTextContent('1 Ocak 2025 – 31 Ocak 2025');
     total('finance-income', '₺250');
     total('finance-expense', '₺540');
     total('finance-net', '-₺290');

@@ -133,7 +133,7 @@ describe('saving an entry', () => {
 });
 
 describe('amount hint', () => {
-  it('is zero with the currency decimals, then its symbol', () => {
-    expect(amountHint('TRY')).toBe('0,00 ₺');
+  it('is zero with the currency decimals, written as amounts are', () => {
+    expect(amountHint('TRY')).toBe('₺0,00');
   });
 });

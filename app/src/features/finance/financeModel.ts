@@ -3,7 +3,6 @@ import {
   LedgerEntry,
   dateText,
   dayNumber,
-  formatDecimal,
   joinLine,
   money,
   startOfDay,
@@ -96,10 +95,9 @@ export function entryDescription(entry: LedgerEntry): string {
   return joinLine([dateText('ledger', entry.date), entry.note]);
 }
 
-/** The amount field's hint: zero with the currency's decimals, then its symbol ("0,00 ₺"). */
+/** The amount field's hint: zero with the currency's decimals, as amounts read ("₺0,00"). */
 export function amountHint(currency: string): string {
-  const digits = CurrencyFormats.digits(currency);
-  return `${formatDecimal(0, digits, digits)} ${CurrencyFormats.symbol(currency)}`;
+  return CurrencyFormats.format(0, currency, null, { decimals: CurrencyFormats.digits(currency) });
 }
 
 /** What the ledger form starts with: the entry's values, or those of a new entry today. */

@@ -63,13 +63,13 @@ describe('BookingRow', () => {
   });
 
   it.each([
-    ['confirmed', 'booking-row-mark-confirmed', 'Onaylandı'],
-    ['completed', 'booking-row-mark-completed', 'Tamamlandı'],
+    ['confirmed', 'booking-mark-confirmed', 'Onaylandı'],
+    ['completed', 'booking-mark-completed', 'Tamamlandı'],
     ['pending', null, '21 Ara · Onay bekliyor'],
   ] as const)('a %s row on the business side is marked and read as such', (status, mark, read) => {
     renderRow(booking(status), true);
     for (const other of ['confirmed', 'completed']) {
-      const testID = `booking-row-mark-${other}`;
+      const testID = `booking-mark-${other}`;
       if (testID === mark) expect(screen.getByTestId(testID)).toBeTruthy();
       else expect(screen.queryByTestId(testID)).toBeNull();
     }

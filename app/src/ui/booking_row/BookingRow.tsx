@@ -78,7 +78,7 @@ export function BookingRow({ booking, showCustomer, withDay = false }: BookingRo
       </View>
       {lines.mark !== null && (
         <Glyph
-          testID={`booking-row-mark-${booking.status}`}
+          testID={`booking-mark-${booking.status}`}
           name={lines.mark.symbol}
           size={18}
           weight={lines.mark.filled ? 'fill' : 'regular'}

@@ -11,12 +11,17 @@ import { tr } from '@quendle/core';
 import { layoutIsRtl } from '../direction';
 import { motionDuration, nativeDriver, useReducedMotion } from '../motion/reducedMotion';
 import { UiText } from '../text/UiText';
+import { useFontRevision, widestWord } from '../text/wordWidth';
 import { useAppTheme } from '../theme';
 import { ChoicePressable } from '../access/ChoicePressable';
 import { useTabKeys } from '../access/useTabKeys';
 
 /** Below this width per segment the labels no longer fit side by side (more for larger text). */
 const COMPACT_SEGMENT = 72;
+/** The space a segment keeps on either side of its label. */
+const SEGMENT_PADDING = 6;
+/** A label whose longest word is wider than its segment shrinks, down to this share of its size. */
+const MIN_LABEL_SCALE = 0.75;
 
 export interface SegmentsProps {
   /** Turkish texts, translated. */
@@ -108,18 +113,37 @@ export function Segments({ labels, selected, onSelect }: SegmentsProps) {
             on={isSelected}
             accessibilityLabel={tr(label)}
           >
-            <UiText
-              text={label}
-              align="center"
-              maxLines={2}
-              style={theme.font(13, 'semibold', {
-                color: isSelected ? colors.surface : colors.muted,
-              })}
+            <FittedLabel
+              label={label}
+              room={segment - 2 * SEGMENT_PADDING - 1}
+              color={isSelected ? colors.surface : colors.muted}
             />
           </ChoicePressable>
         );
       })}
     </View>
+  );
+}
+
+/**
+ * A segment's label on up to two lines, broken between words only: a word wider than the segment
+ * ("Bewertungen") makes the whole label smaller rather than split.
+ */
+function FittedLabel({ label, room, color }: { label: string; room: number; color: string }) {
+  const theme = useAppTheme();
+  // Measured again once the app's own faces have come (a browser draws a fallback until then).
+  useFontRevision();
+  const full = theme.font(13, 'semibold', { color });
+  const widest = widestWord(tr(label), full);
+  const scale =
+    widest !== null && widest > room && room > 0 ? Math.max(MIN_LABEL_SCALE, room / widest) : 1;
+  return (
+    <UiText
+      text={label}
+      align="center"
+      maxLines={2}
+      style={scale === 1 ? full : theme.font(13 * scale, 'semibold', { color })}
+    />
   );
 }
 
@@ -135,7 +159,12 @@ const styles = StyleSheet.create({
   },
   track: { position: 'absolute', top: 4, left: 4, right: 4, bottom: 4, flexDirection: 'row' },
   highlight: { height: '100%', borderRadius: 20 },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SEGMENT_PADDING,
+  },
   compactSegment: {
     minHeight: 38,
     justifyContent: 'center',

@@ -21,14 +21,15 @@ export function testStore(): AppState {
 
 export interface KitRender {
   state: AppState;
-  opened: { name: string; argument?: unknown }[];
+  opened: { name: string; argument?: unknown; query?: Readonly<Record<string, string>> }[];
 }
 
 /** Renders an element inside the store's scope, a recording route opener and the kit's host. */
 export function renderWithKit(element: ReactElement, state: AppState = testStore()): KitRender {
   const opened: KitRender['opened'] = [];
   const opener: RouteOpener = {
-    openScreen: (name, argument) => opened.push({ name, argument }),
+    openScreen: (name, argument, query) =>
+      opened.push(query === undefined ? { name, argument } : { name, argument, query }),
     canGoBack: () => true,
     goBack: () => {},
   };

@@ -43,6 +43,13 @@ describe('CurrencyFormats.format', () => {
     expect(CurrencyFormats.format(amount, currency, country, { max })).toBe(nb(expected));
   });
 
+  it('writes exactly the decimals asked for, in the same pattern', () => {
+    AppLanguage.select('de', []);
+    expect(CurrencyFormats.format(0, 'TRY', null, { decimals: 2 })).toBe(nb('0,00_₺'));
+    AppLanguage.select('tr', []);
+    expect(CurrencyFormats.format(0.04123, 'TRY', null, { decimals: 4 })).toBe('₺0,0412');
+  });
+
   it('uses the built-in symbols for currencies the table lacks', () => {
     CurrencyFormats.use({ currencies: {}, countries: {} });
     AppLanguage.select('en', []);

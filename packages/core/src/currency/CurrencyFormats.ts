@@ -13,6 +13,8 @@ const NO_BREAK_SPACE = '\u00A0';
 export interface FormatOptions {
   /** The upper end of a range; a range with equal ends is written as one amount. */
   max?: number | null;
+  /** Exactly this many decimals, instead of the currency's own (a rate of "0,0412 ₺"). */
+  decimals?: number;
 }
 
 /** The currency table and the writing of amounts with it. */
@@ -114,7 +116,15 @@ export class CurrencyFormats {
     const shown = leadingMinus ? -amount : amount;
     const digits = CurrencyFormats.digits(currency);
     let numberText: string;
-    if (max === undefined || max === amount) numberText = CurrencyFormats.number(shown, currency);
+    const { decimals } = options;
+    if (decimals !== undefined) {
+      const fixed = (value: number) => formatDecimal(value, decimals, decimals);
+      numberText =
+        max === undefined || max === amount
+          ? fixed(shown)
+          : `${fixed(shown)}${RANGE_DASH}${fixed(max)}`;
+    } else if (max === undefined || max === amount)
+      numberText = CurrencyFormats.number(shown, currency);
     else {
       const decimals =
         CurrencyFormats.hasFraction(shown, digits) || CurrencyFormats.hasFraction(max, digits);

@@ -17,20 +17,65 @@ export type PluralForms = Partial<Record<PluralCategory, string>> & {
 /** A catalogue value: a text, or plural forms. */
 export type CatalogueValue = string | PluralForms;
 
-const pluralRules = new Map<string, Intl.PluralRules>();
+type PluralRule = (count: number) => PluralCategory;
 
-function rulesFor(locale: string): Intl.PluralRules {
+/**
+ * The rules of the app's languages for whole numbers, for engines without Intl.PluralRules
+ * (Hermes on phones); the same answers as Unicode CLDR's.
+ */
+const BUILT_IN_RULES: Record<string, { rule: PluralRule; categories: PluralCategory[] }> = {
+  tr: { rule: (n) => (n === 1 ? 'one' : 'other'), categories: ['one', 'other'] },
+  en: { rule: (n) => (n === 1 ? 'one' : 'other'), categories: ['one', 'other'] },
+  de: { rule: (n) => (n === 1 ? 'one' : 'other'), categories: ['one', 'other'] },
+  es: {
+    rule: (n) => (n === 1 ? 'one' : n !== 0 && n % 1_000_000 === 0 ? 'many' : 'other'),
+    categories: ['one', 'many', 'other'],
+  },
+  fr: {
+    rule: (n) => (n <= 1 ? 'one' : n % 1_000_000 === 0 ? 'many' : 'other'),
+    categories: ['one', 'many', 'other'],
+  },
+  ar: {
+    rule: (n) => {
+      if (n === 0) return 'zero';
+      if (n === 1) return 'one';
+      if (n === 2) return 'two';
+      const hundreds = n % 100;
+      if (hundreds >= 3 && hundreds <= 10) return 'few';
+      if (hundreds >= 11) return 'many';
+      return 'other';
+    },
+    categories: ['zero', 'one', 'two', 'few', 'many', 'other'],
+  },
+};
+
+const pluralRules = new Map<string, { rule: PluralRule; categories: PluralCategory[] }>();
+
+function rulesFor(locale: string): { rule: PluralRule; categories: PluralCategory[] } {
   let rules = pluralRules.get(locale);
   if (rules === undefined) {
-    rules = new Intl.PluralRules(locale);
+    if (typeof Intl.PluralRules === 'function') {
+      const intl = new Intl.PluralRules(locale);
+      rules = {
+        rule: (count) => intl.select(count) as PluralCategory,
+        categories: intl.resolvedOptions().pluralCategories as PluralCategory[],
+      };
+    } else {
+      rules = BUILT_IN_RULES[locale.split(/[-_]/)[0]] ?? BUILT_IN_RULES.en;
+    }
     pluralRules.set(locale, rules);
   }
   return rules;
 }
 
-/** The plural categories a language uses, as Intl.PluralRules names them. */
+/** The plural categories a language uses. */
 export function pluralCategories(locale: string): PluralCategory[] {
-  return rulesFor(locale).resolvedOptions().pluralCategories as PluralCategory[];
+  return rulesFor(locale).categories;
+}
+
+/** The plural category of a whole number in a language, by the built-in rules alone. */
+export function builtInPlural(locale: string, count: number): PluralCategory {
+  return (BUILT_IN_RULES[locale.split(/[-_]/)[0]] ?? BUILT_IN_RULES.en).rule(count);
 }
 
 /** The number a placeholder's text holds ("1.500", "٣"), or undefined when it holds none. */
@@ -54,7 +99,7 @@ export function chooseForm(
   const count = countOf(values[index]);
   if (count === undefined) return value.other;
   if (count === 0 && value.zero !== undefined) return value.zero;
-  return value[rulesFor(locale).select(count)] ?? value.other;
+  return value[rulesFor(locale).rule(count)] ?? value.other;
 }
 
 /** Whether a decoded JSON value is a well-formed catalogue value; else why not. */

@@ -19,6 +19,7 @@ export * from './PublicReview';
 export * from './BookingStart';
 export * from './scheduling';
 export * from './teamScheduling';
+export * from './bookableTimes';
 export * from './series';
 export * from './businessClock';
 export * from './zoneClock';

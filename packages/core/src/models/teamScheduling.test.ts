@@ -118,6 +118,18 @@ describe('placing a booking with the team', () => {
     expect(place(at, { staffId: 'ada', busy, team: [ada] }).refusal).toBe(refusal);
   });
 
+  it.each([
+    ['pending', slotRefusals.taken],
+    ['confirmed', slotRefusals.taken],
+    ['cancelled', null],
+    ['rejected', null],
+  ] as const)('a %s booking of the person at that time gives %s', (status, refusal) => {
+    // The service holds a waiting request's time too; the tiles must not offer it.
+    const busy = [booked(monday(10), cut, 'ada')];
+    busy[0].status = status;
+    expect(place(monday(10), { staffId: 'ada', busy, team: [ada] }).refusal).toBe(refusal);
+  });
+
   it('a new booking’s own buffers keep it off a neighbour', () => {
     const busy = [booked(monday(12), cut, 'ada')];
     // A colour at 10:45 would hold Ada until 12:15.

@@ -6,8 +6,8 @@ import { isJsonObject } from './json';
 import {
   capacityMinutes,
   hoursEntry,
+  isStanding,
   isoWeekday,
-  occupiesTime,
   slotError,
   slotRefusals,
   type DayHours,
@@ -162,7 +162,10 @@ export function teamSlot(question: TeamSlotQuestion): TeamSlotAnswer {
   return { refusal: slotRefusals.taken, staffId: null };
 }
 
-/** The business's bookings of the calendar day of `at` that hold time, other than `excluding`. */
+/**
+ * The business's bookings of the calendar day of `at` that hold their person, other than
+ * `excluding`: a request still waiting holds its time too, as the service holds it.
+ */
 function dayBookings(
   busy: readonly Booking[],
   businessId: string,
@@ -174,7 +177,7 @@ function dayBookings(
     (booking) =>
       booking.businessId === businessId &&
       booking.id !== excluding &&
-      occupiesTime(booking.status) &&
+      isStanding(booking.status) &&
       dayNumber(booking.at) === day,
   );
 }

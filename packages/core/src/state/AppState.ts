@@ -39,6 +39,7 @@ import { commitLive } from './live/commitLive';
 import { livePayload } from './live/livePayload';
 import * as notices from './live/notices';
 import { loadBusyTimes } from './live/busyTimes';
+import { findFreeTimes, type FreeTime, type FreeTimeQuestion } from './live/freeTimes';
 import * as reminders from './live/reminders';
 import * as waitlist from './live/waitlist';
 import * as calendar from './live/calendar';
@@ -464,6 +465,11 @@ export class AppState extends ChangeNotifier implements StoreShape {
   /** Fetches when another business is taken on the day of `day`, into the busy times. */
   loadBusyTimes(businessId: string, day: Date): Promise<void> {
     return loadBusyTimes(this, businessId, day);
+  }
+
+  /** The businesses of a sector in a city free today or tomorrow, each at its first free time. */
+  findFreeTimes(question: FreeTimeQuestion): Promise<FreeTime[]> {
+    return findFreeTimes(this, question);
   }
 
   /** The service's reply says how many customers were reached ("delivered", "unavailable"). */

@@ -8,6 +8,7 @@ export * from './accountSecurity';
 export { workspaceSync } from './live/workspaceSync';
 export type { ReminderAnswer, ReminderDelivery, ReminderStatus } from './live/reminders';
 export type { ConsentEntry } from './live/consents';
+export type { FreeDay, FreeTime, FreeTimeQuestion } from './live/freeTimes';
 export type { WaitlistEntry, WaitlistWish } from './live/waitlist';
 export { finishWrite, localSync, type LiveSync } from './liveSync';
 export type { StoreShape } from './storeShape';

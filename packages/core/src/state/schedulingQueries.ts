@@ -3,11 +3,10 @@ import {
   businessNow,
   capacityMinutes,
   occupiesTime,
-  slotError,
   teamCapacityMinutes,
   teamOf,
-  teamSlot,
-  totalMinutes,
+  bookingSlot,
+  type BusinessRules,
   type Business,
   type Closure,
   type Service,
@@ -69,27 +68,31 @@ export function placeBooking(
   excluding: string | null,
   staffId: string | null,
 ): TeamSlotAnswer {
-  const team = teamFor(source, businessId);
-  if (!team.some((member) => member.active)) {
-    return {
-      refusal: validateBooking(source, index, at, services, businessId, excluding),
-      staffId: null,
-    };
-  }
   if (services.length === 0) return { refusal: NO_SERVICE_CHOSEN, staffId: null };
-  return teamSlot({
-    at,
-    services,
+  return bookingSlot(rulesOf(source, index, businessId, at), at, services, excluding, staffId);
+}
+
+/** What the store holds that decides the business's times on the day of `at`. */
+export function rulesOf(
+  source: ScheduleSource,
+  index: BookingIndex,
+  businessId: string,
+  at: Date,
+): BusinessRules {
+  const business = source.businesses.find((candidate) => candidate.id === businessId);
+  return {
     businessId,
-    team,
-    // People never overlap, whatever the business's setting for its one calendar.
+    team: teamFor(source, businessId),
     busy: index.busyOn(businessId, at),
     closures: source.closures,
     hours: hoursFor(source, businessId),
-    excluding,
-    staffId,
-    now: source.clock.now(),
-  });
+    slotLock: business?.options.slotLock !== false,
+    // Past is past on the business's own clock, wherever this device is.
+    now:
+      business === undefined
+        ? source.clock.now()
+        : businessNow(business, source.countryZones ?? {}, source.clock.now()),
+  };
 }
 
 /**
@@ -106,23 +109,9 @@ export function validateBooking(
   excluding: string | null,
 ): string | null {
   if (services.length === 0) return NO_SERVICE_CHOSEN;
-  const minutes = totalMinutes(services);
-  const business = source.businesses.find((candidate) => candidate.id === businessId);
-  const overlapsAllowed = business?.options.slotLock === false;
-  const busy = overlapsAllowed ? [] : index.busyOn(businessId, at);
-  return slotError(
-    at,
-    busy,
-    businessId,
-    source.closures,
-    minutes,
-    excluding,
-    hoursFor(source, businessId),
-    // Past is past on the business's own clock, wherever this device is.
-    business === undefined
-      ? source.clock.now()
-      : businessNow(business, source.countryZones ?? {}, source.clock.now()),
-  );
+  // The business's one calendar, whether or not it has a team.
+  const rules = { ...rulesOf(source, index, businessId, at), team: [] };
+  return bookingSlot(rules, at, services, excluding, null).refusal;
 }
 
 /** Booked minutes of the active business's day against its open minutes, as 0 to 100. */

@@ -295,9 +295,41 @@ export async function listBusinessBookings(
 /** Bookings in these states are shown to others as busy times. */
 export const BUSY_STATUSES: readonly BookingStatus[] = ['confirmed', 'completed'];
 
+const slotColumns = [
+  'id',
+  'business_id',
+  'at',
+  'minutes',
+  'staff_id',
+  'buffer_before',
+  'buffer_after',
+] as const;
+
+/**
+ * Every time held at a business: its bookings (with their state and who asked), and the times
+ * its open waitlist offers hold, which count as confirmed bookings of nobody's. A table of the
+ * query as "held".
+ */
+export function heldTimes(db: Pick<QueryCreator<Database>, 'selectFrom'>) {
+  return db
+    .selectFrom('bookings')
+    .select([...slotColumns, 'booked_by', 'status'])
+    .unionAll(
+      db
+        .selectFrom('waitlist_offers')
+        .select([
+          ...slotColumns,
+          sql<string | null>`null::text`.as('booked_by'),
+          sql<BookingStatus>`'confirmed'::text`.as('status'),
+        ])
+        .where('state', '=', 'open'),
+    )
+    .as('held');
+}
+
 /**
  * The query of the times of the given businesses' bookings in those states within [from, before),
- * with the times their open waitlist offers hold, which count as confirmed bookings of nobody's.
+ * with the times their open waitlist offers hold (`heldTimes`).
  */
 export function busySlotsQuery(
   db: Pick<QueryCreator<Database>, 'selectFrom'>,
@@ -306,32 +338,8 @@ export function busySlotsQuery(
   before: string,
   statuses: readonly BookingStatus[],
 ) {
-  const slotColumns = [
-    'id',
-    'business_id',
-    'at',
-    'minutes',
-    'staff_id',
-    'buffer_before',
-    'buffer_after',
-  ] as const;
   return db
-    .selectFrom((eb) =>
-      eb
-        .selectFrom('bookings')
-        .select([...slotColumns, 'booked_by', 'status'])
-        .unionAll(
-          eb
-            .selectFrom('waitlist_offers')
-            .select([
-              ...slotColumns,
-              sql<string | null>`null::text`.as('booked_by'),
-              sql<BookingStatus>`'confirmed'::text`.as('status'),
-            ])
-            .where('state', '=', 'open'),
-        )
-        .as('held'),
-    )
+    .selectFrom(() => heldTimes(db))
     .select([...slotColumns])
     .where('business_id', 'in', [...businessIds])
     .where('status', 'in', [...statuses])

@@ -7,6 +7,7 @@ import { authRoutes } from './auth';
 import { busyTimeRoutes } from './busyTimes';
 import { deviceRoutes } from './devices';
 import { discoverRoutes } from './discover';
+import { freeTimeRoutes } from './freeTimes';
 import { eventRoutes } from './events';
 import { healthRoutes } from './health';
 import { noticeRoutes } from './notices';
@@ -33,6 +34,7 @@ export const routeGroups: RouteGroup[] = [
   workspaceRoutes,
   discoverRoutes,
   busyTimeRoutes,
+  freeTimeRoutes,
   appointmentRoutes,
   waitlistRoutes,
   noticeRoutes,
