@@ -86,14 +86,9 @@ test('a guest opens a shared link, signs in from it and books; reloads keep the 
   await expect(visible(page, 'profile-name')).toHaveText(owned.business.name);
   await expect(page).toHaveURL(new RegExp(`/b/${slug}$`));
 
-  // Booking asks a guest to sign in; signed in, the person is back on the profile.
+  // A guest chooses in the flow, which says why they sign in before sending.
   await visible(page, 'profile-book').click();
-  await visible(page, 'account-email').fill(consumer.email);
-  await visible(page, 'account-password').fill(consumer.password);
-  await visible(page, 'account-submit').click();
-  await expect(page.getByTestId('account-email')).toHaveCount(0, { timeout: 30_000 });
-  await expect(visible(page, 'profile-name')).toHaveText(owned.business.name);
-  await visible(page, 'profile-book').click();
+  await expect(visible(page, 'booking-guest-reason')).toBeVisible();
   const [first] = owned.services;
   await visible(page, `service-choice-${first.id}`).click();
   await visible(page, 'booking-services-continue').click();
@@ -114,8 +109,19 @@ test('a guest opens a shared link, signs in from it and books; reloads keep the 
     .locator('[data-testid^="time-tile-"]:not([aria-disabled="true"])')
     .filter({ visible: true })
     .first();
+  const time = ((await tile.getAttribute('data-testid')) ?? '').replace('time-tile-', '');
   await tile.click();
   await visible(page, 'booking-continue').click();
+  await expect(visible(page, 'booking-summary')).toContainText(first.name as string);
+  await expect(page.getByTestId('booking-save')).toHaveCount(0);
+
+  // Signed in from the summary, the person is back on it with every choice, and sends.
+  await visible(page, 'booking-guest-login').click();
+  await visible(page, 'account-email').fill(consumer.email);
+  await visible(page, 'account-password').fill(consumer.password);
+  await visible(page, 'account-submit').click();
+  await expect(page.getByTestId('account-email')).toHaveCount(0, { timeout: 30_000 });
+  await expect(visible(page, 'booking-summary-time')).toHaveText(time);
   await expect(visible(page, 'booking-summary')).toContainText(first.name as string);
   await visible(page, 'booking-save').click();
   await expect(page.getByText('Randevu talebin alındı.')).toBeVisible({ timeout: 20_000 });

@@ -47,7 +47,7 @@ async function bookFromCalendar(
   return time;
 }
 
-test('an owner adds a customer, books, completes and cancels from the calendar', async ({
+test('an owner adds a customer, books, confirms and cancels from the calendar', async ({
   page,
   request,
 }) => {
@@ -102,18 +102,19 @@ test('an owner adds a customer, books, completes and cancels from the calendar',
   await row.click();
   await expect(page.getByText('Randevu detayın')).toBeVisible();
   const advance = page.getByTestId('appointment-advance');
-  if ((await advance.innerText()).includes('Randevuyu onayla')) {
+  await expect(page.getByTestId('reservation-status')).toBeVisible();
+  if ((await advance.count()) > 0 && (await advance.innerText()).includes('Randevuyu onayla')) {
     await advance.click();
     await expect(page.getByTestId('notice-message')).toHaveText('Randevu onaylandı.');
   }
-  await expect(advance).toHaveText('Hizmeti tamamla');
+  // Completing waits for the appointment's start (the moved-clock journey completes one).
+  await expect(advance).toHaveCount(0);
+  await expect(page.getByTestId('appointment-waits')).toHaveText(
+    'Randevu başladığında tamamlayabilirsin.',
+  );
+  await expect(page.getByTestId('reservation-status')).toHaveText('Onaylandı');
   await shot(page, 'calendar-5-detail');
   await checkScreen(page, 'appointment detail');
-  await advance.click();
-  await expect(page.getByTestId('notice-message')).toHaveText('Randevu tamamlandı.');
-  await expect(page.getByTestId('reservation-status')).toHaveText('Tamamlandı');
-  await expect(advance).toHaveCount(0);
-  await shot(page, 'calendar-6-completed');
 
   // A second booking, cancelled through the dialog after a first "Vazgeç".
   await page.getByTestId('page-back').click();
@@ -121,10 +122,8 @@ test('an owner adds a customer, books, completes and cancels from the calendar',
   await page.getByTestId('appointment-back').click();
   await openCalendarOn(page, day);
   await expect(page.getByTestId('day-count')).toHaveText('2');
-  const pending = page
-    .locator('[data-testid^="booking-row-"]')
-    .filter({ hasText: 'Şule Aksoy' })
-    .filter({ hasNotText: 'Tamamlandı' });
+  // The second booking takes the first time left free, after the first one.
+  const pending = page.locator('[data-testid^="booking-row-"]').filter({ hasText: 'Şule Aksoy' });
   await pending.last().click();
   await page.getByTestId('appointment-cancel').click();
   await expect(page.getByTestId('confirm-dialog')).toContainText('Randevu iptal edilsin mi?');
@@ -154,8 +153,10 @@ test('an owner adds a customer, books, completes and cancels from the calendar',
   await expect(rows).toHaveCount(2);
   await page.getByTestId('bookings-search').fill('SULE aks');
   await expect(rows).toHaveCount(2);
-  await page.getByText('Tamamlanan').click();
-  await expect(rows).toHaveCount(1);
+  await page.getByText('Bekleyen').click();
+  await expect(rows).toHaveCount(0);
+  await onScreen(page.getByText('Tümü', { exact: true })).click();
+  await expect(rows).toHaveCount(2);
   await shot(page, 'calendar-10-bookings');
   await checkScreen(page, 'bookings', { heading: false });
   await page.getByTestId('bookings-search').fill('kimse');

@@ -1,16 +1,16 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   changeBooking,
+  completedBooking,
   createBusiness,
   registerAccount,
   requestAppointment,
   soonestIstanbulStart,
-  startOn,
-  type Account,
   type OwnedBusiness,
 } from '../support/api';
+import { dayKey, nextOpenDay } from '../support/days';
 import { signIn, signOut, workAs } from '../support/signIn';
 import { chooseCountry, shot } from './firstStart';
 import { checkScreen, onScreen } from '../support/access';
@@ -49,20 +49,6 @@ async function openProfile(page: Page, owned: OwnedBusiness) {
   await expect(visible(page, 'profile-name')).toHaveText(owned.business.name);
 }
 
-/** A booking of the consumer that the owner confirmed and completed, through the API. */
-async function completedBooking(
-  request: APIRequestContext,
-  consumer: Account,
-  owned: OwnedBusiness,
-  daysAhead: number,
-): Promise<string> {
-  const booked = await requestAppointment(request, consumer, owned, startOn(3, 11, 0, daysAhead));
-  const id = String(booked.id);
-  await changeBooking(request, owned.owner, id, { status: 'confirmed' });
-  await changeBooking(request, owned.owner, id, { status: 'completed' });
-  return id;
-}
-
 test('a guest filters by sector and by name, reads a profile and is asked to sign in to book', async ({
   page,
   request,
@@ -75,7 +61,7 @@ test('a guest filters by sector and by name, reads a profile and is asked to sig
   const suffix = String(Date.now() % 10_000);
   const salon = await createBusiness(request, { name: `Işıltı Kuaför ${suffix}` });
   const reviewer = await registerAccount(request, { name: 'Ada Yılmaz' });
-  const reviewed = await completedBooking(request, reviewer, salon, 2);
+  const reviewed = await completedBooking(request, reviewer, salon);
   await changeBooking(request, reviewer, reviewed, { rating: 5, review: 'Çok memnun kaldım' });
 
   await startAsGuest(page);
@@ -117,10 +103,31 @@ test('a guest filters by sector and by name, reads a profile and is asked to sig
   await shot(page, 'consumer-1-profile-reviews');
 
   await page.getByText('Hizmetler', { exact: true }).click();
+  // Booking tells a guest why they sign in; registering brings them back to their choices.
   await visible(page, 'profile-book').click();
-  await expect(page.getByTestId('account-email')).toBeVisible();
+  await expect(visible(page, 'booking-guest-reason')).toBeVisible();
   await shot(page, 'consumer-1-sign-in-to-book');
-  await checkScreen(page, 'sign-in to book');
+  await checkScreen(page, 'sign-in to book', { heading: false });
+  await visible(page, `service-choice-${salon.services[0].id}`).click();
+  await visible(page, 'booking-services-continue').click();
+  const day = nextOpenDay();
+  if (day.getMonth() !== new Date().getMonth()) await visible(page, 'calendar-next-month').click();
+  await visible(page, `calendar-day-${dayKey(day)}`).click();
+  const tile = onScreen(page.locator('[data-testid^="time-tile-"]:not([aria-disabled="true"])'));
+  const time = ((await tile.first().getAttribute('data-testid')) ?? '').replace('time-tile-', '');
+  await tile.first().click();
+  await visible(page, 'booking-continue').click();
+  await visible(page, 'booking-guest-register').click();
+  await visible(page, 'account-name').fill('Derya Aksoy');
+  await visible(page, 'account-email').fill(`guest-${Date.now().toString(36)}@example.com`);
+  await visible(page, 'phone-national').fill(`54${String(Date.now()).slice(-8)}`);
+  await visible(page, 'account-password').fill('guest-password-2026');
+  await visible(page, 'account-terms').press(' ');
+  await visible(page, 'account-submit').click();
+  await expect(page.getByTestId('account-email')).toHaveCount(0, { timeout: 30_000 });
+  await expect(visible(page, 'booking-summary-time')).toHaveText(time);
+  await expect(visible(page, 'booking-save')).toBeVisible();
+  await shot(page, 'consumer-1-registered-back-on-summary');
 });
 
 test('a signed-in consumer keeps two favourites across a reload and removes one', async ({
@@ -172,7 +179,7 @@ test('a consumer reviews a completed booking once, and another consumer sees the
   const salon = await createBusiness(request, { name: `Nur Kuaför ${Date.now() % 10_000}` });
   const consumer = await registerAccount(request, { name: 'Kerem Şahin' });
   const other = await registerAccount(request, { name: 'Zeynep Ak' });
-  const bookingId = await completedBooking(request, consumer, salon, 3);
+  const bookingId = await completedBooking(request, consumer, salon);
 
   await startAsGuest(page);
   await signIn(page, consumer.email, consumer.password);

@@ -56,7 +56,10 @@ test('a reminder reaches the consumer, and "Geliyorum" shows on the owner\'s boo
   browser,
   request,
 }) => {
-  const owned = await createBusiness(request, { name: 'Kuaför Hatırlatma' });
+  const owned = await createBusiness(request, {
+    name: 'Kuaför Hatırlatma',
+    services: [['Boya', 60, 300, 800]],
+  });
   const consumer = await registerAccount(request, { name: 'Zeynep Kaya' });
 
   // The owner turns reminders on; two hours before is the default.
@@ -107,4 +110,23 @@ test('a reminder reaches the consumer, and "Geliyorum" shows on the owner\'s boo
   await expect(page.getByTestId('reminder-delivery-push')).toContainText('kayıtlı cihaz yok');
   await shot(page, 'reminders-3-detail');
   await checkScreen(page, 'appointment detail with its reminder', { heading: false });
+
+  // Confirmed, it is completed only once it has begun; the span asks what was charged, which
+  // the day's takings then count.
+  await page.getByTestId('appointment-advance').click();
+  await expect(page.getByTestId('appointment-waits')).toBeVisible();
+  const begun = await advanceClock(request, 125);
+  await page.clock.setFixedTime(begun);
+  await page.reload();
+  await expect(page.getByTestId('appointment-advance')).toHaveText('Hizmeti tamamla');
+  await page.getByTestId('appointment-advance').click();
+  await expect(page.getByText('Sıfırdan büyük tek bir tutar gir.')).toBeVisible();
+  await page.getByTestId('appointment-charge').fill('650');
+  await shot(page, 'reminders-4-charge');
+  await page.getByTestId('appointment-advance').click();
+  await expect(page.getByTestId('notice-message')).toHaveText('Randevu tamamlandı.');
+  await expect(page.getByTestId('appointment-charged')).toContainText('650');
+  await page.goto('/');
+  await expect(page.getByTestId('takings-income')).toContainText('650');
+  await shot(page, 'reminders-5-takings');
 });

@@ -66,7 +66,9 @@ test('at 200 % zoom the main screens reflow without sideways scroll or cut label
   await fits(page, 'discover');
 
   await onScreen(page.getByTestId('discover-search')).first().fill(owned.business.name);
-  await onScreen(page.getByTestId(`business-card-${owned.business.id}`)).first().click();
+  await onScreen(page.getByTestId(`business-card-${owned.business.id}`))
+    .first()
+    .click();
   await expect(onScreen(page.getByTestId('profile-name')).first()).toBeVisible();
   await fits(page, 'profile');
 

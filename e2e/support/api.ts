@@ -136,7 +136,8 @@ export interface BusinessOptions {
   city?: string;
   district?: string;
   /** Services as [name, minutes, price]; two by default. */
-  services?: [name: string, minutes: number, price: number][];
+  /** Each service's name, minutes and price, and the top of its price span when it has one. */
+  services?: [name: string, minutes: number, price: number, priceMax?: number][];
   hours?: Json;
   /** Whether the admin approves its verification (default yes). */
   approved?: boolean;
@@ -173,14 +174,14 @@ export async function createBusiness(
       ['Saç kesimi', 60, 500],
       ['Fön', 30, 250],
     ]
-  ).map(([name, duration, price]) => ({
+  ).map(([name, duration, price, priceMax]) => ({
     id: recordId('service'),
     businessId: id,
     name,
     icon: 'Scissors',
     duration,
     price,
-    priceMax: null,
+    priceMax: priceMax ?? null,
     currency: 'TRY',
     currencyCountry: 'TR',
     sample: false,
@@ -309,4 +310,80 @@ export function changeBooking(
     headers: { 'Idempotency-Key': unique() },
     body: changes,
   });
+}
+
+/** A fixed-offset zone whose clock reads about noon at the instant, so any day's hours fit. */
+function noonZone(instant: Date): string {
+  const offset = 12 - instant.getUTCHours();
+  // The Etc zones count the other way round: UTC+3 is "Etc/GMT-3".
+  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
+/** The wall clock of a zone at an instant, as the service's local date-time text. */
+function wallClockText(zone: string, instant: Date): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(instant);
+  const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '00';
+  return `${part('year')}-${part('month')}-${part('day')}T${part('hour')}:${part('minute')}:${part('second')}.000`;
+}
+
+/**
+ * A booking of the consumer that has begun and that the owner confirmed and completed. Completing
+ * waits for an appointment's start, so for a moment the business opens all day on a clock that
+ * reads noon, takes the booking a few seconds ahead, and gets its zone and hours back afterwards.
+ */
+export async function completedBooking(
+  request: APIRequestContext,
+  consumer: Account,
+  owned: OwnedBusiness,
+  extra: Json = {},
+): Promise<string> {
+  const view = await readWorkspace(request, owned.owner);
+  const business = (view.businesses as Json[]).find((item) => item.id === owned.business.id)!;
+  const hours = ((view.schedules as Json)[owned.business.id] as Json | undefined) ?? WEEKDAY_HOURS;
+  const now = new Date();
+  const zone = noonZone(now);
+  const allDay = Object.fromEntries(
+    ['1', '2', '3', '4', '5', '6', '7'].map((day) => [day, { open: true, from: 0, to: 1440 }]),
+  );
+  const withZone = (timezone: unknown) => ({
+    ...business,
+    options: { ...(business.options as Json), timezone },
+  });
+  const others = (view.businesses as Json[]).filter(
+    (item) => item.owned === true && item.id !== business.id,
+  );
+  const ownIds = new Set([...others, business].map((item) => item.id));
+  const schedules = (value: Json) => ({
+    ...Object.fromEntries(
+      Object.entries((view.schedules as Json | undefined) ?? {}).filter(([key]) => ownIds.has(key)),
+    ),
+    [owned.business.id]: value,
+  });
+  await writeWorkspace(request, owned.owner, {
+    businesses: [...others, withZone(zone)],
+    schedules: schedules(allDay),
+  });
+  const start = new Date(now.getTime() + 3_000);
+  const booked = await requestAppointment(request, consumer, owned, wallClockText(zone, start));
+  const id = String(booked.id);
+  await changeBooking(request, owned.owner, id, { status: 'confirmed' });
+  await new Promise((resolve) =>
+    setTimeout(resolve, Math.max(0, start.getTime() - Date.now() + 500)),
+  );
+  await changeBooking(request, owned.owner, id, { status: 'completed', ...extra });
+  const options = business.options as Json;
+  await writeWorkspace(request, owned.owner, {
+    businesses: [...others, withZone(options.timezone)],
+    schedules: schedules(hours),
+  });
+  return id;
 }

@@ -10,6 +10,7 @@ import {
   readWorkspace,
   startOn,
   writeWorkspace,
+  completeAsOwner,
 } from './workspaceFixtures';
 
 type Json = Record<string, unknown>;
@@ -172,12 +173,11 @@ async function consumerWithHistory() {
   });
   const created = await book(service, consumer, owned, startOn(2, 10), { key: 'history-1' });
   const bookingId = String(created.body.id);
-  for (const body of [{ status: 'confirmed' }, { status: 'completed' }]) {
-    await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
-      token: owned.owner.token,
-      body,
-    });
-  }
+  await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
+    token: owned.owner.token,
+    body: { status: 'confirmed' },
+  });
+  await completeAsOwner(service, owned, bookingId);
   await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
     token: consumer.token,
     body: { rating: 4, review: 'Güzel' },

@@ -183,7 +183,11 @@ describe('the workspace reply is "not modified" only while nothing in it changed
     const reviewer = await service.registerAccount();
     const id = await bookAt(reviewer, shop, 5, 11);
     await setStatus(shop.owner, id, 'confirmed');
+    // Completed once it has begun: the clock stands a fortnight ahead for that request.
+    const held = clock;
+    clock = new Date(held.getTime() + 15 * 24 * 3_600_000);
     await setStatus(shop.owner, id, 'completed');
+    clock = held;
     const before = await current(WORKSPACE, neighbour);
     const reviewed = await service.request('PUT', `/api/v1/appointments/${id}`, {
       token: reviewer.token,

@@ -4,6 +4,7 @@ import {
   approve,
   book,
   businessRecord,
+  completeAsOwner,
   ownerWithBusiness,
   payloadFrom,
   readWorkspace,
@@ -102,10 +103,7 @@ describe('from a new business to a reviewed appointment', () => {
       body: { rating: 5, review: 'Harika' },
     });
     expect(early.status).toBe(409);
-    await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
-      token: owner.token,
-      body: { status: 'completed' },
-    });
+    await completeAsOwner(service, owned, bookingId);
     const reviewed = await service.request('PUT', `/api/v1/appointments/${bookingId}`, {
       token: consumer.token,
       body: { rating: 4, review: 'Harika\nama biraz bekledim' },

@@ -79,6 +79,11 @@ export interface TestService {
   registerAccount(
     overrides?: Partial<Omit<TestAccount, 'token' | 'accountId'>> & { verified?: boolean },
   ): Promise<TestAccount>;
+  /**
+   * Runs `work` with the service's clock moved forward by `ms` (a service started without its
+   * own `now`), as when a test needs an appointment to have begun, and moves it back after.
+   */
+  later<T>(ms: number, work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
   /** Drops the database (and data folder) of a service closed with `keepData`. */
   removeData(): Promise<void>;
@@ -148,6 +153,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const database = await openDatabase(config);
   await migrateToLatest(database.db);
   const push = new RecordingPushSender();
+  let clockShift = 0;
   // Every level of the log, to the test's own reader or to the run's folder of logs, which is
   // searched for what clients sent once all suites ran.
   const logDir = process.env.QUENDLE_SERVICE_LOG_DIR;
@@ -165,7 +171,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     provider: options.provider,
     listen: database.listen,
     onFatal: options.onFatal,
-    now: options.now,
+    now: options.now ?? (() => new Date(Date.now() + clockShift)),
     googleKeys: options.googleKeys,
     pushSender: push,
     logger: { level: 'trace', stream: { write: (line: string) => writeLog(line) } },
@@ -197,6 +203,15 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     db: database.db,
     push,
     request,
+    async later(ms, work) {
+      if (options.now) throw new Error('a service with its own clock moves that clock');
+      clockShift += ms;
+      try {
+        return await work();
+      } finally {
+        clockShift -= ms;
+      }
+    },
     async registerAccount({ verified = true, ...overrides } = {}) {
       counter += 1;
       const account = {

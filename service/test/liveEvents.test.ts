@@ -101,14 +101,12 @@ describe('the change stream', () => {
     const [consumerStream, bystanderStream] = await Promise.all(
       [consumer, bystander].map((account) => stream(bearer(account.token))),
     );
-    await Promise.all([consumerStream, bystanderStream].map((opened) => opened.next('workspace', 0)));
+    await Promise.all(
+      [consumerStream, bystanderStream].map((opened) => opened.next('workspace', 0)),
+    );
     const bystanderSeen = bystanderStream.events.length;
 
-    for (const body of [
-      { status: 'confirmed' },
-      { at: startOn(4, 14) },
-      { status: 'cancelled' },
-    ]) {
+    for (const body of [{ status: 'confirmed' }, { at: startOn(4, 14) }, { status: 'cancelled' }]) {
       const told = consumerStream.next('workspace');
       const reply = await service.request('PUT', `/api/v1/appointments/${String(booked.body.id)}`, {
         token: owned.owner.token,

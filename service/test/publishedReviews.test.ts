@@ -6,6 +6,7 @@ import {
   readWorkspace,
   startOn,
   type OwnedBusiness,
+  completeAsOwner,
 } from './workspaceFixtures';
 
 type Json = Record<string, unknown>;
@@ -22,13 +23,12 @@ async function completedBooking(owned: OwnedBusiness, consumer: TestAccount): Pr
   const booked = await book(service, consumer, owned, startOn(3, 11));
   expect(booked.status).toBe(200);
   const id = String(booked.body.id);
-  for (const status of ['confirmed', 'completed']) {
-    const changed = await service.request('PUT', `/api/v1/appointments/${id}`, {
-      token: owned.owner.token,
-      body: { status },
-    });
-    expect(changed.status).toBe(200);
-  }
+  const confirmed = await service.request('PUT', `/api/v1/appointments/${id}`, {
+    token: owned.owner.token,
+    body: { status: 'confirmed' },
+  });
+  expect(confirmed.status).toBe(200);
+  expect((await completeAsOwner(service, owned, id)).status).toBe(200);
   return id;
 }
 

@@ -128,10 +128,14 @@ describe('reminders follow their bookings', () => {
 
     const completed = await booked(owned, consumer, '2026-06-17T15:00:00.000');
     for (const status of ['confirmed', 'completed']) {
+      // Completed once it has begun: 15:00 in Istanbul is 12:00 UTC.
+      const before = clock;
+      if (status === 'completed') clock = new Date('2026-06-17T12:05:00Z');
       const reply = await service.request('PUT', `/api/v1/appointments/${completed}`, {
         token: owned.owner.token,
         body: { status },
       });
+      clock = before;
       expect(reply.status).toBe(200);
     }
     expect((await reminderOf(owned, completed)).reminder).toMatchObject({

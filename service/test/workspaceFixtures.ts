@@ -158,3 +158,27 @@ export function book(
     },
   });
 }
+
+/**
+ * After any start `startOn` gives (under a fortnight ahead), and well before the test accounts'
+ * sessions run out.
+ */
+const AFTER_THE_APPOINTMENTS = 15 * 24 * 60 * 60 * 1000;
+
+/**
+ * The owner marks a booking completed, as once its appointment has begun: the service's clock
+ * stands a month ahead for the request.
+ */
+export function completeAsOwner(
+  service: TestService,
+  owned: OwnedBusiness,
+  bookingId: string,
+  body: Json = {},
+) {
+  return service.later(AFTER_THE_APPOINTMENTS, () =>
+    service.request<Json>('PUT', `/api/v1/appointments/${bookingId}`, {
+      token: owned.owner.token,
+      body: { status: 'completed', ...body },
+    }),
+  );
+}

@@ -6,6 +6,9 @@ import {
   dateTimeText,
   isLateCancel,
   parseDateTime,
+  Business,
+  fixedCharge,
+  Service,
   type BookingStatus,
   type JsonObject,
 } from '@quendle/core';
@@ -35,7 +38,7 @@ import { freedTimeOfBooking } from './waitlist/waitlistOffers';
 /** One change of a booking: a new start, a new status, or the customer's review. */
 export type AppointmentChange =
   | { kind: 'move'; at: string; staffId?: string }
-  | { kind: 'status'; status: BookingStatus }
+  | { kind: 'status'; status: BookingStatus; charged?: number }
   | { kind: 'review'; rating: number; review: string };
 
 function forbidden(): ApiError {
@@ -153,9 +156,16 @@ export async function changeAppointment(
         businessNow: businessNow(business.record, zone, now),
         late: !byOwner && change.status === 'cancelled' && isLateCancel(start, now),
       });
-      changed = { ...booking, status: change.status, ...outcome.stored };
+      let charged: { charged?: number | null } = {};
+      if (change.status === 'completed') {
+        if (start.getTime() > now.getTime()) {
+          throw conflict('NOT_STARTED', 'The appointment cannot be completed before it starts.');
+        }
+        charged = { charged: change.charged ?? chargeWithoutAsking(business.record, booking) };
+      }
+      changed = { ...booking, status: change.status, ...outcome.stored, ...charged };
       await refusingOverlap(
-        updateBooking(db, booking.id, { status: change.status, ...outcome.row }),
+        updateBooking(db, booking.id, { status: change.status, ...outcome.row, ...charged }),
       );
       // Marking a customer as not come, and taking it back, tell nobody.
       event =
@@ -230,6 +240,12 @@ function outcomeOf(
   }
   if (moment.late) return { row: { cancelled_late: true }, stored: { cancelledLate: true } };
   return { row: {}, stored: {} };
+}
+
+/** What a booking's services charge by their fixed prices, when they all have one; else null. */
+function chargeWithoutAsking(record: JsonObject, booking: StoredBooking): number | null {
+  const services = booking.services.map((json) => Service.fromJson(json));
+  return fixedCharge(services, Business.fromJson(record).currency);
 }
 
 /** Whether a change let go of the time the booking held: it moved, or stopped holding it. */

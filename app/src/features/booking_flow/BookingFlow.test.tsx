@@ -8,10 +8,12 @@ import {
   liveApiMessage,
   type AppState,
 } from '@quendle/core';
-import { bookingAt, ownerStore, HAIRCUT, SALON } from '../../testing/bookingFixtures';
+import { bookingAt, closedDays, ownerStore, HAIRCUT, SALON } from '../../testing/bookingFixtures';
 import { hideNotice } from '../../ui/notice/notice';
 import { renderWithKit } from '../../ui/test/kitHarness';
 import { BookingFlow, type BookingFlowProps } from './BookingFlow';
+import { NO_FREE_TIME, TIMES_PASSED } from './bookingFlowModel';
+import { GUEST_REASON } from './GuestSignIn';
 
 // Wednesday 16 December 2026, 10:00; the 21st is a Monday.
 const NOW = new Date(2026, 11, 16, 10, 0);
@@ -186,10 +188,42 @@ describe('BookingFlow', () => {
     expect(screen.getByTestId('booking-continue')).toBeEnabled();
     fireEvent.press(screen.getByTestId('calendar-day-2026-12-22'));
     expect(screen.getByTestId('booking-continue')).toBeDisabled();
-    expect(
-      within(screen.getByTestId('calendar-grid')).getByTestId('calendar-day-2026-12-20'),
-    ).toBeDisabled();
     expect(screen.getByTestId('calendar-day-2026-12-15')).toBeDisabled();
+  });
+
+  it.each([
+    ['a closed weekday', '2026-12-20', 'İşletme bu gün kapalı.'],
+    ['a closed period', '2026-12-24', 'Yılbaşı tatili'],
+  ])('says why %s cannot be chosen, and keeps the day', (_case, key, reason) => {
+    renderFlow({ day: MONDAY }, (state) => {
+      state.closures = [
+        closedDays(new Date(2026, 11, 24), new Date(2026, 11, 25), 'Yılbaşı tatili'),
+      ];
+    });
+    fireEvent.press(screen.getByTestId('service-choice-s-1'));
+    fireEvent.press(screen.getByTestId('booking-services-continue'));
+    fireEvent.press(within(screen.getByTestId('calendar-grid')).getByTestId(`calendar-day-${key}`));
+    expect(screen.getByTestId('notice-message')).toHaveTextContent(reason);
+    expect(screen.getByTestId('booking-day')).toHaveTextContent('21 Aralık Pazartesi');
+  });
+
+  it.each([
+    ['whose times have all passed', { '3': { from: 480, to: 600 } }, [], TIMES_PASSED],
+    ['without a free time', { '3': { from: 600, to: 660 } }, ['10:00', '10:30'], NO_FREE_TIME],
+    ['that is closed', { '3': { open: false } }, [], 'İşletme bu gün kapalı.'],
+  ])('tells of a day %s', (_case, hours, taken, text) => {
+    renderFlow({}, (state) => {
+      state.schedules = { [SALON]: hours };
+      state.bookings = taken.map((time) =>
+        bookingAt(
+          new Date(2026, 11, 16, Number(time.slice(0, 2)), Number(time.slice(3))),
+          'confirmed',
+        ),
+      );
+    });
+    fireEvent.press(screen.getByTestId('service-choice-s-1'));
+    fireEvent.press(screen.getByTestId('booking-services-continue'));
+    expect(screen.getByTestId('booking-day-empty')).toHaveTextContent(text);
   });
 
   it.each([
@@ -228,10 +262,34 @@ describe('BookingFlow', () => {
     await waitFor(() => expect(screen.getByText('Randevu değişikliği kaydedildi.')).toBeTruthy());
   });
 
-  it('shows the guest page to a guest', () => {
-    renderFlow({}, (state) => {
-      state.authenticated = false;
+  it('lets a guest choose, says why they sign in, and keeps the choices once they have', async () => {
+    const { state, opened } = renderFlow({ day: MONDAY }, (store) => {
+      store.authenticated = false;
+      store.role = 'consumer';
     });
-    expect(screen.getByText('Sana ayrılan bir zaman.')).toBeTruthy();
+    expect(screen.getByTestId('booking-guest-reason')).toHaveTextContent(GUEST_REASON);
+    fireEvent.press(screen.getByTestId('service-choice-s-2'));
+    fireEvent.press(screen.getByTestId('booking-services-continue'));
+    fireEvent.press(screen.getByTestId('time-tile-11:00'));
+    fireEvent.press(screen.getByTestId('booking-continue'));
+    expect(screen.queryByTestId('booking-save')).toBeNull();
+    fireEvent.press(screen.getByTestId('booking-guest-login'));
+    fireEvent.press(screen.getByTestId('booking-guest-register'));
+    expect(opened.map((entry) => entry.name)).toEqual(['login', 'register']);
+
+    // Signed in, the summary is as it was, and sends.
+    const create = jest.spyOn(state, 'createBooking').mockResolvedValue(bookingAt(MONDAY));
+    act(() => {
+      state.authenticated = true;
+      state.notify();
+    });
+    expect(screen.queryByTestId('booking-guest')).toBeNull();
+    expect(screen.getByTestId('booking-summary-time')).toHaveTextContent('11:00');
+    await act(async () => fireEvent.press(screen.getByTestId('booking-save')));
+    expect(create.mock.calls[0]?.slice(0, 3)).toEqual([
+      new Date(2026, 11, 21, 11, 0),
+      SALON,
+      [state.services[1]],
+    ]);
   });
 });

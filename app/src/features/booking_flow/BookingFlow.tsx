@@ -12,7 +12,6 @@ import {
   type Customer,
   type Service,
 } from '@quendle/core';
-import { GuestScreen } from '../../ui/choice/GuestScreen';
 import { notice } from '../../ui/notice/notice';
 import { AppPage } from '../../ui/page/AppPage';
 import { internationalPhoneError } from '../../ui/phone/PhoneField';
@@ -45,6 +44,7 @@ import {
   seriesPlan,
   type SeriesChoice,
 } from './seriesModel';
+import { GuestSignIn } from './GuestSignIn';
 import { StaffStep } from './StaffStep';
 import { SummaryStep } from './SummaryStep';
 import { useFormFields } from '../../ui/widgets/formFields';
@@ -70,14 +70,18 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Makes an appointment in three steps (services, day and time, summary), or moves one. */
-export function BookingFlow(props: BookingFlowProps) {
-  const state = useAppState();
-  if (!state.authenticated) return <GuestScreen />;
-  return <SignedInFlow {...props} />;
-}
-
-function SignedInFlow({ business, booking = null, customer = null, day, start }: BookingFlowProps) {
+/**
+ * Makes an appointment in three steps (services, day and time, summary), or moves one. A guest
+ * makes the same choices and signs in or registers before sending; the flow stays open below the
+ * account forms, so they come back to the summary with every choice as it was.
+ */
+export function BookingFlow({
+  business,
+  booking = null,
+  customer = null,
+  day,
+  start,
+}: BookingFlowProps) {
   const form = useFormFields(() => save());
   const state = useAppState();
   const opener = useRouteOpener();
@@ -118,6 +122,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
     if (plainFlow) setAddress(flowQuery({ step, selected, day: shownDay, time, staff: staffId }));
   }, [plainFlow, setAddress, step, selected, shownDay, time, staffId]);
 
+  const guest = !state.authenticated;
   const rescheduling = booking !== null;
   const businessSide = state.role === 'business';
   const chosen: Service[] = booking ? booking.services : chosenServices(services, selected);
@@ -179,6 +184,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
   };
 
   const save = async () => {
+    if (guest) return;
     if (plan !== null) return saveSeries();
     if (time === null) return;
     if (businessSide && !rescheduling) {
@@ -267,6 +273,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
       action={addService}
       listKey={pickingPerson ? 'booking-step-staff' : `booking-step-${step}`}
     >
+      {guest && step < 2 && <GuestSignIn />}
       {pickingPerson && (
         <StaffStep
           people={people}
@@ -328,6 +335,7 @@ function SignedInFlow({ business, booking = null, customer = null, day, start }:
             ) : undefined
           }
           saveLabel={plan === null ? undefined : textKey('Uygun olanları oluştur')}
+          signIn={guest ? <GuestSignIn buttons /> : undefined}
           businessSide={businessSide}
           customer={{
             customerGiven: customer !== null,

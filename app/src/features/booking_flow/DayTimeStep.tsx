@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
+  closedDayReason,
   dateText,
   startOfDay,
   teamCapacityMinutes,
@@ -15,7 +16,7 @@ import { useAppTheme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { useAppState } from '../../state/AppScope';
 import { scrollIntoView } from './scrollIntoView';
-import { timeTiles } from './bookingFlowModel';
+import { emptyDayText, timeTiles } from './bookingFlowModel';
 import { TimeTiles } from './TimeTiles';
 import { WaitlistPanel } from './WaitlistPanel';
 
@@ -57,7 +58,7 @@ export function DayTimeStep({
   onContinue,
 }: DayTimeStepProps) {
   const state = useAppState();
-  const { font } = useAppTheme();
+  const { font, colors } = useAppTheme();
   const desktop = useDesktopLayout();
   const button = useRef<View>(null);
   const dayTime = day.getTime();
@@ -77,6 +78,16 @@ export function DayTimeStep({
   const check = (at: Date, chosen: readonly Service[]) =>
     state.placeBooking(at, chosen, business.id, { excluding, staffId }).refusal;
   const tiles = timeTiles(day, hours, services, time, check);
+  const empty =
+    capacity(day) === 0
+      ? closedDayReason(day, business.id, state.closures, hours)
+      : emptyDayText(day, tiles, state.nowFor(business));
+
+  // A closed day says why when tapped; a past day stays silent.
+  const refusal = (date: Date) =>
+    date.getTime() < today.getTime() || capacity(date) > 0
+      ? null
+      : closedDayReason(date, business.id, state.closures, hours);
 
   const choose = (label: string) => {
     onTimeChange(label);
@@ -95,6 +106,7 @@ export function DayTimeStep({
           selectable={(date) => date.getTime() >= today.getTime() && capacity(date) >= 1}
           count={() => 0}
           closed={(date) => capacity(date) === 0}
+          refusal={refusal}
         />
       </View>
       <View style={desktop ? styles.times : null}>
@@ -104,6 +116,13 @@ export function DayTimeStep({
           translate={false}
           style={[font(18, 'semibold'), desktop ? null : styles.day]}
         />
+        {empty !== null && (
+          <UiText
+            testID="booking-day-empty"
+            text={empty}
+            style={[font(14, 'medium', { color: colors.muted }), styles.empty]}
+          />
+        )}
         <TimeTiles tiles={tiles} onChoose={choose} />
         {waitlist &&
           services.length > 0 &&
@@ -131,6 +150,7 @@ export function DayTimeStep({
 
 const styles = StyleSheet.create({
   day: { marginTop: 18 },
+  empty: { marginBottom: 10 },
   side: { flexDirection: 'row', alignItems: 'flex-start', gap: 28 },
   month: { width: 340 },
   times: { flex: 1, minWidth: 0 },

@@ -27,6 +27,8 @@ export interface SummaryStepProps {
   series?: ReactNode;
   /** The save button's text, when another than the default. */
   saveLabel?: string;
+  /** Shown instead of the save button: a guest's way to sign in first. */
+  signIn?: ReactNode;
   businessSide: boolean;
   /** The customer's fields on the business side. */
   customer: Omit<CustomerFieldsProps, 'business'>;
@@ -46,6 +48,7 @@ export function SummaryStep({
   person,
   series,
   saveLabel,
+  signIn,
   businessSide,
   customer,
   saving,
@@ -105,15 +108,17 @@ export function SummaryStep({
         />
       )}
       {series}
-      <PrimaryButton
-        testID="booking-save"
-        icon="Check"
-        label={
-          saveLabel ??
-          (businessSide ? textKey('Randevuyu oluştur') : textKey('Randevu talebi gönder'))
-        }
-        onPress={saving ? undefined : onSave}
-      />
+      {signIn ?? (
+        <PrimaryButton
+          testID="booking-save"
+          icon="Check"
+          label={
+            saveLabel ??
+            (businessSide ? textKey('Randevuyu oluştur') : textKey('Randevu talebi gönder'))
+          }
+          onPress={saving ? undefined : onSave}
+        />
+      )}
       {onChangeServices !== null && (
         <PrimaryButton
           testID="booking-change-services"

@@ -154,6 +154,19 @@ export function timeTiles(
   });
 }
 
+export const TIMES_PASSED = textKey('Bu günün saatleri geçti. Başka bir gün seç.');
+export const NO_FREE_TIME = textKey('Bu günde boş saat kalmadı. Başka bir gün seç.');
+
+/**
+ * What the day's tiles say when none can be chosen: that its times have all passed, or that none
+ * is free; null while a tile is free (or the day has no tiles at all).
+ */
+export function emptyDayText(day: Date, tiles: readonly TimeTile[], now: Date): string | null {
+  if (tiles.length === 0 || tiles.some((tile) => tile.free)) return null;
+  const last = momentOf(day, tiles[tiles.length - 1].label);
+  return last !== null && last.getTime() < now.getTime() ? TIMES_PASSED : NO_FREE_TIME;
+}
+
 /** Six tile columns on a grid wider than 600 logical pixels, four otherwise. */
 export function tileColumns(width: number): 4 | 6 {
   return width > 600 ? 6 : 4;

@@ -11,7 +11,7 @@ import {
 } from '@quendle/core';
 import { copyText } from '../../device/clipboard';
 import { setOpenScreen } from '../../navigation/openScreen';
-import { BLOW_DRY, bookingAt, HAIRCUT, ownerStore } from '../../testing/bookingFixtures';
+import { BLOW_DRY, bookingAt, HAIRCUT, ownerStore, SALON } from '../../testing/bookingFixtures';
 import { hideNotice } from '../../ui/notice/notice';
 import { renderWithKit } from '../../ui/test/kitHarness';
 import { AppointmentScreen } from './AppointmentScreen';
@@ -81,7 +81,13 @@ describe('AppointmentScreen', () => {
 
   it.each([
     ['owner, pending', { status: 'pending' }, 'Randevuyu onayla', true],
-    ['owner, confirmed', { status: 'confirmed' }, 'Hizmeti tamamla', true],
+    ['owner, confirmed, not yet begun', { status: 'confirmed' }, null, true],
+    [
+      'owner, confirmed, begun',
+      { status: 'confirmed', extra: { at: new Date(2026, 11, 16, 9, 30) } },
+      'Hizmeti tamamla',
+      true,
+    ],
     ['owner, completed', { status: 'completed' }, null, false],
     ['owner, rejected', { status: 'rejected' }, null, false],
     ['consumer, pending', { status: 'pending', consumer: true }, null, true],
@@ -241,12 +247,12 @@ describe('AppointmentScreen', () => {
   });
 
   it("shows a refused change with the service's message and leaves the booking", async () => {
-    const { updateBooking, booking } = renderAppointment({ status: 'confirmed' });
+    const { updateBooking, booking } = renderAppointment({ status: 'pending' });
     const refusal = new LiveApiError('INVALID_STATUS', 409);
     updateBooking.mockRejectedValueOnce(refusal);
     await press('appointment-advance');
     expect(screen.getByTestId('notice-message')).toHaveTextContent(refusal.message);
-    expect(booking.status).toBe('confirmed');
+    expect(booking.status).toBe('pending');
   });
 
   it('cancels only after a yes in the dialog', async () => {
@@ -296,13 +302,69 @@ describe('AppointmentScreen', () => {
 
   it("follows the store's fresh record of the booking", () => {
     const { state, booking } = renderAppointment();
-    const fresh = bookingAt(booking.at, 'confirmed', { id: booking.id });
+    const fresh = bookingAt(new Date(2026, 11, 16, 9, 0), 'confirmed', { id: booking.id });
     act(() => {
       state.bookings = [fresh];
       state.notify();
     });
     expect(screen.getByTestId('appointment-advance')).toHaveTextContent('Hizmeti tamamla');
     expect(screen.getByTestId('reservation-status')).toHaveTextContent('Onaylandı');
+  });
+});
+
+describe('completing an appointment', () => {
+  const BEGUN = new Date(2026, 11, 16, 9, 30);
+  const priced = (price: number | null, priceMax: number | null = null) =>
+    new Service({ id: `p-${price}-${priceMax}`, businessId: SALON, name: 'Boya', price, priceMax });
+
+  afterEach(() => act(() => hideNotice()));
+
+  function renderBegun(services: Service[]) {
+    const view = renderAppointment({ status: 'confirmed', extra: { at: BEGUN, services } });
+    const complete = jest.spyOn(view.state, 'completeBooking').mockResolvedValue();
+    return { ...view, complete };
+  }
+
+  it('waits for the start of a confirmed appointment before offering it', () => {
+    renderAppointment({ status: 'confirmed' });
+    expect(shown('appointment-advance')).toBe(false);
+    expect(screen.getByTestId('appointment-waits')).toHaveTextContent(
+      'Randevu başladığında tamamlayabilirsin.',
+    );
+  });
+
+  it('charges fixed prices without asking', async () => {
+    const { complete, booking } = renderBegun([priced(400), priced(150)]);
+    expect(shown('appointment-charge')).toBe(false);
+    await press('appointment-advance');
+    expect(complete).toHaveBeenCalledWith(booking, 550);
+    expect(screen.getByTestId('notice-message')).toHaveTextContent('Randevu tamamlandı.');
+  });
+
+  it('asks the amount of a price span and sends nothing until it is given', async () => {
+    const { complete, booking } = renderBegun([priced(300, 800)]);
+    await press('appointment-advance');
+    expect(complete).not.toHaveBeenCalled();
+    expect(screen.getByText('Sıfırdan büyük tek bir tutar gir.')).toBeTruthy();
+    for (const typed of ['1e9', '300 – 400']) {
+      fireEvent.changeText(screen.getByTestId('appointment-charge'), typed);
+      await press('appointment-advance');
+    }
+    expect(complete).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('appointment-charge'), '650,50');
+    await press('appointment-advance');
+    expect(complete).toHaveBeenCalledWith(booking, 650.5);
+  });
+
+  it('lets a service without a price be completed with or without an amount', async () => {
+    const { complete, booking } = renderBegun([priced(null)]);
+    await press('appointment-advance');
+    expect(complete).toHaveBeenLastCalledWith(booking, null);
+  });
+
+  it('shows what a completed appointment was charged', () => {
+    renderAppointment({ status: 'completed', extra: { at: BEGUN, charged: 650 } });
+    expect(screen.getByTestId('appointment-charged')).toHaveTextContent(/Alınan ücret.*650/);
   });
 });
 

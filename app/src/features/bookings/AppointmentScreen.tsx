@@ -1,6 +1,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { device, seriesFrom, textKey, type Booking, type BookingStatus } from '@quendle/core';
+import {
+  device,
+  fixedCharge,
+  seriesFrom,
+  textKey,
+  type Booking,
+  type BookingStatus,
+} from '@quendle/core';
 import { copyText } from '../../device/clipboard';
 import { sharesPictures } from '../../device/pictureSharing';
 import { NotFoundPage } from '../../navigation/NotFoundPage';
@@ -22,8 +29,10 @@ import {
   bookingText,
   CANCEL_QUESTION,
   noticeLine,
+  COMPLETE_AFTER_START,
   statusChangedText,
 } from './appointmentModel';
+import { ChargeField, chargeRefusal, readCharge } from './ChargeField';
 import { BusinessLinkCard, DirectionsCard } from './AppointmentLinks';
 import { BookingReview } from './BookingReview';
 import { CustomerPanel } from './CustomerPanel';
@@ -58,16 +67,28 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
   const isMounted = useMounted();
   const { dialog, confirm } = useConfirm();
   const card = useRef<View>(null);
-  const [changing, setChanging] = useState(false);
   const { colors } = useAppTheme();
+  const [changing, setChanging] = useState(false);
+  const [charged, setCharged] = useState('');
+  const [chargeChecked, setChargeChecked] = useState(false);
   const model = appointmentModel(state, given, justCreated);
   const { booking, business, owner } = model;
   if (business === null) return <NotFoundPage />;
 
   const changeStatus = async (status: BookingStatus, done = statusChangedText(status)) => {
+    let amount: number | null = null;
+    if (status === 'completed') {
+      setChargeChecked(true);
+      if (model.charge !== null && chargeRefusal(charged, model.charge, business.currency)) return;
+      amount =
+        model.charge === null
+          ? fixedCharge(booking.services, business.currency)
+          : readCharge(charged, business.currency);
+    }
     setChanging(true);
     try {
-      await state.updateBooking(booking, status);
+      if (status === 'completed') await state.completeBooking(booking, amount);
+      else await state.updateBooking(booking, status);
       if (isMounted()) notice(done);
     } catch (error) {
       if (isMounted()) notice(messageOf(error), { error: true });
@@ -156,7 +177,29 @@ export function AppointmentScreen({ booking: given, justCreated = false }: Appoi
       {!owner && booking.destination !== '' && (
         <DirectionsCard destination={booking.destination} onPress={directions} />
       )}
+      {model.charged !== null && (
+        <View style={styles.charged} testID="appointment-charged">
+          <UiText text={textKey('Alınan ücret')} style={{ color: colors.muted }} />
+          <UiText text={model.charged} translate={false} direction="ltr" />
+        </View>
+      )}
       <View style={styles.actions}>
+        {model.waitsForStart && (
+          <UiText
+            testID="appointment-waits"
+            text={COMPLETE_AFTER_START}
+            style={[styles.waits, { color: colors.muted }]}
+          />
+        )}
+        {model.charge !== null && (
+          <ChargeField
+            question={model.charge}
+            currency={business.currency}
+            value={charged}
+            onChange={setCharged}
+            showValidation={chargeChecked}
+          />
+        )}
         {model.advance !== null && (
           <PrimaryButton
             testID="appointment-advance"
@@ -271,6 +314,8 @@ const styles = StyleSheet.create({
   actions: { marginTop: 14 },
   person: { marginTop: 10 },
   notice: { marginBottom: 10 },
+  charged: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  waits: { marginBottom: 12 },
   bottomRow: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });

@@ -4,6 +4,10 @@ import {
   canMarkNoShow,
   canUndoNoShow,
   dateText,
+  fixedCharge,
+  hasStarted,
+  money,
+  serviceQuote,
   textKey,
   tr,
   type AppState,
@@ -16,6 +20,15 @@ import {
 } from '@quendle/core';
 
 export const CANCEL_QUESTION = textKey('Randevu iptal edilsin mi?');
+export const COMPLETE_AFTER_START = textKey('Randevu başladığında tamamlayabilirsin.');
+
+/** How completing the booking asks for the amount charged. */
+export interface ChargeQuestion {
+  /** The services' price or span, as a hint ("" when a price is missing). */
+  quote: string;
+  /** A price span must be told; a missing price may stay untold. */
+  required: boolean;
+}
 
 export interface AppointmentModel {
   /** The team member who does it, when the booking names one the store knows. */
@@ -30,6 +43,12 @@ export interface AppointmentModel {
   title: string;
   /** The status change of the filled button, when there is one. */
   advance: { status: BookingStatus; label: string } | null;
+  /** Completing asks what was charged (a price span or a missing price); null when it does not. */
+  charge: ChargeQuestion | null;
+  /** The owner's confirmed booking has not started yet, so it cannot be completed. */
+  waitsForStart: boolean;
+  /** What the completed booking was charged, as money; null when not told. */
+  charged: string | null;
   /** Move and cancel: for an open booking on the detail screen, the consumer's within the notice. */
   canChange: boolean;
   /**
@@ -61,11 +80,16 @@ export function appointmentModel(
   const owner = state.role === 'business' && business !== null && state.own?.id === business.id;
   const open = !justCreated && (booking.status === 'pending' || booking.status === 'confirmed');
   let advance: AppointmentModel['advance'] = null;
-  if (open && owner) {
-    advance =
-      booking.status === 'pending'
-        ? { status: 'confirmed', label: textKey('Randevuyu onayla') }
-        : { status: 'completed', label: textKey('Hizmeti tamamla') };
+  let charge: ChargeQuestion | null = null;
+  let waitsForStart = false;
+  if (open && owner && booking.status === 'pending') {
+    advance = { status: 'confirmed', label: textKey('Randevuyu onayla') };
+  } else if (open && owner && business !== null) {
+    // Completing waits for the appointment's start, on the business's own clock.
+    if (hasStarted(booking, state.nowFor(business))) {
+      advance = { status: 'completed', label: textKey('Hizmeti tamamla') };
+      charge = chargeQuestion(booking, business);
+    } else waitsForStart = true;
   }
   const window = !owner && open ? state.changeWindow(booking) : null;
   const notice =
@@ -103,6 +127,12 @@ export function appointmentModel(
       owner && booking.status === 'pending'
         ? state.customerRecordAt(booking.businessId, booking.customerId)
         : null,
+    charge,
+    waitsForStart,
+    charged:
+      booking.status === 'completed' && booking.charged !== null && business !== null
+        ? money(booking.charged, { currency: business.currency })
+        : null,
     canReview: !owner && booking.status === 'completed' && booking.rating === null,
     back: !justCreated
       ? null
@@ -121,6 +151,15 @@ export function noticeLine(notice: { deadline: Date; tooLate: boolean }): string
   return notice.tooLate
     ? `${line}. ${tr('Bu süre geçti; değişiklik için işletmeyi ara.')}`
     : `${line}.`;
+}
+
+/** The question of the amount charged, when the booking's prices do not give it. */
+function chargeQuestion(booking: Booking, business: Business): ChargeQuestion | null {
+  if (fixedCharge(booking.services, business.currency) !== null) return null;
+  const spans = booking.services.some(
+    (service) => service.priceMax !== null && service.priceMax !== service.price,
+  );
+  return { quote: serviceQuote(booking.services), required: spans };
 }
 
 /** The notice after a status change: "Randevu " and the new status's label in lower case. */

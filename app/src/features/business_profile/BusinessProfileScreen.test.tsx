@@ -62,6 +62,8 @@ describe('BusinessProfileScreen', () => {
   it.each([
     ['on a Sunday without hours', SUNDAY, 'Kuaför · Bugün kapalı'],
     ['on a Monday', MONDAY, 'Kuaför · Bugün açık'],
+    // 19:30 in Istanbul, the business's zone, whatever this device's zone.
+    ['after closing time', new Date(Date.UTC(2026, 11, 21, 16, 30)), 'Kuaför · Bugün kapalı'],
   ])('says whether it is open today %s', async (_, now, text) => {
     renderWithKit(<BusinessProfileScreen business={salon} />, await storeAt(now));
     expect(today()).toHaveTextContent(text);
@@ -81,13 +83,38 @@ describe('BusinessProfileScreen', () => {
         toMinute: 1440,
       }),
     ];
+    const period = (id: string, from: number, to: number, fullDay: boolean, reason: string) =>
+      new Closure({
+        id,
+        businessId: 'b-1',
+        start: new Date(2026, 11, from),
+        end: new Date(2026, 11, to),
+        reason,
+        fullDay,
+        fromMinute: 720,
+        toMinute: 780,
+      });
+    state.closures.push(
+      period('c-3', 24, 25, true, 'Yılbaşı'),
+      period('c-2', 23, 23, false, ''),
+      period('c-0', 1, 2, true, 'Geçti'),
+    );
     renderWithKit(<BusinessProfileScreen business={salon} />, state);
     expect(today()).toHaveTextContent('Kuaför · Bugün kapalı');
     fireEvent.press(screen.getByText('Bilgiler'));
     expect(screen.getByTestId('hours-today')).toHaveTextContent('Bugün kapalı');
+    // The periods still to come, the soonest first; a past one is not listed.
+    const lines = screen.getAllByTestId(/^profile-closure-/);
+    expect(lines.map((line) => line.props.testID)).toEqual([
+      'profile-closure-c-1',
+      'profile-closure-c-2',
+      'profile-closure-c-3',
+    ]);
+    expect(lines[1]).toHaveTextContent('23 Aralık Çarşamba · 12:00 – 13:00');
+    expect(lines[2]).toHaveTextContent(/24 Ara – 25 Ara.*Yılbaşı/);
   });
 
-  it('lists services with their duration and price; a guest books through sign-in', async () => {
+  it('lists services with their duration and price; a guest books through the flow', async () => {
     const { opened } = renderWithKit(
       <BusinessProfileScreen business={salon} />,
       await storeAt(MONDAY),
@@ -97,7 +124,8 @@ describe('BusinessProfileScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('profile-book')));
     fireEvent.press(screen.getByTestId('profile-favourite'));
     fireEvent.press(screen.getByTestId('profile-service-s-1'));
-    expect(opened.map((entry) => entry.name)).toEqual(['login', 'login', 'book']);
+    // The flow says why a guest signs in; the favourite asks for it at once.
+    expect(opened.map((entry) => entry.name)).toEqual(['book', 'login', 'book']);
   });
 
   it('without services offers no booking', async () => {

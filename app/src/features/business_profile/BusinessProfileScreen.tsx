@@ -13,7 +13,7 @@ import { canShareBusiness, SHARE_LINK, shareBusiness } from './shareBusiness';
 import { DetailsTab } from './DetailsTab';
 import { ProfileHeader } from './ProfileHeader';
 import { averageRating, businessReviews } from '../../ui/rating/ratings';
-import { closedToday, tabLabels } from './profileModel';
+import { closedToday, comingClosures, tabLabels } from './profileModel';
 import { CatalogueTab, ReviewsTab, ServicesTab } from './ProfileTabs';
 
 export const CALL_FAILED = textKey('Arama ekranı açılamadı.');
@@ -30,7 +30,8 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
   const sector = state.sectorFor(business.sector);
   const services = state.servicesFor(business.id);
   const hours = state.hoursFor(business.id);
-  const closed = closedToday(business, state.clock.now(), state.closures, hours);
+  const now = state.nowFor(business);
+  const closed = closedToday(business, now, state.closures, hours);
   const favourite = state.favorites.has(business.id);
   const reviews = businessReviews(business.id, state.bookings, state.reviews);
 
@@ -52,8 +53,8 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
     }
   };
 
+  // A guest books through the flow too, which says why they sign in before sending.
   const book = () => opener.openScreen('book', business);
-  const mainBook = () => (state.authenticated ? book() : opener.openScreen('login'));
 
   return (
     <AppPage
@@ -79,7 +80,7 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
       />
       <Segments labels={tabLabels(sector)} selected={tab} onSelect={setTab} />
       <View style={styles.tab}>
-        {tab === 0 && <ServicesTab services={services} onBook={book} onMainBook={mainBook} />}
+        {tab === 0 && <ServicesTab services={services} onBook={book} onMainBook={book} />}
         {tab === 1 && <CatalogueTab business={business} />}
         {tab === 2 && (
           <DetailsTab
@@ -87,6 +88,7 @@ export function BusinessProfileScreen({ business: opened }: { business: Business
             hours={hours}
             team={state.teamFor(business.id).filter((member) => member.active)}
             closed={closed}
+            closures={comingClosures(business.id, state.closures, now)}
             onDirections={() => void directions()}
             onCall={() => void call()}
           />

@@ -10,7 +10,13 @@ import { TextButton } from '../../ui/text_button/TextButton';
 import { UiText } from '../../ui/text/UiText';
 import { useAppTheme } from '../../ui/theme';
 import { Surface } from '../../ui/widgets/Surface';
-import { CLOSED_TODAY, OPEN_TODAY, shownAddress, weekHours } from './profileModel';
+import {
+  CLOSED_TODAY,
+  OPEN_TODAY,
+  shownAddress,
+  weekHours,
+  type ClosedPeriodLine,
+} from './profileModel';
 
 export interface DetailsTabProps {
   business: Business;
@@ -18,6 +24,8 @@ export interface DetailsTabProps {
   /** The active people of the business's team, in its order. */
   team: readonly StaffMember[];
   closed: boolean;
+  /** The closed periods still to come, the soonest first. */
+  closures: readonly ClosedPeriodLine[];
   onDirections: () => void;
   onCall: () => void;
 }
@@ -28,6 +36,7 @@ export function DetailsTab({
   hours,
   team,
   closed,
+  closures,
   onDirections,
   onCall,
 }: DetailsTabProps) {
@@ -98,6 +107,21 @@ export function DetailsTab({
             </View>
           ))}
       </Surface>
+      {closures.length > 0 && (
+        <Surface testID="profile-closures">
+          <UiText text={textKey('Kapalı olacağı günler')} style={theme.font(15, 'semibold')} />
+          {closures.map((line) => (
+            <View key={line.id} style={styles.closure} testID={`profile-closure-${line.id}`}>
+              <UiText
+                text={line.hours === '' ? line.days : `${line.days} · ${line.hours}`}
+                translate={false}
+                style={theme.font(14, 'semibold')}
+              />
+              {line.reason !== '' && <UiText text={line.reason} translate={false} style={muted} />}
+            </View>
+          ))}
+        </Surface>
+      )}
       {team.length > 0 && (
         <Surface testID="profile-team">
           <UiText text={textKey('Ekip')} style={theme.font(15, 'semibold')} />
@@ -121,5 +145,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   day: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12 },
   dayName: { flex: 1 },
+  closure: { paddingTop: 12, gap: 2 },
   person: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 12 },
 });

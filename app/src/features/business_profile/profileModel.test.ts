@@ -30,6 +30,29 @@ describe('open today', () => {
     expect(closedToday(business, monday, [closure], {})).toBe(true);
     expect(closedToday(business, new Date(2026, 11, 22, 10), [closure], {})).toBe(false);
   });
+
+  it.each([
+    ['before opening', 8, 0, [], false],
+    ['in the last half hour', 18, 30, [], false],
+    ['at closing time', 19, 0, [], true],
+    ['in a closed afternoon that lasts until closing', 16, 0, [[900, 1140]], true],
+    ['before a closed afternoon', 14, 0, [[900, 1140]], false],
+    ['in a closed lunch hour', 12, 30, [[720, 780]], false],
+  ] as const)('on a Monday %s', (_, hour, minute, parts, closed) => {
+    const closures = parts.map(([fromMinute, toMinute], index) =>
+      Closure.fromJson({
+        id: `c-${index}`,
+        businessId: 'b-1',
+        start: '2026-12-21',
+        end: '2026-12-21',
+        fullDay: false,
+        fromMinute,
+        toMinute,
+        reason: '',
+      }),
+    );
+    expect(closedToday(business, new Date(2026, 11, 21, hour, minute), closures, {})).toBe(closed);
+  });
 });
 
 describe('week hours', () => {

@@ -1,7 +1,10 @@
 import {
   capacityMinutes,
   countryName,
+  dateText,
+  dayNumber,
   hoursEntry,
+  isoWeekday,
   textKey,
   type Business,
   type Closure,
@@ -15,14 +18,57 @@ export const OPEN_TODAY = textKey('Bugün açık');
 export const CLOSED_TODAY = textKey('Bugün kapalı');
 export const CLOSED_DAY = textKey('Kapalı');
 
-/** Whether the business takes no appointment today: a closed weekday or a day closed whole. */
+/**
+ * Whether the business is closed for the rest of today: a closed weekday, a day closed whole, or
+ * a present (on the business's own clock) past its closing time or within a closed period that
+ * lasts until then.
+ */
 export function closedToday(
   business: Business,
   now: Date,
   closures: readonly Closure[],
   hours: WeeklyHours,
 ): boolean {
-  return capacityMinutes(now, business.id, closures, hours) === 0;
+  const { open, from, to } = hoursEntry(hours, now);
+  const minute = now.getHours() * 60 + now.getMinutes();
+  if (!open || minute >= to) return true;
+  // What is left of today's hours from now on.
+  const rest: WeeklyHours = {
+    [String(isoWeekday(now))]: { open, from: Math.max(from, minute), to },
+  };
+  return capacityMinutes(now, business.id, closures, rest) === 0;
+}
+
+/** A coming closed period as the profile lists it: its days, its hours when not whole, why. */
+export interface ClosedPeriodLine {
+  id: string;
+  days: string;
+  /** "HH:mm – HH:mm" for a period of part of each day; "" for whole days. */
+  hours: string;
+  reason: string;
+}
+
+/** The business's closed periods that have not ended before today, the soonest first. */
+export function comingClosures(
+  businessId: string,
+  closures: readonly Closure[],
+  today: Date,
+): ClosedPeriodLine[] {
+  const first = dayNumber(today);
+  return closures
+    .filter((closure) => closure.businessId === businessId && dayNumber(closure.end) >= first)
+    .sort((a, b) => a.start.getTime() - b.start.getTime())
+    .map((closure) => ({
+      id: closure.id,
+      days:
+        dayNumber(closure.start) === dayNumber(closure.end)
+          ? dateText('dayHeading', closure.start)
+          : `${dateText('closure', closure.start)} – ${dateText('closure', closure.end)}`,
+      hours: closure.fullDay
+        ? ''
+        : `${minutesOfDayText(closure.fromMinute)} – ${minutesOfDayText(closure.toMinute)}`,
+      reason: closure.reason.trim(),
+    }));
 }
 
 export interface DayHoursLine {

@@ -17,6 +17,8 @@ import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
 import { Surface } from '../../ui/widgets/Surface';
 import {
   amountsHidden,
+  chargedDescription,
+  chargedValue,
   entryDescription,
   entryValue,
   periodEntries,
@@ -38,6 +40,8 @@ export function FinanceScreen() {
   const totals = state.finance(from, to);
   const hidden = amountsHidden(state);
   const entries = periodEntries(state.ledger, state.activeBusinessId, from, to);
+  // The takings of completed bookings, which the totals count beside the entries.
+  const takings = state.chargedBookings(from, to).reverse();
 
   const totalRow = (label: string, amount: number, testID: string) => (
     <View style={styles.totalRow}>
@@ -93,7 +97,18 @@ export function FinanceScreen() {
           {totalRow(textKey('Net'), totals.net, 'finance-net')}
         </Surface>
       </View>
-      {entries.length === 0 ? (
+      {takings.map((booking) => (
+        <MenuRow
+          key={booking.id}
+          testID={`takings-${booking.id}`}
+          title={textKey('Randevu tahsilatı')}
+          symbol="CalendarCheck"
+          description={chargedDescription(booking)}
+          value={chargedValue(booking, hidden)}
+          onPress={() => openScreen('appointment', booking)}
+        />
+      ))}
+      {entries.length === 0 && takings.length === 0 ? (
         <EmptyState
           title={textKey('Henüz işlem yok')}
           message={textKey('Tahsilat ve giderlerini buradan kaydedebilirsin.')}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { LedgerEntry } from '@quendle/core';
+import { Booking, LedgerEntry, Service, type BookingStatus } from '@quendle/core';
 import { renderApp, signInAsOwner } from '../../testing/appHarness';
 import { clockedState } from '../../testing/clockedState';
 import { openScreen } from '../../navigation/openScreen';
@@ -68,6 +68,42 @@ describe('finance book', () => {
     total('finance-expense', '₺540');
     total('finance-net', '-₺290');
     expect(screen.queryByText('+ ₺70')).toBeNull();
+  });
+
+  it("adds the day's completed bookings with their amount charged, and opens them", async () => {
+    const state = await ownerWithLedger();
+    const completed = (id: string, charged: number | null, status: BookingStatus = 'completed') =>
+      new Booking({
+        id,
+        businessId: 'b-1',
+        customerId: 'c-1',
+        customerName: 'Şule Kaya',
+        phone: '+905321112233',
+        at: new Date(2025, 0, 31, 10, 0),
+        services: [
+          new Service({ id: 's-1', businessId: 'b-1', name: 'Boya', price: 300, priceMax: 800 }),
+        ],
+        status,
+        charged,
+      });
+    state.bookings = [
+      completed('k-1', 650),
+      completed('k-2', null),
+      completed('k-3', 999, 'confirmed'),
+      // The owner's own entry for it already counts it.
+      completed('booking-7', 999),
+    ];
+    renderApp(state);
+    act(() => openScreen('finance'));
+    total('finance-income', '₺900');
+    total('finance-net', '₺860');
+    expect(screen.getByTestId('takings-k-1')).toHaveTextContent(
+      /Randevu tahsilatı.*Şule Kaya · Boya.*\+ ₺650/,
+    );
+    expect(screen.queryByTestId('takings-k-2')).toBeNull();
+    expect(screen.queryByTestId('takings-booking-7')).toBeNull();
+    fireEvent.press(screen.getByTestId('takings-k-1'));
+    expect(screen.getByText('Randevu detayın')).toBeTruthy();
   });
 
   it('masks every amount while they are hidden, and the rows still open', async () => {

@@ -5,13 +5,19 @@ import {
   dayNumber,
   joinLine,
   money,
-  parsePrice,
   startOfDay,
   textKey,
   type AppState,
+  type Booking,
 } from '@quendle/core';
 import { addDays, firstOfMonth, weekStart } from '../../ui/calendar/calendarDays';
-import { localeDecimalMark } from '../../ui/price_field/priceValidation';
+import { readAmount } from '../../ui/price_field/amountValidation';
+
+export {
+  amountError,
+  INVALID_AMOUNT_TEXT,
+  SINGLE_POSITIVE_AMOUNT,
+} from '../../ui/price_field/amountValidation';
 
 /** Day, week or month. */
 export type FinancePeriod = 0 | 1 | 2;
@@ -27,9 +33,6 @@ export const CATEGORIES = [
   textKey('Fatura'),
   textKey('Diğer'),
 ] as const;
-
-export const INVALID_AMOUNT_TEXT = textKey('Geçerli bir tutar gir.');
-export const SINGLE_POSITIVE_AMOUNT = textKey('Sıfırdan büyük tek bir tutar gir.');
 
 /** The first and the last day of the period around a day, both included. */
 export function periodRange(period: FinancePeriod, day: Date): { from: Date; to: Date } {
@@ -76,35 +79,25 @@ export function entryValue(entry: LedgerEntry, hidden: boolean): string {
   return `${entry.income ? '+' : MINUS} ${money(entry.amount)}`;
 }
 
+/** A completed booking's takings with the income sign, like an income entry. */
+export function chargedValue(booking: Booking, hidden: boolean): string {
+  if (hidden || booking.charged === null) return HIDDEN_AMOUNT;
+  return `+ ${money(booking.charged)}`;
+}
+
+/** The line under a completed booking's takings: its day, its customer and its services. */
+export function chargedDescription(booking: Booking): string {
+  return joinLine([dateText('ledger', booking.at), booking.customerName, booking.title]);
+}
+
 /** The line under an entry's category: its day, then its note when it has one. */
 export function entryDescription(entry: LedgerEntry): string {
   return joinLine([dateText('ledger', entry.date), entry.note]);
 }
 
-function readAmount(text: string, currency: string) {
-  return parsePrice(text, {
-    maxDecimals: CurrencyFormats.digits(currency),
-    decimalSeparator: localeDecimalMark(),
-  });
-}
-
 /** The amount field's hint: zero with the currency's decimals, as amounts read ("₺0,00"). */
 export function amountHint(currency: string): string {
   return CurrencyFormats.format(0, currency, null, { decimals: CurrencyFormats.digits(currency) });
-}
-
-/** The refusal of a typed amount, or null when it is one amount above zero. */
-export function amountError(text: string, currency: string): string | null {
-  let parsed;
-  try {
-    parsed = readAmount(text, currency);
-  } catch {
-    return INVALID_AMOUNT_TEXT;
-  }
-  if (parsed.price === null || parsed.price <= 0 || parsed.max !== null) {
-    return SINGLE_POSITIVE_AMOUNT;
-  }
-  return null;
 }
 
 /** What the ledger form starts with: the entry's values, or those of a new entry today. */

@@ -6,6 +6,7 @@ import { useAppTheme } from '../theme';
 import { BRAND_TEAL } from '../theme/colors';
 import { firstOfMonth, monthGridDays, WEEKDAY_ABBREVIATIONS } from './calendarDays';
 import { DayCrowd } from './DayCrowd';
+import { notice } from '../notice/notice';
 import { StepHeader } from './StepHeader';
 import { ChoicePressable } from '../access/ChoicePressable';
 
@@ -35,6 +36,8 @@ export interface CalendarGridProps {
   selectable: (day: Date) => boolean;
   count: (day: Date) => number;
   closed: (day: Date) => boolean;
+  /** Why a day cannot be chosen, told when it is tapped; a day without an answer does not react. */
+  refusal?: (day: Date) => string | null;
 }
 
 /** A month of days in whole weeks from Monday, with each day's crowd or closed mark. */
@@ -46,6 +49,7 @@ export function CalendarGrid({
   selectable,
   count,
   closed,
+  refusal,
 }: CalendarGridProps) {
   const theme = useAppTheme();
   const { colors } = theme;
@@ -93,6 +97,7 @@ export function CalendarGrid({
               const key = dayKey(day);
               const isSelected = key === selectedKey;
               const canSelect = selectable(day);
+              const refused = canSelect ? null : (refusal?.(day) ?? null);
               const faint = day.getMonth() !== shownMonth || !canSelect;
               const bookings = count(day);
               const numberColor = isSelected ? colors.surface : colors.ink;
@@ -103,8 +108,8 @@ export function CalendarGrid({
                   kind="radio"
                   on={isSelected}
                   accessibilityLabel={dayName(day, closed(day))}
-                  disabled={!canSelect}
-                  onPress={() => onSelect(day)}
+                  disabled={!canSelect && refused === null}
+                  onPress={() => (refused === null ? onSelect(day) : notice(refused))}
                   style={[styles.cell, isSelected && { backgroundColor: colors.ink }]}
                 >
                   <UiText

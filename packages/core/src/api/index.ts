@@ -11,7 +11,7 @@ export {
   type ConditionalReply,
 } from './QuendleApi';
 export { LiveApiError, ApiUnavailable, NETWORK, REQUEST_FAILED } from './errors';
-export { liveApiMessage } from './liveApiMessages';
+export { liveApiMessage, NOT_STARTED } from './liveApiMessages';
 export { isServiceOrigin } from './serviceOrigin';
 export { MemorySecureStorage } from './memorySecureStorage';
 export {

@@ -9,6 +9,9 @@ export const NETWORK_MESSAGE = textKey(
   'Sunucuya bağlanılamadı. İnternetini kontrol edip tekrar dene.',
 );
 
+/** Completing an appointment before it began. */
+export const NOT_STARTED = textKey('Randevu başlamadan tamamlanamaz.');
+
 const GOOGLE_FAILED_MESSAGE = textKey('Google ile giriş yapılamadı. Yeniden dene.');
 
 /** Error code of the service (or the client's own "NETWORK") → the Turkish text the user reads. */
@@ -57,6 +60,7 @@ const MESSAGES: ReadonlyMap<string, string> = new Map([
   ],
   ['UNAVAILABLE', textKey('Sunucu yeniden başlıyor. Birazdan tekrar dene.')],
   ['UPLOAD_QUOTA', textKey('Yükleme sınırına ulaştın; daha fazla dosya yüklenemiyor.')],
+  ['NOT_STARTED', NOT_STARTED],
   ['BOOKING_TOO_FAR', textKey('Bu kadar ileri bir tarihe randevu verilemez.')],
   ['OFFER_ENDED', textKey('Bu teklifin süresi doldu; saat sıradaki kişiye geçti.')],
   ['WAITLIST_FULL', textKey('En fazla 10 bekleme kaydın olabilir. Önce birinden çık.')],

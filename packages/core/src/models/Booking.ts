@@ -20,6 +20,7 @@ export interface BookingInit {
   seriesId?: string | null;
   noShowAt?: Date | null;
   cancelledLate?: boolean;
+  charged?: number | null;
 }
 
 /** An instant written as ISO text with its offset; a text that is no time is an error. */
@@ -56,6 +57,8 @@ export class Booking {
   noShowAt: Date | null;
   /** Cancelled by the customer less than a day before its start. */
   cancelledLate: boolean;
+  /** What the customer paid, in the business's currency, once completed; null when not told. */
+  charged: number | null;
 
   constructor(init: BookingInit) {
     this.id = init.id;
@@ -73,6 +76,7 @@ export class Booking {
     this.seriesId = init.seriesId ?? null;
     this.noShowAt = init.noShowAt ?? null;
     this.cancelledLate = init.cancelledLate ?? false;
+    this.charged = init.charged ?? null;
   }
 
   static fromJson(json: JsonObject): Booking {
@@ -93,12 +97,13 @@ export class Booking {
       seriesId: fields.nullableString('seriesId'),
       noShowAt: readInstant(fields.nullableString('noShowAt')),
       cancelledLate: fields.booleanOr('cancelledLate', false),
+      charged: fields.nullableNumber('charged'),
     });
   }
 
   /**
-   * The person, the series and the outcome marks are written only when set, so a booking without
-   * them reads as it always did.
+   * The person, the series, the outcome marks and the amount charged are written only when set,
+   * so a booking without them reads as it always did.
    */
   toJson(): JsonObject {
     const json: JsonObject = {
@@ -118,6 +123,7 @@ export class Booking {
     if (this.seriesId !== null) json.seriesId = this.seriesId;
     if (this.noShowAt !== null) json.noShowAt = this.noShowAt.toISOString();
     if (this.cancelledLate) json.cancelledLate = true;
+    if (this.charged !== null) json.charged = this.charged;
     return json;
   }
 

@@ -8,6 +8,7 @@ export * from './bookingStatus';
 export * from './Business';
 export * from './Service';
 export * from './Booking';
+export * from './charge';
 export * from './Customer';
 export * from './Closure';
 export * from './StaffMember';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../localization';
 import { Booking } from './Booking';
+import { fixedCharge } from './charge';
 import { BookingStart } from './BookingStart';
 import { BookingStatusLabel, bookingStatuses } from './bookingStatus';
 import { Business } from './Business';
@@ -101,6 +102,11 @@ describe('JSON round trips', () => {
     [
       'Booking cancelled late',
       { ...bookingJson, status: 'cancelled', cancelledLate: true },
+      (json: JsonObject) => Booking.fromJson(json).toJson(),
+    ],
+    [
+      'Booking with the amount charged',
+      { ...bookingJson, status: 'completed', charged: 725.5 },
       (json: JsonObject) => Booking.fromJson(json).toJson(),
     ],
     [
@@ -330,6 +336,21 @@ describe('Service and Booking', () => {
     expect(booking.services[1].duration).toBeNull();
     expect(booking.minutes).toBe(75);
     expect(booking.title).toBe('Saç kesimi + Fön');
+  });
+
+  it.each([
+    ['one fixed price', [{ price: 300 }], 300],
+    ['fixed prices added up', [{ price: 300 }, { price: 150, priceMax: 150 }], 450],
+    ['a free service', [{ price: 0 }], 0],
+    ['a price span', [{ price: 300 }, { price: 100, priceMax: 200 }], null],
+    ['a missing price', [{ price: 300 }, {}], null],
+    ['another currency', [{ price: 300, currency: 'EUR' }], null],
+    ['no services', [], null],
+  ])('charges %s without asking: %s', (_case, prices, charge) => {
+    const services = prices.map((patch, index) =>
+      Service.fromJson({ ...serviceJson, id: `s-${index}`, price: null, priceMax: null, ...patch }),
+    );
+    expect(fixedCharge(services, 'TRY')).toBe(charge);
   });
 
   it('labels every status', () => {

@@ -5,6 +5,7 @@ import { Closure } from './Closure';
 import {
   _parseBusy,
   capacityMinutes,
+  closedDayReason,
   hoursEntry,
   slotError,
   slotRefusals,
@@ -252,6 +253,34 @@ describe('capacityMinutes', () => {
     ['null values taking the defaults', day, { '1': { open: null, from: null, to: null } }, 600],
   ])('%s', (_case, date, hours, minutes) => {
     expect(capacityMinutes(date, businessId, [], hours as WeeklyHours)).toBe(minutes);
+  });
+});
+
+describe('closedDayReason', () => {
+  const holiday = closure({ fullDay: true, fromMinute: 0, toMinute: 0 }, 'Bayram tatili');
+  it.each([
+    ['a Sunday without hours', sunday(0), [], slotRefusals.closedDay],
+    [
+      'a holiday on a Sunday',
+      sunday(0),
+      [{ ...holiday, start: sunday(0), end: sunday(0) }],
+      slotRefusals.closedDay,
+    ],
+    ['a holiday on a Monday', monday(0), [holiday], 'Bayram tatili'],
+    [
+      'a holiday without a reason',
+      monday(0),
+      [closure({ fullDay: true, fromMinute: 0, toMinute: 0 }, ' ')],
+      slotRefusals.closedDay,
+    ],
+    [
+      "another business's holiday",
+      monday(0),
+      [{ ...holiday, businessId: 'other' }],
+      slotRefusals.closedDay,
+    ],
+  ])('%s', (_case, day, closures, reason) => {
+    expect(closedDayReason(day, businessId, closures as Closure[], {})).toBe(reason);
   });
 });
 

@@ -79,6 +79,22 @@ function closuresOn(date: Date, businessId: string, closures: readonly Closure[]
   return closures.filter((closure) => closure.businessId === businessId && closure.covers(date));
 }
 
+/**
+ * Why a day takes no appointment, to tell whoever taps it: the reason of a closed period that
+ * covers it, else that the business is closed that day.
+ */
+export function closedDayReason(
+  day: Date,
+  businessId: string,
+  closures: readonly Closure[],
+  hours: WeeklyHours,
+): string {
+  const { open, from, to } = hoursEntry(hours, day);
+  if (!open || from >= to) return slotRefusals.closedDay;
+  const reason = closuresOn(day, businessId, closures).find((closure) => closure.reason.trim());
+  return reason?.reason.trim() ?? slotRefusals.closedDay;
+}
+
 /** Open minutes of the day left after the business's closed periods; overlapping periods count once. */
 export function capacityMinutes(
   day: Date,

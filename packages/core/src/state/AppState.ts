@@ -451,6 +451,11 @@ export class AppState extends ChangeNotifier implements StoreShape {
     return queries.finance(this, from, to);
   }
 
+  /** The completed bookings whose amount charged the finance totals of those days count. */
+  chargedBookings(from: Date, to: Date): Booking[] {
+    return queries.chargedBookings(this, from, to);
+  }
+
   sectorFor(name: string): Sector {
     return queries.sectorFor(this, name);
   }
@@ -611,6 +616,11 @@ export class AppState extends ChangeNotifier implements StoreShape {
 
   updateBooking(booking: Booking, status: BookingStatus): Promise<void> {
     return bookings.updateBooking(this, booking, status);
+  }
+
+  /** Marks a started booking completed, with what was charged (null when not told). */
+  completeBooking(booking: Booking, charged: number | null): Promise<void> {
+    return bookings.completeBooking(this, booking, charged);
   }
 
   // The account.

@@ -29,7 +29,30 @@ export interface FinanceTotals {
   net: number;
 }
 
-/** The active business's income and expenses between two calendar days, both included. */
+/**
+ * The active business's completed bookings between two calendar days, both included, that carry
+ * the amount charged and have no ledger entry of their own (an entry taken for the booking already
+ * counts it). These are the takings the book adds to its entries, in start order.
+ */
+export function chargedBookings(state: StoreShape, from: Date, to: Date): Booking[] {
+  const first = dayNumber(from);
+  const last = dayNumber(to);
+  const entered = new Set(state.ledger.map((entry) => entry.bookingId));
+  return state.bookings
+    .filter((booking) => {
+      if (booking.businessId !== state.activeBusinessId) return false;
+      if (booking.status !== 'completed' || booking.charged === null) return false;
+      if (entered.has(booking.id)) return false;
+      const day = dayNumber(booking.at);
+      return day >= first && day <= last;
+    })
+    .sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+/**
+ * The active business's income and expenses between two calendar days, both included: its ledger
+ * entries, and as income what its completed bookings of those days were charged.
+ */
 export function finance(state: StoreShape, from: Date, to: Date): FinanceTotals {
   const first = dayNumber(from);
   const last = dayNumber(to);
@@ -43,6 +66,7 @@ export function finance(state: StoreShape, from: Date, to: Date): FinanceTotals 
     if (entry.income) income += entry.amount;
     else expense += entry.amount;
   }
+  for (const booking of chargedBookings(state, from, to)) income += booking.charged ?? 0;
   return { expense, income, net: income - expense };
 }
 

@@ -1,7 +1,9 @@
+import { NOT_STARTED } from '../api/liveApiMessages';
 import { textKey } from '../localization';
 import {
   Booking,
   dateTimeText,
+  hasStarted,
   isJsonObject,
   keptStaffId,
   phoneKey,
@@ -37,7 +39,7 @@ async function changeAppointment(
   booking: Booking,
   change:
     | { at: string; staffId?: string }
-    | { status: BookingStatus }
+    | { status: BookingStatus; charged?: number }
     | { rating: number; review: string },
 ): Promise<void> {
   const held = heldWorkspaceTag(state);
@@ -147,6 +149,25 @@ export function updateBooking(
   status: BookingStatus,
 ): Promise<void> {
   return changeAppointment(state, booking, { status });
+}
+
+/**
+ * Marks a booking completed once it has started on the business's clock, with the amount
+ * charged (null when not told); before its start nothing is sent.
+ */
+export async function completeBooking(
+  state: StoreShape,
+  booking: Booking,
+  charged: number | null,
+): Promise<void> {
+  const business = state.businesses.find((candidate) => candidate.id === booking.businessId);
+  if (business !== undefined && !hasStarted(booking, state.nowFor(business))) {
+    throw new StateError(NOT_STARTED);
+  }
+  await changeAppointment(state, booking, {
+    status: 'completed',
+    ...(charged === null ? {} : { charged }),
+  });
 }
 
 /** The consumer's rating and review of a booking. */

@@ -45,6 +45,8 @@ export interface StoreShape extends WholeStateFields {
   applyMoneyContext(): void;
   savePreferences(): Promise<void>;
   hoursFor(businessId: string): WeeklyHours;
+  /** The present on the business's own clock. */
+  nowFor(business: Business): Date;
   bookingsFor(businessId: string): Booking[];
   validateBooking(
     at: Date,

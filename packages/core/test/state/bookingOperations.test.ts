@@ -112,6 +112,22 @@ describe('status changes and reviews', () => {
     expect(api.requests('GET /api/v1/workspace')).toHaveLength(3);
   });
 
+  it('completes a booking only once it has started, with the amount charged when told', async () => {
+    const started = booking('bk-1', '2020-03-14T10:00:00.000');
+    const { state, api } = await signedIn([started, elevenOClock]);
+    const [past, coming] = state.bookings;
+    await state.completeBooking(past, 250);
+    await state.completeBooking(past, null);
+    await expect(state.completeBooking(coming, 100)).rejects.toThrow(
+      'Randevu başlamadan tamamlanamaz.',
+    );
+    expect(api.requests('PUT /api/v1/appointments/bk-1').map((r) => r.body)).toEqual([
+      { status: 'completed', charged: 250 },
+      { status: 'completed' },
+    ]);
+    expect(api.requests('PUT /api/v1/appointments/bk-2')).toEqual([]);
+  });
+
   it('keeps an id with path characters inside its own path segment', async () => {
     const { state, api } = await signedIn([booking('../auth/logout', '2030-03-14T10:00:00.000')]);
     await state.updateBooking(state.bookings[0], 'confirmed').catch(() => undefined);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Booking, LedgerEntry, Notice, Sector } from '../../src/models';
+import { Booking, LedgerEntry, Notice, Sector, type BookingStatus } from '../../src/models';
 import { makeStore } from './fixtures';
 
 function notice(id: string, recipient: string, read = false): Notice {
@@ -97,6 +97,45 @@ describe('finance', () => {
       income: 100,
       net: 59.5,
     });
+  });
+
+  it('counts what completed bookings of those days were charged, once, as income', () => {
+    const { state } = makeStore();
+    state.activeBusinessId = 'b-1';
+    const made = (
+      id: string,
+      day: number,
+      status: BookingStatus,
+      charged: number | null,
+      businessId = 'b-1',
+    ) =>
+      new Booking({
+        id,
+        businessId,
+        customerId: '',
+        customerName: '',
+        phone: '',
+        at: new Date(2025, 2, day, 10),
+        services: [],
+        status,
+        charged,
+      });
+    state.bookings = [
+      made('k-1', 3, 'completed', 250),
+      made('k-2', 3, 'completed', null),
+      made('k-3', 3, 'confirmed', 999),
+      made('k-4', 4, 'completed', 999),
+      made('k-5', 3, 'completed', 999, 'b-2'),
+      // Already in the book as an entry taken for it.
+      made('k-6', 3, 'completed', 999),
+    ];
+    state.ledger = [
+      entry('e-1', 3, 3, 100, true),
+      Object.assign(entry('e-2', 3, 3, 80, true), { bookingId: 'k-6' }),
+    ];
+    const day = new Date(2025, 2, 3);
+    expect(state.finance(day, day)).toEqual({ expense: 0, income: 430, net: 430 });
+    expect(state.chargedBookings(day, day).map((b) => b.id)).toEqual(['k-1']);
   });
 
   it('has a negative net with only expenses', () => {

@@ -10,7 +10,7 @@ import { TEAM_STATEMENTS } from './2027_01_02_1000_team';
 const STATUSES = `('pending', 'confirmed', 'completed', 'cancelled', 'rejected', 'noShow')`;
 const OLD_STATUSES = `('pending', 'confirmed', 'completed', 'cancelled', 'rejected')`;
 
-const OUTCOME_STATEMENTS = `
+export const OUTCOME_STATEMENTS = `
       if new.no_show_at is not null then
         new.record_text := left(new.record_text, -1) || ',"noShowAt":' || to_json(new.no_show_at)::text || '}';
       end if;

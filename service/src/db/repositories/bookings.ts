@@ -151,6 +151,7 @@ export interface BookingChange {
   review?: string;
   no_show_at?: string | null;
   cancelled_late?: boolean;
+  charged?: number | null;
 }
 
 export async function updateBooking(

@@ -73,6 +73,8 @@ export interface BookingsTable {
   staff_id: ColumnType<string | null, string | null | undefined, string | null>;
   /** The repeating series it was made in. */
   series_id: ColumnType<string | null, string | null | undefined, never>;
+  /** What a completed booking was charged, in the business's currency; null when not told. */
+  charged: ColumnType<number | null, number | null | undefined, number | null>;
   /** Written by the database from the services: the first one's buffer before, the last one's after. */
   buffer_before: ColumnType<number, never, never>;
   buffer_after: ColumnType<number, never, never>;

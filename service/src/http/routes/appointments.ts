@@ -1,4 +1,4 @@
-import { bookingStatuses, MAX_OCCURRENCES, type BookingStatus } from '@quendle/core';
+import { bookingStatuses, MAX_OCCURRENCES, MAX_PRICE, type BookingStatus } from '@quendle/core';
 import { changeAppointment, type AppointmentChange } from '../../domain/appointmentChange';
 import { createAppointment, type AppointmentRequest } from '../../domain/appointmentCreate';
 import { createAppointmentSeries, type SeriesRequest } from '../../domain/appointmentSeries';
@@ -17,6 +17,8 @@ interface ChangeBody {
   status?: BookingStatus;
   rating?: number;
   review?: string;
+  /** With the status "completed": what the customer was charged. */
+  charged?: number;
 }
 
 /** Exactly one change per request: a move, a status, or a review. */
@@ -37,7 +39,18 @@ function readChange(body: ChangeBody): AppointmentChange {
       ? { kind: 'move', at: body.at }
       : { kind: 'move', at: body.at, staffId: body.staffId };
   }
-  if (body.status !== undefined) return { kind: 'status', status: body.status };
+  if (body.charged !== undefined && body.status !== 'completed') {
+    throw new ApiError(
+      400,
+      'INVALID_INPUT',
+      'An amount charged comes with the status "completed".',
+    );
+  }
+  if (body.status !== undefined) {
+    return body.charged === undefined
+      ? { kind: 'status', status: body.status }
+      : { kind: 'status', status: body.status, charged: body.charged };
+  }
   return { kind: 'review', rating: body.rating as number, review: (body.review ?? '').trim() };
 }
 
@@ -144,6 +157,7 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
             status: { type: 'string', enum: [...bookingStatuses] },
             rating: { type: 'integer', minimum: 1, maximum: 5 },
             review: text(TEXT_LIMITS.review),
+            charged: { type: 'number', minimum: 0, maximum: MAX_PRICE },
             workspaceTag: text(200),
           },
           [],
@@ -153,7 +167,7 @@ export const appointmentRoutes: RouteGroup = async (app, context) => {
           ...SIGNED_OUT,
           403: ['FORBIDDEN'],
           404: ['NOT_FOUND'],
-          409: ['SLOT_TAKEN', 'CHANGE_TOO_LATE', 'INVALID_STATUS_CHANGE'],
+          409: ['SLOT_TAKEN', 'CHANGE_TOO_LATE', 'INVALID_STATUS_CHANGE', 'NOT_STARTED'],
         }),
       },
     },

@@ -117,6 +117,7 @@ export const BOOKING_FIELDS = [
   'seriesId',
   'noShowAt',
   'cancelledLate',
+  'charged',
 ] as const;
 
 function pushService(service: Service, out: unknown[]): void {
@@ -152,6 +153,7 @@ function bookingFields(booking: Booking): unknown[] {
     booking.seriesId,
     booking.noShowAt === null ? null : booking.noShowAt.getTime(),
     booking.cancelledLate,
+    booking.charged,
     booking.services.length,
   ];
   for (const service of booking.services) {
@@ -162,7 +164,7 @@ function bookingFields(booking: Booking): unknown[] {
 }
 
 /** The booking's own fields before its services in `bookingFields`. */
-const BOOKING_HEAD = 15;
+const BOOKING_HEAD = 16;
 
 /**
  * The same comparison as `sameFrom`, written out for bookings, by far the longest list: reading
@@ -187,7 +189,8 @@ function sameBooking(booking: Booking, fields: unknown[]): boolean {
     fields[11] !== booking.seriesId ||
     fields[12] !== (booking.noShowAt === null ? null : booking.noShowAt.getTime()) ||
     fields[13] !== booking.cancelledLate ||
-    fields[14] !== services.length
+    fields[14] !== booking.charged ||
+    fields[15] !== services.length
   ) {
     return false;
   }
