@@ -20,6 +20,15 @@ type Json = Record<string, unknown>;
 let service: TestService;
 const owners = new Map<string, TestAccount>();
 
+// The test's clock, the service's and the stores' alike: the real one moved on to the next 09:00
+// UTC, when the day is under way in every zone the businesses keep (Istanbul 12:00, Berlin 10:00,
+// New York 04:00, Tokyo 18:00), so that "today" has times to agree on whenever the suite runs.
+const realStart = Date.now();
+const clockStart = new Date(realStart);
+clockStart.setUTCHours(9, 0, 0, 0);
+if (clockStart.getTime() <= realStart) clockStart.setUTCDate(clockStart.getUTCDate() + 1);
+const clock = { now: () => new Date(clockStart.getTime() + (Date.now() - realStart)) };
+
 /** A small deterministic generator, so that a failing business can be made again. */
 function generator(seed: number) {
   let value = seed;
@@ -110,6 +119,7 @@ async function signedInStore(account: TestAccount): Promise<AppState> {
     preferences: async () => new MemoryPreferences(),
     locales: { preferredLocales: () => ['tr-TR'] },
     api,
+    clock,
   });
   await state.load();
   return state;
@@ -171,7 +181,7 @@ async function bookSome(
 const SEEDS = Array.from({ length: 14 }, (_, index) => 101 + index * 37);
 
 beforeAll(async () => {
-  service = await startTestService();
+  service = await startTestService({ now: clock.now });
   const other = await service.registerAccount();
   for (const seed of SEEDS) {
     const { business, extra } = generatedBusiness(seed);
