@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import {
+  changeBooking,
   createBusiness,
   registerAccount,
   requestAppointment,
@@ -191,6 +192,38 @@ test('two consumers ask for one time at once: one gets it, the other picks anoth
   await loser.getByTestId('booking-save').click();
   await expect(loser.getByText(REQUEST_TAKEN)).toBeVisible({ timeout: 20_000 });
   await shot(loser, 'booking-race-3-other-time');
+});
+
+test("the owner's move sets aside only the booking moved: another booking's time is taken", async ({
+  browser,
+  request,
+}) => {
+  const owned = await createBusiness(request, { name: 'Moda Kuaför' });
+  const consumer = await registerAccount(request, { name: 'Selin Ak' });
+  const someone = await registerAccount(request, { name: 'Oya Er' });
+  const day = nextOpenDay();
+  const at = (time: string) => `${dayKey(day)}T${time}:00.000`;
+  const moving = await requestAppointment(request, consumer, owned, at('11:00'));
+  const other = await requestAppointment(request, someone, owned, at('14:00'));
+  for (const booked of [moving, other]) {
+    await changeBooking(request, owned.owner, String(booked.id), { status: 'confirmed' });
+  }
+
+  const page = await ownerOnCalendar(browser, owned);
+  await page.goto(`/reschedule/${String(moving.id)}`);
+  await expect(page.getByText('Gün ve saatini değiştir', { exact: true })).toBeVisible();
+  await chooseDay(page, day);
+  for (const time of ['13:30', '14:00']) {
+    await expect(page.getByTestId(`time-tile-${time}`)).toHaveAttribute('aria-disabled', 'true');
+  }
+  // Its own time, and the times that overlap only itself, stay free to move to.
+  for (const time of ['10:30', '11:00', '12:30']) {
+    await expect(page.getByTestId(`time-tile-${time}`)).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  }
+  await shot(page, 'booking-owner-move');
 });
 
 test('times held by waiting requests, the consumer’s own and someone else’s, are shown taken', async ({
