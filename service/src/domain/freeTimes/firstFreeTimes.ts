@@ -7,6 +7,8 @@ import {
   searchFold,
   startOfDay,
   turkishCompare,
+  type FreeDay,
+  type FreeTimeQuestion as AskedFreeTime,
   type JsonObject,
 } from '@quendle/core';
 import type { Kysely } from 'kysely';
@@ -23,20 +25,10 @@ import { rulesOf } from '../slotCheck';
 import { businessTimeZone, instantIn, localNowIn } from '../timeZone';
 import { knownSectors, regionsOf } from './places';
 
-export type FreeDay = 'today' | 'tomorrow';
+export type { FreeDay };
 
-export interface FreeTimeQuestion {
-  /** A sector's name. */
-  sector: string;
-  day: FreeDay;
-  /** The city chosen, or the one the person is in. */
-  city: string;
-  /** The person's district, whose businesses come first among those free as soon; "" for none. */
-  district: string;
-  /** The country's two-letter code. */
-  country: string;
-  /** Part of a service's name; "" for any service of the sector. */
-  service: string;
+/** What the app asks (one shape for both), and how many businesses the answer may list. */
+export interface FreeTimeQuestion extends AskedFreeTime {
   limit: number;
 }
 
