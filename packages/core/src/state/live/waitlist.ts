@@ -20,17 +20,8 @@ export interface WaitlistWish {
 }
 
 /** A standing wish, with the offer that holds a time for it now. */
-export interface WaitlistEntry {
+export interface WaitlistEntry extends WaitlistWish {
   id: string;
-  businessId: string;
-  serviceIds: string[];
-  staffId: string | null;
-  firstDay: string;
-  lastDay: string;
-  from: string;
-  to: string;
-  name: string;
-  phone: string;
   offer: { id: string; at: string; until: Date } | null;
 }
 
