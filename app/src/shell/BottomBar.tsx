@@ -2,18 +2,17 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 import { tr } from '@quendle/core';
-import { webAria } from '../ui/access/webAria';
 import { Glyph } from '../ui/icons/Glyph';
 import { motionDuration, nativeDriver, useReducedMotion } from '../ui/motion/reducedMotion';
 import { UiText } from '../ui/text/UiText';
 import { useAppTheme } from '../ui/theme';
+import { tabButtonState } from './tabButtonState';
 import type { TabSpec } from './tabSets';
 
 export const PILL_MS = 300;
@@ -104,10 +103,7 @@ export function BottomBar({ tabs, selected, rtl, onSelect, buttonRefs }: BottomB
               testID={`tab-${index}`}
               accessibilityRole="button"
               accessibilityLabel={tr(tab.label)}
-              // Browsers hear the shown tab as the current page; phones as the selected button.
-              {...(Platform.OS === 'web'
-                ? webAria({ 'aria-current': isSelected ? 'page' : false })
-                : { 'aria-selected': isSelected })}
+              {...tabButtonState(isSelected)}
               onPress={() => onSelect(index)}
               style={styles.button}
             >

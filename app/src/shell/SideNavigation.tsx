@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '@quendle/core';
-import { webAria } from '../ui/access/webAria';
 import { Glyph } from '../ui/icons/Glyph';
 import { UiText } from '../ui/text/UiText';
 import { useAppTheme } from '../ui/theme';
+import { tabButtonState } from './tabButtonState';
 import type { TabSpec } from './tabSets';
 
 export interface SideNavigationProps {
@@ -41,13 +41,11 @@ export function SideNavigation({ tabs, selected, onSelect, buttonRefs }: SideNav
               testID={`tab-${index}`}
               accessibilityRole="button"
               accessibilityLabel={tr(tab.label)}
-              {...(Platform.OS === 'web'
-                ? webAria({ 'aria-current': isSelected ? 'page' : false })
-                : { 'aria-selected': isSelected })}
+              {...tabButtonState(isSelected)}
               onPress={() => onSelect(index)}
               style={[styles.button, isSelected && { backgroundColor: colors.ink }]}
             >
-                <Glyph name={tab.icon} size={22} color={color} />
+              <Glyph name={tab.icon} size={22} color={color} />
               <UiText
                 text={tab.label}
                 style={[theme.font(15, 'semibold', { color }), styles.label]}
